@@ -1,0 +1,21 @@
+// The page kit: the only layer that touches the browser's platform services.
+export * from './storage'
+export * from './events'
+export * from './http'
+export * from './overlay'
+export * from './boot'
+export * from './page/types'
+export { parseUrl, buildUrl } from './page/url'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  currentPage,
+  currentUrl,
+  getHomePath,
+  getPageDef,
+} from './page/stack'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePage } from './page/hooks'

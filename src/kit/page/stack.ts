@@ -1,0 +1,239 @@
+import { markRaw, reactive, shallowReactive } from 'vue'
+import type { PageDef, PageHooks, PageInstance } from './types'
+import { buildUrl, parseUrl } from './url'
+
+const table = new Map<string, PageDef>()
+let homePath = '/pages/index/index'
+let nextId = 1
+
+/** The page stack, bottom first. Every page in it stays mounted; only the last is visible. */
+export const stack = shallowReactive<PageInstance[]>([])
+
+export function registerPages(defs: PageDef[], home?: string): void {
+  table.clear()
+  for (const d of defs) table.set(d.path, markRaw(d))
+  homePath = home ?? defs[0]?.path ?? homePath
+}
+
+export function getPageDef(path: string): PageDef | undefined {
+  return table.get(path)
+}
+
+export function getHomePath(): string {
+  return homePath
+}
+
+function newHooks(): PageHooks {
+  return {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDownRefresh: new Set(),
+    reachBottom: new Set(),
+    pageScroll: new Set(),
+  }
+}
+
+function createInstance(url: string): PageInstance {
+  const { path, query } = parseUrl(url)
+  const def = table.get(path) ?? null
+  return reactive({
+    id: nextId++,
+    route: path.slice(1),
+    path,
+    options: query,
+    def: def ? markRaw(def) : null,
+    hooks: markRaw(newHooks()),
+    loaded: false,
+    visible: true,
+    nav: {
+      title: def ? (def.style?.navigationBarTitleText ?? '') : '页面不存在',
+      frontColor: def?.style?.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
+      backgroundColor: def?.style?.navigationBarBackgroundColor ?? '#ffffff',
+    },
+    refreshing: false,
+    scrollEl: null,
+    savedScrollTop: 0,
+  }) as PageInstance
+}
+
+export function call<T extends keyof PageHooks>(p: PageInstance, hook: T, ...args: any[]): void {
+  for (const fn of [...(p.hooks[hook] as Set<(...a: any[]) => void>)]) {
+    try {
+      fn(...args)
+    } catch (e) {
+      console.error(`[page ${p.route} ${hook}]`, e)
+    }
+  }
+}
+
+function hideTop(): void {
+  const top = stack[stack.length - 1]
+  if (!top) return
+  if (top.scrollEl) top.savedScrollTop = top.scrollEl.scrollTop
+  top.visible = false
+  if (top.loaded) call(top, 'hide')
+}
+
+function showTop(): void {
+  const top = stack[stack.length - 1]
+  if (!top) return
+  top.visible = true
+  if (top.loaded) {
+    call(top, 'show')
+    // restore the position the page had before it was covered
+    queueMicrotask(() => {
+      if (top.scrollEl) top.scrollEl.scrollTop = top.savedScrollTop
+    })
+  }
+  history.sync()
+}
+
+function unload(p: PageInstance): void {
+  if (p.loaded) call(p, 'unload')
+}
+
+/** Called by the page host once the page's component is mounted. */
+export function markLoaded(p: PageInstance): void {
+  if (p.loaded) return
+  p.loaded = true
+  call(p, 'load', { ...p.options })
+  if (stack[stack.length - 1] === p) call(p, 'show')
+  firstReady?.()
+  firstReady = null
+}
+
+let firstReady: (() => void) | null = null
+export function onFirstPageReady(fn: () => void): void {
+  firstReady = fn
+}
+
+function target(url: string | { url: string }): string {
+  return typeof url === 'string' ? url : url.url
+}
+
+export function navigateTo(url: string | { url: string }): void {
+  hideTop()
+  stack.push(createInstance(target(url)))
+  history.push()
+  showTop()
+}
+
+export function redirectTo(url: string | { url: string }): void {
+  const old = stack.pop()
+  if (old) unload(old)
+  stack.push(createInstance(target(url)))
+  history.replace()
+  showTop()
+}
+
+export function reLaunch(url: string | { url: string }): void {
+  const old = stack.splice(0, stack.length)
+  for (const p of old.reverse()) unload(p)
+  stack.push(createInstance(target(url)))
+  history.replace()
+  showTop()
+}
+
+/** Tab pages open like a relaunch: the tab page alone on the stack. */
+export const switchTab = reLaunch
+
+export function navigateBack(delta: number | { delta?: number } = 1, fromBrowser = false): void {
+  let n = typeof delta === 'number' ? delta : (delta?.delta ?? 1)
+  if (!Number.isFinite(n) || n < 1) n = 1
+  n = Math.min(n, stack.length - 1)
+  if (n <= 0) return
+  for (let i = 0; i < n; i++) {
+    const p = stack.pop()
+    if (p) unload(p)
+  }
+  if (!fromBrowser) history.back(n)
+  showTop()
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+export function currentPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+export function currentUrl(): string {
+  const top = currentPage()
+  return top ? buildUrl(top.path, top.options) : ''
+}
+
+/** Mirrors the top page in the URL hash and lets the browser's back button pop one page. */
+const history = {
+  ignorePops: 0,
+  enabled: false,
+  state(): { kitDepth: number } {
+    return { kitDepth: stack.length }
+  },
+  push() {
+    if (this.enabled) globalThis.history.pushState(this.state(), '', '#' + currentUrl())
+  },
+  replace() {
+    if (this.enabled) globalThis.history.replaceState(this.state(), '', '#' + currentUrl())
+  },
+  sync() {
+    if (!this.enabled) return
+    const want = '#' + currentUrl()
+    if (globalThis.location.hash !== want) globalThis.history.replaceState(this.state(), '', want)
+  },
+  back(n: number) {
+    if (!this.enabled) return
+    const depth = (globalThis.history.state as { kitDepth?: number } | null)?.kitDepth
+    if (typeof depth === 'number' && depth - n >= 1) {
+      this.ignorePops++
+      globalThis.history.go(-n)
+    } else {
+      this.replace()
+    }
+  },
+}
+
+function onPopState(e: PopStateEvent): void {
+  if (history.ignorePops > 0) {
+    history.ignorePops--
+    history.sync()
+    return
+  }
+  const depth = (e.state as { kitDepth?: number } | null)?.kitDepth
+  if (typeof depth === 'number' && depth < stack.length) {
+    navigateBack(stack.length - depth, true)
+    return
+  }
+  // forward button or a hand-edited hash: open what the address names
+  const url = decodeHash(globalThis.location.hash)
+  if (url && url !== currentUrl()) {
+    hideTop()
+    stack.push(createInstance(url))
+    globalThis.history.replaceState(history.state(), '', '#' + currentUrl())
+    showTop()
+  }
+}
+
+function decodeHash(hash: string): string {
+  const h = hash.replace(/^#/, '')
+  return h.startsWith('/') ? h : ''
+}
+
+/** Opens the page that the address names, else the home page. */
+export function startStack(): void {
+  history.enabled = typeof globalThis.history?.pushState === 'function'
+  const url = history.enabled ? decodeHash(globalThis.location.hash) : ''
+  if (history.enabled) globalThis.addEventListener('popstate', onPopState)
+  stack.splice(0, stack.length)
+  stack.push(createInstance(url || homePath))
+  history.replace()
+}
+
+export function stopStack(): void {
+  globalThis.removeEventListener?.('popstate', onPopState)
+  history.enabled = false
+  const old = stack.splice(0, stack.length)
+  for (const p of old.reverse()) unload(p)
+}

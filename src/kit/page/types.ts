@@ -1,0 +1,50 @@
+import type { Component } from 'vue'
+
+export interface PageStyle {
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  /** "white" or "black" text, as the colour service takes it */
+  navigationBarTextStyle?: 'white' | 'black'
+  /** "custom": the page draws its own header */
+  navigationStyle?: 'default' | 'custom'
+  enablePullDownRefresh?: boolean
+  backgroundColor?: string
+}
+
+export interface PageDef {
+  /** Route path with a leading slash, e.g. /pages/goods/detail/index */
+  path: string
+  component: () => Promise<{ default: Component }>
+  style?: PageStyle
+  /** Pages that carry the bottom tab bar */
+  tab?: boolean
+}
+
+export type Query = Record<string, string>
+
+export interface PageHooks {
+  load: Set<(q: Query) => void>
+  show: Set<() => void>
+  hide: Set<() => void>
+  unload: Set<() => void>
+  pullDownRefresh: Set<() => void>
+  reachBottom: Set<() => void>
+  pageScroll: Set<(e: { scrollTop: number }) => void>
+}
+
+export interface PageInstance {
+  id: number
+  /** Path without the leading slash, like pages/index/index */
+  route: string
+  path: string
+  /** Query values as texts */
+  options: Query
+  def: PageDef | null
+  hooks: PageHooks
+  loaded: boolean
+  visible: boolean
+  nav: { title: string; frontColor: string; backgroundColor: string }
+  refreshing: boolean
+  scrollEl: HTMLElement | null
+  savedScrollTop: number
+}

@@ -1,0 +1,53 @@
+// One persistent key-value store of texts. Falls back to memory where the browser refuses storage.
+const memory = new Map<string, string>()
+
+function backend(): Storage | null {
+  try {
+    const s = globalThis.localStorage
+    if (!s) return null
+    const probe = '__kit_probe__'
+    s.setItem(probe, '1')
+    s.removeItem(probe)
+    return s
+  } catch {
+    return null
+  }
+}
+
+let store: Storage | null | undefined
+
+function s(): Storage | null {
+  if (store === undefined) store = backend()
+  return store
+}
+
+export function getItem(key: string): string | null {
+  const b = s()
+  if (b) return b.getItem(key)
+  return memory.has(key) ? (memory.get(key) as string) : null
+}
+
+/** Values are kept as text: true reads back as "true", 1 as "1"; records are kept as JSON. */
+export function setItem(key: string, value: unknown): void {
+  const text = typeof value === 'string' ? value : value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
+  const b = s()
+  if (b) {
+    try {
+      b.setItem(key, text)
+      return
+    } catch {
+      // quota: keep it for this run at least
+    }
+  }
+  memory.set(key, text)
+}
+
+export function removeItem(key: string): void {
+  s()?.removeItem(key)
+  memory.delete(key)
+}
+
+export function clearStorage(): void {
+  s()?.clear()
+  memory.clear()
+}

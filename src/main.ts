@@ -1,0 +1,4 @@
+import { createKitApp } from '@/kit'
+import { pages } from './pages'
+
+createKitApp({ pages }).mount('#app')

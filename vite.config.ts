@@ -1,0 +1,35 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './scripts/rpx-plugin'
+
+// SHOP_BASE_URL is baked in at build time; empty means "the origin that serves the app".
+const shopBaseUrl = process.env.SHOP_BASE_URL ?? ''
+const demoShop = process.env.DEMO_SHOP_URL ?? 'http://127.0.0.1:8080'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), rpxPlugin()],
+  define: {
+    __SHOP_BASE_URL__: JSON.stringify(shopBaseUrl),
+    __SHOP_WEB_ID__: JSON.stringify(process.env.SHOP_WEB_ID ?? 'demo'),
+    __SHOP_APP_NAME__: JSON.stringify(process.env.SHOP_APP_NAME ?? '示例商城'),
+    __SHOP_APP_ID__: JSON.stringify(process.env.SHOP_APP_ID ?? '__UNI__DEMO'),
+  },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    proxy: {
+      '/shop': demoShop,
+      '/h5': demoShop,
+      '/__test': demoShop,
+    },
+  },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsDir: 'assets',
+    modulePreload: { polyfill: false },
+  },
+})
