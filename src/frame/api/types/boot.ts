@@ -1,0 +1,78 @@
+// Answers of the start-up operations, shared by the client and demo-shop.
+
+export interface ApiResult<T = Record<string, any>> {
+  error: number | string
+  message?: string
+  data?: T
+  [field: string]: any
+}
+
+/** shop/client/member/get-sessionid */
+export interface SessionIdAnswer {
+  error: 0
+  session_id: string
+}
+
+/** The login-status field: every successful answer may carry the logged-in member's id (0 or absent: nobody). */
+export const MEMBER_ID_FIELD = 'login_member_id'
+
+export interface ShopTheme {
+  /** theme class, one of qv-style-red|orange|gold|pink|green|blue */
+  style: string
+  /** 0 default colours, 1 custom colours */
+  matchType: 0 | 1
+  customColor: string[]
+  defaultColor: string[]
+}
+
+export interface TemplateInfo {
+  id: number | string
+  preview_template_type: number | string
+  /** type 1 home, 2 member centre, 3 goods detail */
+  page_list: { type: number | string; id: number | string }[]
+}
+
+/** shop/client/settings/get-settings: everything under data */
+export interface ShopSettingsData {
+  /** the shop's setting groups: shop {name, logo}, goods {sellout_icon, loading_icon}, ... */
+  shop_settings: { shop: { name: string; logo?: string; [k: string]: any }; goods?: { sellout_icon?: string; loading_icon?: string }; [group: string]: any }
+  theme: ShopTheme
+  template: TemplateInfo
+  /** the tab bar group: a record whose data holds the items */
+  footer_group: { data: any[]; [k: string]: any } | null
+  /** words for balance, credit and rebate */
+  deduction: { balance: string; credit: string; rebate_text?: string }
+  /** the shop's own distribution wording, or null for the built-in one */
+  commission_word: Record<string, string> | null
+  /** member pop-up records; null when not due */
+  popups: {
+    comer: Record<string, any> | null
+    birthday: Record<string, any> | null
+    guide: Record<string, any> | null
+    festival: Record<string, any> | null
+    member: Record<string, any> | null
+  }
+  visit_cookie: string
+  /** the logged-in member, 0 for none */
+  member_id: number | string
+  multistore: { is_open: boolean; settings: { store_switch: number; confirm_popup: number; member_bind_store: number } }
+  /** the shop's own exchange rate for a foreign display currency; 0 for none */
+  exchange_rate: number
+  copyright: Record<string, any> | null
+  share_info: { title?: string; desc?: string; image_url?: string } | null
+  login: { method: string[]; need_agreement: boolean; sms_tpl?: string }
+  perm_list: Record<string, boolean>
+  /** closed shops show their notice on the closed page */
+  closed: { is_closed: boolean; notice: string }
+  customer: Record<string, boolean>
+}
+
+/** shop/client/index/active: answered with error 0 and nothing else the client reads */
+export interface ActiveAnswer {
+  error: 0
+}
+
+/** "please log in": the server answers it for operations that need a member */
+export const ERROR_NEED_LOGIN = 20001
+/** the shop is closed */
+export const ERROR_SHOP_CLOSED = 10015
