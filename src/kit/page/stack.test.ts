@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import KitRoot from '../KitRoot.vue'
+import { onHide, onLoad, onShow, onUnload } from './hooks'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, registerPages, stopStack } from './stack'
+
+const log: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const q = ref('')
+      onLoad((query) => {
+        q.value = JSON.stringify(query)
+        log.push(`${name}:load:${q.value}`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: `p-${name}` }, [h('button', { onClick: () => count.value++ }, `${name} ${count.value}`), h('i', q.value)])
+    },
+  })
+}
+
+const A = page('a')
+const B = page('b')
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    log.length = 0
+    globalThis.history.replaceState(null, '', '#')
+    registerPages([
+      { path: '/pages/a/index', component: async () => ({ default: A }) },
+      { path: '/pages/b/index', component: async () => ({ default: B }) },
+    ])
+  })
+  afterEach(() => stopStack())
+
+  it('opens the home page, keeps the lower page mounted with its state and fires hooks in order', async () => {
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    await w.find('.p-a button').trigger('click')
+    expect(w.find('.p-a button').text()).toBe('a 1')
+
+    navigateTo('/pages/b/index?goods_id=7&x=a%20b')
+    await settle()
+    expect(globalThis.location.hash).toBe('#/pages/b/index?goods_id=7&x=a%20b')
+    expect(w.find('.p-b i').text()).toBe('{"goods_id":"7","x":"a b"}')
+    expect(w.find('.p-a').isVisible()).toBe(false)
+
+    navigateBack()
+    await settle()
+    expect(w.find('.p-b').exists()).toBe(false)
+    expect(w.find('.p-a button').text()).toBe('a 1')
+    expect(log).toEqual(['a:load:{}', 'a:show', 'a:hide', 'b:load:{"goods_id":"7","x":"a b"}', 'b:show', 'b:unload', 'a:show'])
+    w.unmount()
+  })
+
+  it('can hold the same page twice, replace the top and relaunch', async () => {
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    navigateTo('/pages/b/index?n=1')
+    navigateTo('/pages/b/index?n=2')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route + JSON.stringify(p.options))).toEqual(['pages/a/index{}', 'pages/b/index{"n":"1"}', 'pages/b/index{"n":"2"}'])
+
+    redirectTo('/pages/a/index?r=1')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/b/index', 'pages/a/index'])
+
+    navigateBack(5) // more than the stack holds: stops at the bottom page
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+
+    navigateTo('/pages/b/index')
+    reLaunch('/pages/b/index?fresh=1')
+    await settle()
+    expect(getCurrentPages().map((p) => p.options)).toEqual([{ fresh: '1' }])
+    w.unmount()
+  })
+
+  it('opens a not-found page for an unknown route, with a way home', async () => {
+    globalThis.history.replaceState(null, '', '#/pages/nope/index?x=1')
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    expect(w.text()).toContain('页面不存在')
+    await w.find('.kit-notfound__btn').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+    expect(w.find('.p-a').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('shows a retry when a page fails to load', async () => {
+    let fail = true
+    registerPages([{ path: '/pages/a/index', component: async () => (fail ? Promise.reject(new Error('chunk')) : { default: A }) }])
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    expect(w.text()).toContain('页面加载失败')
+    fail = false
+    await w.find('.kit-page__failed button').trigger('click')
+    await settle()
+    expect(w.find('.p-a').exists()).toBe(true)
+    w.unmount()
+  })
+})
