@@ -1,0 +1,103 @@
+// Browser-test harness: demo-shop in test mode on a free port, and headless Chromium through playwright-core.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startDemoShop } from '../demo-shop/server.ts'
+
+export const UA = {
+  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  ipad: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+} as const
+
+export interface Answer {
+  body?: unknown
+  status?: number
+  delayMs?: number
+  drop?: boolean
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+export interface Shop {
+  url: string
+  smsCode: string
+  control: {
+    reset(): Promise<void>
+    next(path: string, answers: Answer[]): Promise<void>
+    requests(path?: string): Promise<LoggedRequest[]>
+    config(c: { smsCode?: string; settings?: unknown }): Promise<void>
+  }
+  close(): Promise<void>
+}
+
+export async function startShop(): Promise<Shop> {
+  const server = await startDemoShop({ port: 0, testMode: true })
+  const base = server.url.endsWith('/') ? server.url : server.url + '/'
+  const post = async (p: string, body: unknown) => {
+    const r = await fetch(base + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    if (!r.ok) throw new Error(`${p}: HTTP ${r.status}`)
+  }
+  return {
+    url: base,
+    smsCode: server.smsCode,
+    control: {
+      reset: () => post('__test/reset', {}),
+      next: (path, answers) => post('__test/next', { path, answers }),
+      config: (c) => post('__test/config', c),
+      async requests(path) {
+        const r = await fetch(base + '__test/requests' + (path ? `?path=${encodeURIComponent(path)}` : ''))
+        return ((await r.json()) as { requests: LoggedRequest[] }).requests
+      },
+    },
+    close: () => server.close(),
+  }
+}
+
+export function chromiumPath(): string {
+  const env = process.env.CHROMIUM_PATH
+  if (env && existsSync(env)) return env
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export async function newContext(browser: Browser, o: { ua?: keyof typeof UA } = {}): Promise<BrowserContext> {
+  const ua = o.ua ?? 'iphone'
+  return browser.newContext({
+    userAgent: UA[ua],
+    viewport: ua === 'ipad' ? { width: 820, height: 1180 } : { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+}
+
+export async function newPage(browser: Browser, o: { ua?: keyof typeof UA } = {}): Promise<Page> {
+  const ctx = await newContext(browser, o)
+  const page = await ctx.newPage()
+  page.on('pageerror', (e) => console.error('[pageerror]', e.message))
+  return page
+}
