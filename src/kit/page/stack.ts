@@ -100,6 +100,7 @@ export function markLoaded(p: PageInstance): void {
   p.loaded = true
   call(p, 'load', { ...p.options })
   if (stack[stack.length - 1] === p) call(p, 'show')
+  if (firstReady) globalThis.performance?.mark?.('kit:first-page-ready')
   firstReady?.()
   firstReady = null
 }

@@ -1,0 +1,127 @@
+// npm run bench: what the first page costs. Prints figures and writes them to bench/results/.
+// Not a test: nothing here passes or fails, the figures are read against the targets in the README.
+import { existsSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { execFileSync } from 'node:child_process'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, newContext } from '../e2e/harness.ts'
+import { startDemoShop } from '../demo-shop/server.ts'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const dist = path.join(root, 'dist')
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const CPU_SLOWDOWN = 4
+
+interface Target {
+  name: string
+  /** hash route of the page */
+  route: string
+  /** what counts as ready: a performance mark the app sets */
+  mark: string
+}
+
+const targets: Target[] = [{ name: 'home', route: '#/pages/index/index', mark: 'kit:first-page-ready' }]
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+async function throttled(browser: Browser): Promise<Page> {
+  const ctx = await newContext(browser, { ua: 'iphone' })
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return page
+}
+
+async function measureApp(browser: Browser, url: string, mark: string) {
+  const page = await throttled(browser)
+  const assets: { url: string; type: string; gzip: number }[] = []
+  page.on('response', async (res) => {
+    const type = res.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    try {
+      assets.push({ url: res.url(), type, gzip: gzipSync(await res.body()).length })
+    } catch {
+      // body gone (navigation); ignore
+    }
+  })
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60000 })
+  const ready = await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark)
+  await page.waitForLoadState('networkidle')
+  const snapshot = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true) as HTMLElement
+    doc.querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]').forEach((n) => n.remove())
+    return '<!doctype html>' + doc.outerHTML.replace('</body>', '<script>performance.mark("static-ready")</script></body>')
+  })
+  await page.context().close()
+  return { ready, assets, snapshot }
+}
+
+async function measureStatic(browser: Browser, url: string) {
+  const page = await throttled(browser)
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => performance.getEntriesByName('static-ready').length > 0)
+  const ready = await page.evaluate(() => performance.getEntriesByName('static-ready')[0].startTime)
+  await page.context().close()
+  return ready
+}
+
+async function main() {
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  }
+  const shop = await startDemoShop({ port: 0, testMode: false })
+  const browser = await launchBrowser()
+  const results: Record<string, unknown> = {}
+  try {
+    for (const t of targets) {
+      const appUrl = shop.url + t.route
+      const first = await measureApp(browser, appUrl, t.mark) // warm-up, also yields the snapshot
+      const floorFile = `__bench-static-${t.name}.html`
+      writeFileSync(path.join(dist, floorFile), first.snapshot)
+      const app: number[] = []
+      const floor: number[] = []
+      let assets = first.assets
+      for (let i = 0; i < RUNS; i++) {
+        const m = await measureApp(browser, appUrl, t.mark)
+        app.push(m.ready)
+        assets = m.assets
+        floor.push(await measureStatic(browser, shop.url + floorFile))
+      }
+      rmSync(path.join(dist, floorFile), { force: true })
+      const js = assets.filter((a) => a.type === 'script').reduce((n, a) => n + a.gzip, 0)
+      const css = assets.filter((a) => a.type === 'stylesheet').reduce((n, a) => n + a.gzip, 0)
+      const r = {
+        jsGzipKB: +(js / 1024).toFixed(1),
+        cssGzipKB: +(css / 1024).toFixed(1),
+        readyMs: +median(app).toFixed(0),
+        staticFloorMs: +median(floor).toFixed(0),
+        ratio: +(median(app) / median(floor)).toFixed(2),
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        files: assets.map((a) => ({ file: a.url.replace(shop.url, ''), gzipKB: +(a.gzip / 1024).toFixed(1) })),
+      }
+      results[t.name] = r
+      console.log(`${t.name}: JS ${r.jsGzipKB} kB gzip, CSS ${r.cssGzipKB} kB gzip, ready ${r.readyMs} ms, static floor ${r.staticFloorMs} ms, ratio ${r.ratio} (${RUNS} runs, ${CPU_SLOWDOWN}x CPU)`)
+    }
+  } finally {
+    await browser.close()
+    await shop.close()
+  }
+  const dir = path.join(root, 'bench', 'results')
+  mkdirSync(dir, { recursive: true })
+  const out = { at: new Date().toISOString(), results }
+  writeFileSync(path.join(dir, 'latest.json'), JSON.stringify(out, null, 2))
+  writeFileSync(path.join(dir, `${out.at.replace(/[:.]/g, '-')}.json`), JSON.stringify(out, null, 2))
+  console.log(`written to ${path.relative(root, dir)}/latest.json`)
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
