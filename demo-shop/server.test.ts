@@ -1,0 +1,340 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { operations, type OperationDef } from '../src/frame/api/operations'
+import { ERROR_NEED_LOGIN } from '../src/frame/api/types/boot'
+import settings from './handlers/settings'
+import { DemoState, deepMerge } from './state'
+import { startDemoShop, type DemoShop } from './server'
+
+const ACTIVE = 'shop/client/index/active'
+const SESSION = 'shop/client/member/get-sessionid'
+const SETTINGS = 'shop/client/settings/get-settings'
+// Operations that no handler file answers, served beside the shared table in these tests only.
+const EXTRA_OPS: OperationDef[] = [
+  { group: 'demotest', name: 'unhandled', method: 'POST', path: 'shop/client/demotest/unhandled' },
+  { group: 'member', name: 'toString', method: 'GET', path: 'shop/client/demotest/to-string' },
+]
+const MEMBER_OP: OperationDef = { group: 'demotest', name: 'mine', method: 'GET', path: 'shop/client/demotest/mine', needsMember: true }
+
+let shop: DemoShop
+let clientDir: string
+
+interface CallOptions {
+  sid?: string
+  method?: string
+  body?: string
+  headers?: Record<string, string>
+}
+
+async function call(path: string, o: CallOptions = {}) {
+  const headers: Record<string, string> = { ...o.headers }
+  if (o.sid !== undefined) headers['session-id'] = o.sid
+  if (o.body !== undefined) headers['content-type'] ??= 'application/json'
+  const res = await fetch(shop.url + path, { method: o.method ?? 'GET', headers, body: o.body })
+  const text = await res.text()
+  let json: any
+  try {
+    json = JSON.parse(text)
+  } catch {
+    json = undefined
+  }
+  return { status: res.status, json, text, headers: res.headers }
+}
+
+const post = (path: string, body: unknown, sid?: string) => call(path, { method: 'POST', body: JSON.stringify(body), sid })
+const newSession = async () => (await call(SESSION)).json.session_id as string
+const queue = (path: string, answers: unknown[]) => post('__test/next', { path, answers })
+
+beforeAll(async () => {
+  clientDir = mkdtempSync(join(tmpdir(), 'demo-shop-client-'))
+  writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>built client</title>')
+  shop = await startDemoShop({ testMode: true, clientDir, operations: [...operations, ...EXTRA_OPS, MEMBER_OP] })
+})
+
+afterAll(async () => {
+  await shop?.close()
+  rmSync(clientDir, { recursive: true, force: true })
+})
+
+beforeEach(async () => {
+  expect((await post('__test/reset', {})).json).toEqual({ error: 0 })
+})
+
+describe('sessions', () => {
+  it('hands out a new session per call, ignoring the caller\'s session-id', async () => {
+    const a = await call(SESSION)
+    const b = await call(SESSION, { sid: a.json.session_id })
+    expect(a.json).toMatchObject({ error: 0, login_member_id: 0 })
+    expect(a.json.session_id).toMatch(/^[0-9a-f]{32}$/)
+    expect(b.json.session_id).not.toBe(a.json.session_id)
+    expect((await call(ACTIVE, { sid: b.json.session_id })).json).toEqual({ error: 0, message: '', login_member_id: 0 })
+  })
+
+  it.each([
+    ['no session-id header', undefined],
+    ['an empty session-id', ''],
+    ['a made-up session-id', 'f'.repeat(32)],
+  ])('rejects %s with error -2', async (_case, sid) => {
+    const r = await call(ACTIVE, { sid })
+    expect(r.status).toBe(200)
+    expect(r.json).toEqual({ error: -2, message: '会话无效' })
+  })
+
+  it('forgets sessions on reset', async () => {
+    const sid = await newSession()
+    await post('__test/reset', {})
+    expect((await call(ACTIVE, { sid })).json.error).toBe(-2)
+  })
+})
+
+describe('operations', () => {
+  it.each(EXTRA_OPS.map((o) => [`${o.group}.${o.name}`, o] as const))('%s of the table without a handler answers error -1', async (_name, op) => {
+    const sid = await newSession()
+    const r = op.method === 'GET' ? await call(op.path, { sid }) : await post(op.path, { a: 1 }, sid)
+    expect(r.status).toBe(200)
+    expect(r.json).toEqual({ error: -1, message: 'demo-shop 未提供该接口' })
+  })
+
+  it('answers a guest calling a member operation with the need-login error', async () => {
+    const r = await call(MEMBER_OP.path, { sid: await newSession() })
+    expect(r.json).toEqual({ error: ERROR_NEED_LOGIN, message: '请先登录' })
+  })
+
+  it('serves every operation of the shared table', async () => {
+    const sid = await newSession()
+    for (const op of operations) {
+      const r = op.method === 'GET' ? await call(op.path, { sid }) : await post(op.path, {}, sid)
+      expect(r.status, `${op.method} ${op.path}`).toBe(200)
+      expect(typeof r.json?.error, `${op.method} ${op.path}`).not.toBe('undefined')
+    }
+  })
+
+  it('answers the shop settings per session: own visit cookie, guest id 0, new-member gift for guests', async () => {
+    const [a, b] = [await newSession(), await newSession()]
+    const ra = (await call(SETTINGS, { sid: a })).json
+    const rb = (await call(SETTINGS, { sid: b })).json
+    expect(ra).toMatchObject({ error: 0, login_member_id: 0 })
+    expect(ra.data).toMatchObject({
+      shop_settings: { shop: { name: '示例商城' } },
+      theme: { style: 'qv-style-red', matchType: 0 },
+      member_id: 0,
+      login: { method: ['sms'], need_agreement: true },
+      closed: { is_closed: false, notice: '店铺休息中' },
+      popups: { comer: { comer_show: 1 }, birthday: null },
+    })
+    expect(ra.data.visit_cookie).toBeTruthy()
+    expect(ra.data.visit_cookie).not.toBe(rb.data.visit_cookie)
+  })
+
+  it('leaves the new-member gift out for a logged-in member', async () => {
+    const state = new DemoState('1')
+    const session = state.createSession()
+    session.memberId = 7
+    const { data } = (await settings.getSettings({ params: {}, session, state, headers: {} })) as any
+    expect(data.member_id).toBe(7)
+    expect(data.popups.comer).toBeNull()
+  })
+})
+
+describe('control path', () => {
+  it('serves queued answers in order, then the handler again', async () => {
+    const sid = await newSession()
+    await queue(ACTIVE, [{ body: { error: 20001, message: '请先登录' } }])
+    expect((await queue(ACTIVE, [{ status: 503, body: { foo: 1 } }])).json).toEqual({ error: 0, queued: 2 })
+    const first = await call(ACTIVE, { sid })
+    const second = await call(ACTIVE, { sid })
+    const third = await call(ACTIVE, { sid })
+    expect([first.status, first.json]).toEqual([200, { error: 20001, message: '请先登录' }])
+    // the body replaces the answer exactly: no error, no login field added
+    expect([second.status, second.json]).toEqual([503, { foo: 1 }])
+    expect(third.json).toEqual({ error: 0, message: '', login_member_id: 0 })
+  })
+
+  it('a queued answer without body keeps the handler\'s answer with the given status', async () => {
+    const sid = await newSession()
+    await queue(ACTIVE, [{ status: 500 }])
+    const r = await call(ACTIVE, { sid })
+    expect([r.status, r.json]).toEqual([500, { error: 0, message: '', login_member_id: 0 }])
+  })
+
+  it('delays an answer: a later call overtakes it', async () => {
+    const sid = await newSession()
+    await queue(ACTIVE, [{ delayMs: 400 }])
+    const done: string[] = []
+    const tagged = (tag: string) =>
+      call(ACTIVE, { sid }).then((r) => {
+        done.push(tag)
+        return r
+      })
+    const slow = tagged('slow')
+    // the delayed call must reach the server first
+    while ((await call(`__test/requests?path=${ACTIVE}`)).json.requests.length === 0);
+    const [s, f] = await Promise.all([slow, tagged('fast')])
+    expect(done).toEqual(['fast', 'slow'])
+    expect(s.json).toEqual(f.json)
+  })
+
+  it('drops the connection without an answer, then answers again', async () => {
+    const sid = await newSession()
+    await queue(ACTIVE, [{ drop: true }])
+    await expect(call(ACTIVE, { sid })).rejects.toThrow()
+    expect((await call(ACTIVE, { sid })).json.error).toBe(0)
+  })
+
+  it.each([
+    ['an unknown path', { path: 'shop/client/nope/nope', answers: [] }],
+    ['answers that are not a list', { path: ACTIVE, answers: {} }],
+    ['a status that is not HTTP', { path: ACTIVE, answers: [{ status: 42 }] }],
+    ['a negative delay', { path: ACTIVE, answers: [{ delayMs: -1 }] }],
+    ['a drop that is not a flag', { path: ACTIVE, answers: [{ drop: 'yes' }] }],
+  ])('refuses to queue %s', async (_case, body) => {
+    const r = await post('__test/next', body)
+    expect(r.status).toBe(400)
+    expect(r.json.error).toBe(-1)
+  })
+
+  it('records every API request since reset, with lower-cased headers, query and body', async () => {
+    await call(ACTIVE, { headers: { 'X-Trace-Id': 'Abc' } })
+    await post('__test/reset', {})
+    const sid = await newSession()
+    await call(`${ACTIVE}?from=home&n=2`, { sid, headers: { 'X-Trace-Id': 'Abc' } })
+    await post(EXTRA_OPS[0].path, { goods_id: 5, list: [1] }, sid)
+
+    const all = (await call('__test/requests')).json.requests
+    expect(all.map((r: any) => `${r.method} ${r.path}`)).toEqual([`GET ${SESSION}`, `GET ${ACTIVE}`, `POST ${EXTRA_OPS[0].path}`])
+    expect(all[1]).toMatchObject({ query: { from: 'home', n: '2' }, headers: { 'session-id': sid, 'x-trace-id': 'Abc' }, body: null })
+    expect(all[2]).toMatchObject({ body: { goods_id: 5, list: [1] }, headers: { 'content-type': 'application/json' } })
+    expect(typeof all[0].at).toBe('number')
+
+    const filtered = (await call(`__test/requests?path=${ACTIVE}`)).json.requests
+    expect(filtered).toHaveLength(1)
+    expect(filtered[0].path).toBe(ACTIVE)
+  })
+
+  it('merges settings over the shop fixture until reset, and sets the SMS code', async () => {
+    const sid = await newSession()
+    expect((await post('__test/config', { smsCode: '111111', settings: { closed: { is_closed: true } } })).json).toEqual({ error: 0, smsCode: '111111' })
+    await post('__test/config', { settings: { theme: { style: 'qv-style-blue' } } })
+    const data = (await call(SETTINGS, { sid })).json.data
+    expect(data.closed).toEqual({ is_closed: true, notice: '店铺休息中' })
+    expect(data.theme).toMatchObject({ style: 'qv-style-blue', matchType: 0 })
+
+    await post('__test/reset', {})
+    const again = (await call(SETTINGS, { sid: await newSession() })).json.data
+    expect(again.closed.is_closed).toBe(false)
+    expect(again.theme.style).toBe('qv-style-red')
+  })
+})
+
+describe('bad input', () => {
+  it.each([
+    ['malformed JSON', '{"goods_id": ', 'application/json'],
+    ['a JSON list instead of a record', '[1, 2]', 'application/json'],
+    ['a JSON text instead of a record', '"x"', 'application/json'],
+    ['a prototype key', '{"__proto__": {"polluted": true}}', 'application/json'],
+    ['an empty JSON body', '', 'application/json'],
+    ['a body that is not JSON', 'a=1', 'text/plain'],
+  ])('answers %s with error -1 and no stack trace', async (_case, body, type) => {
+    const sid = await newSession()
+    const r = await call(EXTRA_OPS[0].path, { method: 'POST', sid, body, headers: { 'content-type': type } })
+    expect(r.status).toBeGreaterThanOrEqual(400)
+    expect(r.status).toBeLessThan(500)
+    expect(r.json).toMatchObject({ error: -1, message: expect.any(String) })
+    expect(r.text).not.toMatch(/at .*\.(ts|js):\d+/)
+    expect(({} as any).polluted).toBeUndefined()
+    // and the server keeps answering
+    expect((await call(ACTIVE, { sid })).json.error).toBe(0)
+  })
+
+  it('ignores prototype keys when merging an override', () => {
+    const merged = deepMerge({ a: { b: 1, c: 2 }, l: [1, 2] }, JSON.parse('{"a": {"b": 3}, "l": [9], "__proto__": {"x": 1}}'))
+    expect(merged).toEqual({ a: { b: 3, c: 2 }, l: [9] })
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype)
+  })
+})
+
+describe('cross-origin callers', () => {
+  it('answers a pre-flight with any origin and the asked headers', async () => {
+    const r = await call(ACTIVE, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'GET', 'access-control-request-headers': 'session-id,shop-id,x-requested-with' },
+    })
+    expect(r.status).toBe(204)
+    expect(r.headers.get('access-control-allow-origin')).toBe('*')
+    expect(r.headers.get('access-control-allow-headers')).toBe('session-id,shop-id,x-requested-with')
+    expect(r.headers.get('access-control-allow-methods')).toContain('POST')
+  })
+
+  it('lets any origin read API answers', async () => {
+    const r = await call(SESSION, { headers: { origin: 'http://elsewhere.test' } })
+    expect(r.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('pages', () => {
+  it('serves the built client at /', async () => {
+    const r = await call('')
+    expect(r.text).toContain('built client')
+  })
+
+  it('serves the agreement page with both documents, picked by the hash', async () => {
+    const r = await call('shop/wap/demo')
+    expect(r.headers.get('content-type')).toContain('text/html')
+    expect(r.text).toContain('<section id="register"><h1>服务协议</h1>')
+    expect(r.text).toContain('<section id="privacy"><h1>隐私政策</h1>')
+    expect(r.text).toContain("get('type') === 'privacy'")
+  })
+})
+
+describe('normal mode', () => {
+  let plain: DemoShop
+  beforeAll(async () => {
+    plain = await startDemoShop({ port: 0, clientDir: join(clientDir, 'missing') })
+  })
+  afterAll(() => plain?.close())
+
+  it.each([
+    ['POST', '__test/reset'],
+    ['POST', '__test/next'],
+    ['GET', '__test/requests'],
+    ['POST', '__test/config'],
+  ])('%s /%s does not exist', async (method, path) => {
+    const r = await fetch(plain.url + path, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined })
+    expect(r.status).toBe(404)
+  })
+
+  it('tells to build the client when the build is missing', async () => {
+    const r = await fetch(plain.url)
+    expect(r.status).toBe(200)
+    expect(await r.text()).toContain('npm run build')
+  })
+})
+
+describe('command line', () => {
+  it('prints its address and SMS code, answers, and stops on SIGTERM', async () => {
+    const repo = resolve(import.meta.dirname, '..')
+    const child = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/main.ts'], {
+      cwd: repo,
+      env: { ...process.env, PORT: '0', DEMO_SMS_CODE: '135790' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    const exited = new Promise<number | null>((r) => child.on('exit', (code) => r(code)))
+    const line = await new Promise<string>((res, rej) => {
+      let out = ''
+      child.stdout.on('data', (d) => {
+        out += d
+        if (out.includes('\n')) res(out.split('\n')[0])
+      })
+      child.on('exit', () => rej(new Error('exited before printing')))
+    })
+    expect(line).toMatch(/^demo-shop: http:\/\/127\.0\.0\.1:\d+\/ {2}\(SMS login code 135790\)$/)
+    const url = line.split(' ')[1]
+    expect((await (await fetch(url + SESSION)).json()).error).toBe(0)
+    child.kill('SIGTERM')
+    expect(await exited).toBe(0)
+  }, 20000)
+})

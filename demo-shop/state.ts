@@ -1,0 +1,143 @@
+// In-memory state of the demo shop: fixtures, sessions and what the test control path queues and records.
+import { randomBytes } from 'node:crypto'
+import { readFileSync, readdirSync } from 'node:fs'
+import { basename, dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { IncomingHttpHeaders } from 'node:http'
+
+const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
+// Every page load of a client asks for a session; keep memory bounded when something loops.
+const MAX_SESSIONS = 5000
+const MAX_LOGGED_REQUESTS = 10000
+
+export interface Session {
+  id: string
+  /** the logged-in member, 0 for a guest */
+  memberId: number
+  visitCookie: string
+  /** per-session records of later handlers (cart, orders, ...) keyed by their own names */
+  data: Record<string, unknown>
+}
+
+/** A queued answer of the test control path. */
+export interface TestAnswer {
+  body?: unknown
+  status?: number
+  delayMs?: number
+  drop?: boolean
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  headers: IncomingHttpHeaders
+  body: unknown
+  at: number
+}
+
+export type Fixtures = Record<string, any>
+
+export function randomId(bytes = 16): string {
+  return randomBytes(bytes).toString('hex')
+}
+
+/** Reads every fixtures/*.json afresh, keyed by file name without extension. */
+export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
+  const out: Fixtures = {}
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith('.json')) out[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8'))
+  }
+  return out
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+/** Merges `over` into a copy of `base`: records merge key by key, anything else (arrays too) replaces. */
+export function deepMerge<T>(base: T, over: unknown): T {
+  if (!isPlainObject(base) || !isPlainObject(over)) return (over === undefined ? base : over) as T
+  const out: Record<string, unknown> = { ...base }
+  for (const [k, v] of Object.entries(over)) {
+    // the override comes from a request body: never let it reach a prototype
+    if (UNSAFE_KEYS.has(k)) continue
+    out[k] = deepMerge(out[k], v)
+  }
+  return out as T
+}
+
+export class DemoState {
+  fixtures: Fixtures = {}
+  sessions = new Map<string, Session>()
+  smsCode: string
+  /** deep-merged over fixtures.shop for the get-settings answers */
+  settingsOverride: Record<string, unknown> = {}
+  requests: LoggedRequest[] = []
+  queued = new Map<string, TestAnswer[]>()
+
+  constructor(private readonly initialSmsCode: string) {
+    this.smsCode = initialSmsCode
+    this.reset()
+  }
+
+  reset(): void {
+    this.fixtures = loadFixtures()
+    this.sessions.clear()
+    this.smsCode = this.initialSmsCode
+    this.settingsOverride = {}
+    this.requests = []
+    this.queued.clear()
+  }
+
+  createSession(): Session {
+    if (this.sessions.size >= MAX_SESSIONS) {
+      const oldest = this.sessions.keys().next().value
+      if (oldest !== undefined) this.sessions.delete(oldest)
+    }
+    const s: Session = { id: randomId(), memberId: 0, visitCookie: randomId(8), data: {} }
+    this.sessions.set(s.id, s)
+    return s
+  }
+
+  session(id: unknown): Session | undefined {
+    return typeof id === 'string' && id ? this.sessions.get(id) : undefined
+  }
+
+  logRequest(r: LoggedRequest): void {
+    if (this.requests.length >= MAX_LOGGED_REQUESTS) this.requests.shift()
+    this.requests.push(r)
+  }
+
+  queue(path: string, answers: TestAnswer[]): void {
+    this.queued.set(path, [...(this.queued.get(path) ?? []), ...answers])
+  }
+
+  takeQueued(path: string): TestAnswer | undefined {
+    const list = this.queued.get(path)
+    const next = list?.shift()
+    if (list && !list.length) this.queued.delete(path)
+    return next
+  }
+}
+
+/** What a handler gets: the parameters (query of a GET, JSON body of a POST) and the caller's session. */
+export interface HandlerContext {
+  params: Record<string, unknown>
+  session: Session
+  state: DemoState
+  headers: IncomingHttpHeaders
+}
+
+/** A handler answers the operation's own fields; the server adds `error` 0, `message` and the login field. */
+export type HandlerAnswer = Record<string, unknown>
+export type Handler = (ctx: HandlerContext) => HandlerAnswer | Promise<HandlerAnswer>
+/** One handlers/<group>.ts exports this as its default, keyed by operation name. */
+export type GroupHandlers = Record<string, Handler>
+
+/** A failed answer; handlers return it as they would any other. */
+export function fail(error: number, message: string): HandlerAnswer {
+  return { error, message }
+}
