@@ -42,13 +42,25 @@ function badRequest(reply: FastifyReply, message: string) {
   return reply.status(400).send({ error: -1, message })
 }
 
-/** handlers/<group>.ts, each exporting by default a record keyed by operation name. */
+/**
+ * handlers/<group>.ts, or several files in handlers/<group>/ (one per feature), each exporting by default
+ * a record keyed by operation name.
+ */
 async function loadHandlers(table: readonly OperationDef[]): Promise<Map<string, GroupHandlers>> {
   const groups = new Map<string, GroupHandlers>()
-  for (const file of readdirSync(HANDLER_DIR)) {
-    if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue
-    const mod = (await import(pathToFileURL(join(HANDLER_DIR, file)).href)) as { default?: GroupHandlers }
-    if (mod.default) groups.set(basename(file, '.ts'), mod.default)
+  const isSource = (f: string) => f.endsWith('.ts') && !f.endsWith('.test.ts')
+  const add = async (group: string, file: string) => {
+    const mod = (await import(pathToFileURL(file).href)) as { default?: GroupHandlers }
+    if (mod.default) groups.set(group, { ...groups.get(group), ...mod.default })
+  }
+  for (const entry of readdirSync(HANDLER_DIR, { withFileTypes: true })) {
+    if (entry.isDirectory()) {
+      for (const file of readdirSync(join(HANDLER_DIR, entry.name))) {
+        if (isSource(file)) await add(entry.name, join(HANDLER_DIR, entry.name, file))
+      }
+    } else if (isSource(entry.name)) {
+      await add(basename(entry.name, '.ts'), join(HANDLER_DIR, entry.name))
+    }
   }
   for (const [group, handlers] of groups) {
     for (const name of Object.keys(handlers)) {
