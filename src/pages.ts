@@ -8,4 +8,9 @@ export const pages: PageDef[] = [
     style: { navigationBarTitleText: '首页', enablePullDownRefresh: true },
     tab: true,
   },
+  {
+    path: '/pages/closed/index',
+    component: () => import('./pages/closed/index.vue'),
+    style: { navigationBarTitleText: '店铺已关闭' },
+  },
 ]

@@ -1,0 +1,174 @@
+import { computed, getCurrentInstance, type App, type Plugin } from 'vue'
+import { themeMainColor, themeVars } from '@/common/utils/lib/theme'
+import { commonFilters } from '@/common/utils/lib/commonFilters'
+import { isWeixin } from '@/common/utils/request/isWeixin'
+import { $api } from '@/frame/api'
+import { $appSettings } from '@/frame/config'
+import { eventBus } from '@/frame/eventBus'
+import { $service } from '@/frame/service'
+import { $util } from '@/frame/util'
+import { leavePage, router } from '@/frame/router'
+import { isLoggedIn, stateStore, themeColors } from '@/frame/store'
+import { currentPage, getSystemInfo, showToast, usePage, type PageInstance } from '@/kit'
+import { hexToRgba } from './colors'
+import { diypage } from './diypage'
+import { navigate } from './navigate'
+import { pageShare, publishShare, shareThroughApp, type ShareInfo } from './share'
+import { pageStorage } from './storage'
+
+export { pageStorage, type KeyValueStore } from './storage'
+export { navigate, linkTarget, type DecorationLink } from './navigate'
+export { hexToRgba } from './colors'
+export { diypage, fixedUnitKinds } from './diypage'
+export type { ShareInfo } from './share'
+
+const TOAST_MS = 1500
+
+let iphoneX: boolean | null = null
+function isIphoneX(): boolean {
+  if (iphoneX === null) {
+    try {
+      iphoneX = getSystemInfo().isIphoneX
+    } catch {
+      iphoneX = false
+    }
+  }
+  return iphoneX
+}
+
+function toast(text: unknown): void {
+  showToast({ title: text == null ? '' : String(text), duration: TOAST_MS })
+}
+
+/** Shows the message, then leaves the page (home when it is the only one). */
+function toastAndBack(text: unknown): void {
+  toast(text)
+  setTimeout(leavePage, TOAST_MS)
+}
+
+function imageBaseUrl(): string {
+  return $appSettings.baseUrl + 'h5'
+}
+
+/** Absolute address of a stored image path; with 1 a plain join to the shop origin. */
+function media(path: unknown, plain?: number | string): string {
+  if (Number(plain) === 1) {
+    const p = path == null ? '' : String(path)
+    return $appSettings.baseUrl + p.replace(/^\/+/, '')
+  }
+  return commonFilters.imageUrl(path)
+}
+
+function storeHeadTheme(): string[] {
+  const s = stateStore.state.shopSet
+  const list = themeColors(s.storeTheme)
+  if (list.length) return list
+  const main = themeMainColor(s.storeStyle, s.storeTheme)
+  return main ? [main] : []
+}
+
+function memberId(): string | undefined {
+  const id = stateStore.getters.getMemberLoginId
+  return isLoggedIn(id) ? String(id) : undefined
+}
+
+/** The members every page and component has; reactive ones read the store when used. */
+export interface PageContext {
+  toast(text: unknown): void
+  toastAndBack(text: unknown): void
+  readonly imageBaseUrl: string
+  media(path: unknown, plain?: number | string): string
+  readonly storeStyle: string
+  readonly storeTheme: string
+  readonly storeHeadTheme: string[]
+  readonly shopSetDeduction: { balance: string; credit: string; rebate_text?: string }
+  readonly memberId: string | undefined
+  readonly globalLoginStatus: boolean
+  readonly isWeixin: boolean
+  readonly isIphoneX: boolean
+  readonly scrollDisabled: boolean
+  sessionStorage: typeof pageStorage
+  localStorage: typeof pageStorage
+  navigate: typeof navigate
+  shareInfo: ShareInfo
+  onShareH5(): void
+  nativeAppShare(): void
+  diypage: typeof diypage
+  hexToRgba: typeof hexToRgba
+}
+
+/** The context of one page; `page` undefined means the page on top. */
+function contextFor(page: () => PageInstance | undefined): PageContext {
+  const ctx = {
+    toast,
+    toastAndBack,
+    media,
+    sessionStorage: pageStorage,
+    localStorage: pageStorage,
+    navigate,
+    diypage,
+    hexToRgba,
+    onShareH5: () => void publishShare(page()),
+    nativeAppShare: () => void shareThroughApp(page()),
+  } as Partial<PageContext> as PageContext
+  const getters: Record<string, () => unknown> = {
+    imageBaseUrl,
+    storeStyle: () => stateStore.getters.getStoreStyle,
+    storeTheme: () => themeVars(stateStore.state.shopSet.storeStyle, stateStore.state.shopSet.storeTheme),
+    storeHeadTheme,
+    shopSetDeduction: () => stateStore.state.shopSet.shopDeduction,
+    memberId,
+    globalLoginStatus: () => isLoggedIn(stateStore.getters.getMemberLoginId),
+    isWeixin: () => isWeixin(),
+    isIphoneX,
+    scrollDisabled: () => !!stateStore.state.common.scrollDisabled,
+  }
+  for (const [k, get] of Object.entries(getters)) Object.defineProperty(ctx, k, { get, enumerable: true })
+  Object.defineProperty(ctx, 'shareInfo', {
+    enumerable: true,
+    get: () => pageShare(page()).info,
+    // pages may hand over a whole record; keep the one reactive record and fill it
+    set: (v: Partial<ShareInfo>) => Object.assign(pageShare(page()).info, { title: '', desc: '', image_url: '', path: '' }, v ?? {}),
+  })
+  return ctx
+}
+
+/** The context every template sees: members resolve against the page on top of the stack. */
+export const globalMixin: PageContext = contextFor(() => currentPage())
+
+/** The page context from `<script setup>`: the same members, bound to the caller's page. */
+export function usePageContext(): PageContext {
+  if (!getCurrentInstance()) return globalMixin
+  const page = usePage()
+  return page ? contextFor(() => page) : globalMixin
+}
+
+/** A reactive view of one context member, for watchers in `<script setup>`. */
+export function useContextValue<K extends keyof PageContext>(key: K) {
+  const ctx = usePageContext()
+  return computed(() => ctx[key])
+}
+
+/** Makes the page context (and the store) reachable from every template. */
+export const framePlugin: Plugin = {
+  install(app: App) {
+    app.use(stateStore)
+    const gp = app.config.globalProperties as Record<string, any>
+    for (const key of Object.keys(globalMixin)) {
+      const desc = Object.getOwnPropertyDescriptor(globalMixin, key)!
+      Object.defineProperty(gp, key, { ...desc, configurable: true })
+    }
+    Object.assign(gp, { $api, $util, $service, $appSettings, router, eventBus })
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends PageContext {
+    $api: typeof $api
+    $util: typeof $util
+    $service: typeof $service
+    $appSettings: typeof $appSettings
+    router: typeof router
+    eventBus: typeof eventBus
+  }
+}

@@ -1,0 +1,13 @@
+// The frame: store, router, registries and the page context that every page stands on.
+export { stateStore, mutationNames, actionNames, appsDefaultState, commissionWordCustom } from './store'
+export type { RootState, StateStore } from './store'
+export { router, leavePage, resolveTarget, resolvePath, shortPaths, HOME_PATH } from './router'
+export type { RouteTarget } from './router'
+export { $util } from './util'
+export { $service } from './service'
+export { eventBus } from './eventBus'
+export { globalMixin, usePageContext, framePlugin, pageStorage } from './context'
+export type { PageContext } from './context'
+export { bootFrame } from './boot'
+export { $api } from './api'
+export { $appSettings } from './config'

@@ -1,0 +1,100 @@
+import { $api } from '@/frame/api'
+import { storeDetail } from '@/frame/api/apps/multistore'
+import { whenSettingsLoaded } from '@/frame/boot'
+import { mutationNames as M, stateStore } from '@/frame/store'
+import {
+  getLocation as kitGetLocation,
+  getSystemInfo as kitGetSystemInfo,
+  requestSubscribeMessage,
+  saveImage,
+} from '@/kit'
+import { account } from './account'
+
+const ok = (res: any) => !!res && (res.error === 0 || res.error === '0')
+
+export const member = {
+  /** kept for callers that still call it; the member record comes with each page's own answer */
+  getUserInfo(_a?: unknown, _b?: unknown): void {},
+}
+
+export const kitapi = {
+  getSystemInfo(): Promise<{ windowWidth: number; windowHeight: number; model: string; [k: string]: any }> {
+    return Promise.resolve().then(() => kitGetSystemInfo())
+  },
+  async getLocation(): Promise<{ lat: number; lng: number }> {
+    const p = await kitGetLocation()
+    return { lat: p.lat, lng: p.lng }
+  },
+  /** Saves an image to the phone; the flags of the app build do not change anything on the web. */
+  downloadImage(src: string, _flag1?: boolean, _flag2?: boolean): Promise<void> {
+    return saveImage(src)
+  },
+  saveBase64Image(o: { name: string; data: string }): Promise<void> {
+    if (!o || typeof o.data !== 'string' || !/^data:image\//i.test(o.data)) return Promise.reject(new Error('图片数据无效'))
+    return saveImage(o.data, o.name)
+  },
+  requestWxappSubscribeMessage(ids: string[]): Promise<Record<string, string>> {
+    return requestSubscribeMessage(ids)
+  },
+}
+
+type ShopSetName = 'isOpenMultiStore' | 'shopDeduction' | 'shopSettings' | (string & {})
+
+export const currency = {
+  /** A shop setting once the settings have arrived. */
+  async getShopSetConfig(name: ShopSetName, _wait?: number): Promise<any> {
+    await whenSettingsLoaded()
+    return stateStore.state.shopSet[name]
+  },
+  async getDecorateTplConfig(_name: 'template' = 'template'): Promise<any> {
+    await whenSettingsLoaded()
+    return stateStore.state.shopSet.template
+  },
+  async getCommissionWordCustom(): Promise<any> {
+    await whenSettingsLoaded()
+    return stateStore.state.apps.commissionWordCustom
+  },
+  /**
+   * Starts the store choice: locate the member, take the store that came with a scanned code,
+   * and ask for confirmation when the shop wants it.
+   */
+  async selectStore(viaQrcode: boolean): Promise<void> {
+    await whenSettingsLoaded()
+    const { state, commit } = stateStore
+    if (!state.shopSet.isOpenMultiStore) return
+    commit(M.isOnGettingLocation, true)
+    try {
+      const at = await kitapi.getLocation()
+      commit(M.setLocation, { ...(state.apps.location ?? {}), lat: at.lat, lng: at.lng })
+    } catch (e) {
+      console.warn('[selectStore] location', e)
+    } finally {
+      commit(M.isOnGettingLocation, false)
+    }
+    const scanned = state.apps.multistoreIdViaQrcode
+    if (viaQrcode && scanned !== null && scanned !== undefined && scanned !== '') {
+      const loc = state.apps.location
+      const res = await storeDetail({ id: scanned, lat: loc?.lat ?? '', lng: loc?.lng ?? '' })
+      if (ok(res) && res.data) {
+        commit(M.multiStore, res.data)
+        commit(M.setMultistoreId, res.data.id ?? scanned)
+      }
+    }
+    commit(M.isFirstLoadWhenMultiStoreOpen, false)
+    if (Number(stateStore.getters.getMultiStoreSetting?.confirm_popup) === 0) commit(M.setStoreModalShow, true)
+  },
+  /** Refreshes the cart and shelf badges. */
+  async getCartNumber(): Promise<void> {
+    const res = await $api.goods.cartNumber({})
+    if (!ok(res)) return
+    const d = res.data ?? res
+    if (d.num !== undefined) stateStore.commit(M.CARTNUM, d.num)
+    if (d.shelfNum !== undefined) stateStore.commit(M.SHELFNUM, d.shelfNum)
+  },
+}
+
+export const $service = { member, account, currency, kitapi }
+
+export type Service = typeof $service
+
+export { account }

@@ -1,0 +1,101 @@
+import { stateStore, mutationNames } from '@/frame/store'
+import { router } from '@/frame/router'
+import { setClipboardData } from '@/kit'
+import { countDown } from './countDown'
+import { richTextHandler, textareaTo } from './richText'
+
+export function isEmptyObject(o: unknown): boolean {
+  if (o === null || o === undefined) return true
+  if (typeof o !== 'object') return false
+  return Object.keys(o as object).length === 0
+}
+
+/** A deep copy of plain data: records, lists, dates; shared and circular parts are copied once. */
+export function deepClone<T>(value: T, seen = new WeakMap<object, unknown>()): T {
+  if (value === null || typeof value !== 'object') return value
+  if (seen.has(value as object)) return seen.get(value as object) as T
+  if (value instanceof Date) return new Date(value.getTime()) as T
+  if (value instanceof RegExp) return new RegExp(value.source, value.flags) as T
+  if (Array.isArray(value)) {
+    const out: unknown[] = []
+    seen.set(value, out)
+    for (const v of value) out.push(deepClone(v, seen))
+    return out as T
+  }
+  if (value instanceof Map) {
+    const out = new Map()
+    seen.set(value, out)
+    for (const [k, v] of value) out.set(k, deepClone(v, seen))
+    return out as T
+  }
+  if (value instanceof Set) {
+    const out = new Set()
+    seen.set(value, out)
+    for (const v of value) out.add(deepClone(v, seen))
+    return out as T
+  }
+  const out: Record<string, unknown> = {}
+  seen.set(value as object, out)
+  for (const k of Object.keys(value as object)) out[k] = deepClone((value as Record<string, unknown>)[k], seen)
+  return out as T
+}
+
+export function setScrollDisabled(disabled: boolean): void {
+  stateStore.commit(mutationNames.setScrollDisabled, !!disabled)
+}
+
+/** Puts the text on the clipboard; no message of its own. */
+export function copy(text: unknown): Promise<void> {
+  return Promise.resolve(setClipboardData(text === null || text === undefined ? '' : String(text))).then(
+    () => undefined,
+    (e) => console.warn('[copy]', e),
+  )
+}
+
+/** Opens the goods detail of a list item; the component argument is accepted for callers that pass it. */
+export function toGoodsDetailFromList(item: Record<string, any> | null | undefined, _component?: unknown): void {
+  const id = item?.goods_id ?? item?.id
+  if (id === undefined || id === null || id === '') return
+  router.push({ path: '/pages/goods/detail/index', query: { goods_id: id } })
+}
+
+function toDate(t: unknown): Date | null {
+  if (t instanceof Date) return Number.isNaN(t.getTime()) ? null : t
+  if (typeof t === 'number' || (typeof t === 'string' && /^\d+$/.test(t.trim()))) {
+    const n = Number(t)
+    // whole Unix seconds, or milliseconds
+    return new Date(n < 1e12 ? n * 1000 : n)
+  }
+  if (typeof t === 'string' && t.trim()) {
+    const d = new Date(t.trim().replace(/-/g, '/'))
+    return Number.isNaN(d.getTime()) ? null : d
+  }
+  return null
+}
+
+/** Whether a booking time falls on today. */
+export function formatDatetoDay(time: unknown, now: Date = new Date()): boolean {
+  const d = toDate(time)
+  if (!d) return false
+  return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate()
+}
+
+/** This build ships no map script; the community home shows its list without the map. */
+export function loadAMap(): Promise<never> {
+  return Promise.reject(new Error('loadAMap: no map script in this build'))
+}
+
+export const method = {
+  setScrollDisabled,
+  copy,
+  richTextHandler,
+  isEmptyObject,
+  deepClone,
+  countDown,
+  toGoodsDetailFromList,
+  formatDatetoDay,
+  textareaTo,
+  loadAMap,
+}
+
+export { countDown, richTextHandler, textareaTo }
