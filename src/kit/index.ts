@@ -19,3 +19,8 @@ export {
   getPageDef,
 } from './page/stack'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePage } from './page/hooks'
+export * from './ui'
+export * from './device'
+export * from './platform'
+export * from './richtext'
+export { buildSettings, type BuildSettings } from './settings'

@@ -1,0 +1,8 @@
+export * from './system'
+export * from './clipboard'
+export * from './share'
+export * from './location'
+export * from './image'
+export * from './canvas'
+export * from './html'
+export { openUrl, makePhoneCall, httpUrl } from './url'

@@ -1,0 +1,2 @@
+export * from './services'
+export { default as KitMapView } from './KitMapView.vue'

@@ -1,0 +1,2 @@
+export { sanitizeHtml, isSafeUrl, sanitizeStyle, type SanitizeOptions } from './sanitize'
+export { default as KitRichText } from './KitRichText.vue'

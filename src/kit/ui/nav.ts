@@ -1,0 +1,21 @@
+import { currentPage, getCurrentPages } from '../page/stack'
+
+export function setNavigationBarTitle(o: { title: string }): void {
+  const top = currentPage()
+  if (top) top.nav.title = o.title == null ? '' : String(o.title)
+}
+
+export function setNavigationBarColor(o: { frontColor?: string; backgroundColor?: string }): void {
+  const top = currentPage()
+  if (!top) return
+  if (o.frontColor) top.nav.frontColor = o.frontColor
+  if (o.backgroundColor) top.nav.backgroundColor = o.backgroundColor
+}
+
+/**
+ * Ends the pull-down refresh. A page that went under another one while its refresh was
+ * under way would otherwise keep spinning when shown again, so every page is stopped.
+ */
+export function stopPullDownRefresh(): void {
+  for (const p of getCurrentPages()) if (p.refreshing) p.refreshing = false
+}
