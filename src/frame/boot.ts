@@ -1,8 +1,8 @@
 import { $api } from '@/frame/api'
 import type { ShopSettingsData } from '@/frame/api/types/boot'
 import { commissionWordCustom, mutationNames as M, mutationTable, stateStore } from '@/frame/store'
-import { router } from '@/frame/router'
-import { currentPage } from '@/kit'
+import { resolvePath, router } from '@/frame/router'
+import { currentPage, getPageDef } from '@/kit'
 
 type Commit = (type: string, payload?: unknown) => void
 
@@ -114,8 +114,17 @@ export function whenSettingsLoaded(): Promise<Partial<ShopSettingsData> | null> 
   return settingsPromise
 }
 
+/** A launch address with a short path ("/goods/detail?goods_id=1") lands on its full route. */
+export function landOnFullRoute(): void {
+  const p = currentPage()
+  if (!p || getPageDef(p.path)) return
+  const full = resolvePath(p.path)
+  if (full !== p.path && getPageDef(full)) router.replace({ path: full, query: p.options })
+}
+
 /** Start of the frame: launch query, settings, then the visit report. Pages watch what arrives later. */
 export async function bootFrame(launchQuery?: Record<string, string>): Promise<void> {
+  landOnFullRoute()
   applyLaunchQuery(launchQuery ?? { ...(currentPage()?.options ?? {}) })
   const data = await whenSettingsLoaded()
   if (data?.closed?.is_closed && currentPage()?.path !== '/pages/closed/index') router.resetTo('/closed')
