@@ -76,3 +76,5 @@ export interface ActiveAnswer {
 export const ERROR_NEED_LOGIN = 20001
 /** the shop is closed */
 export const ERROR_SHOP_CLOSED = 10015
+/** the session id is unknown to the server (expired, or the server restarted): fetch a new one */
+export const ERROR_SESSION_INVALID = -2

@@ -1,0 +1,200 @@
+// The one road to the shop server: adds the shop's headers and session to every call and turns
+// every outcome into one answer record. The promise it gives never rejects.
+import { getItem, httpRequest, type HttpResult } from '@/kit'
+import { getSystemInfo } from '@/kit/device'
+import { $appSettings } from '@/frame/config'
+import { stateStore, mutationNames } from '@/frame/store'
+import { account, SessionFailure } from '@/frame/service/account'
+import type { ApiResult } from '@/frame/api/types/boot'
+import { loginStatusSet, resultRedirect, resultStorage, resultTip } from './handlers'
+
+export type { ApiResult }
+
+export interface RequestOptions {
+  url: string
+  /** "GET" (default) or "POST", any letter case */
+  method?: string
+  params?: Record<string, any>
+  headers?: Record<string, string | number | undefined>
+}
+
+export const SESSION_PATH = 'shop/client/member/get-sessionid'
+export const REQUEST_TIMEOUT = 200000
+
+// Answers of these carry no login status worth keeping.
+const NO_LOGIN_STATUS = ['shop/client/settings/get-settings', 'shop/client/index/active', 'shop/client/address/region/level-new']
+
+/** `error` 0, loosely compared: numeric text counts, a missing `error` does not. */
+export function isSuccess(res: { error?: unknown } | null | undefined): boolean {
+  return !!res && (res.error as any) == 0
+}
+
+function readVendor(): string {
+  try {
+    return getSystemInfo().vendor || ''
+  } catch {
+    return ''
+  }
+}
+
+let vendor = readVendor()
+let appClientType = clientTypeOf(vendor)
+
+function clientTypeOf(v: string): 'ios' | 'android' {
+  return v.toLowerCase().includes('apple') ? 'ios' : 'android'
+}
+
+const isAbsolute = (url: string) => /^https?:\/\//i.test(url)
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** Only the shop's own server may see the session and the member's identity. */
+function isShopServer(url: string): boolean {
+  if (!isAbsolute(url)) return true
+  const shop = originOf($appSettings.baseUrl)
+  return shop !== null && originOf(url) === shop
+}
+
+function agentShopId(): number {
+  const fromStore = Number(stateStore.state.apps.agentshopId)
+  if (fromStore) return fromStore
+  const stored = Number(getItem('agentshopId'))
+  if (stored) {
+    stateStore.commit(mutationNames.setAgentshopId, stored)
+    return stored
+  }
+  return 0
+}
+
+function buildHeaders(o: { method: 'GET' | 'POST'; sessionId: string; identity: boolean; extra?: RequestOptions['headers'] }) {
+  const h: Record<string, string | number> = {}
+  h['x-requested-with'] = 'XMLHttpRequest'
+  h['shop-id'] = $appSettings.shopId
+  h['version'] = $appSettings.version
+  if (o.identity) h['session-id'] = o.sessionId
+  h['api-version'] = 1
+  h['client-type'] = $appSettings.clientType || ''
+  h['app-client-type'] = appClientType
+  if (o.identity) {
+    const visitCookie = stateStore.state.shopSet.visitCookie
+    if (visitCookie) h['visit-cookie'] = visitCookie
+    const agent = agentShopId()
+    if (agent) h['agent-shop-id'] = agent
+  }
+  // header names are case-insensitive: one spelling, so a caller's header replaces ours
+  for (const [name, value] of Object.entries(o.extra ?? {})) {
+    if (value !== undefined) h[name.toLowerCase()] = value
+  }
+  if (o.method === 'POST') h['content-type'] = 'application/json'
+  if (o.identity) {
+    const inviter = account.getInviterId() || account.getMemberId()
+    if (inviter) {
+      h['inviter-id'] = inviter
+      h['activity-inviter-id'] = inviter
+    }
+    const storeId = stateStore.state.apps.multistoreId
+    if (storeId) h['store-id'] = storeId
+  }
+  return h
+}
+
+/** "/shop/..." of the URL without its query; empty when the URL has no "/shop/". */
+export function tipPath(url: string): string {
+  const at = url.indexOf('/shop/')
+  if (at < 0) return ''
+  return '/shop/' + url.slice(at + '/shop/'.length).split('?')[0]
+}
+
+export function transportFailure(res: { status?: number; errMsg?: string }): ApiResult {
+  const text = res.errMsg ?? ''
+  let message: string
+  if (text.includes('timeout')) message = '网络请求超时，请稍后'
+  else if (text.includes('Network Error') || text.includes('fail abort')) {
+    message = '网络异常，请检查您的网络环境'
+    stateStore.commit(mutationNames.SET_IS_NETWORK_ERROR, true)
+  } else message = '网络异常：' + text
+  // a success status is no status of a failure
+  const status = res.status
+  const error = typeof status === 'number' && status > 0 && (status < 200 || status > 299) ? status : '500'
+  return { message, error }
+}
+
+function runHandler(fn: () => void): void {
+  try {
+    fn()
+  } catch (e) {
+    console.error(e)
+  }
+}
+
+function settle(url: string, res: HttpResult): ApiResult {
+  if (!res.ok) return transportFailure(res)
+  const body = res.data
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return transportFailure({ errMsg: 'request:fail empty response' })
+  }
+  const answer = body as ApiResult
+  if (!isSuccess(answer)) {
+    const path = tipPath(url)
+    runHandler(() => resultStorage(answer))
+    runHandler(() => resultRedirect(answer))
+    runHandler(() => resultTip(answer, path))
+  } else if (!NO_LOGIN_STATUS.some((p) => url.includes(p))) {
+    runHandler(() => loginStatusSet(answer))
+  }
+  return answer
+}
+
+const never = () => new Promise<ApiResult>(() => {})
+
+export function request(options: RequestOptions): Promise<ApiResult> {
+  let url = options.url
+  if (!url) {
+    console.error('未配置api')
+    return never()
+  }
+  if (!isAbsolute(url)) url = $appSettings.baseUrl + url
+  const method = (options.method || 'GET').toUpperCase()
+  if (method !== 'GET' && method !== 'POST') {
+    console.error('不支持的 REQUEST METHOD:' + method)
+    return never()
+  }
+  return send(url, method, options).catch((e) => transportFailure({ errMsg: String((e as Error)?.message ?? e) }))
+}
+
+async function send(url: string, method: 'GET' | 'POST', options: RequestOptions): Promise<ApiResult> {
+  const identity = isShopServer(url)
+  let sessionId = ''
+  if (identity && !url.includes(SESSION_PATH)) {
+    try {
+      sessionId = await account.getShopSessionIdFromBackend()
+    } catch (e) {
+      // the session fetch has already run its handlers; waiters only take its answer
+      if (e instanceof SessionFailure) return { ...e.answer }
+      throw e
+    }
+  }
+  if (!vendor) {
+    vendor = readVendor()
+    appClientType = clientTypeOf(vendor)
+  }
+  const headers = buildHeaders({ method, sessionId, identity, extra: options.headers })
+  const res = await httpRequest({ url, method, data: options.params ?? {}, headers, timeout: REQUEST_TIMEOUT })
+  return settle(url, res)
+}
+
+/** A GET of one URL; a query, if any, stands in the URL. */
+export function get(url: string): Promise<ApiResult> {
+  return request({ url, method: 'GET' })
+}
+
+/** A POST with the record as JSON body. */
+export function post(url: string, params?: Record<string, any>): Promise<ApiResult> {
+  return request({ url, method: 'POST', params })
+}

@@ -1,0 +1,7 @@
+// Plug-in group `agentshop`: its operations, one export each.
+import { pluginGroup } from './group'
+
+const ops = pluginGroup('agentshop')
+
+export const { financePay, getOrderStatus, getWithdraw, getWithdrawBankList, withdrawSubmit } = ops
+export default ops

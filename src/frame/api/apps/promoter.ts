@@ -1,0 +1,7 @@
+// Plug-in group `promoter`: its operations, one export each.
+import { pluginGroup } from './group'
+
+const ops = pluginGroup('promoter')
+
+export const { registerGet, registerSubmit, agreementGet, promoterRegisterTopUrl } = ops
+export default ops

@@ -1,0 +1,7 @@
+// Plug-in group `quickbuy`: its operations, one export each.
+import { pluginGroup } from './group'
+
+const ops = pluginGroup('quickbuy')
+
+export const { quickbuyGoodsOption } = ops
+export default ops

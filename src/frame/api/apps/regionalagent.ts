@@ -1,0 +1,7 @@
+// Plug-in group `regionalagent`: its operations, one export each.
+import { pluginGroup } from './group'
+
+const ops = pluginGroup('regionalagent')
+
+export const { withdrawInfo, bankList, withdrawSubmit, register, registerSubmit } = ops
+export default ops

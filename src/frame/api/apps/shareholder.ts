@@ -1,0 +1,7 @@
+// Plug-in group `shareholder`: its operations, one export each.
+import { pluginGroup } from './group'
+
+const ops = pluginGroup('shareholder')
+
+export const { withdrawInfo, bankList, withdrawSubmit, register, registerSubmit } = ops
+export default ops

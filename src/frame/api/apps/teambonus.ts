@@ -1,0 +1,7 @@
+// Plug-in group `teambonus`: its operations, one export each.
+import { pluginGroup } from './group'
+
+const ops = pluginGroup('teambonus')
+
+export const { getWithdraw, getBankList, submitWithdraw, register, registerSubmit, getTopImage } = ops
+export default ops

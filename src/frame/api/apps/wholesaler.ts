@@ -1,0 +1,7 @@
+// Plug-in group `wholesaler`: its operations, one export each.
+import { pluginGroup } from './group'
+
+const ops = pluginGroup('wholesaler')
+
+export const { buyPreview, changeTotal, getCount, register, registerSubmit } = ops
+export default ops

@@ -1,0 +1,68 @@
+// The account service: the shop session id, the inviter and the member.
+import { stateStore, mutationNames } from '@/frame/store'
+import { request, SESSION_PATH, isSuccess } from '@/common/utils/request/request'
+import type { ApiResult } from '@/frame/api/types/boot'
+
+/** The session fetch failed; `answer` is what the requests that waited for it settle with. */
+export class SessionFailure extends Error {
+  constructor(readonly answer: ApiResult) {
+    super(String(answer.message ?? 'session fetch failed'))
+    this.name = 'SessionFailure'
+  }
+}
+
+type Id = number | string
+
+const isSet = (v: unknown): v is Id => (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) !== 0
+
+// The fetch under way; every request that starts meanwhile waits for this same promise.
+let pending: Promise<string> | null = null
+
+function fetchSessionId(): Promise<string> {
+  stateStore.commit(mutationNames.setIsRequestingSessionId, true)
+  return request({ url: SESSION_PATH, method: 'GET' })
+    .then((res) => {
+      const id = isSuccess(res) && typeof res.session_id === 'string' ? res.session_id : ''
+      if (!id) throw new SessionFailure(isSuccess(res) ? { message: '网络异常：no session id', error: '500' } : res)
+      stateStore.commit(mutationNames.setShopSessionId, id)
+      return id
+    })
+    .finally(() => {
+      // a failed fetch is not kept: the next request asks again
+      pending = null
+      stateStore.commit(mutationNames.setIsRequestingSessionId, false)
+    })
+}
+
+export const account = {
+  /** The shop session id; rejects with a SessionFailure when the server gave none. */
+  getShopSessionIdFromBackend(): Promise<string> {
+    const known = stateStore.state.shopSet.shopSessionId
+    if (typeof known === 'string' && known) return Promise.resolve(known)
+    if (!pending) pending = fetchSessionId()
+    return pending
+  },
+
+  getInviterId(): Id | undefined {
+    const id = stateStore.state.shopSet.inviterId
+    return isSet(id) ? id : undefined
+  },
+
+  setInviterId(id: Id | null): void {
+    stateStore.commit(mutationNames.setInviterId, isSet(id) ? id : '')
+  },
+
+  getMemberId(): Id | undefined {
+    const id = stateStore.getters.getMemberId
+    return isSet(id) ? id : undefined
+  },
+
+  /** True for a logged-in member; otherwise opens the login pop-up and answers false. */
+  checkLogin(): boolean {
+    if (isSet(stateStore.getters.getMemberLoginId)) return true
+    stateStore.commit(mutationNames.setLoginModal, true)
+    return false
+  },
+}
+
+export type AccountService = typeof account
