@@ -1,0 +1,98 @@
+// Paged lists: pages count from 1, the next page loads at the list's end while more exist and no
+// load runs, and a pull-down refresh starts again at page 1 with an empty list.
+import { isSuccess } from '@/common/utils/request/request'
+import type { ApiResult } from './types/boot'
+
+export const PAGE_SIZE = 20
+
+/** The paging fields of an answer. */
+export interface PageAnswer<T> {
+  list?: T[]
+  count?: number | string
+  page?: number | string
+  pageSize?: number | string
+  pageCount?: number | string
+}
+
+/** More pages exist while count > page × size, or while page < pageCount. */
+export function hasMorePages(page: number, size: number, a: Pick<PageAnswer<unknown>, 'count' | 'pageCount'>): boolean {
+  const count = Number(a.count)
+  const pageCount = Number(a.pageCount)
+  return (Number.isFinite(count) && count > page * size) || (Number.isFinite(pageCount) && page < pageCount)
+}
+
+/** Finds the paging fields: at the top, under `data`, or in a `list` record that holds its own `list`. */
+export function pageFields<T>(res: ApiResult): PageAnswer<T> {
+  let src: any = res.list !== undefined ? res : (res.data ?? {})
+  if (src.list && !Array.isArray(src.list) && typeof src.list === 'object') src = src.list
+  return src
+}
+
+export interface PagingOptions<T> {
+  size?: number
+  /** name of the size parameter: `pagesize` (default) or `pageSize` */
+  sizeKey?: string
+  /** reads the page out of an answer; pageFields by default */
+  pick?: (res: ApiResult) => PageAnswer<T>
+}
+
+export class Paging<T = Record<string, any>> {
+  list: T[] = []
+  /** the last page loaded; 0 before the first */
+  page = 0
+  count = 0
+  more = true
+  loading = false
+  readonly size: number
+  private readonly sizeKey: string
+  private readonly pick: (res: ApiResult) => PageAnswer<T>
+  // a refresh makes answers of earlier loads stale
+  private round = 0
+
+  constructor(
+    private readonly load: (params: Record<string, any>) => Promise<ApiResult>,
+    opts: PagingOptions<T> = {},
+  ) {
+    this.size = opts.size ?? PAGE_SIZE
+    this.sizeKey = opts.sizeKey ?? 'pagesize'
+    this.pick = opts.pick ?? pageFields
+  }
+
+  /**
+   * Loads the next page when more exist and no load runs; gives the answer (null when nothing was
+   * asked) so the page can show a failure's message. A failure keeps the list and the page.
+   */
+  async next(params: Record<string, any> = {}): Promise<ApiResult | null> {
+    if (this.loading || !this.more) return null
+    const round = this.round
+    const page = this.page + 1
+    this.loading = true
+    let res: ApiResult
+    try {
+      res = await this.load({ ...params, page, [this.sizeKey]: this.size })
+    } finally {
+      if (round === this.round) this.loading = false
+    }
+    if (round !== this.round) return null
+    if (!isSuccess(res)) return res
+    const a = this.pick(res)
+    const rows = Array.isArray(a.list) ? a.list : []
+    this.list = page === 1 ? rows : [...this.list, ...rows]
+    this.page = page
+    this.count = Number(a.count) || 0
+    const size = Number(a.pageSize) || this.size
+    this.more = rows.length > 0 && hasMorePages(page, size, a)
+    return res
+  }
+
+  /** Pull-down refresh: back to page 1 with an empty list. */
+  refresh(params: Record<string, any> = {}): Promise<ApiResult | null> {
+    this.round++
+    this.list = []
+    this.page = 0
+    this.count = 0
+    this.more = true
+    this.loading = false
+    return this.next(params)
+  }
+}
