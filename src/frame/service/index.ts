@@ -74,10 +74,13 @@ export const currency = {
     const scanned = state.apps.multistoreIdViaQrcode
     if (viaQrcode && scanned !== null && scanned !== undefined && scanned !== '') {
       const loc = state.apps.location
-      const res = await storeDetail({ id: scanned, lat: loc?.lat ?? '', lng: loc?.lng ?? '' })
-      if (ok(res) && res.data) {
-        commit(M.multiStore, res.data)
-        commit(M.setMultistoreId, res.data.id ?? scanned)
+      try {
+        const store = await storeDetail({ id: scanned, lat: loc?.lat ?? '', lng: loc?.lng ?? '' })
+        commit(M.multiStore, store)
+        commit(M.setMultistoreId, store.id ?? scanned)
+      } catch (e) {
+        // the scanned store is gone or closed: keep the current choice
+        console.warn('[selectStore] scanned store', e)
       }
     }
     commit(M.isFirstLoadWhenMultiStoreOpen, false)

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { $util } from '@/frame/util'
+import { currentPage, getCurrentPages } from '@/kit'
+import { registerPages, startStack, stopStack } from '@/kit/page/stack'
+
+const { method, urls } = $util
+
+describe('countDown', () => {
+  it.each([
+    [90061, ['1', '01', '01', '01']],
+    [3600, ['0', '01', '00', '00']],
+    [59, ['0', '00', '00', '59']],
+    [86400 * 12 + 45 * 60, ['12', '00', '45', '00']],
+    [1, ['0', '00', '00', '01']],
+  ])('with %s seconds left gives %j', (left, parts) => {
+    expect(method.countDown(false, left)).toEqual(parts)
+  })
+
+  it.each([0, -3, NaN, 'x'])('with %s seconds left has run out', (left) => {
+    expect(method.countDown(false, left as number)).toBe(false)
+  })
+
+  describe('with an end time', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+      vi.setSystemTime(new Date('2025-03-01T00:00:00Z'))
+    })
+    afterEach(() => vi.useRealTimers())
+
+    it('counts to the end time in Unix seconds', () => {
+      const now = Math.floor(Date.now() / 1000)
+      expect(method.countDown(now + 3661)).toEqual(['0', '01', '01', '01'])
+      expect(method.countDown(now)).toBe(false)
+      expect(method.countDown(String(now - 10))).toBe(false)
+    })
+  })
+
+  it('a caller ticking down stops at the first false', () => {
+    let left = 3
+    const shown: unknown[] = []
+    for (let guard = 0; guard < 10; guard++) {
+      const t = method.countDown(false, left)
+      shown.push(t)
+      if (!t) break
+      left -= 1
+    }
+    expect(shown).toEqual([['0', '00', '00', '03'], ['0', '00', '00', '02'], ['0', '00', '00', '01'], false])
+  })
+})
+
+describe('richTextHandler', () => {
+  it('adds the style to every element of the tag, nested ones too, keeping their own', () => {
+    const html = '<p><img src="a.png"><span><img src="b.png" style="border:0;"></span></p><div>t</div>'
+    const out = method.richTextHandler(html, 'img', 'max-width:100%;display:block')
+    const doc = new DOMParser().parseFromString(out, 'text/html')
+    const imgs = [...doc.querySelectorAll('img')]
+    expect(imgs.map((i) => i.getAttribute('style'))).toEqual(['max-width:100%;display:block', 'border:0;max-width:100%;display:block'])
+    expect(doc.querySelector('div')!.hasAttribute('style')).toBe(false)
+  })
+
+  it('a style text cannot break out of its attribute', () => {
+    const out = method.richTextHandler('<div>x</div>', 'div', 'color:red"><img src=x onerror=alert(1)>')
+    const doc = new DOMParser().parseFromString(out, 'text/html')
+    expect(doc.querySelectorAll('img')).toHaveLength(0)
+    expect(doc.querySelectorAll('div')).toHaveLength(1)
+  })
+
+  it.each([
+    ['', 'img', 'a:b', ''],
+    ['<b>x</b>', 'img', 'a:b', '<b>x</b>'],
+    ['<b>x</b>', 'b onclick', 'a:b', '<b>x</b>'],
+  ])('%j with tag %j is left alone', (html, tag, style, out) => {
+    expect(method.richTextHandler(html, tag, style)).toBe(out)
+  })
+})
+
+describe('small helpers', () => {
+  it('textareaTo keeps lines and shows markup as text', () => {
+    expect(method.textareaTo('卡号: 1\n密码: <b>2</b>\r\n& 3')).toBe('卡号: 1<br/>密码: &lt;b&gt;2&lt;/b&gt;<br/>&amp; 3')
+    expect(method.textareaTo(null)).toBe('')
+  })
+
+  it.each([
+    [{}, true],
+    [{ a: 1 }, false],
+    [null, true],
+    [undefined, true],
+    [[], true],
+    [0, false],
+  ])('isEmptyObject(%j) is %s', (v, empty) => {
+    expect(method.isEmptyObject(v)).toBe(empty)
+  })
+
+  it('deepClone copies every level, dates and cycles included', () => {
+    const src: any = { a: [1, { b: 2 }], d: new Date(5), m: new Map([[1, { x: 1 }]]) }
+    src.self = src
+    const copy = method.deepClone(src)
+    copy.a[1].b = 9
+    copy.m.get(1).x = 2
+    expect(src.a[1].b).toBe(2)
+    expect(src.m.get(1).x).toBe(1)
+    expect(copy.d).not.toBe(src.d)
+    expect(copy.d.getTime()).toBe(5)
+    expect(copy.self).toBe(copy)
+  })
+
+  it.each([
+    ['2025-03-01 09:30', true],
+    ['2025-03-01', true],
+    ['2025-03-02 09:30', false],
+    [new Date(2025, 2, 1, 23, 59).getTime() / 1000, true],
+    ['', false],
+    ['不是时间', false],
+  ])('formatDatetoDay(%j) on 1 March is %s', (t, today) => {
+    expect(method.formatDatetoDay(t, new Date(2025, 2, 1, 12))).toBe(today)
+  })
+
+  it('loadAMap says plainly that there is no map script', async () => {
+    await expect(method.loadAMap()).rejects.toThrow(/no map script/)
+  })
+})
+
+describe('pages', () => {
+  const blank = async () => ({ default: defineComponent({ render: () => null }) })
+  beforeEach(() => {
+    globalThis.history.replaceState(null, '', '#')
+    registerPages(['/pages/index/index', '/pages/goods/detail/index'].map((path) => ({ path, component: blank })))
+    startStack()
+  })
+  afterEach(() => stopStack())
+
+  it('getRouter gives the current path, and with true its path and query', () => {
+    method.toGoodsDetailFromList({ id: 8, title: 't' }, {})
+    expect(urls.getRouter('route')).toBe('/pages/goods/detail/index')
+    expect(urls.getRouter('route', true)).toEqual({ path: '/pages/goods/detail/index', query: { goods_id: '8' } })
+  })
+
+  it('toGoodsDetailFromList prefers goods_id and ignores items without one', () => {
+    method.toGoodsDetailFromList({ id: 1, goods_id: 44 })
+    expect(currentPage()!.options.goods_id).toBe('44')
+    method.toGoodsDetailFromList({ title: 'none' })
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+})
+
+describe('copy', () => {
+  it('puts the text on the clipboard', async () => {
+    const writeText = vi.fn(async () => {})
+    vi.spyOn(globalThis.navigator, 'clipboard', 'get').mockReturnValue({ writeText } as any)
+    await method.copy('订单号 123')
+    expect(writeText).toHaveBeenCalledWith('订单号 123')
+  })
+})
