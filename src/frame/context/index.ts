@@ -8,7 +8,7 @@ import { eventBus } from '@/frame/eventBus'
 import { $service } from '@/frame/service'
 import { $util } from '@/frame/util'
 import { leavePage, router } from '@/frame/router'
-import { isLoggedIn, stateStore, themeColors } from '@/frame/store'
+import { isLoggedIn, stateStore, themeColors, type StateStore } from '@/frame/store'
 import { currentPage, getSystemInfo, showToast, usePage, type PageInstance } from '@/kit'
 import { hexToRgba } from './colors'
 import { diypage } from './diypage'
@@ -164,6 +164,7 @@ export const framePlugin: Plugin = {
 
 declare module 'vue' {
   interface ComponentCustomProperties extends PageContext {
+    $store: StateStore
     $api: typeof $api
     $util: typeof $util
     $service: typeof $service
