@@ -1,6 +1,6 @@
 import { createApp, type App, type Plugin } from 'vue'
 import KitRoot from './KitRoot.vue'
-import { onFirstPageReady, registerPages } from './page/stack'
+import { onFirstPageReady, onStackStarted, registerPages } from './page/stack'
 import type { PageDef } from './page/types'
 
 export interface KitAppOptions {
@@ -9,6 +9,8 @@ export interface KitAppOptions {
   plugins?: Plugin[]
   /** runs before mount, e.g. to register global components */
   setup?: (app: App) => void
+  /** runs once the first page is on the stack */
+  onStart?: () => void
 }
 
 export function hideSplash(): void {
@@ -18,6 +20,7 @@ export function hideSplash(): void {
 export function createKitApp(o: KitAppOptions): App {
   registerPages(o.pages, o.home)
   onFirstPageReady(hideSplash)
+  if (o.onStart) onStackStarted(o.onStart)
   const app = createApp(KitRoot)
   for (const p of o.plugins ?? []) app.use(p)
   o.setup?.(app)

@@ -222,6 +222,12 @@ function decodeHash(hash: string): string {
   return h.startsWith('/') ? h : ''
 }
 
+const startedHooks: (() => void)[] = []
+/** Runs once the first page is on the stack (after the privacy prompt, where there is one). */
+export function onStackStarted(fn: () => void): void {
+  startedHooks.push(fn)
+}
+
 /** Opens the page that the address names, else the home page. */
 export function startStack(): void {
   history.enabled = typeof globalThis.history?.pushState === 'function'
@@ -230,6 +236,7 @@ export function startStack(): void {
   stack.splice(0, stack.length)
   stack.push(createInstance(url || homePath))
   history.replace()
+  for (const fn of startedHooks.splice(0)) fn()
 }
 
 export function stopStack(): void {
