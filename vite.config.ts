@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-plugin.ts'
+import { manifestPlugin } from './scripts/manifest-plugin.ts'
 
 // SHOP_BASE_URL is baked in at build time; empty means "the origin that serves the app".
 const shopBaseUrl = process.env.SHOP_BASE_URL ?? ''
@@ -9,7 +10,7 @@ const demoShop = process.env.DEMO_SHOP_URL ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxPlugin()],
+  plugins: [vue(), rpxPlugin(), manifestPlugin()],
   define: {
     __SHOP_BASE_URL__: JSON.stringify(shopBaseUrl),
     __SHOP_WEB_ID__: JSON.stringify(process.env.SHOP_WEB_ID ?? 'demo'),

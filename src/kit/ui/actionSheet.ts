@@ -1,6 +1,4 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style/index'
 
 export interface ActionSheetOptions {
   itemList: string[]
@@ -9,7 +7,14 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves with the chosen item's index, or null when the sheet is dismissed. */
-export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
+export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
+  let ActionSheet: typeof import('./vant/actionSheet').ActionSheet
+  try {
+    ;({ ActionSheet } = await import('./vant/actionSheet'))
+  } catch (e) {
+    console.error('[action sheet]', e)
+    return null
+  }
   return new Promise((resolve) => {
     const show = ref(false)
     let settled = false

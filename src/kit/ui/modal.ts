@@ -1,5 +1,3 @@
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style/index'
 
 export interface ModalOptions {
   title?: string
@@ -22,8 +20,21 @@ export interface ModalResult {
 let queue: Promise<unknown> = Promise.resolve()
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  const run = (): Promise<ModalResult> =>
-    showDialog({
+  const run = async (): Promise<ModalResult> => {
+    let showDialog: typeof import('./vant/dialog').showDialog
+    try {
+      ;({ showDialog } = await import('./vant/dialog'))
+    } catch {
+      // the widget could not be loaded (offline): the browser's own dialog still asks
+      const text = [o.title, o.content].filter(Boolean).join('\n')
+      if (o.showCancel ?? true) {
+        const ok = globalThis.confirm?.(text) ?? false
+        return { confirm: ok, cancel: !ok }
+      }
+      globalThis.alert?.(text)
+      return { confirm: true, cancel: false }
+    }
+    return showDialog({
       title: o.title ?? '',
       message: o.content == null ? '' : String(o.content),
       allowHtml: false,
@@ -38,6 +49,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
     )
+  }
   const result = queue.then(run, run)
   queue = result
   return result

@@ -17,6 +17,18 @@ async function flush() {
   }
 }
 
+/** Waits for the lazily loaded widget to show the element. */
+async function shown(sel: string, text?: string) {
+  await vi.waitFor(() => {
+    // widgets are kept after closing, hidden; look for one that shows
+    const el = Array.from(document.querySelectorAll<HTMLElement>(sel)).find(
+      (e) => (e.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none',
+    )
+    if (!el || (text !== undefined && el.textContent !== text)) throw new Error('waiting for ' + sel)
+  }, { timeout: 4000 })
+  await flush()
+}
+
 function click(sel: string, index = 0) {
   const el = document.querySelectorAll<HTMLElement>(sel)[index]
   if (!el) throw new Error('no ' + sel)
@@ -28,9 +40,10 @@ describe('showModal', () => {
     ['.van-dialog__confirm', { confirm: true, cancel: false }],
     ['.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('tapping %s answers %j', async (button, want) => {
-    const p = showModal({ title: '提示', content: '确定删除吗？', confirmText: '删除' })
-    await flush()
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
+    const content = `确定删除吗？${button}`
+    const p = showModal({ title: '提示', content, confirmText: '删除' })
+    await shown('.van-dialog__message', content)
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
     expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('删除')
     click(button)
     await expect(p).resolves.toEqual(want)
@@ -39,11 +52,11 @@ describe('showModal', () => {
   it('shows a second dialog only after the first is answered, and both settle', async () => {
     const first = showModal({ content: '一' })
     const second = showModal({ content: '二', showCancel: false })
-    await flush()
+    await shown('.van-dialog__message', '一')
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('一')
     click('.van-dialog__cancel')
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
-    await flush()
+    await shown('.van-dialog__message', '二')
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('二')
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     click('.van-dialog__confirm')
@@ -52,7 +65,7 @@ describe('showModal', () => {
 
   it('keeps server text as text', async () => {
     const p = showModal({ content: '<img src=x onerror="window.__xss=1">' })
-    await flush()
+    await shown('.van-dialog__message', '<img src=x onerror="window.__xss=1">')
     expect(document.querySelector('.van-dialog__message img')).toBeNull()
     click('.van-dialog__confirm')
     await p
@@ -62,7 +75,7 @@ describe('showModal', () => {
 describe('showActionSheet', () => {
   it('answers the tapped item', async () => {
     const p = showActionSheet({ itemList: ['拍照', '从相册选择'] })
-    await flush()
+    await shown('.van-action-sheet__item')
     const items = Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
     expect(items.map((e) => e.textContent)).toEqual(['拍照', '从相册选择'])
     items[1].click()
@@ -71,7 +84,7 @@ describe('showActionSheet', () => {
 
   it('answers null when cancelled', async () => {
     const p = showActionSheet({ itemList: ['a'] })
-    await flush()
+    await shown('.van-action-sheet__item', 'a')
     const cancels = document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')
     cancels[cancels.length - 1].click()
     await expect(p).resolves.toBeNull()
