@@ -177,6 +177,7 @@ const table = [
   plugin('agentshop', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
 
   plugin('multistore', 'storeDetail', 'GET', 'store/detail', data),
+  plugin('multistore', 'storeList', 'GET', 'store/list', data),
 
   plugin('pospal', 'pospalRechargePay', 'POST', 'recharge/pay', member),
 

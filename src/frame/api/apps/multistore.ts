@@ -10,4 +10,11 @@ export function storeDetail(params: ApiParams): Promise<Record<string, any>> {
   return ops.storeDetail(params).then((res) => (isSuccess(res) && res.data ? res.data : Promise.reject(res)))
 }
 
-export default { storeDetail }
+/**
+ * The shop's stores nearest first: {`lat`, `lng`} (empty texts when the member's position is unknown),
+ * `keywords` (empty: no search), `page` from 1 and `pagesize`. Answers `data` {`list`, `count`} and,
+ * for a known position, `location` {`province`, `city`, `area`, `address`} of that position.
+ */
+export const storeList = ops.storeList
+
+export default { storeDetail, storeList }

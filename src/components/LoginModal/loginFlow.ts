@@ -1,0 +1,127 @@
+// The login pop-up's flow: mobile number, SMS code, the agreement when the shop asks for it.
+// The code lives only in this record while the pop-up is open; nothing stores it.
+import { isSuccess } from '@/common/utils/request/request'
+import type { ApiResult } from '@/frame/api/types/boot'
+
+export const RESEND_SECONDS = 60
+
+export const MSG = {
+  noMobile: '请输入手机号',
+  badMobile: '请输入正确的手机号',
+  noCode: '请输入验证码',
+  badCode: '请输入正确的验证码',
+  agreement: '请先阅读并同意《服务协议》和《隐私政策》',
+  sent: '验证码已发送',
+  sendFailed: '验证码发送失败，请稍后重试',
+  loginFailed: '登录失败，请稍后重试',
+} as const
+
+const MOBILE = /^1[3-9]\d{9}$/
+const CODE = /^\d{4,6}$/
+
+export function checkMobile(mobile: string): string | null {
+  const m = mobile.trim()
+  if (!m) return MSG.noMobile
+  return MOBILE.test(m) ? null : MSG.badMobile
+}
+
+export function checkCode(code: string): string | null {
+  const c = code.trim()
+  if (!c) return MSG.noCode
+  return CODE.test(c) ? null : MSG.badCode
+}
+
+export function codeButtonLabel(secondsLeft: number): string {
+  return secondsLeft > 0 ? `${secondsLeft}s后重新获取` : '获取验证码'
+}
+
+export interface LoginOperations {
+  sendSmsCode(params: { mobile: string }): Promise<ApiResult>
+  memberLogin(params: { mobile: string; code: string }): Promise<ApiResult>
+}
+
+export class LoginFlow {
+  mobile = ''
+  code = ''
+  agreed = false
+  needAgreement = false
+  /** seconds until another code may be asked for */
+  secondsLeft = 0
+  sending = false
+  submitting = false
+  /** the message shown under the form; empty when all is well */
+  error = ''
+  private timer: ReturnType<typeof setInterval> | null = null
+
+  constructor(private readonly ops: LoginOperations) {}
+
+  get codeLabel(): string {
+    return codeButtonLabel(this.secondsLeft)
+  }
+
+  /** Asks the server to send a code; true once it is on its way. */
+  async sendCode(): Promise<boolean> {
+    if (this.sending || this.secondsLeft > 0) return false
+    const bad = checkMobile(this.mobile)
+    if (bad) {
+      this.error = bad
+      return false
+    }
+    this.error = ''
+    this.sending = true
+    try {
+      const res = await this.ops.sendSmsCode({ mobile: this.mobile.trim() })
+      if (!isSuccess(res)) {
+        this.error = res.message || MSG.sendFailed
+        return false
+      }
+      this.startWait(RESEND_SECONDS)
+      return true
+    } finally {
+      this.sending = false
+    }
+  }
+
+  /** Logs in; true on success. The caller closes the pop-up and tells the page. */
+  async submit(): Promise<boolean> {
+    if (this.submitting) return false
+    const bad = checkMobile(this.mobile) ?? checkCode(this.code) ?? (this.needAgreement && !this.agreed ? MSG.agreement : null)
+    if (bad) {
+      this.error = bad
+      return false
+    }
+    this.error = ''
+    this.submitting = true
+    try {
+      const res = await this.ops.memberLogin({ mobile: this.mobile.trim(), code: this.code.trim() })
+      if (!isSuccess(res)) {
+        this.error = res.message || MSG.loginFailed
+        return false
+      }
+      this.code = ''
+      return true
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  private startWait(seconds: number): void {
+    this.stopWait()
+    this.secondsLeft = seconds
+    this.timer = setInterval(() => {
+      this.secondsLeft = Math.max(0, this.secondsLeft - 1)
+      if (this.secondsLeft === 0) this.stopWait()
+    }, 1000)
+  }
+
+  private stopWait(): void {
+    if (this.timer) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  /** Forgets the code and stops the resend wait, when the pop-up goes away. */
+  dispose(): void {
+    this.stopWait()
+    this.code = ''
+  }
+}

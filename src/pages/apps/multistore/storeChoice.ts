@@ -1,0 +1,100 @@
+// The current store: which store the member shops in. The request layer sends its id as `store-id`.
+import { storeDetail } from '@/frame/api/apps/multistore'
+import { mutationNames as M, stateStore } from '@/frame/store'
+import { getItem, getLocation, setItem } from '@/kit'
+
+export const STORE_KEY = 'multistoreId'
+
+export type StoreRecord = Record<string, any>
+
+export interface Located {
+  lat: number | string
+  lng: number | string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/** Makes the store the current one: its record, its id, and the id kept across restarts. */
+export function chooseStore(store: StoreRecord): void {
+  if (!store || !isSet(store.id)) return
+  const id = String(store.id)
+  stateStore.commit(M.multiStore, store)
+  stateStore.commit(M.setMultistoreId, id)
+  setItem(STORE_KEY, id)
+}
+
+/**
+ * Takes the kept store id into the store state when the state has none yet, so that requests
+ * after a restart carry it. Safe to call more than once.
+ */
+export function restoreStoreChoice(): void {
+  if (isSet(stateStore.state.apps.multistoreId)) return
+  const kept = getItem(STORE_KEY)
+  if (isSet(kept)) stateStore.commit(M.setMultistoreId, String(kept))
+}
+
+/** The position of the member as the store state knows it, with empty texts when unknown. */
+export function positionParams(): { lat: number | string; lng: number | string } {
+  const loc = stateStore.state.apps.location
+  const known = loc && isSet(loc.lat) && isSet(loc.lng)
+  return known ? { lat: loc.lat, lng: loc.lng } : { lat: '', lng: '' }
+}
+
+export function hasPosition(): boolean {
+  return positionParams().lat !== ''
+}
+
+/**
+ * Asks the device for the member's position. While it runs the store marks `isOnGettingLocation`
+ * (the loading veil says so). Settles always: the message of the failure, or null.
+ */
+export async function relocate(): Promise<string | null> {
+  stateStore.commit(M.isOnGettingLocation, true)
+  try {
+    const at = await getLocation()
+    // a new position: the place names of the old one no longer hold
+    stateStore.commit(M.setLocation, { lat: at.lat, lng: at.lng })
+    return null
+  } catch (e) {
+    return (e as Error)?.message || '定位失败'
+  } finally {
+    stateStore.commit(M.isOnGettingLocation, false)
+  }
+}
+
+/** Adds place names (from the server's answer for the position) to the located position. */
+export function nameLocation(names: Partial<Located> | null | undefined): void {
+  const loc = stateStore.state.apps.location
+  if (!loc || !names || typeof names !== 'object') return
+  const { province, city, area, address } = names
+  stateStore.commit(M.setLocation, { ...loc, province, city, area, address })
+}
+
+export function setPlace(place: Located): void {
+  stateStore.commit(M.setLocation, { ...place })
+}
+
+/**
+ * The record of the current store, fetched when only its id is known (after a restart) or when
+ * `refresh` asks for distances to a new position. A store the server no longer has keeps the id.
+ */
+export async function loadCurrentStore(refresh = false): Promise<StoreRecord | null> {
+  restoreStoreChoice()
+  const { multistoreId, multiStore } = stateStore.state.apps
+  if (!isSet(multistoreId)) return null
+  const known = multiStore && String(multiStore.id) === String(multistoreId)
+  if (known && !refresh) return multiStore
+  try {
+    const store = await storeDetail({ id: multistoreId, ...positionParams() })
+    // the member may have chosen another store meanwhile
+    if (String(stateStore.state.apps.multistoreId) !== String(multistoreId)) return stateStore.state.apps.multiStore
+    stateStore.commit(M.multiStore, store)
+    return store
+  } catch {
+    return known ? multiStore : null
+  }
+}
