@@ -1,7 +1,8 @@
 // The account service: the shop session id, the inviter and the member.
 import { stateStore, mutationNames } from '@/frame/store'
 import { request, SESSION_PATH, isSuccess } from '@/common/utils/request/request'
-import type { ApiResult } from '@/frame/api/types/boot'
+import { SESSION_KEY, type ApiResult } from '@/frame/api/types/boot'
+import { getItem, removeItem, setItem } from '@/kit'
 
 /** The session fetch failed; `answer` is what the requests that waited for it settle with. */
 export class SessionFailure extends Error {
@@ -25,6 +26,7 @@ function fetchSessionId(): Promise<string> {
       const id = isSuccess(res) && typeof res.session_id === 'string' ? res.session_id : ''
       if (!id) throw new SessionFailure(isSuccess(res) ? { message: '网络异常：no session id', error: '500' } : res)
       stateStore.commit(mutationNames.setShopSessionId, id)
+      setItem(SESSION_KEY, id)
       return id
     })
     .finally(() => {
@@ -39,8 +41,19 @@ export const account = {
   getShopSessionIdFromBackend(): Promise<string> {
     const known = stateStore.state.shopSet.shopSessionId
     if (typeof known === 'string' && known) return Promise.resolve(known)
+    const kept = getItem(SESSION_KEY)
+    if (kept) {
+      stateStore.commit(mutationNames.setShopSessionId, kept)
+      return Promise.resolve(kept)
+    }
     if (!pending) pending = fetchSessionId()
     return pending
+  },
+
+  /** The server no longer knows the session: forget it, the next request asks for a new one. */
+  dropSession(): void {
+    stateStore.commit(mutationNames.setShopSessionId, '')
+    removeItem(SESSION_KEY)
   },
 
   getInviterId(): Id | undefined {

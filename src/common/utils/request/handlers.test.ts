@@ -100,12 +100,26 @@ describe('failed answers', () => {
     expect(nav.redirects).toEqual([])
   })
 
-  it('a session the server no longer knows is replaced at the next request', async () => {
-    answers = [{ error: 0 }, { error: -2, message: '会话无效' }, { error: 0 }]
+  it('a session the server no longer knows is replaced and the request sent once more', async () => {
+    answers = [{ error: 0 }, { error: -2, message: '会话无效' }, { error: 0, ok: 'b' }, { error: 0 }]
     await L.request({ url: 'shop/client/a' })
-    expect(await L.request({ url: 'shop/client/b' })).toEqual({ error: -2, message: '会话无效' })
+    expect(await L.request({ url: 'shop/client/b' })).toEqual({ error: 0, ok: 'b' })
     await L.request({ url: 'shop/client/c' })
-    expect(L.apiCalls().map((c) => c.headers?.['session-id'])).toEqual(['S1', 'S1', 'S2'])
+    expect(L.apiCalls().map((c) => c.headers?.['session-id'])).toEqual(['S1', 'S1', 'S2', 'S2'])
+    expect(L.kit.getItem('shopSessionId')).toBe('S2')
+  })
+
+  it('a second refusal after the retry reaches the caller, with no third try', async () => {
+    answers = [{ error: -2, message: '会话无效' }, { error: -2, message: '会话无效' }]
+    expect(await L.request({ url: 'shop/client/a' })).toEqual({ error: -2, message: '会话无效' })
+    expect(L.apiCalls()).toHaveLength(2)
+  })
+
+  it('a kept session is used after a reload without asking for a new one', async () => {
+    L.kit.setItem('shopSessionId', 'KEPT')
+    await L.request({ url: 'shop/client/a' })
+    expect(L.sessionCalls()).toHaveLength(0)
+    expect(L.apiCalls()[0].headers?.['session-id']).toBe('KEPT')
   })
 })
 

@@ -1,8 +1,8 @@
 // What the request layer does with answers before the caller sees them. Pages show `message`
 // themselves, so nothing here toasts.
-import { currentPage, redirectTo } from '@/kit'
+import { currentPage, redirectTo, removeItem } from '@/kit'
 import { stateStore, mutationNames } from '@/frame/store'
-import { ERROR_NEED_LOGIN, ERROR_SESSION_INVALID, ERROR_SHOP_CLOSED, MEMBER_ID_FIELD, type ApiResult } from '@/frame/api/types/boot'
+import { ERROR_NEED_LOGIN, ERROR_SESSION_INVALID, ERROR_SHOP_CLOSED, MEMBER_ID_FIELD, SESSION_KEY, type ApiResult } from '@/frame/api/types/boot'
 
 export const CLOSED_PAGE = '/pages/closed/index'
 
@@ -18,7 +18,10 @@ export function loginStatusSet(res: ApiResult): void {
 
 /** A session the server no longer knows is dropped, so the next request asks for a new one. */
 export function resultStorage(res: ApiResult): void {
-  if (isCode(res, ERROR_SESSION_INVALID)) stateStore.commit(mutationNames.setShopSessionId, '')
+  if (isCode(res, ERROR_SESSION_INVALID)) {
+    stateStore.commit(mutationNames.setShopSessionId, '')
+    removeItem(SESSION_KEY)
+  }
 }
 
 /** "Please log in" forgets the member and opens the login pop-up; a closed shop shows its closed page. */

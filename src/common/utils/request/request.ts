@@ -5,7 +5,7 @@ import { getSystemInfo } from '@/kit/device'
 import { $appSettings } from '@/frame/config'
 import { stateStore, mutationNames } from '@/frame/store'
 import { account, SessionFailure } from '@/frame/service/account'
-import type { ApiResult } from '@/frame/api/types/boot'
+import { ERROR_SESSION_INVALID, type ApiResult } from '@/frame/api/types/boot'
 import { loginStatusSet, resultRedirect, resultStorage, resultTip } from './handlers'
 
 export type { ApiResult }
@@ -168,7 +168,7 @@ export function request(options: RequestOptions): Promise<ApiResult> {
   return send(url, method, options).catch((e) => transportFailure({ errMsg: String((e as Error)?.message ?? e) }))
 }
 
-async function send(url: string, method: 'GET' | 'POST', options: RequestOptions): Promise<ApiResult> {
+async function send(url: string, method: 'GET' | 'POST', options: RequestOptions, retried = false): Promise<ApiResult> {
   const identity = isShopServer(url)
   let sessionId = ''
   if (identity && !url.includes(SESSION_PATH)) {
@@ -186,7 +186,11 @@ async function send(url: string, method: 'GET' | 'POST', options: RequestOptions
   }
   const headers = buildHeaders({ method, sessionId, identity, extra: options.headers })
   const res = await httpRequest({ url, method, data: options.params ?? {}, headers, timeout: REQUEST_TIMEOUT })
-  return settle(url, res)
+  const answer = settle(url, res)
+  // a kept session the server no longer knows (it restarted, or the session expired): the handlers have
+  // dropped it; ask for a new one and send this request once more
+  if (sessionId && !retried && Number(answer.error) === ERROR_SESSION_INVALID) return send(url, method, options, true)
+  return answer
 }
 
 /** A GET of one URL; a query, if any, stands in the URL. */

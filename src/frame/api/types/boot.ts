@@ -78,3 +78,6 @@ export const ERROR_NEED_LOGIN = 20001
 export const ERROR_SHOP_CLOSED = 10015
 /** the session id is unknown to the server (expired, or the server restarted): fetch a new one */
 export const ERROR_SESSION_INVALID = -2
+
+/** Storage key of the shop session id: it outlives a reload, so a logged-in member stays logged in. */
+export const SESSION_KEY = 'shopSessionId'
