@@ -1,0 +1,94 @@
+// Poster layouts of the share sheet: goods (plain, flash sale, group, cashback group) and merchant shops.
+import { fail, type GroupHandlers, type HandlerContext } from '../../state'
+
+interface PosterGoods {
+  title: string
+  price: string
+  original_price?: string
+  thumb: string
+}
+
+const TAGS: Record<string, string> = { '3': '限时秒杀', '4': '拼团', '10': '拼团返现' }
+const W = 600
+const H = 960
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+function share(ctx: HandlerContext) {
+  return (ctx.state.fixtures.share ?? {}) as {
+    shop?: { name?: string; logo?: string }
+    goods?: Record<string, PosterGoods>
+    merchants?: Record<string, { name: string; logo: string }>
+  }
+}
+
+function shopName(ctx: HandlerContext): string {
+  return ctx.state.fixtures.shop?.shop_settings?.shop?.name || share(ctx).shop?.name || ''
+}
+
+function header(ctx: HandlerContext) {
+  return [
+    { type: 'image', src: share(ctx).shop?.logo ?? '', left: 30, top: 30, width: 64, height: 64, circle: true },
+    { type: 'text', text: shopName(ctx), left: 110, top: 40, width: 460, fontSize: 28, color: '#333333', bold: true, lineHeight: 44 },
+  ]
+}
+
+function goodsPoster(ctx: HandlerContext, type: string, goods: PosterGoods, query: string) {
+  const tag = TAGS[type]
+  const elements: Record<string, unknown>[] = [
+    ...header(ctx),
+    { type: 'image', src: goods.thumb, left: 30, top: 120, width: 540, height: 540, radius: 12, fit: 'cover' },
+    { type: 'text', text: goods.title, left: 30, top: 690, width: 340, fontSize: 28, color: '#333333', lineHeight: 40, maxLines: 2 },
+    { type: 'text', text: '¥' + goods.price, left: 30, top: 790, fontSize: 40, color: '#ff3c29', bold: true, lineHeight: 52 },
+    { type: 'qrcode', path: '/pages/goods/detail/index?' + query, left: 410, top: 680, size: 160 },
+    { type: 'text', text: '长按识别二维码', left: 410, top: 850, width: 160, fontSize: 20, color: '#999999', align: 'center' },
+  ]
+  if (goods.original_price) {
+    elements.push({ type: 'text', text: '¥' + goods.original_price, left: 30, top: 850, fontSize: 24, color: '#999999', lineThrough: true })
+  }
+  if (tag) {
+    elements.push(
+      { type: 'rect', left: 30, top: 120, width: 150, height: 48, color: '#ff3c29', radius: 12 },
+      { type: 'text', text: tag, left: 30, top: 120, width: 150, fontSize: 24, color: '#ffffff', align: 'center', lineHeight: 48 },
+    )
+  }
+  return { width: W, height: H, background: '#ffffff', elements }
+}
+
+function merchPoster(ctx: HandlerContext, mchid: string, mchshopid: string) {
+  const m = share(ctx).merchants?.[mchid]
+  if (!m) return null
+  return {
+    width: W,
+    height: 800,
+    background: '#fff7f0',
+    elements: [
+      { type: 'rect', left: 30, top: 30, width: 540, height: 740, color: '#ffffff', radius: 16 },
+      { type: 'image', src: m.logo, left: 240, top: 80, width: 120, height: 120, circle: true },
+      { type: 'text', text: m.name, left: 30, top: 230, width: 540, fontSize: 34, color: '#333333', bold: true, align: 'center' },
+      { type: 'text', text: shopName(ctx), left: 30, top: 290, width: 540, fontSize: 24, color: '#999999', align: 'center' },
+      { type: 'qrcode', path: `/pages/apps/merch/home?mchid=${encodeURIComponent(mchid)}&mchshopid=${encodeURIComponent(mchshopid)}`, left: 190, top: 360, size: 220 },
+      { type: 'text', text: '扫码进店逛逛', left: 30, top: 610, width: 540, fontSize: 26, color: '#666666', align: 'center' },
+    ],
+  }
+}
+
+export default {
+  getPosterNew(ctx) {
+    const p = ctx.params
+    const type = text(p.type)
+    if (type === '18') {
+      const layout = merchPoster(ctx, text(p.mchid), text(p.mchshopid))
+      return layout ? { new_content: layout } : fail(-1, '店铺不存在')
+    }
+    if (!['0', '3', '4', '10'].includes(type)) return fail(-1, '暂不支持该海报')
+    const goodsId = text(p.goods_id)
+    const goods = share(ctx).goods?.[goodsId]
+    if (!goods) return fail(-1, '商品不存在')
+    if (type !== '0' && !text(p.activity_id)) return fail(-1, '活动不存在')
+    const q = new URLSearchParams({ goods_id: goodsId })
+    const agent = text(p.agentshop_id)
+    if (agent && agent !== '0') q.set('agentshop_id', agent)
+    return { new_content: goodsPoster(ctx, type, goods, q.toString()) }
+  },
+} satisfies GroupHandlers
