@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 // The page kit: the only layer that touches the browser's platform services.
 export * from './storage'
 export * from './events'
@@ -22,5 +23,6 @@ export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onP
 export * from './ui'
 export * from './device'
 export * from './platform'
-export * from './richtext'
+// The sanitiser (DOMPurify) loads with the first rich text shown; `sanitizeHtml` itself is in '@/kit/richtext'.
+export const KitRichText = defineAsyncComponent(() => import('./richtext/KitRichText.vue'))
 export { buildSettings, type BuildSettings } from './settings'

@@ -4,13 +4,17 @@ const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), 
 vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style/index', () => ({}))
 
-import { hideLoading, showLoading, showToast } from './toast'
+import { hideLoading, showLoading, showToast, toastModule } from './toast'
 
-beforeEach(() => {
+// the toast code loads on first use; its calls run once the module is there
+const loaded = () => toastModule()
+
+beforeEach(async () => {
   vant.showToast.mockClear()
   vant.showLoadingToast.mockClear()
   vant.closeToast.mockClear()
   hideLoading()
+  await loaded()
   vant.closeToast.mockClear()
 })
 
@@ -19,37 +23,43 @@ describe('showToast', () => {
     ['保存成功', { message: '保存成功', type: 'text', duration: 1500, forbidClick: false }],
     [{ title: '已收藏', icon: 'success' as const }, { message: '已收藏', type: 'success', duration: 1500 }],
     [{ title: '失败了', icon: 'error' as const, duration: 3000, mask: true }, { message: '失败了', type: 'fail', duration: 3000, forbidClick: true }],
-  ])('%j', (arg, want) => {
+  ])('%j', async (arg, want) => {
     showToast(arg)
+    await loaded()
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining(want))
   })
 
-  it('shows nothing for an empty text', () => {
+  it('shows nothing for an empty text', async () => {
     showToast('')
     showToast({ title: undefined as unknown as string })
+    await loaded()
     expect(vant.showToast).not.toHaveBeenCalled()
   })
 })
 
 describe('loading indicator', () => {
-  it('shows and hides', () => {
+  it('shows and hides', async () => {
     showLoading({ title: '加载中' })
+    await loaded()
     expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', forbidClick: true, duration: 0 }))
     hideLoading()
+    await loaded()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
-  it('leaves a toast that replaced it alone', () => {
+  it('leaves a toast that replaced it alone', async () => {
     // the usual page shape: loading, the answer fails, toast the message, hide loading in finally
     showLoading()
     showToast('库存不足')
     hideLoading()
+    await loaded()
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 
-  it('does not close a toast when no loading shows', () => {
+  it('does not close a toast when no loading shows', async () => {
     showToast('好')
     hideLoading()
+    await loaded()
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,9 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style/index'
+// Kept out of the first page's bundle: the toast brings Vant's icon font with it.
+let loaded: Promise<typeof import('./vantToast')> | null = null
+/** Every call chains on the same promise, so toasts and loaders keep their order. */
+export function toastModule(): Promise<typeof import('./vantToast')> {
+  return (loaded ??= import('./vantToast'))
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -24,18 +28,19 @@ export function showToast(o: string | ToastOptions): void {
   const title = opts.title == null ? '' : String(opts.title)
   if (!title && (opts.icon ?? 'none') === 'none') return
   loadingOpen = false
-  vantToast({
+  const options = {
     message: title,
     type: TYPES[opts.icon ?? 'none'] ?? 'text',
     duration: opts.duration ?? 1500,
     forbidClick: !!opts.mask,
     wordBreak: 'break-word',
-  })
+  } as const
+  void toastModule().then((v) => v.showToast(options))
 }
 
 export function hideToast(): void {
   loadingOpen = false
-  closeToast()
+  void toastModule().then((v) => v.closeToast())
 }
 
 export interface LoadingOptions {
@@ -46,11 +51,12 @@ export interface LoadingOptions {
 
 export function showLoading(o: LoadingOptions = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0 })
+  const options = { message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0 }
+  void toastModule().then((v) => v.showLoadingToast(options))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  void toastModule().then((v) => v.closeToast())
 }
