@@ -6,7 +6,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { execFileSync } from 'node:child_process'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newContext } from '../e2e/harness.ts'
+import { chromiumPath, launchBrowser, newContext } from '../e2e/harness.ts'
 import { startDemoShop } from '../demo-shop/server.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -71,6 +71,29 @@ async function measureStatic(browser: Browser, url: string) {
   return ready
 }
 
+/** Lighthouse's mobile run (its default: a phone, slow 4G, 4x CPU), performance score out of 100. */
+async function lighthouseScore(url: string): Promise<{ score: number; fcpMs: number; lcpMs: number; tbtMs: number }> {
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeLauncher = await import('chrome-launcher')
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+  // Chromium refuses to start as root with its sandbox on; users' machines keep it
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags })
+  try {
+    const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' })
+    const lhr = r!.lhr
+    const ms = (id: string) => Math.round(Number(lhr.audits[id]?.numericValue ?? NaN))
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcpMs: ms('first-contentful-paint'),
+      lcpMs: ms('largest-contentful-paint'),
+      tbtMs: ms('total-blocking-time'),
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
 async function main() {
   if (!existsSync(path.join(dist, 'index.html'))) {
     execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
@@ -96,7 +119,9 @@ async function main() {
       rmSync(path.join(dist, floorFile), { force: true })
       const js = assets.filter((a) => a.type === 'script').reduce((n, a) => n + a.gzip, 0)
       const css = assets.filter((a) => a.type === 'stylesheet').reduce((n, a) => n + a.gzip, 0)
+      const lh = process.env.BENCH_LIGHTHOUSE === '0' ? null : await lighthouseScore(appUrl)
       const r = {
+        lighthouse: lh,
         jsGzipKB: +(js / 1024).toFixed(1),
         cssGzipKB: +(css / 1024).toFixed(1),
         readyMs: +median(app).toFixed(0),
@@ -108,6 +133,7 @@ async function main() {
       }
       results[t.name] = r
       console.log(`${t.name}: JS ${r.jsGzipKB} kB gzip, CSS ${r.cssGzipKB} kB gzip, ready ${r.readyMs} ms, static floor ${r.staticFloorMs} ms, ratio ${r.ratio} (${RUNS} runs, ${CPU_SLOWDOWN}x CPU)`)
+      if (lh) console.log(`${t.name}: Lighthouse mobile performance ${lh.score} (FCP ${lh.fcpMs} ms, LCP ${lh.lcpMs} ms, TBT ${lh.tbtMs} ms)`)
     }
   } finally {
     await browser.close()
