@@ -4,12 +4,7 @@ import { create as createQr } from 'qrcode'
 import { canvasToDataUrl, createCanvas, httpUrl, loadImage } from '@/kit'
 import { commonFilters } from '@/common/utils/lib/commonFilters'
 import { shareUrl } from '@/frame/context/share'
-import { parseLayout, type ImageElement, type PosterElement, type QrcodeElement, type TextElement } from './layout'
-
-/** Drawn pixels per layout pixel. */
-export const SCALE = 2
-/** Quiet zone around a QR code, in modules. */
-export const QR_MARGIN = 2
+import { parseLayout, QR_MARGIN, SCALE, type ImageElement, type PosterElement, type QrcodeElement, type TextElement } from './layout'
 
 type Ctx = CanvasRenderingContext2D
 

@@ -77,6 +77,11 @@ export interface PosterLayout {
   elements: PosterElement[]
 }
 
+/** Drawn pixels per layout pixel. */
+export const SCALE = 2
+/** Quiet zone around a QR code, in modules. */
+export const QR_MARGIN = 2
+
 // larger boards would make canvases the phone cannot hold
 export const MAX_SIDE = 3000
 

@@ -1,6 +1,6 @@
 // Test fixture: a canvas whose 2D context records what is drawn, and a decoder of QR codes drawn on it.
 import { create } from 'qrcode'
-import { QR_MARGIN, SCALE } from './draw'
+import { QR_MARGIN, SCALE } from './layout'
 
 export interface Op {
   op: string
