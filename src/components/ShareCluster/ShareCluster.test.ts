@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import * as kit from '@/kit'
-import { $appSettings } from '@/frame/config'
 import { pageShare } from '@/frame/context/share'
 import { router } from '@/frame/router'
 import { mutationNames, stateStore } from '@/frame/store'
