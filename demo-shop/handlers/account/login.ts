@@ -1,0 +1,77 @@
+// Login with mobile number and SMS code. The accepted code is demo-shop's setting (state.smsCode).
+import { fail, type DemoState, type GroupHandlers } from '../../state'
+
+export const RESEND_MS = 60_000
+const CODE_VALID_MS = 10 * 60_000
+
+export const ERR_BAD_MOBILE = 41001
+export const ERR_UNKNOWN_MOBILE = 41002
+export const ERR_TOO_OFTEN = 41003
+export const ERR_NO_CODE = 41004
+export const ERR_WRONG_CODE = 41005
+
+interface SmsLog {
+  /** when a code last went to the mobile: one per RESEND_MS */
+  sentAt: Map<string, number>
+  /** mobiles with a code that may still be used */
+  pending: Map<string, number>
+}
+
+// Keyed by the fixtures record, which a reset replaces: a reset forgets every code sent.
+const logs = new WeakMap<object, SmsLog>()
+function smsLog(state: DemoState): SmsLog {
+  let log = logs.get(state.fixtures)
+  if (!log) {
+    log = { sentAt: new Map(), pending: new Map() }
+    logs.set(state.fixtures, log)
+  }
+  return log
+}
+
+interface Member {
+  id: number
+  mobile: string
+  nickname: string
+}
+
+function memberOf(state: DemoState, mobile: string): Member | undefined {
+  const list = (state.fixtures.members?.list ?? []) as Member[]
+  return list.find((m) => m.mobile === mobile)
+}
+
+const mobileOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+const MOBILE = /^1[3-9]\d{9}$/
+
+export default {
+  sendSmsCode({ params, state }) {
+    const mobile = mobileOf(params.mobile)
+    if (!MOBILE.test(mobile)) return fail(ERR_BAD_MOBILE, '手机号格式不正确')
+    if (!memberOf(state, mobile)) return fail(ERR_UNKNOWN_MOBILE, '该手机号尚未注册')
+    const log = smsLog(state)
+    const now = Date.now()
+    const last = log.sentAt.get(mobile)
+    if (last !== undefined && now - last < RESEND_MS) {
+      const wait = Math.ceil((RESEND_MS - (now - last)) / 1000)
+      return { ...fail(ERR_TOO_OFTEN, `验证码发送过于频繁，请${wait}秒后再试`), data: { wait } }
+    }
+    log.sentAt.set(mobile, now)
+    log.pending.set(mobile, now)
+    return { data: { wait: RESEND_MS / 1000 } }
+  },
+
+  memberLogin({ params, session, state }) {
+    const mobile = mobileOf(params.mobile)
+    if (!MOBILE.test(mobile)) return fail(ERR_BAD_MOBILE, '手机号格式不正确')
+    const member = memberOf(state, mobile)
+    if (!member) return fail(ERR_UNKNOWN_MOBILE, '该手机号尚未注册')
+    const log = smsLog(state)
+    const sent = log.pending.get(mobile)
+    if (sent === undefined || Date.now() - sent > CODE_VALID_MS) return fail(ERR_NO_CODE, '请先获取验证码')
+    if (typeof params.code !== 'string' && typeof params.code !== 'number') return fail(ERR_WRONG_CODE, '验证码错误')
+    if (String(params.code).trim() !== state.smsCode) return fail(ERR_WRONG_CODE, '验证码错误')
+    // a code logs in once
+    log.pending.delete(mobile)
+    session.memberId = member.id
+    return { data: { member_id: member.id, nickname: member.nickname } }
+  },
+} satisfies GroupHandlers

@@ -1,0 +1,25 @@
+// Texts of the store pages.
+import { NO_LOCATION } from '@/components/StoreModal/rules'
+
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+
+/** The "当前定位" line: the place's address, else its coordinates, else the unknown-position text. */
+export function locationLine(loc: Record<string, any> | null | undefined): string {
+  if (!loc) return NO_LOCATION
+  if (filled(loc.address)) return String(loc.address)
+  const lat = Number(loc.lat)
+  const lng = Number(loc.lng)
+  if (filled(loc.lat) && filled(loc.lng) && Number.isFinite(lat) && Number.isFinite(lng)) return `当前位置（${lat.toFixed(5)}, ${lng.toFixed(5)}）`
+  return NO_LOCATION
+}
+
+/** Where a store stands on the map, or null when its record has no usable position. */
+export function storePosition(store: Record<string, any> | null | undefined): { lat: number; lng: number } | null {
+  const a = store?.address && typeof store.address === 'object' ? store.address : {}
+  const latRaw = a.lat ?? store?.lat
+  const lngRaw = a.lng ?? store?.lng
+  if (!filled(latRaw) || !filled(lngRaw)) return null
+  const lat = Number(latRaw)
+  const lng = Number(lngRaw)
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
+}
