@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { parseLayout } from '../../../src/components/PosterRender/layout'
+import { DemoState, type HandlerContext } from '../../state'
+import share from './share'
+
+function ctx(params: Record<string, unknown>, state = new DemoState('1')): HandlerContext {
+  return { params, state, session: state.createSession(), headers: {} }
+}
+
+const poster = (params: Record<string, unknown>) => share.getPosterNew(ctx(params)) as Record<string, any>
+const qrPath = (res: Record<string, any>) => parseLayout(res.new_content).elements.find((e) => e.type === 'qrcode')
+
+describe('goods.getPosterNew', () => {
+  it.each([
+    [{ type: '0', goods_id: '1' }, null],
+    [{ type: '3', goods_id: '2', activity_id: '5' }, '限时秒杀'],
+    [{ type: '4', goods_id: '1', activity_id: '3' }, '拼团'],
+    [{ type: '10', goods_id: '3', activity_id: '3' }, '拼团返现'],
+  ])('%j: a layout the poster renderer reads, tag %j', (params, tag) => {
+    const res = poster(params)
+    const layout = parseLayout(res.new_content)
+    const texts = layout.elements.flatMap((e) => (e.type === 'text' ? [e.text] : []))
+    expect(layout.elements.some((e) => e.type === 'image')).toBe(true)
+    expect(qrPath(res)).toMatchObject({ path: `/pages/goods/detail/index?goods_id=${params.goods_id}` })
+    if (tag) expect(texts).toContain(tag)
+    else expect(texts).not.toContain('限时秒杀')
+  })
+
+  it('puts the agent shop into the code', () => {
+    expect(qrPath(poster({ type: 0, goods_id: 1, agentshop_id: '4' }))).toMatchObject({ path: '/pages/goods/detail/index?goods_id=1&agentshop_id=4' })
+  })
+
+  it('draws a merchant shop with a code of its home', () => {
+    const res = poster({ type: '18', mchid: '7', mchshopid: '70' })
+    expect(qrPath(res)).toMatchObject({ path: '/pages/apps/merch/home?mchid=7&mchshopid=70' })
+  })
+
+  it.each([
+    [{ type: '0', goods_id: '99' }, '商品不存在'],
+    [{ type: '4', goods_id: '1' }, '活动不存在'],
+    [{ type: '18', mchid: '1' }, '店铺不存在'],
+    [{ type: '12', hotel_id: '1' }, '暂不支持该海报'],
+  ])('refuses %j: %s', (params, message) => {
+    expect(poster(params)).toMatchObject({ error: -1, message })
+  })
+})
