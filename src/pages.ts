@@ -5,7 +5,8 @@ export const pages: PageDef[] = [
   {
     path: '/pages/index/index',
     component: () => import('./pages/index/index.vue'),
-    style: { navigationBarTitleText: '首页', enablePullDownRefresh: true },
+    // the home page draws its own header (decorated or title)
+    style: { navigationBarTitleText: '首页', navigationStyle: 'custom', enablePullDownRefresh: true },
     tab: true,
   },
   {
@@ -22,5 +23,11 @@ export const pages: PageDef[] = [
     path: '/pages/apps/multistore/detail',
     component: () => import('./pages/apps/multistore/detail.vue'),
     style: { navigationBarTitleText: '门店详情' },
+  },
+  {
+    path: '/pages/custom/index',
+    component: () => import('./pages/custom/index.vue'),
+    style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
+    tab: true,
   },
 ]

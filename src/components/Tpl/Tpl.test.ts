@@ -1,0 +1,141 @@
+/* eslint-disable vue/one-component-per-file -- small test blocks beside the test */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const opened = vi.hoisted(() => [] as unknown[])
+vi.mock('@/frame/util/method', async (orig) => ({
+  ...(await orig<typeof import('@/frame/util/method')>()),
+  toGoodsDetailFromList: (goods: unknown) => opened.push(goods),
+}))
+
+import Tpl from './index.vue'
+import { blockLoaders, blocksSettled } from './blocks'
+import { imageLoading } from './styleFilter'
+import type { DecorationUnit } from './types'
+
+// Test blocks: each shows what it was given and emits what the test asks of it.
+const Notice = defineComponent({
+  name: 'FakeNotice',
+  props: { item: Object, itemIndex: Number },
+  emits: ['goodsFn', 'memberFn', 'pickerChange', 'showShare', 'backTop', 'formDataCallBack', 'merchShare'],
+  setup(props, { emit }) {
+    return () =>
+      h('div', { class: 'fake-notice', 'data-index': props.itemIndex }, [
+        h('img', { src: 'x.png', loading: imageLoading(props.itemIndex) }),
+        h('button', { class: 'goods-fn', onClick: () => emit('goodsFn', ['addCart', 1, 2]) }),
+        h('button', { class: 'member-fn', onClick: () => emit('memberFn', 'goPage', '/p') }),
+        h('button', { class: 'share', onClick: () => emit('showShare') }),
+        h('button', { class: 'form', onClick: () => emit('formDataCallBack', { isFirst: true, data: { a: 1 } }) }),
+      ])
+  },
+})
+const Tab = defineComponent({
+  name: 'FakeTab',
+  props: { item: Object, itemIndex: Number, isMerch: Boolean, immersionTop: Number, isTopmenu: Boolean },
+  emits: ['addCart'],
+  setup(props, { emit, attrs }) {
+    return () =>
+      h('div', { class: 'fake-tab', 'data-merch': String(props.isMerch), 'data-top': props.immersionTop, 'data-attrs': Object.keys(attrs).join(',') }, [
+        h('button', { class: 'add', onClick: () => emit('addCart', { id: 5, has_option: '1', add_cart_need_bind_mobile: 1 }) }),
+      ])
+  },
+})
+const Detail = defineComponent({ name: 'FakeDetail', props: { item: Object }, setup: () => () => h('div', { class: 'fake-detail' }) })
+
+const unit = (id: string, extra: Partial<DecorationUnit> = {}): DecorationUnit => ({ id, params: {}, style: {}, data: [], config: {}, ...extra })
+
+beforeEach(() => {
+  blockLoaders.TplNotice = async () => ({ default: Notice })
+  blockLoaders.TplTab = async () => ({ default: Tab })
+  blockLoaders.TplGoodsDetail = async () => ({ default: Detail })
+  blockLoaders.TplGoodsContent = async () => ({ default: Detail })
+  opened.length = 0
+})
+afterEach(() => {
+  delete blockLoaders.TplNotice
+  delete blockLoaders.TplTab
+  delete blockLoaders.TplGoodsDetail
+  delete blockLoaders.TplGoodsContent
+})
+
+async function render(units: DecorationUnit[], props: Record<string, unknown> = {}) {
+  const w = mount(Tpl, { props: { decorateUnits: units, ...props } })
+  await blocksSettled()
+  await flushPromises()
+  return w
+}
+
+describe('Tpl', () => {
+  it('draws one block per unit with its position, skipping hidden units and kinds without a block', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const w = await render([unit('notice'), unit('memberHeader1'), unit('notice', { isHide: true }), unit('memberHeader1'), unit('notice')])
+    expect(w.findAll('.fake-notice').map((n) => n.attributes('data-index'))).toEqual(['0', '4'])
+    expect(w.findAll('.tpl-unit')).toHaveLength(2)
+    // said once per kind, never thrown
+    expect(info.mock.calls.filter((c) => String(c[0]).includes('memberHeader1'))).toHaveLength(1)
+  })
+
+  it('gives each block only the page properties it declares', async () => {
+    const w = await render([unit('tab'), unit('notice')], { isMerch: true, immersionTop: 64, goodsDetail: { id: 1 } })
+    const tab = w.find('.fake-tab')
+    expect(tab.attributes('data-merch')).toBe('true')
+    expect(tab.attributes('data-top')).toBe('64')
+    expect(tab.attributes('data-attrs')).toBe('')
+    expect(w.find('.fake-notice').attributes()).not.toHaveProperty('goodsdetail')
+  })
+
+  it('relays block events to the page', async () => {
+    const w = await render([unit('notice')])
+    for (const cls of ['.goods-fn', '.member-fn', '.share', '.form']) await w.find(cls).trigger('click')
+    expect(w.emitted('goodsFn')).toEqual([[['addCart', 1, 2]]])
+    expect(w.emitted('memberFn')).toEqual([['goPage', '/p']])
+    expect(w.emitted('showShare')).toHaveLength(1)
+    expect(w.emitted('formDataCallBack')).toEqual([[{ isFirst: true, data: { a: 1 } }]])
+  })
+
+  it('on the goods detail page answers addCart by filling the second picker through pickerChange', async () => {
+    const w = await render([unit('tab')], { pageType: 'goodsDetail' })
+    await w.find('.add').trigger('click')
+    const goods = { id: 5, has_option: '1', add_cart_need_bind_mobile: 1 }
+    expect(w.emitted('pickerChange')).toEqual([
+      [['mountGoodsPicker', true]],
+      [['tplGoodsId', 5]],
+      [['tplGoodsMsg', goods]],
+      [['tplHasOptions', true]],
+      [['tpl_need_bind_mobile', 0]],
+      [['tpl_add_cart_need_bind_mobile', 1]],
+      [['tplShowGoodsPicker', true]],
+    ])
+    expect(opened).toEqual([])
+  })
+
+  it('elsewhere addCart opens the goods', async () => {
+    const w = await render([unit('tab')])
+    await w.find('.add').trigger('click')
+    expect(w.emitted('pickerChange')).toBeUndefined()
+    expect(opened).toEqual([{ id: 5, has_option: '1', add_cart_need_bind_mobile: 1 }])
+  })
+
+  it('getPosition reports the anchored sections in order', async () => {
+    const w = await render([unit('goodsDetail'), unit('notice'), unit('goodsContent')])
+    const got = await (w.vm as unknown as { getPosition(): Promise<{ id: string; top: number }[]> }).getPosition()
+    expect(got.map((s) => s.id)).toEqual(['goodsDetail', 'goodsContent'])
+    expect(w.emitted('getPosition')![0][0]).toEqual(got)
+  })
+
+  it('lets blocks from position 5 on defer their images', async () => {
+    const w = await render(Array.from({ length: 7 }, () => unit('notice')))
+    expect(w.findAll('.fake-notice img').map((i) => i.attributes('loading'))).toEqual(['eager', 'eager', 'eager', 'eager', 'eager', 'lazy', 'lazy'])
+  })
+
+  it('says once that the first block is shown, also when no unit has a block', async () => {
+    const a = await render([unit('notice'), unit('notice')])
+    await a.setProps({ decorateUnits: [unit('notice'), unit('notice'), unit('notice')] })
+    await flushPromises()
+    expect(a.emitted('firstBlock')).toHaveLength(1)
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    const b = await render([unit('memberHeader1')])
+    expect(b.emitted('firstBlock')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,226 @@
+// Loading a decorated page: template info, the page's entry, cached copy then fresh answer, batches.
+import { reactive } from 'vue'
+import { $api } from '@/frame/api'
+import { $service } from '@/frame/service'
+import { actionNames, stateStore } from '@/frame/store'
+import { setNavigationBarColor, setNavigationBarTitle } from '@/kit'
+import { handling } from './handling'
+import type { DecorateCommon, DecoratedPage, DecorateTemplateInfo, DecorationUnit, NumLike, TemplatePageEntry } from './types'
+
+export interface DecoratedPageDeps {
+  getTemplate(): Promise<DecorateTemplateInfo | null | undefined>
+  /** through the store action: the answer, which the store also keeps per page id */
+  fetchViaStore(params: Record<string, unknown>): Promise<any>
+  fetchViaApi(params: Record<string, unknown>): Promise<any>
+  /** the kept answer of a page id */
+  cached(id: NumLike): any
+  /** the store's current location, null when none is known */
+  location(): { lat?: NumLike | null; lng?: NumLike | null } | null
+  setNavColor(o: { frontColor: string; backgroundColor: string }): void
+  setNavTitle(title: string): void
+}
+
+export const storeDeps: DecoratedPageDeps = {
+  getTemplate: () => $service.currency.getDecorateTplConfig('template'),
+  fetchViaStore: (params) => stateStore.dispatch(actionNames.SET_PAGE_DECORATE_DATA, params),
+  fetchViaApi: (params) => $api.decorate.decoratePageGet(params),
+  cached: (id) => stateStore.state.apicache.decoratePageData?.[String(id)],
+  location: () => stateStore.state.apps.location ?? null,
+  setNavColor: (o) => setNavigationBarColor(o),
+  setNavTitle: (title) => setNavigationBarTitle({ title }),
+}
+
+export interface DecoratedPageOptions {
+  /** the `page_list` type of the page (1 home, 2 member centre, 3 goods detail) */
+  pageType: number
+  /** units per batch */
+  batchSize: number
+  /** split off the fixed units ("isFix") */
+  fixed?: boolean
+  /** a page opened by its decorated page id (custom pages) instead of a `page_list` entry */
+  pageId?: () => NumLike | null | undefined
+  /** the built-in units when the template has no page of this type */
+  defaults?: () => DecorationUnit[]
+  /** the title when the page has no name */
+  defaultTitle?: string
+  /** extra request fields (goods_id on goods pages) */
+  extraParams?: () => Record<string, unknown>
+  /** through the store action (cached copy first) or the plain operation */
+  via?: 'store' | 'api'
+}
+
+export type RenderSource = 'cache' | 'answer' | 'defaults'
+
+export interface DecoratedPageState {
+  template: DecorateTemplateInfo | null
+  entry: TemplatePageEntry | null
+  page: DecoratedPage | null
+  common: DecorateCommon | null
+  name: string
+  /** every unit of the page */
+  items: DecorationUnit[]
+  /** the shown units */
+  units: DecorationUnit[]
+  /** the units fixed over the page */
+  fixed: DecorationUnit[]
+  /** batches not shown yet */
+  pending: DecorationUnit[][]
+  /** true until the first rendering (or until it is clear that none comes) */
+  loading: boolean
+  source: RenderSource | null
+}
+
+export const TRANSPARENT = 'transparent'
+
+/** The bar background of a page header colour: none when empty or "transparent". */
+export function barBackground(topBgColor: unknown): string {
+  const c = typeof topBgColor === 'string' ? topBgColor.trim() : ''
+  return !c || c === TRANSPARENT ? '#ffffff' : c
+}
+
+function emptyId(id: unknown): boolean {
+  return id === undefined || id === null || id === '' || id === 0 || id === '0'
+}
+
+/** The request of a decorated page. */
+export function pageRequest(
+  tpl: DecorateTemplateInfo,
+  id: NumLike,
+  type: number,
+  location: { lat?: NumLike | null; lng?: NumLike | null } | null,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const req: Record<string, unknown> = { preview_template_type: tpl.preview_template_type ?? '', id, template_id: tpl.id ?? '', type, ...extra }
+  if (location && typeof location === 'object') {
+    req.lat = location.lat ?? ''
+    req.lng = location.lng ?? ''
+  }
+  return req
+}
+
+export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedPageDeps = storeDeps) {
+  const state = reactive<DecoratedPageState>({
+    template: null,
+    entry: null,
+    page: null,
+    common: null,
+    name: '',
+    items: [],
+    units: [],
+    fixed: [],
+    pending: [],
+    loading: true,
+    source: null,
+  })
+  let done = false
+  let disposed = false
+  let shownJson = ''
+  let run = 0
+
+  function show(page: DecoratedPage, source: RenderSource): void {
+    const json = JSON.stringify(page)
+    // the fresh answer equal to the cached copy keeps what is shown, batches appended included
+    if (source !== 'defaults' && json === shownJson) {
+      state.source = source
+      state.loading = false
+      return
+    }
+    shownJson = json
+    const common = page.common && typeof page.common === 'object' ? page.common : null
+    if (common?.topColor) deps.setNavColor({ frontColor: common.topColor || '#000000', backgroundColor: barBackground(common.topBgColor) })
+    const name = typeof page.name === 'string' && page.name ? page.name : (opts.defaultTitle ?? '')
+    if (name) deps.setNavTitle(name)
+    const cut = handling(page.content, opts.batchSize, opts.fixed ? 'isFix' : undefined)
+    state.page = page
+    state.common = common
+    state.name = name
+    state.items = cut.decorateItems
+    state.units = [...(cut.decoratePool[0] ?? [])]
+    state.pending = cut.decoratePool.slice(1)
+    state.fixed = cut.decorateFixed ?? []
+    state.source = source
+    state.loading = false
+  }
+
+  function showDefaults(): void {
+    show({ name: '', content: opts.defaults?.() ?? [], common: null }, 'defaults')
+  }
+
+  async function answerOf(p: Promise<any>): Promise<DecoratedPage | null> {
+    try {
+      const res = await p
+      const page = res?.page
+      return page && typeof page === 'object' ? page : null
+    } catch (e) {
+      console.warn('[decorated page]', e)
+      return null
+    }
+  }
+
+  /** Loads the page; only once unless forced (pull-down refresh, after a login). */
+  async function load(force = false): Promise<void> {
+    if (disposed || (done && !force)) return
+    const mine = ++run
+    let tpl: DecorateTemplateInfo | null = null
+    try {
+      tpl = (await deps.getTemplate()) ?? null
+    } catch (e) {
+      console.warn('[decorated page] template', e)
+    }
+    if (disposed || mine !== run) return
+    state.template = tpl
+    const list = Array.isArray(tpl?.page_list) ? tpl!.page_list : []
+    const ownId = opts.pageId?.()
+    if (!tpl || (!list.length && emptyId(ownId))) {
+      // no template pages: nothing to fetch
+      state.loading = false
+      return
+    }
+    done = true
+    let id: NumLike
+    if (!emptyId(ownId)) {
+      id = ownId as NumLike
+      state.entry = null
+    } else {
+      const entry = list.find((e) => e && Number(e.type) === opts.pageType) ?? null
+      state.entry = entry
+      if (!entry || emptyId(entry.id)) {
+        showDefaults()
+        return
+      }
+      id = entry.id as NumLike
+    }
+    const req = pageRequest(tpl, id, opts.pageType, deps.location(), opts.extraParams?.() ?? {})
+    if ((opts.via ?? 'store') === 'store') {
+      const kept = deps.cached(id)
+      if (kept?.page && typeof kept.page === 'object') show(kept.page, 'cache')
+      const fresh = await answerOf(deps.fetchViaStore(req))
+      if (disposed || mine !== run) return
+      if (fresh) show(fresh, 'answer')
+    } else {
+      const fresh = await answerOf(deps.fetchViaApi(req))
+      if (disposed || mine !== run) return
+      if (fresh) show(fresh, 'answer')
+    }
+    // an answer without a page changes nothing, but the wait is over
+    state.loading = false
+  }
+
+  /** The page reached its bottom: show the next batch. False when there is none. */
+  function reachBottom(): boolean {
+    const next = state.pending.shift()
+    if (!next) return false
+    state.units.push(...next)
+    return true
+  }
+
+  /** The page is gone: drop the pending batches and ignore late answers. */
+  function unload(): void {
+    disposed = true
+    state.pending = []
+  }
+
+  return { state, load, reachBottom, unload }
+}
+
+export type DecoratedPageLoader = ReturnType<typeof createDecoratedPage>

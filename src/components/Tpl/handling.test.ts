@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { handling } from './handling'
+import { blockNameOf, blockNames, isAnchored } from './kinds'
+
+const u = (id: string, itemId: string, extra: Record<string, unknown> = {}) => ({ id, itemId, ...extra })
+const ids = (b: { itemId?: string }[][]) => b.map((x) => x.map((y) => y.itemId))
+
+describe('diypage.handling', () => {
+  const content = [u('title', 'a'), u('fixedsearch', 'f'), u('notice', 'b'), u('banner', 'h', { isHide: 1 }), u('float', 'g'), u('tab', 'c'), u('goods', 'd')]
+
+  it('cuts the shown units into batches of the size, keeping every unit in decorateItems', () => {
+    const out = handling(content, 2)
+    expect(out.decorateItems).toHaveLength(7)
+    expect(ids(out.decoratePool)).toEqual([['a', 'f'], ['b', 'g'], ['c', 'd']])
+    expect(out.decorateFixed).toBeUndefined()
+  })
+
+  it('with "isFix" takes the fixed units apart', () => {
+    const out = handling(content, 3, 'isFix')
+    expect(ids(out.decoratePool)).toEqual([['a', 'b', 'c'], ['d']])
+    expect(out.decorateFixed!.map((x) => x.itemId)).toEqual(['f', 'g'])
+  })
+
+  it('reads a record keyed by id in its order and drops entries that are not units', () => {
+    const out = handling({ x: u('title', '1'), y: null, z: 'text', w: u('notice', '2') }, 15)
+    expect(ids(out.decoratePool)).toEqual([['1', '2']])
+  })
+
+  it.each([[null], [undefined], ['text'], [[]]])('gives empty batches for %s', (c) => {
+    expect(handling(c, 15)).toEqual({ decorateItems: [], decoratePool: [] })
+  })
+
+  it('treats a size below 1 as 1', () => {
+    expect(handling([u('a', '1'), u('b', '2')], 0).decoratePool).toHaveLength(2)
+  })
+})
+
+describe('unit kinds', () => {
+  it.each([
+    ['title', 'TplTitle2'],
+    ['title2', 'TplTitle2'],
+    ['notice', 'TplNotice'],
+    ['template3Banner', 'TplTemplate3Banner'],
+    ['template3_banner', 'TplTemplate3Banner'],
+    ['related_goods', 'TplRelatedGoods'],
+    ['goodsEstimate', 'TplGoodsComment'],
+    ['fixedsearch', 'TplFixedsearch'],
+    ['video_num_play', 'TplVideoNumPlay'],
+    ['memberHeader1', null],
+    ['', null],
+  ])('%s is drawn by %s', (kind, block) => {
+    expect(blockNameOf(kind)).toBe(block)
+  })
+
+  it('reaches every block of the list by its own name', () => {
+    for (const name of blockNames) expect(blockNameOf(name.slice(3))).toBe(name)
+  })
+
+  it('anchors the goods detail sections only', () => {
+    expect(['goodsDetail', 'goodsEstimate', 'goodsContent', 'related_goods', 'relatedGoods', 'title'].map(isAnchored)).toEqual([true, true, true, true, true, false])
+  })
+})
