@@ -318,18 +318,18 @@ describe('poster', () => {
     expect(callsTo(POSTER)).toEqual([{ type: '4', goods_id: 1, activity_id: 3, ...extra }])
   })
 
-  it.each([
-    ['goods', {}, { error: 1, message: '海报生成失败，请稍后再试' }],
-    ['merchant', { activityType: 'merch' }, { error: '2', message: '店铺不存在' }],
-    ['unreadable layout', {}, { error: 0, new_content: 'nonsense' }],
-  ])('a failed %s poster hides the indicator, tells why and opens nothing', async (_name, props, res) => {
+  it.each<[string, Record<string, unknown>, Answer, string]>([
+    ['goods', {}, { error: 1, message: '海报生成失败，请稍后再试' }, '海报生成失败，请稍后再试'],
+    ['merchant', { activityType: 'merch' }, { error: '2', message: '店铺不存在' }, '店铺不存在'],
+    ['unreadable layout', {}, { error: 0, new_content: 'nonsense' }, '海报数据有误'],
+  ])('a failed %s poster hides the indicator, tells why and opens nothing', async (_name, props, res, message) => {
     answer(POSTER, res)
     const w = mountSheet(props)
     await open(w)
     await tapEntry(w, '生成海报')
     await settle()
     expect(kit.hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual([res.message ?? '海报数据有误'])
+    expect(toasts()).toEqual([message])
     expect(w.find('.share-cluster__poster').exists() && w.find('.share-cluster__poster').isVisible()).toBe(false)
   })
 
