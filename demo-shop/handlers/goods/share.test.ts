@@ -21,6 +21,9 @@ describe('goods.getPosterNew', () => {
     const res = poster(params)
     const layout = parseLayout(res.new_content)
     const texts = layout.elements.flatMap((e) => (e.type === 'text' ? [e.text] : []))
+    const catalogue = new DemoState('1').fixtures.goods.goods as { id: number; title: string; price: string }[]
+    const goods = catalogue.find((g) => String(g.id) === String(params.goods_id))!
+    expect(texts).toEqual(expect.arrayContaining([goods.title, '¥' + goods.price]))
     expect(layout.elements.some((e) => e.type === 'image')).toBe(true)
     expect(qrPath(res)).toMatchObject({ path: `/pages/goods/detail/index?goods_id=${params.goods_id}` })
     if (tag) expect(texts).toContain(tag)

@@ -2,6 +2,7 @@
 import { fail, type GroupHandlers, type HandlerContext } from '../../state'
 
 interface PosterGoods {
+  id: number
   title: string
   price: string
   original_price?: string
@@ -17,9 +18,14 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 function share(ctx: HandlerContext) {
   return (ctx.state.fixtures.share ?? {}) as {
     shop?: { name?: string; logo?: string }
-    goods?: Record<string, PosterGoods>
     merchants?: Record<string, { name: string; logo: string }>
   }
+}
+
+/** A goods of the sample catalogue (fixtures/goods.json). */
+function goodsOf(ctx: HandlerContext, id: string): PosterGoods | undefined {
+  const list = (ctx.state.fixtures.goods?.goods ?? []) as PosterGoods[]
+  return id ? list.find((g) => String(g.id) === id) : undefined
 }
 
 function shopName(ctx: HandlerContext): string {
@@ -43,7 +49,7 @@ function goodsPoster(ctx: HandlerContext, type: string, goods: PosterGoods, quer
     { type: 'qrcode', path: '/pages/goods/detail/index?' + query, left: 410, top: 680, size: 160 },
     { type: 'text', text: '长按识别二维码', left: 410, top: 850, width: 160, fontSize: 20, color: '#999999', align: 'center' },
   ]
-  if (goods.original_price) {
+  if (goods.original_price && Number(goods.original_price) > Number(goods.price)) {
     elements.push({ type: 'text', text: '¥' + goods.original_price, left: 30, top: 850, fontSize: 24, color: '#999999', lineThrough: true })
   }
   if (tag) {
@@ -83,7 +89,7 @@ export default {
     }
     if (!['0', '3', '4', '10'].includes(type)) return fail(-1, '暂不支持该海报')
     const goodsId = text(p.goods_id)
-    const goods = share(ctx).goods?.[goodsId]
+    const goods = goodsOf(ctx, goodsId)
     if (!goods) return fail(-1, '商品不存在')
     if (type !== '0' && !text(p.activity_id)) return fail(-1, '活动不存在')
     const q = new URLSearchParams({ goods_id: goodsId })

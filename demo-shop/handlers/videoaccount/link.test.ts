@@ -16,7 +16,7 @@ it('makes the client wait for a link that is not ready, then forgets the request
   const gen = call('videoAccountGenerate', { goods_id: '2' })
   expect(gen).toMatchObject({ isSend: true, msgId: expect.any(String) })
   const checks = [1, 2, 3].map(() => call('videoAccountCheckUrl', { msg_id: gen.msgId }).url)
-  expect(checks).toEqual(['', '', 'https://channels.example.com/feeds/demo-cup'])
+  expect(checks).toEqual(['', '', 'https://channels.example.com/feeds/demo-noodles'])
   expect(call('videoAccountCheckUrl', { msg_id: gen.msgId })).toMatchObject({ error: -1 })
 })
 
