@@ -190,7 +190,7 @@ describe('promotions', () => {
     const steps = w.findAll('.activity-picker__promo--gift')
     expect(steps.map((s) => s.find('.activity-picker__gift-head .activity-picker__text').text())).toEqual(['消费满100元赠送', '消费满200元赠送'])
     expect(steps.map((s) => s.find('.activity-picker__link').exists())).toEqual([true, false])
-    expect(steps[0].find('.activity-picker__gift-goods').text()).toBe('示例赠品杯￥19.9x1')
+    expect(steps[0].find('.activity-picker__gift-goods').text()).toBe('陶瓷马克杯￥35.00x1')
     expect(texts(steps[0], '.activity-picker__gift-line')).toEqual(['满50减5优惠券X1', '50元礼品卡X1', '100积分', '5余额', '黄金会员X1'])
     expect(texts(steps[1], '.activity-picker__gift-line')).toEqual(['10余额'])
   })
@@ -242,7 +242,7 @@ describe('where the controls lead', () => {
     ['a bundle row', '.activity-picker__promo--packing', '/pages/sales/packing/index?id=208'],
     ['cashback "查看"', '.activity-picker__promo--cashback .activity-picker__link', '/pages/goods/list?activity_id=207'],
     ['"查看全部活动"', '.activity-picker__promo--gift .activity-picker__link', '/pages/sales/gift/index?id=209'],
-    ['a gift goods', '.activity-picker__gift-goods', '/pages/goods/detail/index?goods_id=5'],
+    ['a gift goods', '.activity-picker__gift-goods', '/pages/goods/detail/index?goods_id=4'],
     ['a gift card', '.activity-picker__gift-card', '/pages/apps/exchange/giftcard/detail?id=301'],
   ])('%s opens its page and closes the sheet', async (_name, sel, target) => {
     const w = await opened(sampleGoods('1'), 'full', '优惠活动')

@@ -72,7 +72,7 @@ describe('GoodsBuyModal', () => {
   it('a picture notice: the picture confirms, the "x" only closes', async () => {
     const w = mountModal({ ...sample.goods['2'].buy_options, linkType: 'basic', wxappLink: '/pages/index/index?from=notice' })
     expect(w.find('.goods-buy-modal__btn').exists()).toBe(false)
-    expect(w.find('.goods-buy-modal__image').attributes('src')).toMatch(/h5\/static\/h5\/images\/demo\/share-goods-1\.png$/)
+    expect(w.find('.goods-buy-modal__image').attributes('src')).toMatch(/\/data\/attachment\/images\/goods\/2-wide\.svg$/)
     await w.find('.goods-buy-modal__x').trigger('click')
     expect(push).not.toHaveBeenCalled()
     expect(w.emitted('close')).toHaveLength(1)
