@@ -251,6 +251,7 @@ describe('friends', () => {
     kit.$emit('nativeShareEvt', { client: 'wxapp' })
     await settle()
     expect(writeText).toHaveBeenCalledWith(expect.stringMatching(/#\/pages\/goods\/detail\/index\?goods_id=1$/))
+    expect(toasts()).toEqual(['链接已复制，快去分享给好友吧'])
     vi.unstubAllGlobals()
   })
 })
@@ -301,6 +302,22 @@ describe('poster', () => {
       w.unmount()
     }
     wrapper = undefined
+  })
+
+  it('draws anew when the host hands over another record', async () => {
+    answer(POSTER, { error: 0, new_content: layout() })
+    const w = mountSheet({ activityType: 'videocommerce', from: 'videolist', goodsMsg: { id: 40, perms: { poster: 1 } } })
+    for (const id of [40, 41, 41]) {
+      await w.setProps({ goodsMsg: { id, perms: { poster: 1 } } })
+      await open(w)
+      await tapEntry(w, '生成海报')
+      await settle()
+      await w.find('.share-cluster__poster .share-cluster__x').trigger('click')
+    }
+    expect(callsTo(POSTER)).toEqual([
+      { type: '17', video_id: 40 },
+      { type: '17', video_id: 41 },
+    ])
   })
 
   it.each([
@@ -512,7 +529,7 @@ describe('video-account link', () => {
     await tapEntry(w, '获取视频号')
     await vi.advanceTimersByTimeAsync(1000)
     expect(callsTo(CHECK)).toHaveLength(1)
-    if (how === 'close') (w.vm as unknown as { shareNoticeShow(): void }).shareNoticeShow()
+    if (how === 'close') await w.find('.share-cluster__close').trigger('click')
     if (how === 'unmount') {
       w.unmount()
       wrapper = undefined
