@@ -22,7 +22,11 @@ interface Target {
   mark: string
 }
 
-const targets: Target[] = [{ name: 'home', route: '#/pages/index/index', mark: 'kit:first-page-ready' }]
+const targets: Target[] = [
+  { name: 'home', route: '#/pages/index/index', mark: 'kit:first-page-ready' },
+  // the decorated home page until its first block is drawn; its JS counts the block chunks it loads
+  { name: 'home-first-block', route: '#/pages/index/index', mark: 'home:first-block' },
+]
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)

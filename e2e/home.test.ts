@@ -27,14 +27,22 @@ describe('decorated pages in the browser', () => {
     return { page, errors }
   }
 
+  // a guest sees the new-member gift over the home page; its close control ends it
+  async function closeGift(page: Page) {
+    const gift = page.locator('.kit-page[data-route="pages/index/index"] .gift-modal')
+    await gift.getByText('新人专享礼').first().waitFor()
+    await gift.getByRole('button', { name: '关闭' }).first().click()
+    await gift.waitFor({ state: 'hidden' })
+  }
+
   it('renders the home page header and blocks, and appends the next batch at the bottom', async () => {
     await shop.control.reset()
     const { page, errors } = await open('/pages/index/index')
     const home = page.locator('.kit-page[data-route="pages/index/index"]')
     await home.locator('.tpl#tpl[data-units="15"]').waitFor({ state: 'attached' })
-    // the decorated header: one row with the search box
+    // the decorated header: one row with the shop logo on the left
     assert.equal(await home.locator('.qv-header .qv-deco-immersion').count(), 1)
-    assert.equal(await home.locator('.qv-deco-immersion__search').count(), 1)
+    assert.match((await home.locator('.qv-deco-immersion__left-img').getAttribute('src')) ?? '', /demo\/decorate\/logo\.png$/)
     assert.equal(await home.locator('.index-skeleton').count(), 0)
     // blocks that exist in this build are drawn, in the page's order; the others draw nothing
     const kinds = await home.locator('.tpl#tpl > .tpl-unit').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))
@@ -56,6 +64,7 @@ describe('decorated pages in the browser', () => {
       el.dispatchEvent(new Event('scroll'))
     })
     await home.locator('.tpl#tpl[data-units="19"]').waitFor({ state: 'attached' })
+    await closeGift(page)
     assert.deepEqual(errors, [])
     await page.context().close()
   })
@@ -64,6 +73,7 @@ describe('decorated pages in the browser', () => {
     const { page } = await open('/pages/index/index')
     const home = () => page.locator('.kit-page[data-route="pages/index/index"]')
     await home().locator('.tpl#tpl[data-units="15"]').waitFor({ state: 'attached' })
+    await closeGift(page)
     await home().locator('.tpl-footer__item', { hasText: '精选' }).click()
     await page.locator('.kit-page[data-route="pages/custom/index"] .qv-deco-immersion').first().waitFor()
     await shop.control.next(DECORATE, [{ delayMs: 8000 }])
@@ -102,6 +112,7 @@ describe('decorated pages in the browser', () => {
   it('opens a custom page from the tab bar', async () => {
     const { page } = await open('/pages/index/index')
     const home = page.locator('.kit-page[data-route="pages/index/index"]')
+    await closeGift(page)
     await home.locator('.tpl-footer__item', { hasText: '精选' }).click()
     await page.waitForFunction(() => location.hash === '#/pages/custom/index?id=4')
     const custom = page.locator('.kit-page[data-route="pages/custom/index"]')
