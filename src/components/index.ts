@@ -1,28 +1,11 @@
-// The widgets that pages place without importing them, registered app-wide; the others are
-// imported where they are used.
-import { defineAsyncComponent, type App, type Plugin } from 'vue'
+// Base widgets; the ones pages place without importing are registered app-wide by componentsPlugin.
 import LoginModal from './LoginModal/index.vue'
 import QvLoading from './QvLoading/index.vue'
 import LoadMore from './LoadMore/index.vue'
 import QvHeader from './QvHeader/index.vue'
 import Immersion from './Immersion/PageImmersion.vue'
 
-// pop-ups bring their Vant parts along; they load when a page first places one
-const Message = defineAsyncComponent(() => import('./Message/index.vue'))
-const QvModal = defineAsyncComponent(() => import('./QvModal/index.vue'))
-
-export const componentsPlugin: Plugin = {
-  install(app: App) {
-    app.component('LoginModal', LoginModal)
-    app.component('QvLoading', QvLoading)
-    app.component('LoadMore', LoadMore)
-    app.component('Message', Message)
-    // scripts name it qvModal; templates resolve either spelling to this one registration
-    app.component('QvModal', QvModal)
-    app.component('QvHeader', QvHeader)
-    app.component('Immersion', Immersion)
-  },
-}
+export { componentsPlugin } from './plugin'
 
 export { default as StoreItem } from './StoreItem/index.vue'
 export { default as StoreModal } from './StoreModal/index.vue'
