@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { create } from 'qrcode'
@@ -134,6 +134,31 @@ describe('share sheet in the browser', () => {
     await entry(page, '获取视频号').click()
     await page.locator('.share-cluster__link-url', { hasText: 'https://channels.example.com/feeds/demo-orange' }).waitFor()
     assert.deepEqual(errors, [])
+    await page.context().close()
+  })
+
+  it('runs none of the XSS payloads given as the custom share text', async () => {
+    const shared = resolve('../shared/fixtures/xss-payloads.txt')
+    const payloads = readFileSync(existsSync(shared) ? shared : resolve('src/kit/richtext/xss-payloads.txt'), 'utf8')
+      .split('\n')
+      .filter((l) => l.trim())
+    const { page } = await openHost()
+    await page.locator('.share-cluster__close').click()
+    await page.locator('.share-cluster__sheet').waitFor({ state: 'hidden' })
+    for (const payload of payloads) {
+      await page.evaluate((p) => (globalThis as unknown as { __setDiyShare(c: string): void }).__setDiyShare(p), payload)
+      await page.locator('.share-cluster__button').click()
+      await entry(page, '店铺分享').click()
+      const rich = page.locator('.diy-share .kit-richtext')
+      await rich.waitFor({ state: 'attached' })
+      // taps on links and images of the text
+      await rich.evaluate((el) => el.querySelectorAll('a, img').forEach((n) => (n as HTMLElement).click()))
+      await page.waitForTimeout(50)
+      assert.equal(await page.evaluate(() => (globalThis as { __xss?: unknown }).__xss), undefined, payload)
+      await page.locator('.diy-share__confirm').click()
+      await page.locator('.diy-share').waitFor({ state: 'hidden' })
+    }
+    assert.equal(await page.evaluate(() => location.hash.startsWith('#/pages/test/share')), true)
     await page.context().close()
   })
 })
