@@ -106,6 +106,12 @@ describe('decorated pages in the browser', () => {
     assert.equal(Math.round(height), Math.round((74 * width) / 750))
     assert.equal(await custom.locator('img.custom-page__home').count(), 1)
     assert.equal(await custom.locator('.qv-header').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(13, 160, 254)')
+    // opened over another page: a back arrow in the title colour instead
+    await page.evaluate(() => (location.hash = '#/pages/custom/index?id=5&from=stack'))
+    const upper = page.locator('.kit-page[data-route="pages/custom/index"]').nth(1)
+    await upper.locator('.custom-page__title', { hasText: '关于我们' }).waitFor()
+    assert.equal(await upper.locator('img.custom-page__home').count(), 0)
+    assert.equal(await upper.locator('.custom-page__back svg').evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)')
     await page.context().close()
   })
 

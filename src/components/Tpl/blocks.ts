@@ -1,6 +1,6 @@
 // Block components, each in a chunk of its own and loaded the first time a page shows its unit kind.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { blockNameOf, blockNames, type BlockName } from './kinds'
+import { blockNameOf, type BlockName } from './kinds'
 
 export { blockNames, blockNameOf, type BlockName } from './kinds'
 
@@ -70,11 +70,6 @@ export function blockFor(kind: unknown): Component | null | undefined {
 /** Resolves once every block now loading has arrived (or failed). */
 export function blocksSettled(): Promise<void> {
   return Promise.all(loading.values()).then(() => undefined)
-}
-
-/** Every block name with whether it exists, for tooling and tests. */
-export function blockTable(): Record<BlockName, boolean> {
-  return Object.fromEntries(blockNames.map((n) => [n, hasBlock(n)])) as Record<BlockName, boolean>
 }
 
 /** The names of a component's declared properties. */
