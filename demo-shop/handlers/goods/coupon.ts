@@ -1,0 +1,75 @@
+// Taking a coupon (goods.getCoupon with coupon_id): once per member as the coupon allows, while stock lasts.
+import { ERROR_NEED_LOGIN } from '../../../src/frame/api/types/boot'
+import { fail, type DemoState, type GroupHandlers } from '../../state'
+
+export const ERR_NO_COUPON = 43001
+export const ERR_COUPON_TAKEN = 43002
+export const ERR_COUPON_GONE = 43003
+
+interface ShopCoupon {
+  id: number
+  title: string
+  type: number
+  amount: string
+  enough: string
+  /** how many one member may hold; 0 for no limit */
+  per_member: number
+  /** how many the shop gives out */
+  total: number
+}
+
+interface CouponLedger {
+  /** member id -> coupon ids taken, one entry per coupon taken */
+  byMember: Map<number, number[]>
+  /** coupon id -> how many were given out */
+  given: Map<number, number>
+}
+
+// Keyed by the fixtures record, which a reset replaces: a reset forgets every coupon taken.
+const ledgers = new WeakMap<object, CouponLedger>()
+function ledger(state: DemoState): CouponLedger {
+  let l = ledgers.get(state.fixtures)
+  if (!l) {
+    l = { byMember: new Map(), given: new Map() }
+    const start = (state.fixtures.coupons?.received ?? {}) as Record<string, number[]>
+    for (const [member, ids] of Object.entries(start)) l.byMember.set(Number(member), [...ids].map(Number))
+    ledgers.set(state.fixtures, l)
+  }
+  return l
+}
+
+function shopCoupons(state: DemoState): ShopCoupon[] {
+  return (state.fixtures.coupons?.list ?? []) as ShopCoupon[]
+}
+
+/** How many of a coupon the member holds. */
+export function heldCount(state: DemoState, memberId: number, couponId: unknown): number {
+  const id = Number(couponId)
+  return (ledger(state).byMember.get(memberId) ?? []).filter((c) => c === id).length
+}
+
+/** Whether the member may still take the coupon (for answers that carry `can_receive`). */
+export function canReceive(state: DemoState, memberId: number, couponId: unknown): boolean {
+  const c = shopCoupons(state).find((x) => x.id === Number(couponId))
+  if (!c) return false
+  const given = ledger(state).given.get(c.id) ?? 0
+  if (given >= Number(c.total)) return false
+  return !memberId || !Number(c.per_member) || heldCount(state, memberId, c.id) < Number(c.per_member)
+}
+
+export default {
+  getCoupon({ params, session, state }) {
+    if (!session.memberId) return fail(ERROR_NEED_LOGIN, '请先登录')
+    const raw = params.coupon_id
+    const id = typeof raw === 'number' || (typeof raw === 'string' && /^\d+$/.test(raw.trim())) ? Number(raw) : NaN
+    const coupon = shopCoupons(state).find((c) => c.id === id)
+    if (!coupon) return fail(ERR_NO_COUPON, '优惠券不存在')
+    const l = ledger(state)
+    if (Number(coupon.per_member) && heldCount(state, session.memberId, id) >= Number(coupon.per_member)) return fail(ERR_COUPON_TAKEN, '您已领取过该优惠券')
+    const given = l.given.get(id) ?? 0
+    if (given >= Number(coupon.total)) return fail(ERR_COUPON_GONE, '优惠券已领完')
+    l.given.set(id, given + 1)
+    l.byMember.set(session.memberId, [...(l.byMember.get(session.memberId) ?? []), id])
+    return { message: '领取成功' }
+  },
+} satisfies GroupHandlers
