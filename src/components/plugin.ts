@@ -2,7 +2,7 @@
 // so the app's first bundle carries none of them.
 import { defineAsyncComponent, type App, type Plugin } from 'vue'
 
-const lazy = (load: () => Promise<any>) => defineAsyncComponent(load)
+const lazy = (loader: () => Promise<any>) => defineAsyncComponent({ loader, delay: 0 })
 
 export const componentsPlugin: Plugin = {
   install(app: App) {
