@@ -186,7 +186,7 @@ export function buyButton(s: CardSettings, layout: CardLayout): BuyButton {
   const look: BuyLook = (BUY_LOOKS as readonly string[]).includes(text(s.buyStyle)) ? (s.buyStyle as BuyLook) : 'buybtn1'
   const style: Record<string, string> = {}
   const theme = look === 'buybtn1' || look === 'buybtn2' || look === 'buybtn6'
-  if (look === 'buybtn1') style.borderRadius = rpx(num(s.buttonRadius) * 2)
+  if (look === 'buybtn1' && s.buttonRadius !== undefined && s.buttonRadius !== null && s.buttonRadius !== '') style.borderRadius = rpx(num(s.buttonRadius) * 2)
   if (look === 'buybtn3' || look === 'buybtn4') {
     if (s.buttonIconColor) style.color = s.buttonIconColor
   } else if (!theme) {
