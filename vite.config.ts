@@ -25,6 +25,7 @@ export default defineConfig({
       '/shop': demoShop,
       '/h5': demoShop,
       '/__test': demoShop,
+      '/data': demoShop,
     },
   },
   build: {
