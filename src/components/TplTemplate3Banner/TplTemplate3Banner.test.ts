@@ -151,7 +151,7 @@ describe('banner of the third template', () => {
     expect(icon.attributes('src')).toMatch(/\/static\/h5\/images\/decorate\/RMB1\.png$/)
     expect(commonFilters.cnyExchanger('100')).toBe('￥100')
     await icon.trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.van-popover__action')).toHaveLength(2))
     const choices = Array.from(document.body.querySelectorAll('.van-popover__action')) as HTMLElement[]
     expect(choices.map((c) => c.textContent)).toEqual(['人民币', '纽币'])
     choices[1].click()
