@@ -56,6 +56,8 @@ async function measureApp(browser: Browser, url: string, mark: string) {
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60000 })
   const ready = await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark)
+  // what was asked for before the mark: the code the page needed to get there
+  const beforeMark = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => e.name), ready)
   await page.waitForLoadState('networkidle')
   const snapshot = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement
@@ -63,7 +65,7 @@ async function measureApp(browser: Browser, url: string, mark: string) {
     return '<!doctype html>' + doc.outerHTML.replace('</body>', '<script>performance.mark("static-ready")</script></body>')
   })
   await page.context().close()
-  return { ready, assets, snapshot }
+  return { ready, assets, snapshot, beforeMark }
 }
 
 async function measureStatic(browser: Browser, url: string) {
@@ -114,19 +116,24 @@ async function main() {
       const app: number[] = []
       const floor: number[] = []
       let assets = first.assets
+      let beforeMark = first.beforeMark
       for (let i = 0; i < RUNS; i++) {
         const m = await measureApp(browser, appUrl, t.mark)
         app.push(m.ready)
         assets = m.assets
+        beforeMark = m.beforeMark
         floor.push(await measureStatic(browser, shop.url + floorFile))
       }
       rmSync(path.join(dist, floorFile), { force: true })
       const js = assets.filter((a) => a.type === 'script').reduce((n, a) => n + a.gzip, 0)
       const css = assets.filter((a) => a.type === 'stylesheet').reduce((n, a) => n + a.gzip, 0)
+      const early = new Set(beforeMark)
+      const jsBefore = assets.filter((a) => a.type === 'script' && early.has(a.url)).reduce((n, a) => n + a.gzip, 0)
       const lh = process.env.BENCH_LIGHTHOUSE === '0' ? null : await lighthouseScore(appUrl)
       const r = {
         lighthouse: lh,
         jsGzipKB: +(js / 1024).toFixed(1),
+        jsBeforeMarkGzipKB: +(jsBefore / 1024).toFixed(1),
         cssGzipKB: +(css / 1024).toFixed(1),
         readyMs: +median(app).toFixed(0),
         staticFloorMs: +median(floor).toFixed(0),
@@ -136,7 +143,7 @@ async function main() {
         files: assets.map((a) => ({ file: a.url.replace(shop.url, ''), gzipKB: +(a.gzip / 1024).toFixed(1) })),
       }
       results[t.name] = r
-      console.log(`${t.name}: JS ${r.jsGzipKB} kB gzip, CSS ${r.cssGzipKB} kB gzip, ready ${r.readyMs} ms, static floor ${r.staticFloorMs} ms, ratio ${r.ratio} (${RUNS} runs, ${CPU_SLOWDOWN}x CPU)`)
+      console.log(`${t.name}: JS ${r.jsGzipKB} kB gzip (${r.jsBeforeMarkGzipKB} kB before the mark), CSS ${r.cssGzipKB} kB gzip, ready ${r.readyMs} ms, static floor ${r.staticFloorMs} ms, ratio ${r.ratio} (${RUNS} runs, ${CPU_SLOWDOWN}x CPU)`)
       if (lh) console.log(`${t.name}: Lighthouse mobile performance ${lh.score} (FCP ${lh.fcpMs} ms, LCP ${lh.lcpMs} ms, TBT ${lh.tbtMs} ms)`)
     }
   } finally {

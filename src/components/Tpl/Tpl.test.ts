@@ -61,8 +61,11 @@ afterEach(() => {
 
 async function render(units: DecorationUnit[], props: Record<string, unknown> = {}) {
   const w = mount(Tpl, { props: { decorateUnits: units, ...props } })
-  await blocksSettled()
-  await flushPromises()
+  // the first screen's blocks, then the ones asked for after the first is shown
+  for (let i = 0; i < 2; i++) {
+    await blocksSettled()
+    await flushPromises()
+  }
   return w
 }
 
@@ -137,5 +140,26 @@ describe('Tpl', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {})
     const b = await render([unit('memberHeader1')])
     expect(b.emitted('firstBlock')).toHaveLength(1)
+  })
+
+  it('asks for the chunks of blocks after the first five only once a block is shown', async () => {
+    let arrive!: (m: { default: typeof Detail }) => void
+    blockLoaders.TplBlank = () => new Promise((r) => (arrive = r))
+    const later = vi.fn(async () => ({ default: Detail }))
+    blockLoaders.TplCube = later
+    try {
+      const w = mount(Tpl, { props: { decorateUnits: [...Array.from({ length: 5 }, () => unit('blank')), unit('cube')] } })
+      await flushPromises()
+      expect(later).not.toHaveBeenCalled()
+      arrive({ default: Detail })
+      await flushPromises()
+      await blocksSettled()
+      await flushPromises()
+      expect(later).toHaveBeenCalledTimes(1)
+      expect(w.findAll('.fake-detail')).toHaveLength(6)
+    } finally {
+      delete blockLoaders.TplBlank
+      delete blockLoaders.TplCube
+    }
   })
 })
