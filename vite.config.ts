@@ -7,14 +7,20 @@ import { manifestPlugin } from './scripts/manifest-plugin.ts'
 // SHOP_BASE_URL is baked in at build time; empty means "the origin that serves the app".
 const shopBaseUrl = process.env.SHOP_BASE_URL ?? ''
 const demoShop = process.env.DEMO_SHOP_URL ?? 'http://127.0.0.1:8080'
+const appName = process.env.SHOP_APP_NAME ?? '示例商城'
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+// The start-up screen and the title carry the app's name before any script runs.
+const appNameInHtml = { name: 'shop-app-name', transformIndexHtml: (html: string) => html.replaceAll('%SHOP_APP_NAME%', escapeHtml(appName)) }
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxPlugin(), manifestPlugin()],
+  plugins: [vue(), rpxPlugin(), manifestPlugin(), appNameInHtml],
   define: {
     __SHOP_BASE_URL__: JSON.stringify(shopBaseUrl),
     __SHOP_WEB_ID__: JSON.stringify(process.env.SHOP_WEB_ID ?? 'demo'),
-    __SHOP_APP_NAME__: JSON.stringify(process.env.SHOP_APP_NAME ?? '示例商城'),
+    __SHOP_APP_NAME__: JSON.stringify(appName),
     __SHOP_APP_ID__: JSON.stringify(process.env.SHOP_APP_ID ?? '__UNI__DEMO'),
   },
   resolve: {
