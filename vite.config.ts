@@ -18,6 +18,10 @@ export default defineConfig({
   base: './',
   plugins: [vue(), rpxPlugin(), manifestPlugin(), appNameInHtml],
   define: {
+    // every component is written with the composition API; the options API code stays out of the bundle
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __SHOP_BASE_URL__: JSON.stringify(shopBaseUrl),
     __SHOP_WEB_ID__: JSON.stringify(process.env.SHOP_WEB_ID ?? 'demo'),
     __SHOP_APP_NAME__: JSON.stringify(appName),
