@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPage, startShop, type Shop } from './harness.ts'
+import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 const GET_COUPON = 'shop/client/goods/get-coupon'
 const MEMBER = '13800138000'
@@ -13,13 +13,9 @@ const PRICES = '.tpl-t3goods__price, .tpl-groups__price, .tpl-room__price'
 describe('content and promotion blocks on the sample home page', () => {
   let shop: Shop
   let browser: Browser
-  before(async () => {
-    shop = await startShop()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await shop?.close()
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
   })
   beforeEach(() => shop.control.reset())
 

@@ -1,20 +1,16 @@
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, newPage, startShop, type Shop } from './harness.ts'
+import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 const GOODS_GET = 'shop/client/decorate/goods'
 
 describe('goods blocks on the sample home page', () => {
   let shop: Shop
   let browser: Browser
-  before(async () => {
-    shop = await startShop()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await shop?.close()
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
   })
   beforeEach(async () => {
     await shop.control.reset()

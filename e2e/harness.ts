@@ -1,6 +1,7 @@
 // Browser-test harness: demo-shop in test mode on a free port, and headless Chromium through playwright-core.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { after, before } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoShop } from '../demo-shop/server.ts'
 
@@ -100,4 +101,19 @@ export async function newPage(browser: Browser, o: { ua?: keyof typeof UA } = {}
   const page = await ctx.newPage()
   page.on('pageerror', (e) => console.error('[pageerror]', e.message))
   return page
+}
+
+/** Starts demo-shop and Chromium before the suite's tests and stops both after them. */
+export function withShopAndBrowser(use: (shop: Shop, browser: Browser) => void): void {
+  let shop: Shop | undefined
+  let browser: Browser | undefined
+  before(async () => {
+    shop = await startShop()
+    browser = await launchBrowser()
+    use(shop, browser)
+  })
+  after(async () => {
+    await browser?.close()
+    await shop?.close()
+  })
 }

@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPage, startShop, type Shop } from './harness.ts'
+import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 // The sample shop: home page = page 1 (19 units, one immersive header row), page 4 = custom page with
 // three header rows, page 5 = custom page with a plain title header (demo-shop/fixtures/decorate.json).
@@ -10,13 +10,9 @@ const DECORATE = 'shop/client/decorate/page'
 describe('decorated pages in the browser', () => {
   let shop: Shop
   let browser: Browser
-  before(async () => {
-    shop = await startShop()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await shop?.close()
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
   })
 
   async function open(hash: string): Promise<{ page: Page; errors: string[] }> {

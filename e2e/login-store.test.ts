@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newContext, startShop, type Shop } from './harness.ts'
+import { newContext, type Shop, withShopAndBrowser } from './harness.ts'
 
 const LIST = 'shop/apps/multistore/client/store/list'
 const DETAIL = 'shop/apps/multistore/client/store/detail'
@@ -14,13 +14,9 @@ const HERE = { latitude: 30.2741, longitude: 120.1635 }
 describe('login through the pop-up and the store choice', () => {
   let shop: Shop
   let browser: Browser
-  before(async () => {
-    shop = await startShop()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await shop?.close()
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
   })
 
   async function openPage(): Promise<Page> {

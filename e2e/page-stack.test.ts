@@ -1,18 +1,14 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, newPage, startShop, type Shop } from './harness.ts'
+import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 describe('page stack in the browser', () => {
   let shop: Shop
   let browser: Browser
-  before(async () => {
-    shop = await startShop()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await shop?.close()
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
   })
 
   it('opens an unknown route as a not-found page with a way home', async () => {
@@ -44,6 +40,14 @@ describe('page stack in the browser', () => {
     assert.equal(await page.locator('.kit-page').count(), 1)
     assert.equal(await home.getAttribute('data-probe'), 'kept')
     assert.equal(await home.isVisible(), true)
+    await page.context().close()
+  })
+
+  it('lands a short path on its full route with the query', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/goods/detail?goods_id=1')
+    await page.waitForFunction(() => location.hash === '#/pages/goods/detail/index?goods_id=1')
+    assert.equal(await page.locator('.kit-page').count(), 1)
     await page.context().close()
   })
 })

@@ -1,9 +1,9 @@
 // The client's first requests, as demo-shop received them: the session fetch goes without a session,
 // everything after it carries the session that demo-shop handed out and the shop's headers.
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPage, startShop, type LoggedRequest, type Shop } from './harness.ts'
+import { newPage, type LoggedRequest, type Shop, withShopAndBrowser } from './harness.ts'
 
 const SESSION = 'shop/client/member/get-sessionid'
 const SETTINGS = 'shop/client/settings/get-settings'
@@ -40,13 +40,9 @@ async function settingsWith(shop: Shop, sessionId: string): Promise<{ error: unk
 describe('request headers of the client', () => {
   let shop: Shop
   let browser: Browser
-  before(async () => {
-    shop = await startShop()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await shop?.close()
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
   })
 
   const cases = [

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPage, startShop, type Shop } from './harness.ts'
+import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 const CART_NUMBER = 'shop/client/goods/cart-number'
 const cartAnswer = (num: number | string) => ({ body: { error: 0, message: '', data: { num, shelfNum: 0 } } })
@@ -9,13 +9,9 @@ const cartAnswer = (num: number | string) => ({ body: { error: 0, message: '', d
 describe('tab bar in the browser', () => {
   let shop: Shop
   let browser: Browser
-  before(async () => {
-    shop = await startShop()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await shop?.close()
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
   })
   beforeEach(() => shop.control.reset())
 

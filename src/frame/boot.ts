@@ -119,7 +119,8 @@ export function landOnFullRoute(): void {
   const p = currentPage()
   if (!p || getPageDef(p.path)) return
   const full = resolvePath(p.path)
-  if (full !== p.path && getPageDef(full)) router.replace({ path: full, query: p.options })
+  // even when that page is not in this build: its not-found page then names the full route
+  if (full !== p.path) router.replace({ path: full, query: p.options })
 }
 
 /** Start of the frame: launch query, settings, then the visit report. Pages watch what arrives later. */
