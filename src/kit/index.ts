@@ -15,6 +15,7 @@ export {
   navigateBack,
   getCurrentPages,
   currentPage,
+  setPageScrollLocked,
   currentUrl,
   getHomePath,
   getPageDef,

@@ -1,6 +1,6 @@
 import { stateStore, mutationNames } from '@/frame/store'
 import { router } from '@/frame/router'
-import { setClipboardData } from '@/kit'
+import { setClipboardData, setPageScrollLocked } from '@/kit'
 import { countDown } from './countDown'
 import { richTextHandler, textareaTo } from './richText'
 
@@ -42,6 +42,7 @@ export function deepClone<T>(value: T, seen = new WeakMap<object, unknown>()): T
 
 export function setScrollDisabled(disabled: boolean): void {
   stateStore.commit(mutationNames.setScrollDisabled, !!disabled)
+  setPageScrollLocked(!!disabled)
 }
 
 /** Puts the text on the clipboard; no message of its own. */

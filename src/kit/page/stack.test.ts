@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import KitRoot from '../KitRoot.vue'
 import { onHide, onLoad, onShow, onUnload } from './hooks'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, registerPages, stopStack } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, registerPages, setPageScrollLocked, stopStack } from './stack'
 
 const log: string[] = []
 
@@ -109,6 +109,21 @@ describe('page stack', () => {
     await w.find('.kit-page__failed button').trigger('click')
     await settle()
     expect(w.find('.p-a').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('holds the scrolling of the visible page only while locked', async () => {
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    navigateTo('/pages/b/index')
+    await settle()
+    setPageScrollLocked(true)
+    await nextTick()
+    const scrollers = w.findAll('.kit-page__scroll')
+    expect(scrollers.map((s) => s.classes('kit-page__scroll--locked'))).toEqual([false, true])
+    setPageScrollLocked(false)
+    await nextTick()
+    expect(scrollers[1].classes('kit-page__scroll--locked')).toBe(false)
     w.unmount()
   })
 })

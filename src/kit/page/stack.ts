@@ -53,6 +53,7 @@ function createInstance(url: string): PageInstance {
       backgroundColor: def?.style?.navigationBarBackgroundColor ?? '#ffffff',
     },
     refreshing: false,
+    scrollLocked: false,
     scrollEl: null,
     savedScrollTop: 0,
   }) as PageInstance
@@ -151,6 +152,12 @@ export function navigateBack(delta: number | { delta?: number } = 1, fromBrowser
   }
   if (!fromBrowser) history.back(n)
   showTop()
+}
+
+/** Holds or frees the scrolling of the visible page (while a pop-up covers it). */
+export function setPageScrollLocked(locked: boolean): void {
+  const top = stack[stack.length - 1]
+  if (top) top.scrollLocked = !!locked
 }
 
 export function getCurrentPages(): PageInstance[] {

@@ -45,6 +45,8 @@ export interface PageInstance {
   visible: boolean
   nav: { title: string; frontColor: string; backgroundColor: string }
   refreshing: boolean
+  /** a pop-up over the page holds its scrolling */
+  scrollLocked: boolean
   scrollEl: HTMLElement | null
   savedScrollTop: number
 }
