@@ -13,7 +13,7 @@ import { defineComponent } from 'vue'
 import { bootFrame, parseShortScene, resetBoot } from '@/frame/boot'
 import { $service } from '@/frame/service'
 import { commissionWordCustom, stateStore } from '@/frame/store'
-import { currentPage } from '@/kit'
+import { currentPage, getItem } from '@/kit'
 import { registerPages, startStack, stopStack } from '@/kit/page/stack'
 
 const settings = () => ({
@@ -151,7 +151,9 @@ describe('currency service', () => {
     expect(apps.location).toMatchObject({ lat: 30.5, lng: 114.3 })
     expect(storeDetail).toHaveBeenCalledWith({ id: 6, lat: 30.5, lng: 114.3 })
     expect(apps.multiStore).toEqual({ id: 6, store_name: '光谷店' })
-    expect(apps.multistoreId).toBe(6)
+    // kept like a choice from the store list, so a restart keeps sending it
+    expect(apps.multistoreId).toBe('6')
+    expect(getItem('multistoreId')).toBe('6')
     expect(apps.isFirstLoadWhenMultiStoreOpen).toBe(false)
     expect(apps.isOnGettingLocation).toBe(false)
     expect(common.storeModalShow).toBe(true)

@@ -2,6 +2,7 @@ import { $api } from '@/frame/api'
 import { storeDetail } from '@/frame/api/apps/multistore'
 import { whenSettingsLoaded } from '@/frame/boot'
 import { mutationNames as M, stateStore } from '@/frame/store'
+import { chooseStore } from '@/pages/apps/multistore/storeChoice'
 import {
   getLocation as kitGetLocation,
   getSystemInfo as kitGetSystemInfo,
@@ -76,8 +77,8 @@ export const currency = {
       const loc = state.apps.location
       try {
         const store = await storeDetail({ id: scanned, lat: loc?.lat ?? '', lng: loc?.lng ?? '' })
-        commit(M.multiStore, store)
-        commit(M.setMultistoreId, store.id ?? scanned)
+        // the same choice as in the store list, kept across restarts
+        chooseStore({ ...store, id: store.id ?? scanned })
       } catch (e) {
         // the scanned store is gone or closed: keep the current choice
         console.warn('[selectStore] scanned store', e)

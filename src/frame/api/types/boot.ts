@@ -38,8 +38,8 @@ export interface ShopSettingsData {
   shop_settings: { shop: { name: string; logo?: string; [k: string]: any }; goods?: { sellout_icon?: string; loading_icon?: string }; [group: string]: any }
   theme: ShopTheme
   template: TemplateInfo
-  /** the tab bar group: a record whose data holds the items */
-  footer_group: { data: any[]; [k: string]: any } | null
+  /** the tab bar group: a record whose data holds the items (a list, or a record keyed by position) */
+  footer_group: { data: any[] | Record<string, any>; [k: string]: any } | null
   /** words for balance, credit and rebate */
   deduction: { balance: string; credit: string; rebate_text?: string }
   /** the shop's own distribution wording, or null for the built-in one */
