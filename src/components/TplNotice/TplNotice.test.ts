@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { router } from '@/frame/router'
 import { stateStore } from '@/frame/store'
-import { PAGE_KEY } from '@/kit/page/hooks'
-import type { PageInstance } from '@/kit'
+import { fakePage, onPage } from '@/components/testing/pageHost'
 import TplNotice from './index.vue'
 import { noticeAction, noticeIcon, noticeLine, noticeMode, type NoticeEntry } from './rules'
 
@@ -77,17 +76,6 @@ describe('tapping a notice', () => {
   })
 })
 
-const fakePage = () =>
-  ({
-    id: 1,
-    path: '/pages/index/index',
-    route: 'pages/index/index',
-    options: {},
-    loaded: true,
-    visible: true,
-    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pullDownRefresh: new Set(), reachBottom: new Set(), pageScroll: new Set() },
-  }) as unknown as PageInstance
-
 describe('notice bar', () => {
   let w: VueWrapper<any> | null = null
   afterEach(() => {
@@ -99,7 +87,7 @@ describe('notice bar', () => {
   const unit = (data: NoticeEntry[], params: Record<string, any> = {}) => ({ id: 'notice', itemId: 'N1', params: { iconType: 'default', defaultIcon: 'notice1', ...params }, style: {}, data })
   const mountBar = (data: NoticeEntry[], params?: Record<string, any>) => {
     const page = fakePage()
-    w = mount(TplNotice, { props: { item: unit(data, params) }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    w = mount(TplNotice, { props: { item: unit(data, params) }, attachTo: document.body, global: { provide: onPage(page) } })
     return { w, page }
   }
 

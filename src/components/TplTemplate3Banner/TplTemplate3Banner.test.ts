@@ -3,8 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { commonFilters } from '@/common/utils/lib/commonFilters'
 import { router } from '@/frame/router'
 import { stateStore } from '@/frame/store'
-import { PAGE_KEY } from '@/kit/page/hooks'
-import type { PageInstance } from '@/kit'
+import { fakePage, onPage } from '@/components/testing/pageHost'
 import { currencyIcon, showsCurrencySwitch } from '@/components/CNYSwitch/rules'
 import TplTemplate3Banner from './index.vue'
 import { locationLabel, searchBackground } from './rules'
@@ -52,17 +51,6 @@ describe('currency switch rules', () => {
   })
 })
 
-const fakePage = () =>
-  ({
-    id: 1,
-    path: '/pages/index/index',
-    route: 'pages/index/index',
-    options: {},
-    loaded: true,
-    visible: true,
-    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pullDownRefresh: new Set(), reachBottom: new Set(), pageScroll: new Set() },
-  }) as unknown as PageInstance
-
 describe('banner of the third template', () => {
   let w: VueWrapper<any> | null = null
   afterEach(() => {
@@ -81,7 +69,7 @@ describe('banner of the third template', () => {
   const unit = (params: Record<string, unknown> = {}, style: Record<string, unknown> = {}) => ({ id: 'template3Banner', itemId: 'B', params, style: { height: 170, ...style }, data: slides })
   const mountBanner = (params?: Record<string, unknown>, style?: Record<string, unknown>, itemIndex = 0) => {
     const page = fakePage()
-    w = mount(TplTemplate3Banner, { props: { item: unit(params, style), itemIndex }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    w = mount(TplTemplate3Banner, { props: { item: unit(params, style), itemIndex }, attachTo: document.body, global: { provide: onPage(page) } })
     return { w, page }
   }
 

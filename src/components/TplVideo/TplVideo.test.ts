@@ -1,20 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY } from '@/kit/page/hooks'
-import type { PageInstance } from '@/kit'
+import { fakePage, onPage } from '@/components/testing/pageHost'
 import TplVideo from './index.vue'
 import { playableSource } from './rules'
-
-const fakePage = () =>
-  ({
-    id: 1,
-    path: '/pages/index/index',
-    route: 'pages/index/index',
-    options: {},
-    loaded: true,
-    visible: true,
-    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pullDownRefresh: new Set(), reachBottom: new Set(), pageScroll: new Set() },
-  }) as unknown as PageInstance
 
 describe('video block', () => {
   let w: VueWrapper<any> | null = null
@@ -25,7 +13,7 @@ describe('video block', () => {
   const unit = (params: Record<string, unknown>) => ({ id: 'video', itemId: 'V9', params, style: {} })
   const mountVideo = (params: Record<string, unknown>, itemIndex = 0) => {
     const page = fakePage()
-    w = mount(TplVideo, { props: { item: unit(params), itemIndex }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    w = mount(TplVideo, { props: { item: unit(params), itemIndex }, global: { provide: onPage(page) } })
     return { w, page }
   }
 
