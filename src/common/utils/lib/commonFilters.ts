@@ -238,25 +238,7 @@ function sysThemeColor(_value?: unknown): string {
   return themeMainColor(input('storeStyle'), input('storeTheme'))
 }
 
-export {
-  imageUrl,
-  parseFloatFilter as parseFloat,
-  priceInt,
-  priceFloat,
-  getPriceFloat,
-  padding,
-  toStringFilter as toString,
-  stringLength,
-  qvToFixed2,
-  withdrawCharge as withdraw_charge,
-  getStaticSrcUrlFromH5,
-  cnyExchanger,
-  cnyUnit,
-  soldOutUrl,
-  filterMessageCount,
-  sysThemeColor,
-}
-
+/** The filters, by the names templates use (`$filters`) and scripts import. */
 export const commonFilters = {
   imageUrl,
   parseFloat: parseFloatFilter,
