@@ -65,6 +65,8 @@ describe('content and promotion blocks on the sample home page', () => {
     assert.match((await icon.getAttribute('src')) ?? '', /\/h5\/static\/h5\/images\/decorate\/RMB1\.png$/)
     await icon.click()
     const choices = page.locator('.van-popover__action')
+    // the pop-up's code loads with the first tap
+    await choices.last().waitFor()
     assert.deepEqual(await choices.allTextContents(), ['人民币', '纽币'])
     await choices.filter({ hasText: '纽币' }).click()
     await page.waitForFunction((sel) => {
