@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { after, before } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoShop } from '../demo-shop/server.ts'
+import type { LoggedRequest as ServerLoggedRequest, TestAnswer } from '../demo-shop/state.ts'
 
 export const UA = {
   android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
@@ -11,20 +12,12 @@ export const UA = {
   ipad: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
 } as const
 
-export interface Answer {
-  body?: unknown
-  status?: number
-  delayMs?: number
-  drop?: boolean
-}
+/** A queued answer, and what the request log holds, as demo-shop's control path takes and gives them. */
+export type Answer = TestAnswer
 
-export interface LoggedRequest {
-  method: string
-  path: string
+export interface LoggedRequest extends Omit<ServerLoggedRequest, 'headers' | 'query'> {
   query: Record<string, string>
   headers: Record<string, string>
-  body: unknown
-  at: number
 }
 
 export interface Shop {
