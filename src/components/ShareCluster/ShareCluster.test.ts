@@ -470,6 +470,38 @@ describe('materials', () => {
   })
 })
 
+describe('going away', () => {
+  it.each([
+    ['the poster is asked for', '生成海报', 'asking'],
+    ['the materials are asked for', '朋友圈素材', 'asking'],
+    ['the materials are measured', '朋友圈素材', 'measuring'],
+  ] as const)('a sheet that goes away while %s takes its loading indicator down', async (_name, label, when) => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    kit.setTransport(async (o) => {
+      const path = new URL(o.url).pathname.replace(/^\/+/, '')
+      if (path.endsWith('member/get-sessionid')) return { ok: true, status: 200, data: { error: 0, session_id: 'S1' } }
+      await gate
+      const data = path === POSTER ? { error: 0, new_content: layout() } : { error: 0, data: [{ id: 1, type: 0, copy_writer: '文案', image_list: [], show_poster: 0 }] }
+      return { ok: true, status: 200, data }
+    })
+    const w = mountSheet()
+    await open(w)
+    await tapEntry(w, label)
+    if (when === 'measuring') {
+      release()
+      await settle()
+    }
+    expect(kit.showLoading).toHaveBeenCalled()
+    w.unmount()
+    wrapper = undefined
+    release()
+    await settle()
+    await new Promise((r) => setTimeout(r, 250))
+    expect(kit.hideLoading).toHaveBeenCalled()
+  })
+})
+
 describe('video-account link', () => {
   const VIDEO_GOODS = { id: 2, share_video: true }
   const link = 'https://channels.example.com/feeds/demo'
