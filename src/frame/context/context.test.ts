@@ -6,7 +6,7 @@ import { $appSettings } from '@/frame/config'
 import { framePlugin, globalMixin, hexToRgba, diypage, linkTarget, navigate } from '@/frame/context'
 import { stateStore } from '@/frame/store'
 import { $util } from '@/frame/util'
-import { currentPage, getCurrentPages } from '@/kit'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/kit'
 import { registerPages, startStack, stopStack } from '@/kit/page/stack'
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) })
@@ -171,5 +171,33 @@ describe('reach', () => {
     mount(Comp, { global: { provide: { [PAGE_KEY as symbol]: pages[0] } } })
     expect(seen[0]).toMatchObject({ title: '页A', desc: '', path: '/pages/index/index?a=1' })
     expect(globalMixin.shareInfo.title).toBe('页A')
+  })
+})
+
+describe('toastAndBack', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    globalThis.history.replaceState(null, '', '#')
+    registerPages(['/pages/index/index', '/pages/a/index', '/pages/b/index'].map((path) => ({ path, component: blank })))
+    startStack()
+  })
+  afterEach(() => {
+    stopStack()
+    vi.useRealTimers()
+  })
+
+  const paths = () => getCurrentPages().map((p) => p.path.split('/')[2])
+
+  it.each<[string, string[], (ctx: typeof globalMixin) => void, string[]]>([
+    ['leaves the page after the message', ['a', 'b'], (c) => c.toastAndBack('x'), ['index', 'a']],
+    ['the only page goes home', [], (c) => c.toastAndBack('x'), ['index']],
+    ['called twice, leaves once', ['a', 'b'], (c) => (c.toastAndBack('x'), c.toastAndBack('y')), ['index', 'a']],
+    ['the member went back meanwhile: stays where the member is', ['a', 'b'], (c) => (c.toastAndBack('x'), navigateBack(1)), ['index', 'a']],
+    ['the member opened another page meanwhile: it stays', ['a'], (c) => (c.toastAndBack('x'), navigateTo('/pages/b/index')), ['index', 'a', 'b']],
+  ])('%s', (_name, opened, act, left) => {
+    for (const p of opened) navigateTo(`/pages/${p}/index`)
+    act(globalMixin)
+    vi.advanceTimersByTime(1500)
+    expect(paths()).toEqual(left)
   })
 })

@@ -43,7 +43,11 @@ function toast(text: unknown): void {
 /** Shows the message, then leaves the page (home when it is the only one). */
 function toastAndBack(text: unknown): void {
   toast(text)
-  setTimeout(leavePage, TOAST_MS)
+  const from = currentPage()
+  // only the page that asked: not one the member has opened or gone back to meanwhile, nor twice
+  setTimeout(() => {
+    if (currentPage() === from) leavePage()
+  }, TOAST_MS)
 }
 
 function imageBaseUrl(): string {
