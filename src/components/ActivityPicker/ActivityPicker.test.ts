@@ -227,6 +227,31 @@ describe('promotions', () => {
   })
 })
 
+describe('broken entries in the lists', () => {
+  const goods = { activity: { full: [{ id: 11, goods_mode: 0, goods_ids: [1, 2] }], gift: [{ id: 3 }] }, labels: [null, { name: '正品保障', desc: '' }] }
+  it.each([
+    ['coupons', { pickData: 'coupon', coupons: [null, { id: 1, type: 0, amount: 10, enough: 100, can_receive: true }] }, '.activity-picker__coupon', 1],
+    ['labels', { pickData: 'support' }, '.activity-picker__support', 1],
+    ['money-off rules', { pickData: 'promotions', full: { rules: [null, { enough: 100, minus: 10 }] }, fullPrice: '' }, '.activity-picker__promo--full', 1],
+    [
+      'gift steps and gifts',
+      { pickData: 'promotions', gift: { id: 3, ladder: [null, { count: 2, goods: [null], coupon: [null], gift_card: [null] }] } },
+      '.activity-picker__promo--gift',
+      1,
+    ],
+  ])('entries of %s that are no records are left out', async (_name, sheet, sel, rows) => {
+    const w = mount(ActivityPicker, {
+      props: { show: 0, activityObj: { pick_activity_text: '活动', ...sheet }, goodsMsg: goods, reduceObj: labels },
+      global: { provide: { [PAGE_KEY as symbol]: fakePage(GOODS_PAGE) } },
+      attachTo: document.body,
+    })
+    wrapper = w
+    await bump(w)
+    expect(w.find('.activity-picker__title').text()).toBe('活动')
+    expect(w.findAll(sel)).toHaveLength(rows)
+  })
+})
+
 describe('where the controls lead', () => {
   let push: ReturnType<typeof vi.spyOn>
   beforeEach(() => {

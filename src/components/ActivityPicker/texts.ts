@@ -20,7 +20,8 @@ export function loose(v: unknown): number | null {
 const is = (v: unknown, n: number) => loose(v) === n
 const above0 = (v: unknown) => (loose(v) ?? 0) > 0
 const text = (v: unknown) => (v == null ? '' : String(v))
-const list = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+// the entries of a list of records; anything else in it is left out
+const list = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((e) => e && typeof e === 'object') as T[]) : [])
 const record = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
 
 /** Kinds that are lists of entries read by their first one; the others are one record. */
@@ -95,7 +96,7 @@ export function isShopWide(entry: Rec): boolean {
 /** The line under a money-off or discount row. */
 export function participationLine(entry: Rec): { shopWide: boolean; text: string } {
   if (isShopWide(entry)) return { shopWide: true, text: '本店全场商品参与此活动' }
-  return { shopWide: false, text: '共' + list(entry.goods_ids).length + '件商品参与此活动' }
+  return { shopWide: false, text: '共' + (Array.isArray(entry.goods_ids) ? entry.goods_ids.length : 0) + '件商品参与此活动' }
 }
 
 // ---- coupons -----------------------------------------------------------------
