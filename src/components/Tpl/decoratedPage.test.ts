@@ -51,6 +51,16 @@ describe('loading a decorated page', () => {
     expect(p.state.units.map((u) => u.id)).toEqual(['blank', 'blank'])
   })
 
+  it('reads a page list that arrives as a record keyed by position', async () => {
+    const keyed = { 0: { type: 2, id: 5 }, 1: { type: 1, id: 11 } } as unknown as DecorateTemplateInfo['page_list']
+    const deps = fakeDeps({ tpl: template(keyed), answer: { error: 0, page: { name: '首页', content: units(1), common: {} } } })
+    const p = createDecoratedPage(home, deps)
+    await p.load()
+    expect(deps.fetchViaStore).toHaveBeenCalledWith(expect.objectContaining({ id: 11, type: 1 }))
+    expect(p.state.entry).toEqual({ type: 1, id: 11 })
+    expect(ids(p.state.units)).toEqual(['u0'])
+  })
+
   it('takes the first entry of its type and sends the template fields, location only when known', async () => {
     const deps = fakeDeps({ tpl: template([{ type: 2, id: 5 }, { type: '1', id: 11 }, { type: 1, id: 12 }]), location: { lat: 31.2 } })
     await createDecoratedPage({ ...home, extraParams: () => ({ goods_id: 9 }) }, deps).load()

@@ -169,7 +169,9 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
     }
     if (disposed || mine !== run) return
     state.template = tpl
-    const list = Array.isArray(tpl?.page_list) ? tpl!.page_list : []
+    // a list, or a record keyed by position
+    const raw: unknown = tpl?.page_list
+    const list: TemplatePageEntry[] = Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : []
     const ownId = opts.pageId?.()
     if (!tpl || (!list.length && emptyId(ownId))) {
       // no template pages: nothing to fetch
