@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SESSION_URL, loadLayer, ok, type Layer } from './testing'
+import { SESSION_URL, deferred, loadLayer, ok, type Layer } from './testing'
+import type { HttpResult } from '@/kit/http'
 
 const nav = vi.hoisted(() => ({ path: '/pages/index/index' as string | undefined, redirects: [] as string[] }))
 vi.mock('@/kit', async (importOriginal) => ({
@@ -107,6 +108,28 @@ describe('failed answers', () => {
     await L.request({ url: 'shop/client/c' })
     expect(L.apiCalls().map((c) => c.headers?.['session-id'])).toEqual(['S1', 'S1', 'S2', 'S2'])
     expect(L.kit.getItem('shopSessionId')).toBe('S2')
+  })
+
+  it('a late refusal of the old session keeps the session that has replaced it', async () => {
+    L.kit.setItem('shopSessionId', 'OLD')
+    const late = deferred<HttpResult>()
+    L.reply = (o) => {
+      if (o.url === SESSION_URL) return ok({ error: 0, session_id: sessions.shift() })
+      if (o.headers?.['session-id'] !== 'OLD') return ok({ error: 0 })
+      return o.url.endsWith('/b') ? late.promise : ok({ error: -2, message: '会话无效' })
+    }
+    const b = L.request({ url: 'shop/client/b' })
+    await L.request({ url: 'shop/client/a' })
+    late.resolve(ok({ error: -2, message: '会话无效' }))
+    expect(await b).toEqual({ error: 0 })
+    expect(L.sessionCalls()).toHaveLength(1)
+    expect(L.kit.getItem('shopSessionId')).toBe('S1')
+    expect(L.apiCalls().map((c) => [c.url.slice(-1), c.headers?.['session-id']])).toEqual([
+      ['b', 'OLD'],
+      ['a', 'OLD'],
+      ['a', 'S1'],
+      ['b', 'S1'],
+    ])
   })
 
   it('a second refusal after the retry reaches the caller, with no third try', async () => {

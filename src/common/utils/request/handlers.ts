@@ -16,9 +16,13 @@ export function loginStatusSet(res: ApiResult): void {
   if (stateStore.state.shopSet.memberId !== id) stateStore.commit(mutationNames.setMemberId, id)
 }
 
-/** A session the server no longer knows is dropped, so the next request asks for a new one. */
-export function resultStorage(res: ApiResult): void {
+/**
+ * A session the server no longer knows is dropped, so the next request asks for a new one;
+ * `sent` is the session the refused request carried: a late refusal of an old one keeps its successor.
+ */
+export function resultStorage(res: ApiResult, sent?: string): void {
   if (isCode(res, ERROR_SESSION_INVALID)) {
+    if (sent && stateStore.state.shopSet.shopSessionId !== sent) return
     stateStore.commit(mutationNames.setShopSessionId, '')
     removeItem(SESSION_KEY)
   }

@@ -133,7 +133,7 @@ function runHandler(fn: () => void): void {
   }
 }
 
-function settle(url: string, res: HttpResult): ApiResult {
+function settle(url: string, res: HttpResult, sessionId: string): ApiResult {
   if (!res.ok) return transportFailure(res)
   const body = res.data
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -142,7 +142,7 @@ function settle(url: string, res: HttpResult): ApiResult {
   const answer = body as ApiResult
   if (!isSuccess(answer)) {
     const path = tipPath(url)
-    runHandler(() => resultStorage(answer))
+    runHandler(() => resultStorage(answer, sessionId))
     runHandler(() => resultRedirect(answer))
     runHandler(() => resultTip(answer, path))
   } else if (!NO_LOGIN_STATUS.some((p) => url.includes(p))) {
@@ -186,7 +186,7 @@ async function send(url: string, method: 'GET' | 'POST', options: RequestOptions
   }
   const headers = buildHeaders({ method, sessionId, identity, extra: options.headers })
   const res = await httpRequest({ url, method, data: options.params ?? {}, headers, timeout: REQUEST_TIMEOUT })
-  const answer = settle(url, res)
+  const answer = settle(url, res, sessionId)
   // a kept session the server no longer knows (it restarted, or the session expired): the handlers have
   // dropped it; ask for a new one and send this request once more
   if (sessionId && !retried && Number(answer.error) === ERROR_SESSION_INVALID) return send(url, method, options, true)
