@@ -22,9 +22,9 @@ function s(): Storage | null {
 }
 
 export function getItem(key: string): string | null {
-  const b = s()
-  if (b) return b.getItem(key)
-  return memory.has(key) ? (memory.get(key) as string) : null
+  // a value the browser refused (storage full) is newer than what the browser still holds
+  if (memory.has(key)) return memory.get(key) as string
+  return s()?.getItem(key) ?? null
 }
 
 /** Values are kept as text: true reads back as "true", 1 as "1"; records are kept as JSON. */
@@ -34,6 +34,7 @@ export function setItem(key: string, value: unknown): void {
   if (b) {
     try {
       b.setItem(key, text)
+      memory.delete(key)
       return
     } catch {
       // quota: keep it for this run at least
