@@ -200,4 +200,21 @@ describe('toastAndBack', () => {
     vi.advanceTimersByTime(1500)
     expect(paths()).toEqual(left)
   })
+
+  it('a page under another one does not take the top page away', async () => {
+    const { usePageContext } = await import('@/frame/context')
+    const { PAGE_KEY } = await import('@/kit/page/hooks')
+    navigateTo('/pages/a/index')
+    const under = currentPage()!
+    navigateTo('/pages/b/index')
+    const Comp = defineComponent({
+      setup() {
+        usePageContext().toastAndBack('商品不存在')
+        return () => h('i')
+      },
+    })
+    mount(Comp, { global: { provide: { [PAGE_KEY as symbol]: under } } })
+    vi.advanceTimersByTime(1500)
+    expect(paths()).toEqual(['index', 'a', 'b'])
+  })
 })

@@ -41,9 +41,8 @@ function toast(text: unknown): void {
 }
 
 /** Shows the message, then leaves the page (home when it is the only one). */
-function toastAndBack(text: unknown): void {
+function toastAndBack(text: unknown, from: PageInstance | undefined = currentPage()): void {
   toast(text)
-  const from = currentPage()
   // only the page that asked: not one the member has opened or gone back to meanwhile, nor twice
   setTimeout(() => {
     if (currentPage() === from) leavePage()
@@ -105,7 +104,7 @@ export interface PageContext {
 function contextFor(page: () => PageInstance | undefined): PageContext {
   const ctx = {
     toast,
-    toastAndBack,
+    toastAndBack: (text: unknown) => toastAndBack(text, page()),
     media,
     sessionStorage: pageStorage,
     localStorage: pageStorage,
