@@ -63,3 +63,24 @@ describe('loading indicator', () => {
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 })
+
+describe('toast code that failed to load', () => {
+  it('is asked for again, so toasts show once the network is back', async () => {
+    vi.resetModules()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let offline = true
+    vi.doMock('./vantToast', () => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module')
+      return vant
+    })
+    const fresh = await import('./toast')
+    fresh.showToast('网络异常，请检查您的网络环境')
+    await fresh.toastModule().catch(() => {})
+    offline = false
+    fresh.showToast('网络异常，请检查您的网络环境')
+    await fresh.toastModule()
+    expect(vant.showToast).toHaveBeenCalledTimes(1)
+    vi.doUnmock('./vantToast')
+    vi.restoreAllMocks()
+  })
+})

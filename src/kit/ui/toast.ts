@@ -2,7 +2,15 @@
 let loaded: Promise<typeof import('./vantToast')> | null = null
 /** Every call chains on the same promise, so toasts and loaders keep their order. */
 export function toastModule(): Promise<typeof import('./vantToast')> {
-  return (loaded ??= import('./vantToast'))
+  return (loaded ??= import('./vantToast').catch((e) => {
+    // offline when first asked for: ask again with the next toast
+    loaded = null
+    throw e
+  }))
+}
+
+function withToast(fn: (v: typeof import('./vantToast')) => unknown): void {
+  toastModule().then(fn, (e) => console.warn('[toast]', e))
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -35,12 +43,12 @@ export function showToast(o: string | ToastOptions): void {
     forbidClick: !!opts.mask,
     wordBreak: 'break-word',
   } as const
-  void toastModule().then((v) => v.showToast(options))
+  withToast((v) => v.showToast(options))
 }
 
 export function hideToast(): void {
   loadingOpen = false
-  void toastModule().then((v) => v.closeToast())
+  withToast((v) => v.closeToast())
 }
 
 export interface LoadingOptions {
@@ -52,11 +60,11 @@ export interface LoadingOptions {
 export function showLoading(o: LoadingOptions = {}): void {
   loadingOpen = true
   const options = { message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0 }
-  void toastModule().then((v) => v.showLoadingToast(options))
+  withToast((v) => v.showLoadingToast(options))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  void toastModule().then((v) => v.closeToast())
+  withToast((v) => v.closeToast())
 }
