@@ -1,6 +1,6 @@
 import { stateStore, mutationNames } from '@/frame/store'
 import { router } from '@/frame/router'
-import { setClipboardData, setPageScrollLocked } from '@/kit'
+import { setClipboardData, setPageScrollLocked, showToast } from '@/kit'
 import { countDown } from './countDown'
 import { richTextHandler, textareaTo } from './richText'
 
@@ -45,11 +45,14 @@ export function setScrollDisabled(disabled: boolean): void {
   setPageScrollLocked(!!disabled)
 }
 
-/** Puts the text on the clipboard; no message of its own. */
+/** Puts the text on the clipboard; callers show no message, so a failed copy says so here. */
 export function copy(text: unknown): Promise<void> {
   return Promise.resolve(setClipboardData(text === null || text === undefined ? '' : String(text))).then(
     () => undefined,
-    (e) => console.warn('[copy]', e),
+    (e) => {
+      console.warn('[copy]', e)
+      showToast((e as Error)?.message || '复制失败，请长按手动复制')
+    },
   )
 }
 

@@ -6,6 +6,9 @@ import { registerPages, startStack, stopStack } from '@/kit/page/stack'
 
 const { method, urls } = $util
 
+const toast = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn(), showLoadingToast: vi.fn() }))
+vi.mock('@/kit/ui/vantToast', () => toast)
+
 describe('countDown', () => {
   it.each([
     [90061, ['1', '01', '01', '01']],
@@ -145,10 +148,24 @@ describe('pages', () => {
 })
 
 describe('copy', () => {
-  it('puts the text on the clipboard', async () => {
-    const writeText = vi.fn(async () => {})
+  afterEach(() => {
+    vi.restoreAllMocks()
+    delete (document as any).execCommand
+  })
+
+  it.each<[string, () => Promise<void>, boolean, string[]]>([
+    ['puts the text on the clipboard, quietly', async () => {}, false, []],
+    ['says so when the browser allows no copy', async () => Promise.reject(new Error('denied')), false, ['复制失败，请长按手动复制']],
+    ['the old way of copying still counts', async () => Promise.reject(new Error('denied')), true, []],
+  ])('%s', async (_name, write, oldWay, toasts) => {
+    toast.showToast.mockClear()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const writeText = vi.fn(write)
     vi.spyOn(globalThis.navigator, 'clipboard', 'get').mockReturnValue({ writeText } as any)
+    ;(document as any).execCommand = () => oldWay
     await method.copy('订单号 123')
+    await import('@/kit/ui/toast').then((m) => m.toastModule())
     expect(writeText).toHaveBeenCalledWith('订单号 123')
+    expect(toast.showToast.mock.calls.map((c) => c[0].message)).toEqual(toasts)
   })
 })
