@@ -327,6 +327,17 @@ describe('answers and result handlers', () => {
     for (const e of log) expect(e[1]).toBe(body)
   })
 
+  it.each([
+    ['a failure without words gets a message', { error: 1 }, { error: 1, message: '请求失败，请稍后重试' }],
+    ['so does one with an empty message', { error: '40001', message: '' }, { error: '40001', message: '请求失败，请稍后重试' }],
+    ['and a body without error', { list: null }, { list: null, message: '请求失败，请稍后重试' }],
+    ['the server\'s own words are kept', { error: 1, message: '库存不足' }, { error: 1, message: '库存不足' }],
+    ['a success needs none', { error: 0 }, { error: 0 }],
+  ])('%s', async (_n, body, answer) => {
+    L.reply = (o) => (o.url === SESSION_URL ? ok({ error: 0, session_id: 'S1' }) : ok(body))
+    expect(await L.request({ url: 'shop/client/a' })).toEqual(answer)
+  })
+
   it('HTTP status 500 with error 0 is a success', async () => {
     L.reply = (o) => (o.url === SESSION_URL ? ok({ error: 0, session_id: 'S1' }) : ok({ error: 0, a: 1 }, 500))
     expect(await L.request({ url: 'shop/client/a' })).toEqual({ error: 0, a: 1 })
@@ -356,7 +367,7 @@ describe('answers and result handlers', () => {
     })
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     L.reply = (o) => (o.url === SESSION_URL ? ok({ error: 0, session_id: 'S1' }) : ok({ error: 5 }))
-    expect(await L.request({ url: 'shop/client/a' })).toEqual({ error: 5 })
+    expect(await L.request({ url: 'shop/client/a' })).toEqual({ error: 5, message: '请求失败，请稍后重试' })
     expect(err).toHaveBeenCalled()
   })
 })

@@ -21,6 +21,9 @@ export interface RequestOptions {
 export const SESSION_PATH = 'shop/client/member/get-sessionid'
 export const REQUEST_TIMEOUT = 200000
 
+/** Said for a failure the server gave no words for, so the member still learns that it failed. */
+export const FAILED_MESSAGE = '请求失败，请稍后重试'
+
 // Answers of these carry no login status worth keeping.
 const NO_LOGIN_STATUS = ['shop/client/settings/get-settings', 'shop/client/index/active', 'shop/client/address/region/level-new']
 
@@ -145,6 +148,7 @@ function settle(url: string, res: HttpResult, sessionId: string): ApiResult {
     runHandler(() => resultStorage(answer, sessionId))
     runHandler(() => resultRedirect(answer))
     runHandler(() => resultTip(answer, path))
+    if (answer.message === undefined || answer.message === null || answer.message === '') answer.message = FAILED_MESSAGE
   } else if (!NO_LOGIN_STATUS.some((p) => url.includes(p))) {
     runHandler(() => loginStatusSet(answer))
   }
