@@ -138,6 +138,19 @@ describe('operations', () => {
     expect(data.member_id).toBe(7)
     expect(data.popups.comer).toBeNull()
   })
+
+  it.each([
+    ['the sample shop pop-ups without an override', undefined, { festival: { title: '店庆' } }],
+    ['an override of the pop-ups names all of them', { popups: { comer: null } }, { comer: null, birthday: null, guide: null, festival: null, member: null }],
+    ['an overridden pop-up comes with the others left out', { popups: { member: { title: 'm' } } }, { festival: null, member: { title: 'm' } }],
+  ])('%s', async (_name, override, popups) => {
+    const state = new DemoState('1')
+    if (override) state.settingsOverride = override
+    const session = state.createSession()
+    session.memberId = 7
+    const { data } = (await settings.getSettings({ params: {}, session, state, headers: {} })) as any
+    expect(data.popups).toMatchObject(popups)
+  })
 })
 
 describe('control path', () => {
