@@ -1,7 +1,7 @@
 import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { newPage, type Shop, withShopAndBrowser, logInThroughPopup } from './harness.ts'
 
 const GET_COUPON = 'shop/client/goods/get-coupon'
 const MEMBER = '13800138000'
@@ -29,17 +29,7 @@ describe('content and promotion blocks on the sample home page', () => {
     return page
   }
 
-  async function logIn(page: Page) {
-    const form = page.getByRole('form', { name: '手机号登录' })
-    await form.waitFor()
-    await form.getByPlaceholder('请输入手机号').fill(MEMBER)
-    await form.getByRole('button', { name: '获取验证码' }).click()
-    await form.getByRole('button', { name: /^\d+s后重新获取$/ }).waitFor()
-    await form.getByPlaceholder('请输入验证码').fill(shop.smsCode)
-    await form.getByText('我已阅读并同意').click()
-    await form.getByRole('button', { name: '登录' }).click()
-    await form.waitFor({ state: 'detached' })
-  }
+  const logIn = (page: Page) => logInThroughPopup(page, shop, MEMBER)
 
   it('the banner turns by itself', async () => {
     const page = await openHome(QUIET)

@@ -110,3 +110,16 @@ export function withShopAndBrowser(use: (shop: Shop, browser: Browser) => void):
     await shop?.close()
   })
 }
+
+/** Logs a sample member in through the open login pop-up with demo-shop's SMS code. */
+export async function logInThroughPopup(page: Page, shop: Shop, mobile: string): Promise<void> {
+  const form = page.getByRole('form', { name: '手机号登录' })
+  await form.waitFor()
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await form.getByRole('button', { name: /^\d+s后重新获取$/ }).waitFor()
+  await form.getByPlaceholder('请输入验证码').fill(shop.smsCode)
+  await form.getByText('我已阅读并同意').click()
+  await form.getByRole('button', { name: '登录' }).click()
+  await form.waitFor({ state: 'detached' })
+}
