@@ -1,5 +1,4 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { $emit, $off, $on } from './events'
 
 export interface OverlayView {
   id: string
@@ -7,7 +6,7 @@ export interface OverlayView {
   props?: Record<string, unknown>
 }
 
-/** Native-style overlay views drawn above the page stack; they talk to pages only through events. */
+/** Native-style overlay views drawn above the page stack; they talk to pages only through the kit's events ($emit/$on). */
 export const overlays = shallowReactive<OverlayView[]>([])
 
 export function registerOverlay(id: string, component: Component, props?: Record<string, unknown>): void {
@@ -19,6 +18,3 @@ export function removeOverlay(id: string): void {
   const i = overlays.findIndex((o) => o.id === id)
   if (i >= 0) overlays.splice(i, 1)
 }
-
-/** Sends an event from a page to an overlay or back; both sides only see the channel. */
-export const overlayChannel = { emit: $emit, on: $on, off: $off }
