@@ -1,6 +1,6 @@
 // In-memory state of the demo shop: fixtures, sessions and what the test control path queues and records.
 import { randomBytes } from 'node:crypto'
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { IncomingHttpHeaders } from 'node:http'
@@ -47,6 +47,16 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
   const out: Fixtures = {}
   for (const file of readdirSync(dir)) {
     if (file.endsWith('.json')) out[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8'))
+  }
+  // catalogue/<feature>.json: lists of goods records that join the catalogue of goods.json, so that each
+  // feature keeps its sample goods in a file of its own
+  const extra = join(dir, 'catalogue')
+  if (existsSync(extra)) {
+    const catalogue = (out.goods ??= { goods: [] }) as { goods?: unknown[] }
+    catalogue.goods ??= []
+    for (const file of readdirSync(extra).sort()) {
+      if (file.endsWith('.json')) catalogue.goods.push(...(JSON.parse(readFileSync(join(extra, file), 'utf8')) as unknown[]))
+    }
   }
   return out
 }

@@ -1,33 +1,17 @@
 import type { PageDef } from '@/kit'
+import { shellPages } from './routes/shell'
+import { goodsPages } from './routes/goods'
+import { cartPages } from './routes/cart'
+import { orderPages } from './routes/order'
+import { memberPages } from './routes/member'
+import { accountPages } from './routes/account'
 
-// The page table: the first entry is the first page.
+// The page table, one file per area under routes/: the first entry is the first page.
 export const pages: PageDef[] = [
-  {
-    path: '/pages/index/index',
-    component: () => import('./pages/index/index.vue'),
-    // the home page draws its own header (decorated or title)
-    style: { navigationBarTitleText: '首页', navigationStyle: 'custom', enablePullDownRefresh: true },
-    tab: true,
-  },
-  {
-    path: '/pages/closed/index',
-    component: () => import('./pages/closed/index.vue'),
-    style: { navigationBarTitleText: '店铺已关闭' },
-  },
-  {
-    path: '/pages/apps/multistore/list',
-    component: () => import('./pages/apps/multistore/list.vue'),
-    style: { navigationBarTitleText: '选择门店', enablePullDownRefresh: true },
-  },
-  {
-    path: '/pages/apps/multistore/detail',
-    component: () => import('./pages/apps/multistore/detail.vue'),
-    style: { navigationBarTitleText: '门店详情' },
-  },
-  {
-    path: '/pages/custom/index',
-    component: () => import('./pages/custom/index.vue'),
-    style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
-    tab: true,
-  },
+  ...shellPages,
+  ...goodsPages,
+  ...cartPages,
+  ...orderPages,
+  ...memberPages,
+  ...accountPages,
 ]

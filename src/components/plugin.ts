@@ -6,16 +6,16 @@ const lazy = (loader: () => Promise<any>) => defineAsyncComponent({ loader, dela
 
 export const componentsPlugin: Plugin = {
   install(app: App) {
-    app.component('LoginModal', lazy(() => import('./LoginModal/index.vue')))
-    app.component('QvLoading', lazy(() => import('./QvLoading/index.vue')))
-    app.component('LoadMore', lazy(() => import('./LoadMore/index.vue')))
-    app.component('Message', lazy(() => import('./Message/index.vue')))
+    app.component('LoginModal', lazy(() => import('@/components/base/LoginModal/index.vue')))
+    app.component('QvLoading', lazy(() => import('@/components/base/QvLoading/index.vue')))
+    app.component('LoadMore', lazy(() => import('@/components/base/LoadMore/index.vue')))
+    app.component('Message', lazy(() => import('@/components/base/Message/index.vue')))
     // scripts name it qvModal; templates resolve either spelling to this one registration
-    app.component('QvModal', lazy(() => import('./QvModal/index.vue')))
-    app.component('QvHeader', lazy(() => import('./QvHeader/index.vue')))
-    app.component('Immersion', lazy(() => import('./Immersion/PageImmersion.vue')))
-    app.component('TplFooter', lazy(() => import('./TplFooter/index.vue')))
+    app.component('QvModal', lazy(() => import('@/components/base/QvModal/index.vue')))
+    app.component('QvHeader', lazy(() => import('@/components/base/QvHeader/index.vue')))
+    app.component('Immersion', lazy(() => import('@/components/base/Immersion/PageImmersion.vue')))
+    app.component('TplFooter', lazy(() => import('@/components/decorate/TplFooter/index.vue')))
     // templates may write it as tplTopmenu or tpl-topmenu
-    app.component('TplTopmenu', lazy(() => import('./tplTopmenu/index.vue')))
+    app.component('TplTopmenu', lazy(() => import('@/components/decorate/tplTopmenu/index.vue')))
   },
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { parseLayout } from '../../../src/components/PosterRender/layout'
+import { parseLayout } from '../../../src/components/share/PosterRender/layout'
 import { DemoState, type HandlerContext } from '../../state'
 import share from './share'
 

@@ -67,7 +67,7 @@ beforeEach(async () => {
   setGeolocation(undefined)
   L = await loadLayer(shop)
   List = (await import('./list.vue')).default
-  await import('@/components/LoginModal/LoginForm.vue')
+  await import('@/components/base/LoginModal/LoginForm.vue')
   stack = await import('@/kit/page/stack')
   PAGE_KEY = (await import('@/kit/page/hooks')).PAGE_KEY as symbol
 })
@@ -174,7 +174,7 @@ describe('store list', () => {
     expect(L.stateStore.state.common.loginModal).toBe(true)
     expect(w.find('.qv-login').exists()).toBe(true)
     listAnswer = null
-    const LoginModal = (await import('@/components/LoginModal/index.vue')).default
+    const LoginModal = (await import('@/components/base/LoginModal/index.vue')).default
     w.findComponent(LoginModal).vm.$emit('on-login')
     await settle()
     expect(listCalls()).toHaveLength(2)

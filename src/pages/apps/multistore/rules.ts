@@ -1,5 +1,5 @@
 // Texts of the store pages.
-import { NO_LOCATION } from '@/components/StoreModal/rules'
+import { NO_LOCATION } from '@/components/base/StoreModal/rules'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 

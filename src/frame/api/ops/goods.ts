@@ -1,0 +1,25 @@
+// Goods, options, the cart badge, posters, footprints and comments.
+import { def, data, member, every } from './define'
+
+export const goodsOperations = [
+  def('goods', 'goodsDetail', 'GET', 'shop/client/goods/detail', data),
+  def('goods', 'goodsDetails', 'GET', 'shop/client/goods/details', data),
+  def('goods', 'goodsDetailNext', 'GET', 'shop/client/goods/detail-next', data),
+  def('goods', 'changeCart', 'POST', 'shop/client/goods/change-cart', member),
+  def('goods', 'cartNumber', 'GET', 'shop/client/goods/cart-number'),
+  def('goods', 'editCartGoods', 'POST', 'shop/client/goods/edit-cart', member),
+  def('goods', 'goodsForm', 'POST', 'shop/client/goods/form', member),
+  def('goods', 'optionPicker', 'GET', 'shop/client/goods/option-picker', data),
+  def('goods', 'groupsPrice', 'GET', 'shop/client/goods/groups-price'),
+  def('goods', 'bargainPrice', 'GET', 'shop/client/goods/bargain-price'),
+  def('goods', 'getCoupon', 'POST', 'shop/client/goods/get-coupon', member),
+  def('goods', 'getPosterNew', 'GET', 'shop/client/goods/poster-new'),
+  def('goods', 'goodsPoster', 'GET', 'shop/client/goods/poster'),
+  def('goods', 'goodsClientEdit', 'POST', 'shop/client/goods/client-edit'),
+  def('goods', 'goodsRelatedGoods', 'GET', 'shop/client/goods/related-goods', data),
+  def('goods', 'getFootprint', 'GET', 'shop/client/goods/footprint', member),
+  def('goods', 'detailGoodsFootprint', 'POST', 'shop/client/goods/footprint/delete', member),
+  def('goods', 'detailGoodsFootprintAll', 'POST', 'shop/client/goods/footprint/delete-all', member),
+  def('goods', 'commentOrderGoodsList', 'GET', 'shop/client/goods/comment/order-goods', { ...every, ...member }),
+  def('goods', 'commentNotList', 'GET', 'shop/client/goods/comment/not-list', { ...every, ...member }),
+] as const

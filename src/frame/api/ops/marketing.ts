@@ -1,0 +1,26 @@
+// Marketing activities and their plug-ins.
+import { def, plugin, data, member, memberData } from './define'
+
+export const marketingOperations = [
+  def('exchange', 'giftcardOrderPay', 'POST', 'shop/apps/exchange/client/giftcard/pay', member),
+  def('exchange', 'giftcardOrderPayResult', 'GET', 'shop/apps/exchange/client/giftcard/pay-result', member),
+  def('exchange', 'codeOrderPay', 'POST', 'shop/apps/exchange/client/code/pay', member),
+  def('exchange', 'codeOrderPayResult', 'GET', 'shop/apps/exchange/client/code/pay-result', member),
+  def('luckydraw', 'luckyDrawPay', 'POST', 'shop/apps/luckydraw/client/pay', member),
+  def('luckydraw', 'luckyDrawPayResult', 'GET', 'shop/apps/luckydraw/client/pay-result', member),
+  def('groups', 'groupsGoodsDetails', 'GET', 'shop/apps/groups/client/goods/detail'),
+  def('groups', 'groupsGoodsOptions', 'GET', 'shop/apps/groups/client/goods/options', data),
+  def('groupscashback', 'getDetail', 'GET', 'shop/apps/groupscashback/client/goods/detail'),
+  def('groupscashback', 'groupsGoodsOptions', 'GET', 'shop/apps/groupscashback/client/goods/options', data),
+  def('couponfission', 'couponFissionIndex', 'GET', 'shop/apps/couponfission/client/index'),
+  plugin('goodsrank', 'goodsRankList', 'GET', 'home'),
+  plugin('goodsrank', 'goodsRankDetail', 'GET', 'one'),
+  plugin('couponsend', 'sendCoupon', 'POST', 'index/send-coupon', member),
+  plugin('wholesaler', 'buyPreview', 'GET', 'goods/buy-preview', data),
+  plugin('wholesaler', 'changeTotal', 'POST', 'shelf/change-total', memberData),
+  plugin('wholesaler', 'getCount', 'GET', 'shelf/count', data),
+  plugin('wholesaler', 'register', 'GET', 'register', memberData),
+  plugin('wholesaler', 'registerSubmit', 'POST', 'register/submit', memberData),
+  plugin('quickbuy', 'quickbuyGoodsOption', 'GET', 'goods/option', data),
+  plugin('booking', 'getPeriodTimeList', 'GET', 'period/time-list'),
+] as const

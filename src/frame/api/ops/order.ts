@@ -1,0 +1,28 @@
+// Orders: preview, creation, payment, actions, packages and logistics.
+import { def, data, member } from './define'
+
+export const orderOperations = [
+  def('order', 'orderConfirm', 'POST', 'shop/client/order/confirm', member),
+  def('order', 'orderCreate', 'POST', 'shop/client/order/create', member),
+  def('order', 'orderPay', 'POST', 'shop/client/order/pay', member),
+  def('order', 'orderPayResult', 'GET', 'shop/client/order/pay-result', member),
+  def('order', 'orderPayAccounts', 'POST', 'shop/client/order/pay-accounts', member),
+  def('order', 'tnOrderPay', 'POST', 'shop/client/order/tn-pay', member),
+  def('order', 'buycouponPayResult', 'GET', 'shop/client/order/buycoupon-pay-result', member),
+  def('order', 'getPayList', 'GET', 'shop/client/order/pay-list', member),
+  def('order', 'orderCancel', 'POST', 'shop/client/order/cancel', member),
+  def('order', 'orderDelete', 'POST', 'shop/client/order/delete', member),
+  def('order', 'orderReceiving', 'POST', 'shop/client/order/receiving', member),
+  def('order', 'orderNotice', 'POST', 'shop/client/order/notice', member),
+  def('order', 'notice', 'GET', 'shop/client/order/buy-notice'),
+  def('order', 'bookingCancel', 'POST', 'shop/client/order/booking-cancel', member),
+  def('order', 'orderPackageList', 'GET', 'shop/client/order/package-list', member),
+  def('order', 'getAddrLevel', 'GET', 'shop/client/address/region/level-new', data),
+  def('order', 'getDDLogistics', 'GET', 'shop/client/order/logistics/dd', member),
+  def('order', 'getMakeLogistics', 'GET', 'shop/client/order/logistics/make', member),
+  def('order', 'getMTLogistics', 'GET', 'shop/client/order/logistics/mt', member),
+  def('order', 'getSFLogistics', 'GET', 'shop/client/order/logistics/sf', member),
+  def('order', 'getSSLogistics', 'GET', 'shop/client/order/logistics/ss', member),
+  def('order', 'getUULogistics', 'GET', 'shop/client/order/logistics/uu', member),
+  def('order', 'copyOrder', 'POST', 'shop/client/order/copy', member),
+] as const

@@ -1,0 +1,4 @@
+import type { PageDef } from '@/kit'
+
+// The cart.
+export const cartPages: PageDef[] = []
