@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { IncomingHttpHeaders } from 'node:http'
+import type { AnswerOf, OperationTypes } from '../src/frame/api/contract'
 
 const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
 // Every page load of a client asks for a session; keep memory bounded when something loops.
@@ -147,7 +148,26 @@ export type Handler = (ctx: HandlerContext) => HandlerAnswer | Promise<HandlerAn
 /** One handlers/<group>.ts exports this as its default, keyed by operation name. */
 export type GroupHandlers = Record<string, Handler>
 
-/** A failed answer; handlers return it as they would any other. */
-export function fail(error: number, message: string): HandlerAnswer {
+/** A failed answer: what a handler returns instead of the operation's fields. */
+export type Failed = { error: number; message: string }
+
+/** A failed answer of a typed handler (see `Handlers`). */
+export function refuse(error: number, message: string): Failed {
   return { error, message }
+}
+
+/** A failed answer of a handler of an operation without types. */
+export function fail(error: number, message: string): HandlerAnswer {
+  return refuse(error, message)
+}
+
+type NamesOf<G extends string> = { [K in keyof OperationTypes]: K extends `${G}.${infer N}` ? N : never }[keyof OperationTypes]
+type Reply<A> = A | Failed
+
+/**
+ * The handlers of group `G`: those of operations with types must answer the fields the client
+ * expects (the shared types of src/frame/api), so the two cannot drift apart.
+ */
+export type Handlers<G extends string> = GroupHandlers & {
+  [N in NamesOf<G>]?: (ctx: HandlerContext) => Reply<AnswerOf<`${G}.${N}`>> | Promise<Reply<AnswerOf<`${G}.${N}`>>>
 }

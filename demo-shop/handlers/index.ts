@@ -1,6 +1,6 @@
-import type { GroupHandlers } from '../state'
+import type { Handlers } from '../state'
 
 export default {
   // The client reports a visit; nothing of the answer is read.
   active: () => ({}),
-} satisfies GroupHandlers
+} satisfies Handlers<'index'>

@@ -1,5 +1,5 @@
 import type { ShopSettingsData } from '../../src/frame/api/types/boot'
-import { deepMerge, type GroupHandlers } from '../state'
+import { deepMerge, type Handlers } from '../state'
 
 const NO_POPUPS: ShopSettingsData['popups'] = { comer: null, birthday: null, guide: null, festival: null, member: null }
 
@@ -19,4 +19,4 @@ export default {
     }
     return { data }
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'settings'>

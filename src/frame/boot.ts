@@ -1,4 +1,5 @@
 import { $api } from '@/frame/api'
+import { isSuccess } from '@/common/utils/request/answer'
 import type { ShopSettingsData } from '@/frame/api/types/boot'
 import { commissionWordCustom, mutationNames as M, mutationTable, stateStore } from '@/frame/store'
 import { resolvePath, router } from '@/frame/router'
@@ -91,14 +92,13 @@ let settingsPromise: Promise<Partial<ShopSettingsData> | null> | null = null
 
 function fetchSettings(): Promise<Partial<ShopSettingsData> | null> {
   return Promise.resolve($api.settings.getSettings({})).then(
-    (res: any) => {
-      const ok = res && (res.error === 0 || res.error === '0') && res.data
-      if (!ok) {
+    (res) => {
+      if (!isSuccess(res) || !res.data) {
         settingsPromise = null
         return null
       }
       applySettings(res.data)
-      return res.data as Partial<ShopSettingsData>
+      return res.data
     },
     (e: unknown) => {
       console.warn('[boot] settings', e)

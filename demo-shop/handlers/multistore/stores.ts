@@ -1,5 +1,5 @@
 // The sample shop's stores, nearest first, with distances from the member's position.
-import { fail, type DemoState, type GroupHandlers } from '../../state'
+import { refuse, type DemoState, type Handlers } from '../../state'
 
 interface Store {
   id: number
@@ -58,7 +58,7 @@ export default {
   storeList({ params, state }) {
     const page = intParam(params.page, 1)
     const size = intParam(params.pagesize, 20)
-    if (page === null || size === null || size > MAX_PAGE_SIZE) return fail(-1, '分页参数错误')
+    if (page === null || size === null || size > MAX_PAGE_SIZE) return refuse(-1, '分页参数错误')
     const at = positionOf(params)
     const words = typeof params.keywords === 'string' ? params.keywords.trim().toLowerCase() : ''
     const all = measured(state, at)
@@ -74,6 +74,6 @@ export default {
 
   storeDetail({ params, state }) {
     const store = measured(state, positionOf(params)).find((s) => String(s.id) === String(params.id ?? ''))
-    return store ? { data: store } : fail(-1, '门店不存在')
+    return store ? { data: store } : refuse(-1, '门店不存在')
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'multistore'>

@@ -160,6 +160,6 @@ describe('multistore.storeDetail', () => {
   it('rejects with the failed answer', async () => {
     const { storeDetail } = await import('./apps/multistore')
     answer = () => ({ error: 1, message: '门店不存在' })
-    await expect(storeDetail({ id: 3 })).rejects.toEqual({ error: 1, message: '门店不存在' })
+    await expect(storeDetail({ id: 3, lng: '', lat: '' })).rejects.toEqual({ error: 1, message: '门店不存在' })
   })
 })

@@ -1,8 +1,9 @@
 // Turns rows of the operation table into callable operations.
 import { request, isSuccess } from '@/common/utils/request/request'
-import type { ApiResult } from './types/boot'
+import type { Answer, ApiResult, Success } from '@/common/utils/request/answer'
 import { operations, type OperationDef } from './operations'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- parameters of rows without types yet
 export type ApiParams = Record<string, any>
 export type ApiCallback = (res: ApiResult) => void
 
@@ -12,6 +13,18 @@ export type ApiCallback = (res: ApiResult) => void
  * `everyAnswer` hand every answer to their one callback.
  */
 export type ApiOperation = (params?: ApiParams, success?: ApiCallback, fail?: ApiCallback) => Promise<ApiResult>
+
+/** The arguments of a typed operation: parameters may be left out when none is required. */
+type Args<P, Ok, Other> = [Record<string, never>] extends [P]
+  ? [params?: P, success?: (res: Ok) => void, fail?: (res: Other) => void]
+  : object extends P
+    ? [params?: P, success?: (res: Ok) => void, fail?: (res: Other) => void]
+    : [params: P, success?: (res: Ok) => void, fail?: (res: Other) => void]
+
+/** An operation with parameter type `P` and answer fields `A`. */
+export type TypedOperation<P, A> = (...args: Args<P, Success<A>, Answer<A>>) => Promise<Answer<A>>
+/** The same for a row marked `everyAnswer`: its one callback gets every answer. */
+export type EveryAnswerOperation<P, A> = (...args: Args<P, Answer<A>, never>) => Promise<Answer<A>>
 
 export const httpClient = {
   get: (path: string, params?: ApiParams): Promise<ApiResult> => request({ url: path, method: 'GET', params }),

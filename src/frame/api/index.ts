@@ -11,14 +11,17 @@
  */
 import { operations, type CoreDef, type CoreGroup } from './operations'
 import { buildGroup, type ApiOperation } from './client'
+import type { OperationOf } from './contract'
 
 export { httpClient, makeOperation, buildGroup } from './client'
-export type { ApiOperation, ApiCallback, ApiParams } from './client'
+export type { ApiOperation, ApiCallback, ApiParams, TypedOperation } from './client'
+export type { OperationTypes, ParamsOf, AnswerOf } from './contract'
+export type { Answer, Success, Envelope } from '@/common/utils/request/answer'
 export type { ApiResult } from './types/boot'
 export { MEMBER_ID_FIELD, ERROR_NEED_LOGIN, ERROR_SHOP_CLOSED } from './types/boot'
 export { operations } from './operations'
 
-export type ApiClient = { [G in CoreGroup]: { [N in Extract<CoreDef, { group: G }>['name']]: ApiOperation } }
+export type ApiClient = { [G in CoreGroup]: { [N in Extract<CoreDef, { group: G }>['name']]: OperationOf<Extract<CoreDef, { group: G; name: N }>> } }
 
 function buildClient(): ApiClient {
   const client: Record<string, Record<string, ApiOperation>> = {}
@@ -26,7 +29,7 @@ function buildClient(): ApiClient {
     if (def.plugin || client[def.group]) continue
     client[def.group] = buildGroup(def.group)
   }
-  return client as ApiClient
+  return client as unknown as ApiClient
 }
 
 export const $api: ApiClient = buildClient()

@@ -5,10 +5,12 @@ import { getSystemInfo } from '@/kit/device'
 import { $appSettings } from '@/frame/config'
 import { stateStore, mutationNames } from '@/frame/store'
 import { account, SessionFailure } from '@/frame/service/account'
-import { ERROR_SESSION_INVALID, type ApiResult } from '@/frame/api/types/boot'
+import { ERROR_SESSION_INVALID } from '@/frame/api/types/boot'
+import { isSuccess, type ApiResult } from './answer'
 import { loginStatusSet, resultRedirect, resultStorage, resultTip } from './handlers'
 
 export type { ApiResult }
+export { isSuccess }
 
 export interface RequestOptions {
   url: string
@@ -27,10 +29,6 @@ export const FAILED_MESSAGE = '请求失败，请稍后重试'
 // Answers of these carry no login status worth keeping.
 const NO_LOGIN_STATUS = ['shop/client/settings/get-settings', 'shop/client/index/active', 'shop/client/address/region/level-new']
 
-/** `error` 0, loosely compared: numeric text counts, a missing `error` does not. */
-export function isSuccess(res: { error?: unknown } | null | undefined): boolean {
-  return !!res && (res.error as any) == 0
-}
 
 function readVendor(): string {
   try {

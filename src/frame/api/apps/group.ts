@@ -1,8 +1,9 @@
 // Builds a plug-in group's operations from the shared table.
-import { buildGroup, type ApiOperation } from '../client'
+import { buildGroup } from '../client'
+import type { OperationOf } from '../contract'
 import type { PluginDef, PluginGroup } from '../operations'
 
-export type PluginOperations<G extends PluginGroup> = { [N in Extract<PluginDef, { group: G }>['name']]: ApiOperation }
+export type PluginOperations<G extends PluginGroup> = { [N in Extract<PluginDef, { group: G }>['name']]: OperationOf<Extract<PluginDef, { group: G; name: N }>> }
 
 export function pluginGroup<G extends PluginGroup>(group: G): PluginOperations<G> {
   return buildGroup(group) as PluginOperations<G>

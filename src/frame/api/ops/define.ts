@@ -29,3 +29,16 @@ export const data = { underData: true }
 export const member = { needsMember: true }
 export const memberData = { needsMember: true, underData: true }
 export const every = { everyAnswer: true }
+
+/**
+ * The types of one operation, written in the area's types map beside its rows, keyed by
+ * "group.name": `P` the parameters it is called with, `A` the fields of a successful answer
+ * besides `error` and `message` (at the top level, or under `data` for rows marked `data`).
+ */
+export interface Io<P, A> {
+  params: P
+  answer: A
+}
+
+/** Parameters of an operation called without any. */
+export type NoParams = Record<string, never>

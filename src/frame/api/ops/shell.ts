@@ -1,5 +1,6 @@
 // Start-up, settings and decorated pages.
-import { def } from './define'
+import { def, type Io, type NoParams } from './define'
+import type { ShopSettingsData } from '../types/boot'
 
 export const shellOperations = [
   def('member', 'getSessionId', 'GET', 'shop/client/member/get-sessionid'),
@@ -9,3 +10,9 @@ export const shellOperations = [
   def('decorate', 'getRecommendGoods', 'GET', 'shop/client/decorate/recommend-goods'),
   def('decorate', 'decoratePageGet', 'GET', 'shop/client/decorate/page'),
 ] as const
+
+export interface ShellTypes {
+  'member.getSessionId': Io<NoParams, { session_id: string }>
+  'settings.getSettings': Io<NoParams, { data: ShopSettingsData }>
+  'index.active': Io<NoParams, object>
+}

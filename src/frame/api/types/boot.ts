@@ -1,11 +1,6 @@
 // Answers of the start-up operations, shared by the client and demo-shop.
 
-export interface ApiResult<T = Record<string, any>> {
-  error: number | string
-  message?: string
-  data?: T
-  [field: string]: any
-}
+export type { ApiResult, Envelope, Answer, Success } from '../../../common/utils/request/answer'
 
 /** shop/client/member/get-sessionid */
 export interface SessionIdAnswer {

@@ -1,0 +1,39 @@
+// The envelope every server answer comes in, and the one test of success.
+import { looseEq } from '../loose'
+
+/** `error` 0 (number or numeric text) on success; `message` for the member otherwise. */
+export type Envelope = {
+  error: number | string
+  message?: string
+  /** the logged-in member's id on a successful answer; 0 or absent for nobody */
+  login_member_id?: number | string
+}
+
+
+declare const answerFields: unique symbol
+
+// Only in types: which fields a successful answer has, so that isSuccess can narrow to them.
+/**
+ * What an operation with answer fields `A` settles with: the envelope, and the fields when it
+ * succeeded. `isSuccess` narrows it to `Success<A>`.
+ */
+export type Answer<A> = Envelope & Partial<A> & { readonly [answerFields]: A }
+
+/** A successful answer of an operation with answer fields `A`. */
+export type Success<A> = Envelope & A & { readonly [answerFields]: A }
+
+/** The answer of an operation that has no answer types yet. */
+export interface ApiResult<T = Record<string, any>> {
+  error: number | string
+  message?: string
+  data?: T
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows without answer types yet; typed rows never see it
+  [field: string]: any
+}
+
+/** `error` 0, loosely compared: numeric text counts, a missing `error` does not. */
+export function isSuccess<R extends { readonly [answerFields]: unknown }>(res: R | null | undefined): res is R & Success<R[typeof answerFields]>
+export function isSuccess(res: { error?: unknown } | null | undefined): boolean
+export function isSuccess(res: { error?: unknown } | null | undefined): boolean {
+  return !!res && looseEq(res.error, 0)
+}

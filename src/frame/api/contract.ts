@@ -1,0 +1,32 @@
+// The parameter and answer types of the operations, gathered from the areas' types maps and
+// checked against the table: a key that names no row fails the type check.
+import type { Io } from './ops/define'
+import type { ApiOperation, EveryAnswerOperation, TypedOperation } from './client'
+import type { CoreDef, PluginDef } from './operations'
+import type { ShellTypes } from './ops/shell'
+import type { StoreTypes } from './ops/store'
+
+export interface OperationTypes extends ShellTypes, StoreTypes {}
+
+type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
+export type OperationKey = KeyOf<CoreDef | PluginDef>
+
+/** Parameters of an untyped row. */
+export type LooseParams = Record<string, unknown>
+
+export type Typed<K extends string> = K extends keyof OperationTypes ? OperationTypes[K] : undefined
+export type ParamsOf<K extends string> = Typed<K> extends Io<infer P, unknown> ? P : LooseParams
+export type AnswerOf<K extends string> = Typed<K> extends Io<unknown, infer A> ? A : Record<string, unknown>
+
+// every key of the types maps names a row of the table
+type Stray = Exclude<keyof OperationTypes, OperationKey>
+const noStrayTypes: [Stray] extends [never] ? true : Stray = true
+void noStrayTypes
+
+/** The callable form of row `D`: typed when its key has types, the loose form otherwise. */
+export type OperationOf<D extends { group: string; name: string }> =
+  Typed<KeyOf<D>> extends Io<infer P, infer A>
+    ? D extends { everyAnswer: true }
+      ? EveryAnswerOperation<P, A>
+      : TypedOperation<P, A>
+    : ApiOperation
