@@ -2,6 +2,7 @@
 import { stateStore, mutationNames } from '@/frame/store'
 import { request, SESSION_PATH, isSuccess } from '@/common/utils/request/request'
 import { SESSION_KEY, type ApiResult } from '@/frame/api/types/boot'
+import { isSendableHeaderValue } from '@/common/utils/request/headerValues'
 import { getItem, removeItem, setItem } from '@/kit'
 
 /** The session fetch failed; `answer` is what the requests that waited for it settle with. */
@@ -19,33 +20,42 @@ const isSet = (v: unknown): v is Id => (typeof v === 'number' || typeof v === 's
 // The fetch under way; every request that starts meanwhile waits for this same promise.
 let pending: Promise<string> | null = null
 
+// an id that cannot travel in a header is no id: asked for once more, then the fetch fails
+const usable = (id: unknown): id is string => typeof id === 'string' && id !== '' && isSendableHeaderValue(id)
+
 function fetchSessionId(): Promise<string> {
   stateStore.commit(mutationNames.setIsRequestingSessionId, true)
-  return request({ url: SESSION_PATH, method: 'GET' })
-    .then((res) => {
-      const id = isSuccess(res) && typeof res.session_id === 'string' ? res.session_id : ''
-      if (!id) throw new SessionFailure(isSuccess(res) ? { message: '网络异常：no session id', error: '500' } : res)
-      stateStore.commit(mutationNames.setShopSessionId, id)
-      setItem(SESSION_KEY, id)
-      return id
-    })
-    .finally(() => {
-      // a failed fetch is not kept: the next request asks again
-      pending = null
-      stateStore.commit(mutationNames.setIsRequestingSessionId, false)
-    })
+  const ask = async (): Promise<string> => {
+    for (let attempt = 0; ; attempt++) {
+      const res = await request({ url: SESSION_PATH, method: 'GET' })
+      const id = isSuccess(res) && usable(res.session_id) ? res.session_id : ''
+      if (id) {
+        stateStore.commit(mutationNames.setShopSessionId, id)
+        setItem(SESSION_KEY, id)
+        return id
+      }
+      if (!isSuccess(res)) throw new SessionFailure(res)
+      if (attempt >= 1) throw new SessionFailure({ message: '网络异常：no session id', error: '500' })
+    }
+  }
+  return ask().finally(() => {
+    // a failed fetch is not kept: the next request asks again
+    pending = null
+    stateStore.commit(mutationNames.setIsRequestingSessionId, false)
+  })
 }
 
 export const account = {
   /** The shop session id; rejects with a SessionFailure when the server gave none. */
   getShopSessionIdFromBackend(): Promise<string> {
     const known = stateStore.state.shopSet.shopSessionId
-    if (typeof known === 'string' && known) return Promise.resolve(known)
+    if (usable(known)) return Promise.resolve(known)
     const kept = getItem(SESSION_KEY)
-    if (kept) {
+    if (usable(kept)) {
       stateStore.commit(mutationNames.setShopSessionId, kept)
       return Promise.resolve(kept)
     }
+    if (kept !== null) removeItem(SESSION_KEY)
     if (!pending) pending = fetchSessionId()
     return pending
   },

@@ -8,6 +8,7 @@ import { account, SessionFailure } from '@/frame/service/account'
 import { ERROR_SESSION_INVALID } from '@/frame/api/types/boot'
 import { isSuccess, type ApiResult } from './answer'
 import { loginStatusSet, resultRedirect, resultStorage, resultTip } from './handlers'
+import { dropUnsendableHeaders, positiveInteger } from './headerValues'
 
 export type { ApiResult }
 export { isSuccess }
@@ -63,9 +64,9 @@ function isShopServer(url: string): boolean {
 }
 
 function agentShopId(): number {
-  const fromStore = Number(stateStore.state.apps.agentshopId)
+  const fromStore = positiveInteger(stateStore.state.apps.agentshopId)
   if (fromStore) return fromStore
-  const stored = Number(getItem('agentshopId'))
+  const stored = positiveInteger(getItem('agentshopId'))
   if (stored) {
     stateStore.commit(mutationNames.setAgentshopId, stored)
     return stored
@@ -170,23 +171,33 @@ export function request(options: RequestOptions): Promise<ApiResult> {
   return send(url, method, options).catch((e) => transportFailure({ errMsg: String((e as Error)?.message ?? e) }))
 }
 
+async function sessionOf(url: string, identity: boolean): Promise<string | ApiResult> {
+  if (!identity || url.includes(SESSION_PATH)) return ''
+  try {
+    return await account.getShopSessionIdFromBackend()
+  } catch (e) {
+    // the session fetch has already run its handlers; waiters only take its answer
+    if (e instanceof SessionFailure) return { ...e.answer }
+    throw e
+  }
+}
+
 async function send(url: string, method: 'GET' | 'POST', options: RequestOptions, retried = false): Promise<ApiResult> {
   const identity = isShopServer(url)
-  let sessionId = ''
-  if (identity && !url.includes(SESSION_PATH)) {
-    try {
-      sessionId = await account.getShopSessionIdFromBackend()
-    } catch (e) {
-      // the session fetch has already run its handlers; waiters only take its answer
-      if (e instanceof SessionFailure) return { ...e.answer }
-      throw e
-    }
-  }
+  let sessionId = await sessionOf(url, identity)
+  if (typeof sessionId !== 'string') return sessionId
   if (!vendor) {
     vendor = readVendor()
     appClientType = clientTypeOf(vendor)
   }
-  const headers = buildHeaders({ method, sessionId, identity, extra: options.headers })
+  let headers = buildHeaders({ method, sessionId, identity, extra: options.headers })
+  if (dropUnsendableHeaders(headers).includes('session-id')) {
+    // the kept session was forgotten with its header: ask for a new one
+    sessionId = await sessionOf(url, identity)
+    if (typeof sessionId !== 'string') return sessionId
+    headers = buildHeaders({ method, sessionId, identity, extra: options.headers })
+    dropUnsendableHeaders(headers)
+  }
   const res = await httpRequest({ url, method, data: options.params ?? {}, headers, timeout: REQUEST_TIMEOUT })
   const answer = settle(url, res, sessionId)
   // a kept session the server no longer knows (it restarted, or the session expired): the handlers have
