@@ -264,7 +264,7 @@ describe('poster', () => {
     await tapEntry(w, '生成海报')
     await settle()
     expect(callsTo(POSTER)).toEqual([{ type: 0, goods_id: 1 }])
-    expect(kit.showLoading).toHaveBeenCalledWith({ title: '加载中...' })
+    expect(kit.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(shown(w, '.share-cluster__poster')).toBe(true)
     expect(sheetShown(w)).toBe(false)
@@ -359,6 +359,7 @@ describe('poster', () => {
     await tapEntry(w, '生成海报')
     await settle()
     expect(callsTo(POSTER)).toEqual([{ type: '17', video_id: 40 }])
+    expect(kit.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: false })
     expect(push).toHaveBeenCalledWith({ path: '/pages/apps/videocommerce/makeposter', query: { video_id: 40 } })
     // the poster page takes the indicator down
     expect(kit.hideLoading).not.toHaveBeenCalled()
@@ -513,7 +514,8 @@ describe('video-account link', () => {
     await tapEntry(w, '获取视频号')
     await settle()
     expect(callsTo(GENERATE)).toEqual([{ goods_id: 2 }])
-    expect(kit.showLoading).toHaveBeenCalledWith({ title: '正在获取链接...' })
+    // an indicator that leaves "关闭" within reach
+    expect(kit.showLoading).toHaveBeenCalledWith({ title: '正在获取链接...', mask: false })
     expect(w.find('.share-cluster__link-url').text()).toBe(link)
     expect([shown(w, '.share-cluster__link'), sheetShown(w)]).toEqual([true, false])
     // the close icon brings the sheet back
