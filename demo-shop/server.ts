@@ -233,6 +233,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
 
   await app.register(fastifyStatic, { root: join(REPO, 'src/static/h5/images'), prefix: IMAGE_PREFIX, index: false })
   await (await import('./uploads')).registerUploads(app)
+  ;(await import('./fakepay')).registerFakePay(app, state)
   await app.register(fastifyStatic, { root: clientDir, prefix: '/', index: false, decorateReply: false })
   // Looked up per request, so a build made while the server runs is picked up.
   app.get('/', async (_req, reply) => {

@@ -6,7 +6,7 @@ export const ERR_NO_COUPON = 43001
 export const ERR_COUPON_TAKEN = 43002
 export const ERR_COUPON_GONE = 43003
 
-interface ShopCoupon {
+export interface ShopCoupon {
   id: number
   title: string
   type: number
@@ -46,6 +46,21 @@ function shopCoupons(state: DemoState): ShopCoupon[] {
 export function heldCount(state: DemoState, memberId: number, couponId: unknown): number {
   const id = Number(couponId)
   return (ledger(state).byMember.get(memberId) ?? []).filter((c) => c === id).length
+}
+
+/** The coupons the member holds, one entry per coupon taken (orders read and spend them). */
+export function heldCoupons(state: DemoState, memberId: number): ShopCoupon[] {
+  const list = shopCoupons(state)
+  return (ledger(state).byMember.get(memberId) ?? []).flatMap((id) => list.filter((c) => c.id === id))
+}
+
+/** Spends one of the member's coupons; false when the member holds none of it. */
+export function spendCoupon(state: DemoState, memberId: number, couponId: number): boolean {
+  const held = ledger(state).byMember.get(memberId) ?? []
+  const at = held.indexOf(couponId)
+  if (at < 0) return false
+  held.splice(at, 1)
+  return true
 }
 
 /** Whether the member may still take the coupon (for answers that carry `can_receive`). */

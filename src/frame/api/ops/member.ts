@@ -1,4 +1,4 @@
-// The member centre, paid card, recharge, footprints and withdrawal.
+// The member centre, paid card, recharge, footprints, withdrawal and delivery addresses.
 import { def, member, every } from './define'
 
 export const memberOperations = [
@@ -16,4 +16,9 @@ export const memberOperations = [
   def('member', 'memberReceiveTry', 'POST', 'shop/client/member/card/receive-try', member),
   def('member', 'withdrawIndex', 'GET', 'shop/client/member/withdraw/index', member),
   def('member', 'withdrawSubmit', 'POST', 'shop/client/member/withdraw/submit', member),
+  def('address', 'addressList', 'GET', 'shop/client/address/list', member),
+  def('address', 'addressDetail', 'GET', 'shop/client/address/detail', member),
+  def('address', 'addressSave', 'POST', 'shop/client/address/save', member),
+  def('address', 'addressDelete', 'POST', 'shop/client/address/delete', member),
+  def('address', 'addressSetDefault', 'POST', 'shop/client/address/set-default', member),
 ] as const

@@ -1,0 +1,221 @@
+// order.orderConfirm (the preview) and order.orderCreate: priced by the server from the goods or the cart,
+// never from prices the client sends.
+import { fail, type DemoState, type GroupHandlers, type Session } from '../../state'
+import { spendCoupon } from '../goods/coupon'
+import {
+  DISPATCH_EXPRESS,
+  ERR_BAD_PARAMS,
+  ERR_GOODS,
+  ERR_NO_ADDRESS,
+  addressLine,
+  addressesOf,
+  balanceCents,
+  defaultAddress,
+  goodsRow,
+  hasPayPassword,
+  ledger,
+  newOrderId,
+  orderView,
+  payWays,
+  priceFor,
+  shopInfo,
+  yuan,
+  type OrderRecord,
+  type OrderRow,
+  type Pricing,
+} from '../../orders'
+import { checkedCartRows } from '../../checkout'
+import type { AddressRecord } from '../../../src/frame/api/types/order'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The goods rows of a request: its goods_info, or without one the lines checked in the cart. */
+function requestRows(state: DemoState, session: Session, params: Record<string, unknown>): OrderRow[] | string {
+  const asked = params.goods_info
+  let list: unknown[]
+  if (asked === undefined) {
+    list = checkedCartRows(state, session)
+    if (!list.length) return '请先在购物车中选择商品'
+  } else if (Array.isArray(asked) && asked.length) list = asked
+  else return '请选择要购买的商品'
+  // a quantity change of a cart checkout comes as change_total
+  const change = isRecord(params.change_total) ? params.change_total : null
+  const rows: OrderRow[] = []
+  for (const raw of list) {
+    if (!isRecord(raw)) return '商品参数有误'
+    const ask = { ...raw }
+    if (change && String(change.goods_id) === String(raw.goods_id) && String(change.option_id ?? 0) === String(raw.option_id ?? 0)) ask.total = change.total
+    const row = goodsRow(state, ask as { goods_id: unknown; option_id?: unknown; total: unknown })
+    if (typeof row === 'string') return row
+    rows.push(row)
+  }
+  return rows
+}
+
+function mapValue(params: Record<string, unknown>, field: string, shopId: number): unknown {
+  const m = params[field]
+  return isRecord(m) ? m[String(shopId)] : undefined
+}
+
+/** The address the request names for the shop, else the member's default. */
+function chosenAddress(state: DemoState, memberId: number, params: Record<string, unknown>, shopId: number): AddressRecord | undefined {
+  const list = addressesOf(state, memberId)
+  const named = mapValue(params, 'address_id', shopId) ?? params.default_address_id
+  const hit = named !== undefined && named !== '' ? list.find((a) => String(a.id) === String(named)) : undefined
+  return hit ?? defaultAddress(state, memberId)
+}
+
+function previewAddress(a: AddressRecord | undefined): Record<string, unknown> {
+  if (!a) return {}
+  return {
+    ...a,
+    address_id: a.id,
+    address_name: a.name,
+    address_mobile: a.mobile,
+    address_detail: addressLine(a),
+    address_info: { limit_distribution: null },
+  }
+}
+
+interface Priced {
+  rows: OrderRow[]
+  pricing: Pricing
+  address: AddressRecord | undefined
+  dispatchType: number
+}
+
+function price(state: DemoState, session: Session, params: Record<string, unknown>): Priced | Record<string, unknown> {
+  const rows = requestRows(state, session, params)
+  if (typeof rows === 'string') return fail(ERR_GOODS, rows)
+  const shopId = shopInfo(state).shop_id
+  const way = Number(mapValue(params, 'dispatch_type', shopId) ?? DISPATCH_EXPRESS)
+  // the sample shop delivers by express only
+  const dispatchType = DISPATCH_EXPRESS
+  if (way !== DISPATCH_EXPRESS && way !== 0) return fail(ERR_BAD_PARAMS, '该店铺仅支持快递配送')
+  const address = chosenAddress(state, session.memberId, params, shopId)
+  return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType }
+}
+
+const couponView = (c: { id: number; title: string; type: number; amount: string; enough: string }) => ({ id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough })
+
+function previewOrder(state: DemoState, session: Session, p: Priced, params: Record<string, unknown>) {
+  const { shop_id: shopId, name } = shopInfo(state)
+  const key = String(shopId)
+  const s = p.pricing
+  const extra: { k: string; v: string }[] = []
+  if (s.couponCents) extra.push({ k: '优惠券', v: yuan(s.couponCents) })
+  if (s.creditCents) extra.push({ k: '积分抵扣', v: yuan(s.creditCents) })
+  if (s.balanceCents) extra.push({ k: '余额抵扣', v: yuan(s.balanceCents) })
+  const buyerName = mapValue(params, 'buyer_name', shopId)
+  const buyerMobile = mapValue(params, 'buyer_mobile', shopId)
+  return {
+    type: 1,
+    order_type: 1,
+    goods_info: p.rows.map((r) => ({
+      goods_id: r.goods_id,
+      option_id: r.option_id,
+      shop_id: r.shop_id,
+      total: r.total,
+      title: r.title,
+      thumb: r.thumb,
+      option_title: r.option_title,
+      price_unit: yuan(r.unitCents),
+      price_total: yuan(r.unitCents * r.total),
+      min_buy: r.min_buy,
+      max_buy_once: r.max_buy_once,
+      once_buy_num: r.once_buy_num,
+    })),
+    merch_shop_info: [{ shop_id: shopId, name }],
+    address: { [key]: previewAddress(p.address) },
+    buyer_name: { [key]: typeof buyerName === 'string' ? buyerName : '' },
+    buyer_mobile: { [key]: typeof buyerMobile === 'string' ? buyerMobile : '' },
+    dispatch_type: { [key]: p.dispatchType },
+    default_dispatch_mode: { [key]: DISPATCH_EXPRESS },
+    dispatch_mode: { [key]: [DISPATCH_EXPRESS] },
+    merch_dispatch: { [key]: yuan(s.freightCents) },
+    send_time_set: { [key]: { expect_send_time: 0, is_new: 0 } },
+    delivery_pay: { [key]: 0 },
+    store_delivery_pay: { [key]: 0 },
+    online_pay: { [key]: 1 },
+    is_invoice_support: { [key]: 0 },
+    cross_border: { [key]: 0 },
+    certification_info: {},
+    coupon_id: s.coupon ? [s.coupon.id] : -1,
+    coupon_list: s.usable.map(couponView),
+    disabled_coupon_list: s.unusable.map(couponView),
+    gift_data: {},
+    is_gift_order: 0,
+    extra_price_package: extra,
+    goods_price: yuan(s.goodsCents),
+    dispatch_price: yuan(s.freightCents),
+    is_city_distribution: 0,
+    pay_price: yuan(s.payCents),
+    ...(s.creditOffer ? { activity_credit: { deduction_credit: s.creditOffer.points, deduction_price: yuan(s.creditOffer.cents) } } : {}),
+    ...(s.balanceOffer ? { activity_balance: { deduction_price: yuan(s.balanceOffer) } } : {}),
+    not_change_stock: 0,
+    real_name_num: 0,
+  }
+}
+
+export default {
+  orderConfirm({ params, session, state }) {
+    const p = price(state, session, params)
+    if (!('pricing' in p)) return p
+    const order = previewOrder(state, session, p as Priced, params)
+    const d = defaultAddress(state, session.memberId)
+    return {
+      order,
+      default_address: d ? { ...previewAddress(d) } : {},
+      form_fields: {},
+      dispatch_able: { [String(shopInfo(state).shop_id)]: [DISPATCH_EXPRESS] },
+      is_thirdmedicine: 0,
+      wxapp_subscribe_messages: [],
+      wechat_subscribe_messages: [],
+    }
+  },
+
+  orderCreate({ params, session, state }) {
+    const p = price(state, session, params)
+    if (!('pricing' in p)) return p
+    const { rows, pricing, address } = p as Priced
+    if (!address) return fail(ERR_NO_ADDRESS, '请选择收货地址')
+    if (params.pay_type === 'delivery_pay') return fail(ERR_BAD_PARAMS, '该店铺不支持货到付款')
+    const l = ledger(state)
+    const m = session.memberId
+    // the order takes its deductions now; closing it gives them back
+    if (pricing.balanceCents > (l.balance.get(m) ?? 0)) return fail(ERR_GOODS, '余额不足，请重新确认订单')
+    if (pricing.coupon && !spendCoupon(state, m, pricing.coupon.id)) return fail(ERR_GOODS, '优惠券已使用，请重新确认订单')
+    l.balance.set(m, (l.balance.get(m) ?? 0) - pricing.balanceCents)
+    l.credit.set(m, (l.credit.get(m) ?? 0) - pricing.creditPoints)
+    const id = newOrderId(state)
+    const now = Date.now()
+    const minutes = Number(state.fixtures.order?.close_minutes) || 30
+    const remark = mapValue(params, 'remark_buyer', shopInfo(state).shop_id)
+    const order: OrderRecord = {
+      id,
+      order_sn: `DS${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+      member_id: m,
+      status: pricing.payCents === 0 ? 1 : 0,
+      rows,
+      pricing,
+      address: { ...address },
+      remark: typeof remark === 'string' ? remark.slice(0, 200) : '',
+      pay_type: 'online',
+      created_at: now,
+      closes_at: now + minutes * 60_000,
+    }
+    if (order.status === 1) {
+      order.paid_at = now
+      order.paid_with = pricing.balanceCents ? 'balance' : 'free'
+    }
+    l.orders.set(id, order)
+    return {
+      order: orderView(order),
+      payment: payWays(state),
+      balance: yuan(balanceCents(state, m)),
+      pospal_balance: '0.00',
+      pay_password_set: hasPayPassword(state, m) ? 1 : 0,
+      is_parent_order: 0,
+    }
+  },
+} satisfies GroupHandlers

@@ -1,0 +1,430 @@
+// Orders of the demo shop: pricing of previews and creation (in cents), members' addresses, balance and
+// credit, the orders kept with their state, and the trades of the fake payment provider.
+import { scryptSync, timingSafeEqual } from 'node:crypto'
+import { formatCents, toCents } from '../src/common/utils/lib/cents'
+import type { AddressRecord, PayWay } from '../src/frame/api/types/order'
+import { randomId, type DemoState } from './state'
+import { heldCoupons, type ShopCoupon } from './handlers/goods/coupon'
+
+export const ERR_GOODS = 210001
+export const ERR_NO_ADDRESS = 50001
+export const ERR_NO_ORDER = 50002
+export const ERR_ORDER_STATE = 50003
+export const ERR_PAY_WAY = 50004
+export const ERR_PASSWORD = 50005
+export const ERR_PASSWORD_LOCKED = 50006
+export const ERR_BALANCE = 50007
+export const ERR_UNPAID = 50010
+export const ERR_BAD_PARAMS = 50011
+
+/** Wrong pay passwords in a row before the balance payment is locked. */
+export const PASSWORD_TRIES = 5
+
+export const DISPATCH_EXPRESS = 1
+
+/** 0 unpaid, 1 paid (to ship), -1 closed; transfers wait for the shop with 0 and transfer_submitted. */
+export type OrderStatus = 0 | 1 | -1
+
+export interface OrderRow {
+  goods_id: number
+  option_id: number
+  shop_id: number
+  total: number
+  title: string
+  thumb: string
+  option_title: string
+  unitCents: number
+  min_buy: number
+  max_buy_once: number
+  once_buy_num: number
+  stock: number
+}
+
+export interface Pricing {
+  goodsCents: number
+  coupon: ShopCoupon | null
+  couponCents: number
+  creditPoints: number
+  creditCents: number
+  freightCents: number
+  balanceCents: number
+  payCents: number
+  /** what the switches could deduct, whether on or not */
+  creditOffer: { points: number; cents: number } | null
+  balanceOffer: number | null
+  usable: ShopCoupon[]
+  unusable: ShopCoupon[]
+}
+
+export interface OrderRecord {
+  id: number
+  order_sn: string
+  member_id: number
+  status: OrderStatus
+  rows: OrderRow[]
+  pricing: Pricing
+  address: AddressRecord
+  remark: string
+  pay_type: string
+  created_at: number
+  closes_at: number
+  paid_at?: number
+  paid_with?: string
+  transfer_submitted?: boolean
+}
+
+export interface Trade {
+  trade_no: string
+  order_id: number
+  member_id: number
+  channel: string
+  cents: number
+  /** waiting for the provider, paid, failed or cancelled by the buyer */
+  status: 'waiting' | 'paid' | 'failed' | 'cancelled'
+}
+
+interface Ledger {
+  addresses: Map<number, AddressRecord[]>
+  nextAddressId: number
+  orders: Map<number, OrderRecord>
+  nextOrderId: number
+  balance: Map<number, number>
+  credit: Map<number, number>
+  wrongPasswords: Map<number, number>
+  trades: Map<string, Trade>
+}
+
+// Keyed by the fixtures record, which a reset replaces: a reset forgets every order, address and payment.
+const ledgers = new WeakMap<object, Ledger>()
+export function ledger(state: DemoState): Ledger {
+  let l = ledgers.get(state.fixtures)
+  if (!l) {
+    const start = (state.fixtures.addresses?.byMember ?? {}) as Record<string, AddressRecord[]>
+    const addresses = new Map<number, AddressRecord[]>()
+    let maxId = 0
+    for (const [m, list] of Object.entries(start)) {
+      addresses.set(Number(m), list.map((a) => ({ ...a })))
+      for (const a of list) maxId = Math.max(maxId, Number(a.id))
+    }
+    l = { addresses, nextAddressId: maxId + 1, orders: new Map(), nextOrderId: 1, balance: new Map(), credit: new Map(), wrongPasswords: new Map(), trades: new Map() }
+    for (const m of members(state)) {
+      l.balance.set(m.id, toCents(m.balance) ?? 0)
+      l.credit.set(m.id, Number(m.credit) || 0)
+    }
+    ledgers.set(state.fixtures, l)
+  }
+  return l
+}
+
+interface MemberFixture {
+  id: number
+  balance?: string
+  credit?: number
+  pay_password?: { salt: string; scrypt: string }
+}
+
+function members(state: DemoState): MemberFixture[] {
+  return (state.fixtures.members?.list ?? []) as MemberFixture[]
+}
+
+export function balanceCents(state: DemoState, memberId: number): number {
+  return ledger(state).balance.get(memberId) ?? 0
+}
+
+export function hasPayPassword(state: DemoState, memberId: number): boolean {
+  return !!members(state).find((m) => m.id === memberId)?.pay_password
+}
+
+/** 'ok', 'wrong' or 'locked'; wrong answers in a row lock the balance payment. */
+export function checkPayPassword(state: DemoState, memberId: number, typed: unknown): 'ok' | 'wrong' | 'locked' {
+  const l = ledger(state)
+  const tries = l.wrongPasswords.get(memberId) ?? 0
+  if (tries >= PASSWORD_TRIES) return 'locked'
+  const rec = members(state).find((m) => m.id === memberId)?.pay_password
+  if (!rec) return 'ok'
+  const text = typeof typed === 'string' || typeof typed === 'number' ? String(typed) : ''
+  const got = scryptSync(text, rec.salt, 32)
+  const want = Buffer.from(rec.scrypt, 'hex')
+  if (text && got.length === want.length && timingSafeEqual(got, want)) {
+    l.wrongPasswords.delete(memberId)
+    return 'ok'
+  }
+  l.wrongPasswords.set(memberId, tries + 1)
+  return tries + 1 >= PASSWORD_TRIES ? 'locked' : 'wrong'
+}
+
+export function payWays(state: DemoState): PayWay[] {
+  return ((state.fixtures.order?.pay_ways ?? []) as PayWay[]).map((w) => ({ ...w }))
+}
+
+export function shopInfo(state: DemoState): { shop_id: number; name: string } {
+  const s = state.fixtures.order?.shop ?? {}
+  return { shop_id: Number(s.shop_id) || 0, name: String(s.name ?? '') }
+}
+
+export function addressesOf(state: DemoState, memberId: number): AddressRecord[] {
+  const l = ledger(state)
+  let list = l.addresses.get(memberId)
+  if (!list) l.addresses.set(memberId, (list = []))
+  return list
+}
+
+export function newAddressId(state: DemoState): number {
+  return ledger(state).nextAddressId++
+}
+
+export function defaultAddress(state: DemoState, memberId: number): AddressRecord | undefined {
+  const list = addressesOf(state, memberId)
+  return list.find((a) => Number(a.is_default) === 1) ?? list[0]
+}
+
+export function addressLine(a: AddressRecord): string {
+  // a municipality repeats its name as city
+  const city = a.city && a.city !== a.province ? a.city : ''
+  return [a.province, city, a.area, a.address].filter(Boolean).join(' ')
+}
+
+// ---- goods rows
+
+const int = (v: unknown, dflt = 0): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isSafeInteger(n) ? n : dflt
+}
+
+interface CatalogueGoods {
+  id: number
+  title: string
+  thumb: string
+  price: string
+  stock: number
+  has_option: number
+  min_buy?: number
+  max_buy_once?: number
+  once_buy_num?: string | number
+  options?: Record<string, { id: number; title: string; price: string; stock: number }>
+}
+
+function catalogue(state: DemoState): CatalogueGoods[] {
+  return (state.fixtures.goods?.goods ?? []) as CatalogueGoods[]
+}
+
+/** A goods row asked for: the goods, its option and the quantity; a message when it cannot be bought so. */
+export function goodsRow(state: DemoState, ask: { goods_id: unknown; option_id?: unknown; total: unknown }): OrderRow | string {
+  const goods = catalogue(state).find((g) => g.id === int(ask.goods_id, -1))
+  if (!goods) return '商品不存在或已下架'
+  const total = int(ask.total, 0)
+  if (total < 1) return '购买数量有误'
+  let unit = toCents(goods.price)
+  let stock = Number(goods.stock) || 0
+  let optionId = 0
+  let optionTitle = ''
+  if (Number(goods.has_option) === 1) {
+    const opt = Object.values(goods.options ?? {}).find((o) => o.id === int(ask.option_id, -1))
+    if (!opt) return '请选择商品规格'
+    unit = toCents(opt.price)
+    stock = Number(opt.stock) || 0
+    optionId = opt.id
+    optionTitle = opt.title
+  }
+  if (unit === null) return '商品价格有误'
+  const row: OrderRow = {
+    goods_id: goods.id,
+    option_id: optionId,
+    shop_id: shopInfo(state).shop_id,
+    total,
+    title: goods.title,
+    thumb: goods.thumb,
+    option_title: optionTitle,
+    unitCents: unit,
+    min_buy: Number(goods.min_buy) || 0,
+    max_buy_once: Number(goods.max_buy_once) || 0,
+    once_buy_num: int(goods.once_buy_num, 0),
+    stock,
+  }
+  if (stock < total) return `${goods.title}库存不足`
+  if (row.min_buy > 0 && total < row.min_buy) return `${goods.title}最少购买${row.min_buy}件`
+  if (row.max_buy_once > 0 && total > row.max_buy_once) return `${goods.title}每单最多购买${row.max_buy_once}件`
+  return row
+}
+
+// ---- pricing
+
+export interface PricingInput {
+  rows: OrderRow[]
+  /** coupons the member holds */
+  coupons: ShopCoupon[]
+  /** empty: the best usable one; a list with ids: the first of them that is usable; [-1] or [0]: none */
+  couponChoice: number[]
+  useCredit: boolean
+  useBalance: boolean
+  creditPoints: number
+  balanceCents: number
+  dispatchType: number
+  rules: { expressFeeCents: number; freeOverCents: number; creditPerYuan: number; creditMaxPercent: number }
+}
+
+function couponCut(c: ShopCoupon, goodsCents: number): number {
+  const enough = toCents(c.enough) ?? 0
+  if (goodsCents < enough) return 0
+  if (Number(c.type) === 20) {
+    // a rate in tenths: 8.5 pays 85 %
+    const rate = toCents(c.amount) ?? 1000
+    if (rate <= 0 || rate >= 1000) return 0
+    return goodsCents - Math.round((goodsCents * rate) / 1000)
+  }
+  return Math.min(goodsCents, toCents(c.amount) ?? 0)
+}
+
+/** The amounts of an order, all in cents; the balance pays last, freight included. */
+export function priceOrder(p: PricingInput): Pricing {
+  const goodsCents = p.rows.reduce((s, r) => s + r.unitCents * r.total, 0)
+  const usable = p.coupons.filter((c) => couponCut(c, goodsCents) > 0)
+  const unusable = p.coupons.filter((c) => !usable.includes(c))
+  let coupon: ShopCoupon | null = null
+  const none = p.couponChoice.some((id) => id <= 0)
+  if (!none) {
+    if (p.couponChoice.length) coupon = usable.find((c) => p.couponChoice.includes(Number(c.id))) ?? null
+    else coupon = usable.reduce<ShopCoupon | null>((best, c) => (!best || couponCut(c, goodsCents) > couponCut(best, goodsCents) ? c : best), null)
+  }
+  const couponCents = coupon ? couponCut(coupon, goodsCents) : 0
+  const afterCoupon = goodsCents - couponCents
+
+  let creditOffer: Pricing['creditOffer'] = null
+  const perYuan = p.rules.creditPerYuan
+  if (perYuan > 0 && p.creditPoints > 0 && afterCoupon > 0) {
+    const capCents = Math.floor((afterCoupon * p.rules.creditMaxPercent) / 100)
+    // whole points only: a point is worth 100 / perYuan cents
+    const byPoints = Math.floor((p.creditPoints * 100) / perYuan)
+    const cents = Math.min(capCents, byPoints)
+    const points = Math.ceil((cents * perYuan) / 100)
+    if (cents > 0) creditOffer = { points, cents }
+  }
+  const creditCents = p.useCredit && creditOffer ? creditOffer.cents : 0
+  const creditPoints = p.useCredit && creditOffer ? creditOffer.points : 0
+
+  const freightCents = p.dispatchType === DISPATCH_EXPRESS && goodsCents < p.rules.freeOverCents ? p.rules.expressFeeCents : 0
+  const beforeBalance = afterCoupon - creditCents + freightCents
+  const balanceOffer = p.balanceCents > 0 && beforeBalance > 0 ? Math.min(p.balanceCents, beforeBalance) : null
+  const balanceCents = p.useBalance && balanceOffer ? balanceOffer : 0
+  return {
+    goodsCents,
+    coupon,
+    couponCents,
+    creditPoints,
+    creditCents,
+    freightCents,
+    balanceCents,
+    payCents: beforeBalance - balanceCents,
+    creditOffer,
+    balanceOffer,
+    usable,
+    unusable,
+  }
+}
+
+export function pricingRules(state: DemoState): PricingInput['rules'] {
+  const o = state.fixtures.order ?? {}
+  return {
+    expressFeeCents: toCents(o.freight?.express_fee) ?? 0,
+    freeOverCents: toCents(o.freight?.free_over) ?? 0,
+    creditPerYuan: Number(o.credit?.credit_per_yuan) || 0,
+    creditMaxPercent: Number(o.credit?.credit_max_percent) || 0,
+  }
+}
+
+/** Pricing for a member from the request's switches and coupon choice. */
+export function priceFor(state: DemoState, memberId: number, rows: OrderRow[], params: Record<string, unknown>, dispatchType: number): Pricing {
+  const l = ledger(state)
+  const raw = params.coupon_id
+  const choice = (Array.isArray(raw) ? raw : raw === undefined || raw === '' ? [] : [raw]).map((v) => int(v, -1))
+  return priceOrder({
+    rows,
+    coupons: heldCoupons(state, memberId),
+    couponChoice: choice,
+    useCredit: int(params.credit, 0) === 1,
+    useBalance: int(params.balance, 0) === 1,
+    creditPoints: l.credit.get(memberId) ?? 0,
+    balanceCents: l.balance.get(memberId) ?? 0,
+    dispatchType,
+    rules: pricingRules(state),
+  })
+}
+
+export { formatCents as yuan }
+
+// ---- orders
+
+export function newOrderId(state: DemoState): number {
+  return ledger(state).nextOrderId++
+}
+
+/** The member's order, closing it first when its time to pay has passed. */
+export function orderOf(state: DemoState, memberId: number, id: unknown): OrderRecord | undefined {
+  const o = ledger(state).orders.get(int(id, -1))
+  if (!o || o.member_id !== memberId) return undefined
+  if (o.status === 0 && !o.transfer_submitted && Date.now() >= o.closes_at) closeOrder(state, o)
+  return o
+}
+
+/** Closing gives back the balance, credit and coupon that the order had taken. */
+export function closeOrder(state: DemoState, o: OrderRecord): void {
+  if (o.status !== 0) return
+  const l = ledger(state)
+  o.status = -1
+  l.balance.set(o.member_id, (l.balance.get(o.member_id) ?? 0) + o.pricing.balanceCents)
+  l.credit.set(o.member_id, (l.credit.get(o.member_id) ?? 0) + o.pricing.creditPoints)
+}
+
+export function markPaid(o: OrderRecord, channel: string): void {
+  if (o.status !== 0) return
+  o.status = 1
+  o.paid_at = Date.now()
+  o.paid_with = channel
+}
+
+export function secondsLeft(o: OrderRecord): number {
+  return o.status === 0 ? Math.max(0, Math.ceil((o.closes_at - Date.now()) / 1000)) : 0
+}
+
+/** The order as its answers carry it. */
+export function orderView(o: OrderRecord): Record<string, unknown> {
+  return {
+    id: o.id,
+    order_sn: o.order_sn,
+    status: o.status,
+    order_type: 1,
+    pay_price: formatCents(o.pricing.payCents),
+    goods_price: formatCents(o.pricing.goodsCents),
+    dispatch_price: formatCents(o.pricing.freightCents),
+    pay_type: o.pay_type,
+    auto_close_time: secondsLeft(o),
+    created_at: new Date(o.created_at).toISOString(),
+    goods_info: o.rows.map((r) => ({ goods_id: r.goods_id, option_id: r.option_id, title: r.title, thumb: r.thumb, option_title: r.option_title, total: r.total, price_unit: formatCents(r.unitCents) })),
+    address: { name: o.address.name, mobile: o.address.mobile, detail: addressLine(o.address) },
+    paid_with: o.paid_with ?? '',
+  }
+}
+
+export function newTrade(state: DemoState, o: OrderRecord, channel: string): Trade {
+  const t: Trade = { trade_no: randomId(12), order_id: o.id, member_id: o.member_id, channel, cents: o.pricing.payCents, status: 'waiting' }
+  ledger(state).trades.set(t.trade_no, t)
+  return t
+}
+
+/** The fake provider's word on a trade: only a success pays the order, and only once. */
+export function settleTrade(state: DemoState, tradeNo: unknown, result: unknown): 'paid' | 'failed' | 'cancelled' | 'unknown' {
+  const t = typeof tradeNo === 'string' ? ledger(state).trades.get(tradeNo) : undefined
+  if (!t || t.status !== 'waiting') return 'unknown'
+  if (result === 'success') {
+    const o = orderOf(state, t.member_id, t.order_id)
+    if (!o || o.status !== 0 || o.pricing.payCents !== t.cents) {
+      t.status = 'failed'
+      return 'failed'
+    }
+    t.status = 'paid'
+    markPaid(o, t.channel)
+    return 'paid'
+  }
+  t.status = result === 'cancel' ? 'cancelled' : 'failed'
+  return t.status
+}

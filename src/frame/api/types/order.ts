@@ -1,0 +1,183 @@
+// Records of the order preview, order creation, payment and addresses, shared by the client and demo-shop.
+// Money fields are decimal texts in yuan ("29.90"); numbers and numeric texts compare loosely.
+
+type Num = number | string
+/** Per-shop maps are keyed by shop id. */
+export type ShopMap<T> = Record<string, T>
+
+/** A delivery address of a member. */
+export interface AddressRecord {
+  id: Num
+  /** the receiver */
+  name: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  /** region codes of province, city and area */
+  province_code?: string
+  city_code?: string
+  area_code?: string
+  /** street, building and door */
+  address: string
+  is_default: Num
+}
+
+/** A shop's address in a preview: the chosen address, or for self pickup the pick-up store. */
+export interface PreviewAddress {
+  address_id?: Num
+  address_name?: string
+  address_mobile?: string
+  /** province, city, area and street in one line */
+  address_detail?: string
+  address_info?: { limit_distribution?: { create_order_switch?: Num; create_order_remind?: string } }
+  [k: string]: any
+}
+
+/** One goods row of a preview. */
+export interface PreviewGoodsRow {
+  goods_id: Num
+  option_id: Num
+  shop_id: Num
+  total: Num
+  title: string
+  thumb: string
+  option_title?: string
+  /** unit price */
+  price_unit: string
+  /** price × total */
+  price_total?: string
+  min_buy?: Num
+  max_buy_once?: Num
+  once_buy_num?: Num
+  /** integer part and decimals of price_unit, added by the order page */
+  show_price?: string[]
+  [k: string]: any
+}
+
+export interface PreviewCoupon {
+  id: Num
+  title: string
+  /** 0 amount off, 20 discount rate */
+  type?: Num
+  amount?: string
+  enough?: string
+  [k: string]: any
+}
+
+export interface SendTimeSet {
+  expect_send_time?: Num
+  is_new?: Num
+  day?: any
+  time?: any
+  is_all_day?: Num
+  time_segment?: Num
+  is_default_select?: Num
+}
+
+/** The `order` of an order.orderConfirm answer. */
+export interface OrderPreview {
+  type: Num
+  order_type: Num
+  goods_info: PreviewGoodsRow[]
+  merch_shop_info: { shop_id: Num; name: string; [k: string]: any }[]
+  address?: ShopMap<PreviewAddress>
+  buyer_name?: ShopMap<string>
+  buyer_mobile?: ShopMap<string>
+  dispatch_type?: ShopMap<Num>
+  default_dispatch_mode?: ShopMap<any>
+  dispatch_mode?: ShopMap<any>
+  /** freight per shop */
+  merch_dispatch?: ShopMap<string>
+  send_time_set?: ShopMap<SendTimeSet>
+  delivery_pay?: ShopMap<Num>
+  store_delivery_pay?: ShopMap<Num>
+  online_pay?: ShopMap<Num>
+  is_invoice_support?: ShopMap<Num>
+  cross_border?: ShopMap<Num>
+  certification_info?: ShopMap<any>
+  /** -1 when no coupon is used */
+  coupon_id: -1 | Num[]
+  coupon_list?: PreviewCoupon[]
+  disabled_coupon_list?: PreviewCoupon[]
+  gift_data?: Record<string, any>
+  is_gift_order?: Num
+  /** discount lines: label and amount (negative amounts are additions) */
+  extra_price_package?: { k: string; v: string }[] | Record<string, { k: string; v: string }>
+  goods_price: string
+  dispatch_price?: string
+  pay_price: string
+  activity_credit?: { deduction_credit: Num; deduction_price: string }
+  activity_balance?: { deduction_price: string }
+  dispatch_message?: string
+  auto_close_time?: Num
+  [k: string]: any
+}
+
+export interface ConfirmAnswer {
+  error: Num
+  message?: string
+  order: OrderPreview
+  default_address?: PreviewAddress
+  form_fields?: ShopMap<any[]>
+  dispatch_able?: any
+  is_thirdmedicine?: Num
+  wxapp_subscribe_messages?: any[]
+  wechat_subscribe_messages?: any[]
+}
+
+/** One pay way the server offers for an order. */
+export interface PayWay {
+  /** payment_id of the pay request */
+  id: Num
+  /** the pay channel: balance, wechat, alipay, baidu, dyapp, accounts, vusk, water_card, water_balance, pospal, pospal-recharge */
+  pay_type: string
+  name: string
+  desc?: string
+  [k: string]: any
+}
+
+/** The order record of a create or pay answer. */
+export interface CreatedOrder {
+  id: Num
+  order_sn?: string
+  pay_price: string
+  order_type?: Num
+  team_id?: Num
+  is_parent_order?: Num
+  /** seconds left before an unpaid order is closed */
+  auto_close_time?: Num
+  status?: Num
+  [k: string]: any
+}
+
+/** An order.orderCreate answer; the payment page reads it back from the session key payInfo. */
+export interface CreateAnswer {
+  error: Num
+  message?: string
+  order: CreatedOrder
+  payment: PayWay[]
+  /** the member's balance */
+  balance?: string
+  pospal_balance?: string
+  /** whether the member has a pay password */
+  pay_password_set?: Num
+  is_parent_order?: Num
+}
+
+/** An answer of a pay call (order.orderPay and the other kinds). */
+export interface PayAnswer {
+  error: Num
+  message?: string
+  pay_params?: Record<string, any>
+  order?: CreatedOrder
+  pay_success?: Num | boolean
+}
+
+/** A region of the region picker (order.getAddrLevel, answer under data). */
+export interface Region {
+  code: string
+  name: string
+  /** true when the region has no lower level */
+  leaf?: boolean
+}

@@ -1,0 +1,274 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiResult } from '@/frame/api'
+import { OrderCreatePage, resetRememberedStore, type CreateEnv } from './controller'
+import { splitOrderArgs } from './orderData'
+
+type Pending = { body: any; resolve: (r: ApiResult) => void }
+
+function preview(over: Record<string, any> = {}): ApiResult {
+  return {
+    error: 0,
+    order: {
+      type: 1,
+      order_type: 1,
+      goods_info: [{ goods_id: 2, option_id: 0, shop_id: 0, total: 1, title: '手工挂面', price_unit: '12.50' }],
+      merch_shop_info: [{ shop_id: 0, name: '示例商城' }],
+      address: { 0: { address_id: 1, address_name: '张小明', address_mobile: '13800138000' } },
+      buyer_name: { 0: '' },
+      buyer_mobile: { 0: '' },
+      dispatch_type: { 0: 1 },
+      online_pay: { 0: 1 },
+      delivery_pay: { 0: 0 },
+      coupon_id: [7],
+      coupon_list: [{ id: 7, title: '满10减2' }],
+      goods_price: '12.50',
+      pay_price: '18.50',
+      ...over,
+    },
+    default_address: { address_id: 1, address_name: '张小明', address_mobile: '13800138000' },
+  }
+}
+
+function setup(o: { depth?: number; stored?: Record<string, string> } = {}) {
+  const confirms: Pending[] = []
+  const creates: Pending[] = []
+  const store = new Map<string, string>(Object.entries(o.stored ?? {}))
+  const timers: { fn: () => void; ms: number }[] = []
+  const state = { apps: { multistoreId: '', multiStore: {}, formProData: null, bookingFormData: null }, order: {}, shopSet: {} }
+  const env: CreateEnv = {
+    confirm: (body) => new Promise((resolve) => confirms.push({ body, resolve })),
+    create: (body) => new Promise((resolve) => creates.push({ body, resolve })),
+    storage: {
+      getItem: (k) => store.get(k) ?? null,
+      setItem: (k, v) => void store.set(k, String(v)),
+      removeItem: (k) => void store.delete(k),
+    },
+    state: () => state,
+    commit: vi.fn(),
+    router: { push: vi.fn(), replace: vi.fn(), back: vi.fn(), resetTo: vi.fn() },
+    stackDepth: () => o.depth ?? 2,
+    toast: vi.fn(),
+    hideLoading: vi.fn(),
+    cartNumber: vi.fn(),
+    memberId: () => '1001',
+    later: (fn, ms) => void timers.push({ fn, ms }),
+  }
+  const page = new OrderCreatePage(env)
+  const answer = async (list: Pending[], res: ApiResult) => {
+    list.shift()!.resolve(res)
+    await Promise.resolve()
+    await Promise.resolve()
+  }
+  return { page, env, confirms, creates, store, timers, state, answerConfirm: (r: ApiResult) => answer(confirms, r), answerCreate: (r: ApiResult) => answer(creates, r) }
+}
+
+const GOODS = { goods_id: '2', option_id: '', total: '1', source: '' }
+
+beforeEach(() => resetRememberedStore())
+
+describe('order page: query and preview', () => {
+  it('previews the bought goods and builds one shop entry with the default address', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    expect(t.confirms).toHaveLength(1)
+    expect(t.confirms[0].body).toMatchObject({ goods_info: [{ goods_id: '2', option_id: '', total: '1' }], credit: 1, balance: 0, pay_type: 'online', source: '' })
+    await t.answerConfirm(preview())
+    expect(t.page.loadingShow).toBe(false)
+    expect(t.page.merchList).toHaveLength(1)
+    expect(t.page.merchList[0].goodsLs[0]).toBe(t.page.orderData.goods_info![0])
+    expect(t.page.pay_type_text).toBe('在线支付')
+    expect(t.page.address).toMatchObject({ address_id: 1, address_name: '张小明' })
+    expect(t.page.orderData.address_id).toEqual({ 0: 1 })
+    expect(t.page.coupon_title).toBe('满10减2')
+    expect(t.page.orderData.goods_info![0].show_price).toEqual(['12', '50'])
+    expect(JSON.parse(t.store.get('createOrderData')!)).toMatchObject({ address_id: { 0: 1 } })
+  })
+
+  it('drops a preview asked for while one is under way; the choice waits for the next one', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    t.page.couponParams([9])
+    expect(t.confirms).toHaveLength(1)
+    expect(t.page.orderData.coupon_id).toEqual([9])
+    await t.answerConfirm(preview())
+    t.page.creditSwitch(false)
+    expect(t.confirms).toHaveLength(1)
+    expect(t.confirms[0].body).toMatchObject({ coupon_id: [9], credit: 0 })
+    expect(t.store.get('credit')).toBe('0')
+  })
+
+  it('a cart checkout never sends goods rows; a quantity change goes with later previews, never with the create', async () => {
+    const t = setup()
+    t.page.load({ quen_by: '0' })
+    expect(t.confirms[0].body).not.toHaveProperty('goods_info')
+    await t.answerConfirm(preview())
+    void t.page.getOrderInfo({ goods_id: 2, option_id: 0, total: 3 })
+    expect(t.confirms[0].body).not.toHaveProperty('goods_info')
+    expect(t.confirms[0].body.change_total).toEqual({ goods_id: 2, option_id: 0, total: 3 })
+    await t.answerConfirm(preview())
+    t.page.onLogin()
+    expect(t.confirms[0].body.change_total).toEqual({ goods_id: 2, option_id: 0, total: 3 })
+    await t.answerConfirm(preview())
+    t.page.pay()
+    expect(t.creates[0].body).not.toHaveProperty('goods_info')
+    expect(t.creates[0].body).not.toHaveProperty('change_total')
+  })
+
+  it('a closed shop keeps the loading cover on and goes nowhere', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm({ error: '10015', message: '店铺已关闭' })
+    expect(t.page.loadingShow).toBe(true)
+    expect(t.timers).toHaveLength(0)
+    expect(t.env.toast).not.toHaveBeenCalled()
+  })
+
+  it('a refused change after a good preview restores that preview and stays', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    t.page.orderData.goods_info![0].total = 99
+    t.page.onLogin()
+    await t.answerConfirm({ error: 210001, message: '库存不足' })
+    expect(t.env.toast).toHaveBeenCalledWith('库存不足')
+    expect(t.page.orderData.goods_info![0].total).toBe(1)
+    expect(t.page.merchList[0].goodsLs[0].total).toBe(1)
+    expect(t.timers).toHaveLength(0)
+  })
+
+  it.each([
+    ['210001 on the first preview goes back after 2 s, once', 210001, 2000, 2, 'back'],
+    ['a page alone on the stack goes home instead', 210001, 2000, 1, 'resetTo'],
+    ['any other failure goes back after 1 s', 500, 1000, 2, 'back'],
+  ] as const)('%s', async (_n, error, ms, depth, how) => {
+    const t = setup({ depth })
+    t.page.load(GOODS)
+    await t.answerConfirm({ error, message: '不能购买' })
+    if (error === 210001) {
+      t.page.onLogin()
+      await t.answerConfirm({ error, message: '不能购买' })
+    }
+    expect(t.timers).toEqual([{ fn: expect.any(Function), ms }])
+    t.timers[0].fn()
+    if (how === 'back') expect(t.env.router.back).toHaveBeenCalledWith(1)
+    else expect(t.env.router.resetTo).toHaveBeenCalledWith('/pages/index/index')
+  })
+})
+
+describe('order page: stored choices on show', () => {
+  it('takes the address the address list left for an express shop and previews again', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    t.store.set('createOrderAddress', JSON.stringify({ id: 2, name: '李华' }))
+    t.page.show()
+    expect(t.store.has('createOrderAddress')).toBe(false)
+    expect(t.confirms[0].body.address_id).toEqual({ 0: 2 })
+  })
+
+  it('reads the recharge identity from the stored order-create arguments, not from the address', () => {
+    const args = { goods_id: '5', total: '1', dv_account: '13800001111', dv_provence: '浙江', dv_city: '杭州', dv_id_card: '330100199001011234' }
+    const { query, kept } = splitOrderArgs(args)
+    expect(query).toEqual({ goods_id: '5', total: '1' })
+    const t = setup({ stored: { currentOrderCreateArgs: JSON.stringify(args) } })
+    t.page.load({ ...GOODS, dv_account: 'from-the-url' })
+    expect(t.confirms[0].body).toMatchObject({ account: kept.dv_account, provence: '浙江', city: '杭州', id_card: '330100199001011234' })
+  })
+
+  it('a changed current store reloads the page with the same query and the new store id after 600 ms', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    t.page.storeChanged({})
+    expect(t.timers).toHaveLength(0)
+    t.state.apps.multistoreId = '8'
+    t.page.storeChanged({ id: 8 })
+    expect(t.page.loadingShow).toBe(true)
+    expect(t.timers[0].ms).toBe(600)
+    t.timers[0].fn()
+    expect(t.env.router.replace).toHaveBeenCalledWith({ path: '/pages/order/create', query: { ...GOODS, ssi: '8' } })
+  })
+})
+
+describe('order page: create and hand-over', () => {
+  const created = (over: Record<string, any> = {}) => ({ error: 0, order: { id: 31, pay_price: '18.50', ...over }, payment: [{ id: 1, pay_type: 'balance' }], balance: '200.00' })
+
+  it('hands an order to pay to the payment page with its id and the whole answer', async () => {
+    const t = setup({ stored: { payChoose: '1', autoCloseTime: '9', formProData: '{}' } })
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    t.page.pay()
+    await t.answerCreate(created())
+    expect(JSON.parse(t.store.get('payInfo')!)).toMatchObject({ order: { id: 31 }, payment: [{ pay_type: 'balance' }] })
+    for (const k of ['payChoose', 'autoCloseTime', 'formProData']) expect(t.store.has(k)).toBe(false)
+    expect(t.env.router.replace).toHaveBeenCalledWith({ path: '/pages/order/payment', query: { id: 31, isParentOrder: 0, teamId: '0' } })
+    expect(t.env.cartNumber).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['nothing to pay', {}, { pay_price: '0.00' }, '/pages/order/create-result'],
+    ['a zero price given as text with no decimals', {}, { pay_price: '0' }, '/pages/order/create-result'],
+    ['a group order', { is_groups: '1' }, { pay_price: '0', team_id: 5 }, '/pages/sales/groups/detail'],
+    ['a group order bought alone', { is_groups: '0' }, { pay_price: 0 }, '/pages/order/create-result'],
+  ])('%s goes to the right page', async (_n, q, order, path) => {
+    const t = setup()
+    t.page.load({ ...GOODS, ...q })
+    await t.answerConfirm(preview())
+    t.page.pay()
+    await t.answerCreate(created(order))
+    expect(t.env.router.replace).toHaveBeenCalledWith({ path, query: expect.objectContaining({ id: 31, order_type: 1, member_id: '1001' }) })
+    expect(t.store.has('payInfo')).toBe(false)
+  })
+
+  it('cash on delivery with a price goes to the result page after its confirmation', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview({ online_pay: { 0: 0 }, delivery_pay: { 0: 1 } }))
+    expect(t.page.pay_type_text).toBe('货到付款')
+    t.page.pay()
+    expect(t.page.showDelivery).toBe(true)
+    expect(t.creates).toHaveLength(0)
+    t.page.deliveryPay()
+    t.page.deliveryPay()
+    expect(t.creates).toHaveLength(1)
+    await t.answerCreate(created())
+    expect(t.env.router.replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/pages/order/create-result' }))
+  })
+
+  it('one order per tap: a double tap and a preview that ends during the create send one create', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    t.page.pay()
+    t.page.pay()
+    t.page.onLogin()
+    await t.answerConfirm(preview())
+    expect(t.page.found).toBe(false)
+    t.page.pay()
+    expect(t.creates).toHaveLength(1)
+    expect(t.page.submitLoading).toBe(true)
+  })
+
+  it('a refused create keeps the page and its choices, and a later tap creates again', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    t.page.orderData.remark_buyer[0] = '请尽快发货'
+    t.page.pay()
+    await t.answerCreate({ error: 50001, message: '请选择收货地址' })
+    expect(t.env.toast).toHaveBeenCalledWith('请选择收货地址')
+    expect(t.page.found).toBe(false)
+    expect(t.page.submitLoading).toBe(false)
+    expect(t.env.router.replace).not.toHaveBeenCalled()
+    t.page.pay()
+    expect(t.creates[0].body.remark_buyer).toEqual({ 0: '请尽快发货' })
+  })
+
+  it('an express order without an address is not submitted', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview({ address: { 0: {} } }))
+    t.page.pay()
+    expect(t.env.toast).toHaveBeenCalledWith('请选择收货地址')
+    expect(t.creates).toHaveLength(0)
+  })
+})

@@ -1,0 +1,539 @@
+// The order page's logic: query into the request record, single-flight previews, shop entries, the
+// choices left in storage by other pages, creation and the hand-over to payment or to the result pages.
+import { ERROR_NEED_LOGIN, type ApiResult } from '@/frame/api/types/boot'
+import { deepClone, isEmptyObject } from '@/frame/util/method'
+import type { Query } from '@/kit'
+import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type AnyRecord, type OrderData } from './orderData'
+import { buildMerchList, type MerchEntry } from './merchList'
+
+export const ERR_SHOP_CLOSED = '10015'
+/** preview failures after which the last good preview is restored */
+const RECOVERABLE = [210001, 1, -1]
+export const BACK_AFTER_RECOVERABLE_MS = 2000
+export const BACK_AFTER_FAILURE_MS = 1000
+export const STORE_RELOAD_MS = 600
+
+export const PAGE_CREATE = '/pages/order/create'
+export const PAGE_PAYMENT = '/pages/order/payment'
+export const PAGE_RESULT = '/pages/order/create-result'
+export const PAGE_GROUPS = '/pages/sales/groups/detail'
+export const PAGE_GROUPS_CASHBACK = '/pages/sales/groupscashback/detail'
+export const PAGE_HOME = '/pages/index/index'
+export const PAGE_ADDRESS_LIST = '/pages/member/address/list'
+
+export interface KeyValue {
+  getItem(key: string): string | null
+  setItem(key: string, value: unknown): void
+  removeItem(key: string): void
+}
+
+export interface CreateEnv {
+  confirm(body: AnyRecord): Promise<ApiResult>
+  create(body: AnyRecord): Promise<ApiResult>
+  storage: KeyValue
+  /** the state store's parts the page reads */
+  state: () => { apps: AnyRecord; order: AnyRecord; shopSet: AnyRecord }
+  commit(name: string, payload?: unknown): void
+  router: { push(t: unknown): void; replace(t: unknown): void; back(n: number): void; resetTo(t: unknown): void }
+  stackDepth(): number
+  toast(text: unknown): void
+  hideLoading(): void
+  cartNumber(): void
+  memberId(): string | undefined
+  later(fn: () => void, ms: number): void
+}
+
+const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
+const sameNum = (a: unknown, b: number) => num(a) === b
+
+function parseJson(text: string | null): any {
+  if (!text) return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+// One memory for every instance of the page: the store record last seen.
+let rememberedStore = ''
+export function resetRememberedStore(): void {
+  rememberedStore = ''
+}
+
+export class OrderCreatePage {
+  options: Query = {}
+  orderData: OrderData = initialOrderData()
+  order: AnyRecord | null = null
+  prestoreOrder: AnyRecord | null = null
+  merchList: MerchEntry[] = []
+  allAddressData: Record<string, MerchEntry> = {}
+  handleData: AnyRecord = {}
+  orderType = 1
+  order_from = ''
+  video_id = ''
+  isFetching = false
+  found = false
+  /** a create request is under way: unlike `found`, no preview clears it */
+  creating = false
+  /** the submit buttons' loading flag */
+  submitLoading = false
+  loadingShow = true
+  isStartGoBack = false
+  address: AnyRecord = {}
+  addressGiftData: AnyRecord = {}
+  default_address: AnyRecord = {}
+  gift_data: AnyRecord = {}
+  need_logistics = 2
+  formFields: AnyRecord = {}
+  formData: AnyRecord = {}
+  coupon_list: any[] = []
+  disabled_coupon_list: any[] = []
+  coupon_title = ''
+  limit_distribution: AnyRecord | null = null
+  disabledPay = false
+  pay_type_text = ''
+  payType = 'online'
+  is_parent_order: string | number = 0
+  orderId: string | number = ''
+  TeamId: string | number = '0'
+  is_thirdmedicine: unknown = 0
+  goods_id = ''
+  dispatch_able: unknown = null
+  isShowAddress = false
+  storeAddress: AnyRecord = {}
+  booking_info: AnyRecord | null = null
+  giftPackage_goods: unknown = null
+  wxappSubscribeMessages: any[] = []
+  wechatSubscribeMessages: any[] = []
+  showCoupon = false
+  showPayType = false
+  dispatchModal = false
+  showDelivery = false
+  useChufangyao = false
+  toCreateOrder = false
+  arrival = 0
+
+  constructor(private readonly env: CreateEnv) {}
+
+  // ---- load and show
+
+  load(query: Query): void {
+    const env = this.env
+    this.options = { ...query }
+    env.commit('setPayStep', 1)
+    const stored = parseJson(env.storage.getItem('currentOrderCreateArgs')) ?? {}
+    const intake = applyQuery(this.orderData, this.options, typeof stored === 'object' ? stored : {}, env.state().apps.multistoreId)
+    this.order_from = intake.orderFrom
+    this.video_id = intake.videoId
+    const formPro = env.state().apps.formProData || parseJson(env.storage.getItem('formProData'))
+    if (formPro && typeof formPro === 'object') {
+      this.orderData.formpro_id = formPro.formpro_id
+      this.orderData.formpro_data = formPro.formpro_data
+    }
+    rememberedStore = rememberedStore || JSON.stringify(env.state().apps.multiStore ?? {})
+    void this.getOrderInfo()
+  }
+
+  /** The choices other pages left behind, then a new preview. */
+  show(): void {
+    const env = this.env
+    const s = env.storage
+    const d = this.orderData
+    const handleShop = this.handleData.shop_id
+    if (s.getItem('invoice')) {
+      if (handleShop !== undefined) {
+        const o = env.state().order
+        for (const f of ['invoice_is_company', 'invoice_number', 'invoice_is_electronic', 'invoice_title'] as const) d[f][String(handleShop)] = o[f]
+      }
+      s.removeItem('invoice')
+    }
+    const certification = env.state().order.certification_id
+    if (certification) {
+      if (handleShop !== undefined) d.certification_id[String(handleShop)] = certification
+      s.removeItem('selectCrossBorder')
+    }
+    const gift = parseJson(s.getItem('createOrderGiftAddress'))
+    if (gift) {
+      this.addressGiftData = gift
+      s.removeItem('createOrderGiftAddress')
+    }
+    const picked = parseJson(s.getItem('createOrderAddress'))
+    if (picked && isEmptyObject(this.handleData)) {
+      const ways = (d.dispatch_type ?? {}) as AnyRecord
+      for (const shop of Object.keys(ways)) {
+        const way = Number(ways[shop])
+        if (way === 1) d.address_id[shop] = picked.id
+        else d.default_address_id = picked.id
+        const booking = this.orderType === 9 && Number(this.booking_info?.address_type) === 0
+        if ((this.merchList.length === 1 && (way === 3 || way === 2)) || booking) d.address_id[shop] = picked.id
+      }
+      if (!Object.keys(ways).length) d.default_address_id = picked.id
+      s.removeItem('createOrderAddress')
+    }
+    if (this.dispatchModal) return
+    if (this.order_from === 'store') d.auxiliary_params.store_id = env.state().apps.multistoreId
+    void this.getOrderInfo()
+  }
+
+  /** The current store changed: the page starts again under it. */
+  storeChanged(record: unknown): void {
+    const text = JSON.stringify(record ?? {})
+    if (text === rememberedStore) return
+    rememberedStore = text
+    this.loadingShow = true
+    this.env.later(() => {
+      this.options.ssi = String(this.env.state().apps.multistoreId ?? '')
+      this.env.router.replace({ path: PAGE_CREATE, query: this.options })
+    }, STORE_RELOAD_MS)
+  }
+
+  // ---- preview
+
+  /** Runs a preview unless one is under way (then the call is dropped, not queued). */
+  async getOrderInfo(changed?: AnyRecord): Promise<void> {
+    beforePreview(this.orderData, this.options, changed)
+    if (this.isFetching) return
+    this.isFetching = true
+    let res: ApiResult
+    try {
+      res = await this.env.confirm(deepClone(this.orderData))
+    } finally {
+      this.isFetching = false
+    }
+    this.previewAnswer(res)
+  }
+
+  private goBackLater(ms: number): void {
+    const alone = this.env.stackDepth() <= 1
+    this.env.later(() => {
+      if (alone) this.env.router.resetTo(PAGE_HOME)
+      else this.env.router.back(1)
+    }, ms)
+  }
+
+  previewAnswer(res: ApiResult): void {
+    if (String(res?.error) === ERR_SHOP_CLOSED) {
+      this.loadingShow = true
+      return
+    }
+    this.is_thirdmedicine = res?.is_thirdmedicine
+    const code = num(res?.error)
+    // a guest gets the login pop-up from the request layer; its login previews again
+    if (code === ERROR_NEED_LOGIN) return
+    if (code !== 0) {
+      this.env.toast(res?.message)
+      if (RECOVERABLE.includes(code)) {
+        if (this.prestoreOrder) this.recover(this.prestoreOrder)
+        else if (!this.isStartGoBack) {
+          this.isStartGoBack = true
+          this.goBackLater(BACK_AFTER_RECOVERABLE_MS)
+        }
+      } else this.goBackLater(BACK_AFTER_FAILURE_MS)
+      return
+    }
+    const order = res.order as AnyRecord
+    const d = this.orderData
+    this.found = false
+    this.orderType = Number(order.type)
+    this.loadingShow = false
+    if (order.dispatch_message) this.env.toast(order.dispatch_message)
+    const rows: AnyRecord[] = Array.isArray(order.goods_info) ? order.goods_info : []
+    for (const r of rows) r.show_price = String(r.price_unit ?? '').split('.')
+    d.goods_info = rows
+    d.address_id = {}
+    const addresses = (order.address ?? {}) as AnyRecord
+    for (const shop of Object.keys(addresses)) {
+      d.address_id[shop] = addresses[shop]?.address_id ?? ''
+      this.env.storage.setItem('selectAddress', String(d.address_id[shop]))
+    }
+    d.buyer_name = { ...(order.buyer_name ?? {}) }
+    d.buyer_mobile = { ...(order.buyer_mobile ?? {}) }
+    d.dispatch_type = { ...(order.dispatch_type ?? {}) }
+
+    const ways = (order.dispatch_type ?? {}) as AnyRecord
+    const shops = Object.keys(ways).sort((a, b) => Number(a) - Number(b))
+    const selfPickup: string[] = []
+    const sameCity: string[] = []
+    for (const shop of shops) {
+      const way = Number(ways[shop])
+      const a = addresses[shop]
+      if (way === 1 && a && !isEmptyObject(a)) this.address = { ...a, buyer_mobile: order.buyer_mobile?.[shop], buyer_name: order.buyer_name?.[shop] }
+      if (way === 2 || (this.orderType === 9 && way !== 3)) selfPickup.push(shop)
+      if (way === 3) sameCity.push(shop)
+    }
+    const dflt = (res.default_address ?? {}) as AnyRecord
+    this.default_address = dflt
+    if (shops.length && (selfPickup.length === shops.length || sameCity.length === shops.length) && dflt.address_id) {
+      this.address = { ...dflt, buyer_mobile: dflt.address_mobile ?? '', buyer_name: dflt.address_name ?? '' }
+    }
+    this.env.storage.setItem('dispatch_type', JSON.stringify(d.dispatch_type))
+
+    if (!sameNum(order.coupon_id, -1) && Array.isArray(order.coupon_list)) {
+      const used = Array.isArray(order.coupon_id) ? order.coupon_id.map(String) : []
+      const hits = order.coupon_list.filter((c: AnyRecord) => used.includes(String(c.id)))
+      if (hits.length) this.coupon_title = hits[0].title + (hits.length > 1 ? ` x${hits.length}` : '')
+    }
+
+    this.limit_distribution = null
+    this.disabledPay = false
+    const addrList = Object.values(addresses).filter((a) => a && typeof a === 'object') as AnyRecord[]
+    if (addrList.length === 1 && addrList[0].address_info?.limit_distribution) this.limit_distribution = addrList[0].address_info.limit_distribution
+    if (addrList.some((a) => sameNum(a.address_info?.limit_distribution?.create_order_switch, 1))) this.disabledPay = true
+
+    this.order = order
+    this.gift_data = order.gift_data ?? {}
+    const giftList = Object.values(this.gift_data) as AnyRecord[]
+    this.need_logistics = giftList.length ? Number(giftList[giftList.length - 1]?.need_logistics) : 2
+    this.formFields = res.form_fields ?? {}
+    this.rebuildMerchList(order, rows)
+    this.isShowAddress = shops.some((s) => Number(ways[s]) === 1) && this.merchList.length > 1
+
+    this.prestoreOrder = deepClone(order)
+    this.goods_id = rows.map((r) => r.goods_id).join(',')
+    this.dispatch_able = res.dispatch_able
+    if (res.coupon_list) this.coupon_list = res.coupon_list
+    else if (order.coupon_list) this.coupon_list = order.coupon_list
+    this.disabled_coupon_list = order.disabled_coupon_list ?? res.disabled_coupon_list ?? []
+    this.env.storage.setItem('createOrderData', JSON.stringify(d))
+    if (this.orderType === 9) this.booking_info = order.booking_info ?? null
+    if (this.orderType === 13) this.giftPackage_goods = order.giftPackage_goods
+    this.wxappSubscribeMessages = res.wxapp_subscribe_messages ?? []
+    this.wechatSubscribeMessages = res.wechat_subscribe_messages ?? []
+  }
+
+  private rebuildMerchList(order: AnyRecord, rows: AnyRecord[]): void {
+    const built = buildMerchList(order, rows, this.orderData, {
+      merchList: this.merchList,
+      payTypeText: this.pay_type_text,
+      handleData: this.handleData,
+      formFields: this.formFields,
+      formData: this.formData,
+    })
+    this.merchList = built.merchList
+    this.pay_type_text = built.payTypeText
+    this.payType = built.payType
+    this.handleData = built.handleData
+    this.allAddressData = built.allAddressData
+  }
+
+  /** Back to the last good preview after a refused change. */
+  private recover(saved: AnyRecord): void {
+    const order = deepClone(saved)
+    this.order = order
+    const rows: AnyRecord[] = Array.isArray(order.goods_info) ? order.goods_info : []
+    this.orderData.goods_info = rows
+    this.rebuildMerchList(order, rows)
+    this.orderData.address_id = order.address_id ?? {}
+    const first = this.merchList[0]
+    if (first) {
+      const way = order.dispatch_type?.[String(first.shop_id)]
+      this.orderData.dispatch_type = { ...(this.orderData.dispatch_type ?? {}), [String(first.shop_id)]: way }
+      this.env.storage.setItem('dispatch_type', way === undefined ? '' : String(way))
+      first.dispatch_type = way
+    }
+  }
+
+  // ---- handlers of the screen
+
+  onLogin(): void {
+    void this.getOrderInfo()
+  }
+
+  couponShow(): void {
+    this.showCoupon = true
+  }
+
+  closeCoupon(): void {
+    this.showCoupon = false
+  }
+
+  couponParams(ids: unknown): void {
+    const list = Array.isArray(ids) ? ids : ids === undefined || ids === null || ids === '' ? [] : [ids]
+    if (!list.length) return
+    this.orderData.coupon_id = list
+    void this.getOrderInfo()
+  }
+
+  creditSwitch(on: unknown): void {
+    this.orderData.credit = on ? 1 : 0
+    this.env.storage.setItem('credit', String(this.orderData.credit))
+    void this.getOrderInfo()
+  }
+
+  balanceSwitch(on: unknown): void {
+    this.orderData.balance = on ? 1 : 0
+    this.env.storage.setItem('balance', String(this.orderData.balance))
+    void this.getOrderInfo()
+  }
+
+  chooseDispatch(entry: MerchEntry): void {
+    this.handleData = entry
+    this.dispatchModal = true
+  }
+
+  handleDispatchOk(result: { address?: AnyRecord; dispatch_type: unknown }): void {
+    const shop = String(this.handleData.shop_id)
+    this.orderData.address_id[shop] = result.address?.address_id ?? ''
+    this.orderData.dispatch_type = { ...(this.orderData.dispatch_type ?? {}), [shop]: result.dispatch_type }
+    this.handleData = {}
+    this.dispatchModal = false
+    void this.getOrderInfo()
+  }
+
+  handleDispatchCancel(): void {
+    this.handleData = {}
+  }
+
+  /** The express address of the order: the address list hands its choice back through storage. */
+  chooseAddress(): void {
+    this.handleData = {}
+    this.env.router.push({ path: PAGE_ADDRESS_LIST, query: { type: 'create_order', entry: 'order', arrival: this.arrival } })
+  }
+
+  goAddress(): void {
+    this.env.router.push({
+      path: PAGE_ADDRESS_LIST,
+      query: { type: 'create_order', entry: 'gift_order', nav_index: '0', goods_id: this.options.goods_id, arrival: this.arrival },
+    })
+  }
+
+  bindinput(value: string, field: 'name' | 'mobile', entry: MerchEntry): void {
+    const key = field === 'name' ? 'buyer_name' : 'buyer_mobile'
+    entry[key] = value
+    this.orderData[key] = { ...(this.orderData[key] ?? {}), [String(entry.shop_id)]: value }
+  }
+
+  noticeChange(): void {
+    this.env.storage.setItem('notice', JSON.stringify(this.orderData.remark_buyer))
+  }
+
+  selectPayType(): void {
+    this.payType = this.orderData.pay_type
+    this.showPayType = true
+  }
+
+  // ---- submit
+
+  /** The submit bar: checks, then creates at most one order per tap. */
+  pay(): void {
+    if (this.found || this.creating) return
+    if (this.disabledPay) {
+      this.env.toast(this.limit_distribution?.create_order_remind || '当前地址不在配送范围内')
+      return
+    }
+    const ways = (this.orderData.dispatch_type ?? {}) as AnyRecord
+    const missing = Object.keys(ways).some((shop) => Number(ways[shop]) === 1 && !this.orderData.address_id[shop])
+    if (missing) {
+      this.env.toast('请选择收货地址')
+      return
+    }
+    if (this.orderData.pay_type === 'delivery_pay') {
+      this.showDelivery = true
+      return
+    }
+    if (Number(this.is_thirdmedicine) === 1 && !this.toCreateOrder) {
+      this.useChufangyao = true
+      return
+    }
+    void this.createOrder()
+  }
+
+  /** OK of the cash-on-delivery confirmation. */
+  deliveryPay(): void {
+    if (this.found || this.creating) return
+    this.showDelivery = false
+    void this.createOrder()
+  }
+
+  handleMessageOk(): void {
+    this.toCreateOrder = true
+    this.useChufangyao = false
+    void this.createOrder()
+  }
+
+  handleMessageCancel(): void {
+    this.useChufangyao = false
+  }
+
+  async createOrder(prepared?: AnyRecord): Promise<void> {
+    if (this.creating) return
+    const env = this.env
+    const record: AnyRecord = prepared ?? deepClone(this.orderData)
+    if (isCartCheckout(this.options)) delete record.goods_info
+    delete record.change_total
+    this.found = true
+    this.creating = true
+    const q = this.options
+    if (this.orderType === 9) {
+      const stateForms = env.state().apps.bookingFormData
+      const forms = stateForms ? JSON.stringify(stateForms) : (env.storage.getItem('bookingFormData') ?? '')
+      const row = { ...(record.goods_info?.[0] ?? {}) }
+      record.goods_info = [
+        {
+          ...row,
+          team_id: q.timeId,
+          option_id: q.option_id || 0,
+          spec_id: q.specId || 0,
+          total: q.count || q.total,
+          goods_id: q.goods_id,
+          type: q.goodsType,
+          booking_data_form: forms,
+        },
+        ...(record.goods_info?.slice(1) ?? []),
+      ]
+    }
+    if (Number(this.order?.is_gift_order) === 1) {
+      const gifts = deepClone(this.gift_data)
+      if (this.need_logistics === 1) for (const g of Object.values(gifts) as AnyRecord[]) g.gift_address = this.addressGiftData
+      record.gift_data = JSON.stringify(gifts)
+    }
+    if (this.video_id) record.video_id = this.video_id
+    this.submitLoading = true
+    let res: ApiResult
+    try {
+      res = await env.create(record)
+    } catch {
+      this.found = false
+      this.creating = false
+      this.submitLoading = false
+      return
+    }
+    this.submitLoading = false
+    if (num(res?.error) !== 0) {
+      this.found = false
+      this.creating = false
+      env.toast(res?.message)
+      env.hideLoading()
+      return
+    }
+    // the page is replaced now: `creating` stays set so that nothing creates a second order
+    env.cartNumber()
+    env.storage.setItem('bookingFormData', '')
+    env.commit('setBookingFormData', null)
+    const created = (res.order ?? {}) as AnyRecord
+    this.is_parent_order = res.is_parent_order ?? created.is_parent_order ?? 0
+    this.orderId = created.id
+    if (created.team_id !== undefined && created.team_id !== null && created.team_id !== '') this.TeamId = created.team_id
+    if (num(created.pay_price) === 0 || record.pay_type === 'delivery_pay') {
+      env.storage.removeItem('formProData')
+      env.hideLoading()
+      const query: AnyRecord = {
+        id: created.id,
+        team_id: this.TeamId,
+        order_from: this.order_from,
+        order_type: this.order?.order_type,
+      }
+      const member = env.memberId()
+      if (member) query.member_id = member
+      if (sameNum(q.is_groups, 1)) env.router.replace({ path: PAGE_GROUPS, query })
+      else if (sameNum(q.is_groupscashback, 1)) env.router.replace({ path: PAGE_GROUPS_CASHBACK, query })
+      else env.router.replace({ path: PAGE_RESULT, query: sameNum(this.is_parent_order, 1) ? { ...query, is_parent_order: 1 } : query })
+      return
+    }
+    env.storage.setItem('payInfo', JSON.stringify(res))
+    for (const k of ['payChoose', 'autoCloseTime', 'selectStore', 'formProData']) env.storage.removeItem(k)
+    // the order id travels with the hand-over so that the payment page pays this order and no other
+    env.router.replace({ path: PAGE_PAYMENT, query: { id: created.id, isParentOrder: this.is_parent_order, teamId: this.TeamId } })
+  }
+}

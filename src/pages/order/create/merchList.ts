@@ -1,0 +1,125 @@
+// The shop entries of the order page, rebuilt from each successful preview.
+import type { AnyRecord, OrderData } from './orderData'
+
+export const PAY_ONLINE_TEXT = '在线支付'
+export const PAY_DELIVERY_TEXT = '货到付款'
+
+export interface MerchEntry extends AnyRecord {
+  shop_id: string | number
+  goodsLs: AnyRecord[]
+  gift_datas: { goods: any[]; gift_card: any[]; coupon: any[]; vip: any[]; integral: any[]; balance: any[] }
+  address: AnyRecord
+  buyer_name: string
+  buyer_mobile: string
+  pay_type: string
+}
+
+export interface MerchBuild {
+  merchList: MerchEntry[]
+  payTypeText: string
+  payType: string
+  handleData: AnyRecord
+  allAddressData: Record<string, MerchEntry>
+}
+
+const truthy = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
+
+function at<T = any>(map: unknown, shopId: string | number): T | undefined {
+  return map && typeof map === 'object' ? (map as Record<string, T>)[String(shopId)] : undefined
+}
+
+function gatherGifts(order: AnyRecord, shopId: string | number): MerchEntry['gift_datas'] {
+  const out: MerchEntry['gift_datas'] = { goods: [], gift_card: [], coupon: [], vip: [], integral: [], balance: [] }
+  const gifts = order.gift_data && typeof order.gift_data === 'object' ? Object.values(order.gift_data as AnyRecord) : []
+  for (const g of gifts) {
+    if (!g || String(g.shop_id) !== String(shopId)) continue
+    for (const k of ['goods', 'gift_card', 'coupon', 'vip'] as const) if (Array.isArray(g[k])) out[k].push(...g[k])
+    for (const k of ['integral', 'balance'] as const) if (truthy(g[k])) out[k].push(g[k])
+  }
+  return out
+}
+
+/**
+ * Builds the entries of `order.merch_shop_info` that have goods rows. `rows` are the record's goods rows
+ * (the very objects, so a changed total goes with the next request); `before` the entries of the last build.
+ */
+export function buildMerchList(
+  order: AnyRecord,
+  rows: AnyRecord[],
+  d: OrderData,
+  prev: { merchList: MerchEntry[]; payTypeText: string; handleData: AnyRecord; formFields: AnyRecord; formData: AnyRecord },
+): MerchBuild {
+  const list: MerchEntry[] = []
+  const cod: (string | number)[] = []
+  const all: Record<string, MerchEntry> = {}
+  let text = prev.payTypeText
+  let payType = d.pay_type
+  let handleData = prev.handleData
+  const shops: AnyRecord[] = Array.isArray(order.merch_shop_info) ? order.merch_shop_info : []
+  for (const shop of shops) {
+    const id = shop.shop_id
+    const goodsLs = rows.filter((r) => String(r.shop_id) === String(id))
+    if (!goodsLs.length) continue
+    const way = at(order.dispatch_type, id)
+    const buyerName = at<string>(order.buyer_name, id) ?? ''
+    const buyerMobile = at<string>(order.buyer_mobile, id) ?? ''
+    const entry: MerchEntry = {
+      ...shop,
+      shop_id: id,
+      goodsLs,
+      gift_datas: gatherGifts(order, id),
+      address: { ...(at(order.address, id) ?? {}), buyer_name: buyerName, buyer_mobile: buyerMobile },
+      buyer_name: buyerName,
+      buyer_mobile: buyerMobile,
+      default_dispatch_mode: at(order.default_dispatch_mode, id),
+      dispatch_mode: at(order.dispatch_mode, id),
+      dispatch_type: way,
+      delivery_pay: Number(way) === 3 ? at(order.store_delivery_pay, id) : at(order.delivery_pay, id),
+      online_pay: at(order.online_pay, id),
+      pay_type: 'online',
+      send_time_set: at(order.send_time_set, id) ?? {},
+      dispatch_price: at(order.merch_dispatch, id),
+      is_invoice_support: at(order.is_invoice_support, id),
+      cross_border: at(order.cross_border, id),
+      certification_info: order.certification_info,
+    }
+    const key = String(id)
+    if (!(key in d.expect_send_time)) d.expect_send_time[key] = ''
+    if (!(key in d.new_expect_send_time)) d.new_expect_send_time[key] = ''
+
+    const earlier = prev.merchList.find((e) => String(e.shop_id) === key)
+    const onlineValue = () => earlier?.pay_type || shop.pay_type || 'online'
+    if (!text) {
+      if (truthy(entry.online_pay)) {
+        entry.pay_type = onlineValue()
+        text = PAY_ONLINE_TEXT
+      } else {
+        entry.pay_type = 'delivery_pay'
+        text = PAY_DELIVERY_TEXT
+        cod.push(id)
+      }
+    } else if (text === PAY_ONLINE_TEXT) {
+      entry.pay_type = onlineValue()
+    } else {
+      entry.pay_type = 'delivery_pay'
+      cod.push(id)
+    }
+    payType = entry.pay_type
+    d.pay_type = entry.pay_type
+
+    if (!(key in d.remark_buyer)) d.remark_buyer[key] = ''
+    if (Number(entry.is_invoice_support) === 1) {
+      for (const f of ['invoice_title', 'invoice_is_electronic', 'invoice_is_company', 'invoice_number'] as const) if (!(key in d[f])) d[f][key] = ''
+    }
+    if (Number(entry.cross_border) === 1 && !(key in d.certification_id)) d.certification_id[key] = ''
+
+    if (handleData && String(handleData.shop_id) === key) handleData = entry
+    const fields = at<any[]>(prev.formFields, id)
+    const existing = at<AnyRecord>(prev.formData, id)
+    if (Array.isArray(fields) && fields.length && !(Array.isArray(existing?.data) && existing.data.length)) prev.formData[key] = { data: fields }
+    all[key] = entry
+    list.push(entry)
+  }
+  d.delivery_pay_shop_id = cod
+  return { merchList: list, payTypeText: text, payType, handleData, allAddressData: all }
+}

@@ -1,0 +1,33 @@
+// What the order page shows of a preview's amounts.
+import { toCents, formatCents } from '@/common/utils/lib/cents'
+import type { AnyRecord } from './orderData'
+
+/** A price text with two decimals; an unreadable one shows as "--" rather than as 0. */
+export function money(v: unknown): string {
+  const c = toCents(v)
+  return c === null ? '--' : formatCents(c)
+}
+
+export interface AmountLine {
+  label: string
+  text: string
+  minus: boolean
+}
+
+/** Goods amount, each discount line and the freight, as the amounts block lists them. */
+export function amountLines(order: AnyRecord | null): AmountLine[] {
+  if (!order) return []
+  const out: AmountLine[] = []
+  out.push({ label: Number(order.order_type) === 11 ? '表单金额' : '商品金额', text: `￥${money(order.goods_price)}`, minus: false })
+  const extra = order.extra_price_package
+  const list = Array.isArray(extra) ? extra : extra && typeof extra === 'object' ? Object.values(extra) : []
+  for (const l of list as AnyRecord[]) {
+    const c = toCents(l?.v)
+    if (c === null) continue
+    out.push({ label: String(l.k ?? ''), text: `${c >= 0 ? '-' : '+'}￥${formatCents(Math.abs(c))}`, minus: true })
+  }
+  if (order.dispatch_price !== undefined && order.dispatch_price !== null && order.dispatch_price !== '') {
+    out.push({ label: '运费', text: `￥${money(order.dispatch_price)}`, minus: false })
+  }
+  return out
+}
