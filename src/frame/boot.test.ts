@@ -34,6 +34,9 @@ const settings = () => ({
   perm_list: { merch: true },
   closed: { is_closed: false, notice: '休息中' },
   customer: { vorneo: true, hasSambrel: true, unknownThing: true },
+  loading_style: 'style_2',
+  dispatch_text: { self_delivery: '到店取', city_distribution: '' },
+  show_official_account: 1,
 })
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) })
@@ -78,6 +81,9 @@ describe('start-up', () => {
     expect(state.common.shopClosedInfo.notice).toBe('休息中')
     expect(state.common.appFirstLoadOptions).toEqual({ scene: '12-7-3-5', from: 'qr' })
     expect(state.common.appShortSceneQuery).toEqual(['12', '7', '3', '5'])
+    expect(state.shopSet.globalLoadingStyle).toBe('style_2')
+    expect(getters.getDispatchCustomText).toEqual({ self_delivery: '到店取', city_distribution: '', wait_self_delivery: '' })
+    expect(state.shopSet.isShowOfficalAccount).toBe(true)
     expect(api.index.active).toHaveBeenCalledTimes(1)
   })
 

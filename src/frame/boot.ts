@@ -73,6 +73,9 @@ export function applySettings(d: Partial<ShopSettingsData>, commit: Commit = sta
     commit(M.setLoginSmsTpl, d.login.sms_tpl ?? '')
   }
   if (d.perm_list) commit(M.setPermList, d.perm_list)
+  if (d.loading_style !== undefined && d.loading_style !== null) commit(M.setLoadingStyle, d.loading_style)
+  if (d.dispatch_text) commit(M.setDispatchCustomText, { ...stateStore.state.shopSet.dispatchCustomText, ...d.dispatch_text })
+  if (d.show_official_account !== undefined) commit(M.isShowOfficalAccount, !!Number(d.show_official_account))
   if (d.closed) commit(M.setShopClosedInfo, d.closed)
   for (const [k, v] of Object.entries(d.customer ?? {})) {
     const type = customerFlag(k)

@@ -157,6 +157,12 @@ describe('withdraw_charge', () => {
     ['0.5', '0', '1', 0],
     [0.5, '', '', 0.5], // empty band ends read as 0
     [0.5, undefined, undefined, 0.5],
+    [5, 1, null, 0], // a null end leaves the band open upwards
+    [0.5, 1, null, 0.5],
+    [2, null, 3, 0], // a null begin from nothing
+    [0.5, 0, null, 0.5], // no band at all
+    [0.5, null, null, 0.5],
+    [5, 1, undefined, 5], // an absent end: no band
     ['abc', 0, 0, NaN],
   ])('%j with band %j–%j is %j', (value, begin, end, expected) => {
     expect(f.withdraw_charge(value, begin, end)).toBe(expected)

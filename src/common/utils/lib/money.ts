@@ -124,14 +124,21 @@ export function withdrawFeeRule(fee: unknown, begin: unknown, end: unknown): num
   const cut = toScale(toScale(raw, 3, 'halfUp'), 2, 'cut')
   const lo = bandEnd(begin)
   const hi = bandEnd(end)
-  if (lo && hi && isZero(lo) && isZero(hi)) return toNumber(cut)
-  if (lo && hi && compare(lo, cut) <= 0 && compare(cut, hi) <= 0) return 0
+  if (lo === 'none' || hi === 'none') return toNumber(cut)
+  const loZero = lo === 'open' || isZero(lo)
+  const hiZero = hi === 'open' || isZero(hi)
+  if (loZero && hiZero) return toNumber(cut)
+  // a band whose end was left null has no upper end: taken as 0 it would waive nothing at all
+  if ((lo === 'open' || compare(lo, cut) <= 0) && (hi === 'open' || compare(cut, hi) <= 0)) return 0
   return toNumber(cut)
 }
 
-// Empty text counts as 0, like other numeric server fields; a missing end is no number.
-function bandEnd(v: unknown): Decimal | null {
-  return v === '' ? { coef: 0n, scale: 0 } : toDecimal(v)
+// Empty text counts as 0, like other numeric server fields; null is an end left open; anything
+// else that is no number leaves the band out.
+function bandEnd(v: unknown): Decimal | 'open' | 'none' {
+  if (v === '') return { coef: 0n, scale: 0 }
+  if (v === null) return 'open'
+  return toDecimal(v) ?? 'none'
 }
 
 /** The fee of withdrawing `amount` at `ratePercent` per cent, by the withdrawal fee rule. */

@@ -100,6 +100,29 @@ describe('loading a decorated page', () => {
     expect(p.state.units).toHaveLength(20)
   })
 
+  it('a block writing into its unit changes neither the kept copy nor the equality with the next answer', async () => {
+    const page: DecoratedPage = { name: 'x', content: units(3, 'tab'), common: {} }
+    const kept = JSON.parse(JSON.stringify(page))
+    const deps = fakeDeps({ cached: { 11: { page: kept } }, answer: { error: 0, page: JSON.parse(JSON.stringify(page)) } })
+    const first = createDecoratedPage(home, deps)
+    const fresh = deferred<any>()
+    deps.fetchViaStore.mockReturnValueOnce(fresh.promise)
+    const loading = first.load()
+    await vi.waitFor(() => expect(first.state.units).toHaveLength(3))
+    const shown = first.state.units[0]
+    shown.tabCount = 2
+    fresh.resolve({ error: 0, page: JSON.parse(JSON.stringify(page)) })
+    await loading
+    expect(kept).toEqual(page)
+    // the same answer keeps the units shown: nothing is rebuilt
+    expect(first.state.units[0]).toBe(shown)
+    // a later opening starts from the kept copy as it came
+    const again = createDecoratedPage(home, deps)
+    await again.load()
+    expect(again.state.units[0]).not.toHaveProperty('tabCount')
+    expect(again.state.source).toBe('answer')
+  })
+
   it('an answer without a page changes nothing', async () => {
     const kept: DecoratedPage = { name: 'k', content: units(2), common: {} }
     const deps = fakeDeps({ cached: { 11: { page: kept } }, answer: { error: 1, message: 'x' } })

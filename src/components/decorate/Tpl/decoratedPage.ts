@@ -126,6 +126,9 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
       return
     }
     shownJson = json
+    // blocks write into their units (a tab block its tab count): they get a copy, so the store's kept
+    // copy stays as the server sent it and still equals the next identical answer
+    page = JSON.parse(json) as DecoratedPage
     const common = page.common && typeof page.common === 'object' ? page.common : null
     if (common?.topColor) deps.setNavColor({ frontColor: common.topColor || '#000000', backgroundColor: barBackground(common.topBgColor) })
     const name = typeof page.name === 'string' && page.name ? page.name : (opts.defaultTitle ?? '')

@@ -63,6 +63,9 @@ describe('tapping a notice', () => {
   it.each([
     [{ params: { dataType: 1, noticeText: '文字' } }, 'diy', '文字'],
     [{ params: { type: 2, title: '标题', content: '<p>x</p>' } }, 'normal', '标题'],
+    [{ params: { id: 3, title: '发货说明', content: '<p>x</p>' } }, 'normal', '发货说明'],
+    // an editor notice without dataType is still an editor notice
+    [{ params: { title: '满 99 元包邮', content: '<p>x</p>' } }, 'diy', '满 99 元包邮'],
   ])('mode and bar line of %j', (entry, mode, line) => {
     expect(noticeMode(entry)).toBe(mode)
     expect(noticeLine(entry)).toBe(line)
@@ -114,6 +117,14 @@ describe('notice bar', () => {
     const text = document.body.querySelector('.tpl-notice__popup-text')!
     expect(text.textContent).toBe('<img src=x onerror=alert(1)>包邮')
     expect(text.querySelector('img')).toBeNull()
+  })
+
+  it('an editor notice without dataType opens the unit link when noticeClick is set', async () => {
+    const push = vi.spyOn(router, 'push').mockImplementation(() => {})
+    const { w } = mountBar([{ params: { title: '满 99 元包邮' } }], { noticeClick: 1, linkType: 'basic', linkUrl: 4, wxappLink: '/pages/custom/index?id=4' })
+    await w.find('.tpl-notice__line').trigger('click')
+    expect(push).toHaveBeenCalledWith('/pages/custom/index?id=4')
+    expect(document.body.querySelector('.tpl-notice__popup .van-popup')).toBeNull()
   })
 
   it.each([

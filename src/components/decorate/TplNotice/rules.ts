@@ -61,9 +61,14 @@ export function noticeAction(entry: NoticeEntry | null | undefined, mode: Notice
   }
 }
 
+// fields only a shop announcement carries; an editor notice has none of them, with or without `dataType`
+const ANNOUNCEMENT_FIELDS = ['type', 'id', 'link_type', 'link_url', 'wxapp_link_url'] as const
+
 /** The mode of a notice: editor notices are "diy", announcements "normal". */
 export function noticeMode(entry: NoticeEntry | null | undefined): NoticeMode {
-  return isSet(entry?.params?.dataType) ? 'diy' : 'normal'
+  const p = entry?.params ?? {}
+  if (isSet(p.dataType)) return 'diy'
+  return ANNOUNCEMENT_FIELDS.some((k) => p[k] !== undefined && p[k] !== null) ? 'normal' : 'diy'
 }
 
 /** The one line the bar shows for a notice. */

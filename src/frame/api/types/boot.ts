@@ -60,6 +60,12 @@ export interface ShopSettingsData {
   /** closed shops show their notice on the closed page */
   closed: { is_closed: boolean; notice: string }
   customer: Record<string, boolean>
+  /** the shop's loading look: "style_1" to "style_3", 0 or "default", or the address of its own picture */
+  loading_style?: string | number
+  /** the shop's words for the delivery ways; empty words keep the app's own */
+  dispatch_text?: { self_delivery?: string; city_distribution?: string; wait_self_delivery?: string } | null
+  /** the shop offers following its official account */
+  show_official_account?: boolean | number
 }
 
 /** shop/client/index/active: answered with error 0 and nothing else the client reads */
