@@ -2,7 +2,7 @@ import { createKitApp } from '@/kit'
 import { bootFrame, framePlugin } from '@/frame'
 import { filtersPlugin } from '@/common/utils/lib'
 import { componentsPlugin } from '@/components/plugin'
-import { restoreStoreChoice } from '@/pages/apps/multistore/storeChoice'
+import { restoreStoreChoice } from '@/frame/service/storeChoice'
 import { pages } from './pages'
 
 createKitApp({

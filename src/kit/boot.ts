@@ -2,6 +2,9 @@ import { createApp, type App, type Plugin } from 'vue'
 import KitRoot from './KitRoot.vue'
 import { onFirstPageReady, onStackStarted, registerPages } from './page/stack'
 import type { PageDef } from './page/types'
+import { hideSplash } from './splash'
+
+export { hideSplash }
 
 export interface KitAppOptions {
   pages: PageDef[]
@@ -11,10 +14,6 @@ export interface KitAppOptions {
   setup?: (app: App) => void
   /** runs once the first page is on the stack */
   onStart?: () => void
-}
-
-export function hideSplash(): void {
-  document.getElementById('kit-splash')?.remove()
 }
 
 export function createKitApp(o: KitAppOptions): App {

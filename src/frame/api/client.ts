@@ -2,6 +2,9 @@
 import { request, isSuccess } from '@/common/utils/request/request'
 import type { Answer, ApiResult, Success } from '@/common/utils/request/answer'
 import { operations, type OperationDef } from './operations'
+import { connectRequestLayer } from './connect'
+
+connectRequestLayer()
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parameters of rows without types yet
 export type ApiParams = Record<string, any>

@@ -10,6 +10,7 @@
  * ERROR_SHOP_CLOSED (10015) sends the app to the closed page.
  */
 import { operations, type CoreDef, type CoreGroup } from './operations'
+import { setCacheSources } from '@/frame/store'
 import { buildGroup, type ApiOperation } from './client'
 import type { OperationOf } from './contract'
 
@@ -33,3 +34,9 @@ function buildClient(): ApiClient {
 }
 
 export const $api: ApiClient = buildClient()
+
+// the store's cache actions fetch through the client without importing it
+setCacheSources({
+  decoratePage: (params) => $api.decorate.decoratePageGet(params),
+  goodsDetail: (params) => $api.goods.goodsDetail(params),
+})

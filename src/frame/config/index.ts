@@ -1,6 +1,7 @@
 // Built-in configuration of the client; fixed for the life of the app.
 import { buildSettings } from '@/kit/settings'
 import { version } from './version'
+import { setFilterInputSource } from '@/common/utils/lib/inputs'
 
 export interface AppSettings {
   /** origin of the shop server, always ending in "/" */
@@ -42,3 +43,5 @@ export function buildAppSettings(shopBaseUrl: string): AppSettings {
 
 // SHOP_BASE_URL of the build, else the origin that serves the app
 export const $appSettings: AppSettings = buildAppSettings(buildSettings.shopBaseUrl)
+
+setFilterInputSource({ baseUrl: () => $appSettings.baseUrl })

@@ -1,17 +1,12 @@
 // The account service: the shop session id, the inviter and the member.
 import { stateStore, mutationNames } from '@/frame/store'
 import { request, SESSION_PATH, isSuccess } from '@/common/utils/request/request'
-import { SESSION_KEY, type ApiResult } from '@/frame/api/types/boot'
+import { SESSION_KEY } from '@/frame/api/types/boot'
 import { isSendableHeaderValue } from '@/common/utils/request/headerValues'
+import { SessionFailure } from '@/common/utils/request/port'
 import { getItem, removeItem, setItem } from '@/kit'
 
-/** The session fetch failed; `answer` is what the requests that waited for it settle with. */
-export class SessionFailure extends Error {
-  constructor(readonly answer: ApiResult) {
-    super(String(answer.message ?? 'session fetch failed'))
-    this.name = 'SessionFailure'
-  }
-}
+export { SessionFailure }
 
 type Id = number | string
 

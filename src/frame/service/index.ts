@@ -2,7 +2,7 @@ import { $api } from '@/frame/api'
 import { storeDetail } from '@/frame/api/apps/multistore'
 import { whenSettingsLoaded } from '@/frame/boot'
 import { mutationNames as M, stateStore } from '@/frame/store'
-import { chooseStore } from '@/pages/apps/multistore/storeChoice'
+import { chooseStore } from './storeChoice'
 import {
   getLocation as kitGetLocation,
   getSystemInfo as kitGetSystemInfo,

@@ -4,9 +4,9 @@ const api = vi.hoisted(() => ({
   decorate: { decoratePageGet: vi.fn() },
   goods: { goodsDetail: vi.fn() },
 }))
-vi.mock('@/frame/api', () => ({ $api: api }))
+import { actionNames, CACHE_LIMIT, createStateStore, setCacheSources } from '@/frame/store'
 
-import { actionNames, createStateStore } from '@/frame/store'
+setCacheSources({ decoratePage: (p) => api.decorate.decoratePageGet(p), goodsDetail: (p) => api.goods.goodsDetail(p) })
 
 // How a goods page shows an opening: the kept copy at once, then the answer when it arrives.
 async function openGoods(store: ReturnType<typeof createStateStore>, id: number, shown: unknown[]) {
@@ -74,5 +74,29 @@ describe('cache actions', () => {
     expect(api.decorate.decoratePageGet).toHaveBeenCalledWith(params)
     await store.dispatch(actionNames.SET_PAGE_DECORATE_DATA, { ...params, id: 4 })
     expect(Object.keys(store.state.apicache.decoratePageData)).toEqual(['3'])
+  })
+
+  it('keeps only the most recently opened goods', async () => {
+    const store = createStateStore()
+    api.goods.goodsDetail.mockImplementation(async (p: { id: number }) => ({ error: 0, data: { id: p.id } }))
+    const opened = CACHE_LIMIT * 3
+    for (let id = 1; id <= opened; id++) await store.dispatch(actionNames.SET_GOODSDETAIL_DATA, { id })
+    // the first goods opened again counts as recent
+    await store.dispatch(actionNames.SET_GOODSDETAIL_DATA, { id: 1 })
+    const kept = Object.keys(store.state.apicache.goodsDetailPageData)
+    expect(kept).toHaveLength(CACHE_LIMIT)
+    expect(kept).toContain('1')
+    expect(kept).toContain(String(opened))
+    expect(kept).not.toContain(String(opened - CACHE_LIMIT + 1))
+  })
+
+  it('without a source an action settles with a failure', async () => {
+    setCacheSources(null)
+    try {
+      const res = await createStateStore().dispatch(actionNames.SET_PAGE_DECORATE_DATA, { id: 1 })
+      expect(res).toMatchObject({ error: '500' })
+    } finally {
+      setCacheSources({ decoratePage: (p) => api.decorate.decoratePageGet(p), goodsDetail: (p) => api.goods.goodsDetail(p) })
+    }
   })
 })

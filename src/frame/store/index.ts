@@ -1,4 +1,5 @@
 import { createStore, type Module } from 'vuex'
+import { setFilterInputSource } from '@/common/utils/lib/inputs'
 import { apicacheActions, apicacheMutations, actionNames } from './actions'
 import { moduleDefaults } from './defaults'
 import { getters } from './getters'
@@ -32,9 +33,19 @@ export function createStateStore() {
 /** The app's one store. */
 export const stateStore = createStateStore()
 
+// the filters read the live settings and store values through this
+setFilterInputSource({
+  cnyType: () => stateStore.getters.getCNYType,
+  exchangeRate: () => stateStore.state.shopSet.customVorneoExtrate,
+  selloutIcon: () => stateStore.state.shopSet.shopSettings?.goods?.sellout_icon,
+  storeStyle: () => stateStore.getters.getStoreStyle,
+  storeTheme: () => stateStore.getters.getStoreTheme,
+})
+
 export type StateStore = typeof stateStore
 
 export { mutationNames, actionNames, badgeCount }
+export { setCacheSources, CACHE_LIMIT, type CacheSources } from './actions'
 export { appsDefaultState, commissionWordCustom, orderFormDefaults } from './defaults'
 export { getters, memberLoginId, isLoggedIn, themeColors } from './getters'
 export { mutationTable, mutationRuns } from './mutationTable'

@@ -7,7 +7,7 @@ import { agreementUrl, PRIVACY_KEY, splitLinks } from './privacy'
 
 const env = vi.hoisted(() => ({ platform: 'android' as string, hideSplash: vi.fn() }))
 vi.mock('../device/system', () => ({ getSystemInfo: () => ({ platform: env.platform }) }))
-vi.mock('../boot', () => ({ hideSplash: env.hideSplash }))
+vi.mock('../splash', () => ({ hideSplash: env.hideSplash }))
 
 import PrivacyGate from './PrivacyGate.vue'
 

@@ -1,7 +1,5 @@
 // The few outside values the filters read: the configured shop origin and some store values.
 // Read at call time, so a template that applies a filter re-renders when the store changes.
-import { $appSettings } from '@/frame/config'
-import { stateStore } from '@/frame/store'
 import type { StoreTheme } from './theme'
 
 export interface FilterInputs {
@@ -19,30 +17,26 @@ export interface FilterInputs {
 
 let fixed: Partial<FilterInputs> | null = null
 
+/** Where the live values come from: the frame fills this with its settings and store. */
+export type FilterInputSource = { [K in keyof FilterInputs]: () => FilterInputs[K] }
+
+let source: Partial<FilterInputSource> = {}
+
+/** Each frame module gives the values it owns (the configuration, the store); null forgets all. */
+export function setFilterInputSource(s: Partial<FilterInputSource> | null): void {
+  source = s ? { ...source, ...s } : {}
+}
+
+// before the frame is connected: the yuan, no badge, the default theme
+const NONE: FilterInputs = { baseUrl: '', cnyType: 'RMB', exchangeRate: '', selloutIcon: '', storeStyle: '', storeTheme: null }
+
 /** Pins some inputs (tests, or a bundle without the app store); null goes back to the live values. */
 export function setFilterInputs(inputs: Partial<FilterInputs> | null): void {
   fixed = inputs
 }
 
-function live<K extends keyof FilterInputs>(key: K): FilterInputs[K] {
-  const store = stateStore
-  switch (key) {
-    case 'baseUrl':
-      return $appSettings.baseUrl as FilterInputs[K]
-    case 'cnyType':
-      return store.getters.getCNYType
-    case 'exchangeRate':
-      return store.state.shopSet.customVorneoExtrate
-    case 'selloutIcon':
-      return store.state.shopSet.shopSettings?.goods?.sellout_icon
-    case 'storeStyle':
-      return store.getters.getStoreStyle
-    default:
-      return store.getters.getStoreTheme
-  }
-}
-
 export function input<K extends keyof FilterInputs>(key: K): FilterInputs[K] {
   if (fixed && key in fixed) return fixed[key] as FilterInputs[K]
-  return live(key)
+  const read = source[key]
+  return read ? read() : NONE[key]
 }

@@ -37,3 +37,10 @@ export function isSuccess(res: { error?: unknown } | null | undefined): boolean
 export function isSuccess(res: { error?: unknown } | null | undefined): boolean {
   return !!res && looseEq(res.error, 0)
 }
+
+/** "please log in": the server answers it for operations that need a member */
+export const ERROR_NEED_LOGIN = 20001
+/** the shop is closed */
+export const ERROR_SHOP_CLOSED = 10015
+/** the session id is unknown to the server (expired, or the server restarted): fetch a new one */
+export const ERROR_SESSION_INVALID = -2

@@ -1,9 +1,6 @@
 // Header values come from the server and from storage. One the browser cannot send (a character outside
 // Latin-1, a CR or LF, a megabyte of text) makes every request throw before it leaves, on every start.
-// Such a value is dropped together with the stored copy it came from, so that it is fetched afresh.
-import { removeItem } from '@/kit'
-import { mutationNames as M, stateStore } from '@/frame/store'
-import { SESSION_KEY } from '@/frame/api/types/boot'
+// Such a value is dropped, and the frame forgets the stored copy it came from, so that it is fetched afresh.
 
 /** Longer values are refused by servers (431) long before they mean anything. */
 export const MAX_HEADER_VALUE = 2048
@@ -23,38 +20,18 @@ export function positiveInteger(v: unknown): number {
   return Number(v.trim())
 }
 
-/** The stored copies behind the headers that the request layer fills by itself. */
-const SOURCES: Record<string, () => void> = {
-  'session-id': () => {
-    stateStore.commit(M.setShopSessionId, '')
-    removeItem(SESSION_KEY)
-  },
-  'store-id': () => {
-    stateStore.commit(M.setMultistoreId, '')
-    stateStore.commit(M.multiStore, {})
-    removeItem('multistoreId')
-  },
-  'visit-cookie': () => stateStore.commit(M.setVisitCookie, ''),
-  'agent-shop-id': () => {
-    stateStore.commit(M.setAgentshopId, null)
-    removeItem('agentshopId')
-  },
-  'inviter-id': () => stateStore.commit(M.setInviterId, ''),
-}
-SOURCES['activity-inviter-id'] = SOURCES['inviter-id']
-
 /**
  * Removes the headers that cannot be sent and forgets where they came from. Returns the names removed;
  * the caller fetches a session again when "session-id" is among them.
  */
-export function dropUnsendableHeaders(headers: Record<string, string | number>): string[] {
+export function dropUnsendableHeaders(headers: Record<string, string | number>, forget: (name: string) => void): string[] {
   const dropped: string[] = []
   for (const [name, value] of Object.entries(headers)) {
     if (isSendableHeaderValue(value)) continue
     delete headers[name]
     dropped.push(name)
     try {
-      SOURCES[name]?.()
+      forget(name)
     } catch (e) {
       console.error(e)
     }

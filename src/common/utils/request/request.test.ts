@@ -19,7 +19,7 @@ vi.mock('@/frame/config', () => ({
 
 // The handlers' own work is tested beside them; here only whether and when they run.
 const log = vi.hoisted(() => [] as unknown[][])
-vi.mock('./handlers', () => ({
+vi.mock('@/frame/api/answers', () => ({
   resultStorage: vi.fn((res) => log.push(['resultStorage', res])),
   resultRedirect: vi.fn((res) => log.push(['resultRedirect', res])),
   resultTip: vi.fn((res, path) => log.push(['resultTip', res, path])),
@@ -361,7 +361,7 @@ describe('answers and result handlers', () => {
   })
 
   it('a handler that throws does not keep the answer from the caller', async () => {
-    const handlers = await import('./handlers')
+    const handlers = await import('@/frame/api/answers')
     vi.mocked(handlers.resultRedirect).mockImplementationOnce(() => {
       throw new Error('boom')
     })

@@ -1,14 +1,10 @@
 // The one road to the shop server: adds the shop's headers and session to every call and turns
 // every outcome into one answer record. The promise it gives never rejects.
-import { getItem, httpRequest, type HttpResult } from '@/kit'
+import { httpRequest, type HttpResult } from '@/kit'
 import { getSystemInfo } from '@/kit/device'
-import { $appSettings } from '@/frame/config'
-import { stateStore, mutationNames } from '@/frame/store'
-import { account, SessionFailure } from '@/frame/service/account'
-import { ERROR_SESSION_INVALID } from '@/frame/api/types/boot'
-import { isSuccess, type ApiResult } from './answer'
-import { loginStatusSet, resultRedirect, resultStorage, resultTip } from './handlers'
-import { dropUnsendableHeaders, positiveInteger } from './headerValues'
+import { ERROR_SESSION_INVALID, isSuccess, type ApiResult } from './answer'
+import { dropUnsendableHeaders } from './headerValues'
+import { requestPort, SessionFailure, type RequestPort } from './port'
 
 export type { ApiResult }
 export { isSuccess }
@@ -17,6 +13,7 @@ export interface RequestOptions {
   url: string
   /** "GET" (default) or "POST", any letter case */
   method?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parameters of rows without types yet
   params?: Record<string, any>
   headers?: Record<string, string | number | undefined>
 }
@@ -57,51 +54,40 @@ function originOf(url: string): string | null {
 }
 
 /** Only the shop's own server may see the session and the member's identity. */
-function isShopServer(url: string): boolean {
+function isShopServer(port: RequestPort, url: string): boolean {
   if (!isAbsolute(url)) return true
-  const shop = originOf($appSettings.baseUrl)
+  const shop = originOf(port.settings().baseUrl)
   return shop !== null && originOf(url) === shop
 }
 
-function agentShopId(): number {
-  const fromStore = positiveInteger(stateStore.state.apps.agentshopId)
-  if (fromStore) return fromStore
-  const stored = positiveInteger(getItem('agentshopId'))
-  if (stored) {
-    stateStore.commit(mutationNames.setAgentshopId, stored)
-    return stored
-  }
-  return 0
-}
+type HeaderValue = string | number
 
-function buildHeaders(o: { method: 'GET' | 'POST'; sessionId: string; identity: boolean; extra?: RequestOptions['headers'] }) {
+function buildHeaders(port: RequestPort, o: { method: 'GET' | 'POST'; sessionId: string; identity: boolean; extra?: RequestOptions['headers'] }) {
+  const settings = port.settings()
+  const who = o.identity ? port.identity() : null
   const h: Record<string, string | number> = {}
   h['x-requested-with'] = 'XMLHttpRequest'
-  h['shop-id'] = $appSettings.shopId
-  h['version'] = $appSettings.version
+  h['shop-id'] = settings.shopId
+  h['version'] = settings.version
   if (o.identity) h['session-id'] = o.sessionId
   h['api-version'] = 1
-  h['client-type'] = $appSettings.clientType || ''
+  h['client-type'] = settings.clientType || ''
   h['app-client-type'] = appClientType
-  if (o.identity) {
-    const visitCookie = stateStore.state.shopSet.visitCookie
-    if (visitCookie) h['visit-cookie'] = visitCookie
-    const agent = agentShopId()
-    if (agent) h['agent-shop-id'] = agent
+  if (who) {
+    if (who.visitCookie) h['visit-cookie'] = who.visitCookie as HeaderValue
+    if (who.agentShopId) h['agent-shop-id'] = who.agentShopId
   }
   // header names are case-insensitive: one spelling, so a caller's header replaces ours
   for (const [name, value] of Object.entries(o.extra ?? {})) {
     if (value !== undefined) h[name.toLowerCase()] = value
   }
   if (o.method === 'POST') h['content-type'] = 'application/json'
-  if (o.identity) {
-    const inviter = account.getInviterId() || account.getMemberId()
-    if (inviter) {
-      h['inviter-id'] = inviter
-      h['activity-inviter-id'] = inviter
+  if (who) {
+    if (who.inviterId) {
+      h['inviter-id'] = who.inviterId
+      h['activity-inviter-id'] = who.inviterId
     }
-    const storeId = stateStore.state.apps.multistoreId
-    if (storeId) h['store-id'] = storeId
+    if (who.storeId) h['store-id'] = who.storeId as HeaderValue
   }
   return h
 }
@@ -119,7 +105,7 @@ export function transportFailure(res: { status?: number; errMsg?: string }): Api
   if (text.includes('timeout')) message = '网络请求超时，请稍后'
   else if (text.includes('Network Error') || text.includes('fail abort')) {
     message = '网络异常，请检查您的网络环境'
-    stateStore.commit(mutationNames.SET_IS_NETWORK_ERROR, true)
+    requestPort()?.networkError()
   } else message = '网络异常：' + text
   // a success status is no status of a failure
   const status = res.status
@@ -135,7 +121,7 @@ function runHandler(fn: () => void): void {
   }
 }
 
-function settle(url: string, res: HttpResult, sessionId: string): ApiResult {
+function settle(port: RequestPort, url: string, res: HttpResult, sessionId: string): ApiResult {
   if (!res.ok) return transportFailure(res)
   const body = res.data
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -144,12 +130,12 @@ function settle(url: string, res: HttpResult, sessionId: string): ApiResult {
   const answer = body as ApiResult
   if (!isSuccess(answer)) {
     const path = tipPath(url)
-    runHandler(() => resultStorage(answer, sessionId))
-    runHandler(() => resultRedirect(answer))
-    runHandler(() => resultTip(answer, path))
+    runHandler(() => port.resultStorage(answer, sessionId))
+    runHandler(() => port.resultRedirect(answer))
+    runHandler(() => port.resultTip(answer, path))
     if (answer.message === undefined || answer.message === null || answer.message === '') answer.message = FAILED_MESSAGE
   } else if (!NO_LOGIN_STATUS.some((p) => url.includes(p))) {
-    runHandler(() => loginStatusSet(answer))
+    runHandler(() => port.loginStatusSet(answer))
   }
   return answer
 }
@@ -162,19 +148,24 @@ export function request(options: RequestOptions): Promise<ApiResult> {
     console.error('未配置api')
     return never()
   }
-  if (!isAbsolute(url)) url = $appSettings.baseUrl + url
+  const port = requestPort()
+  if (!port) {
+    console.error('[request] the request layer is not connected')
+    return Promise.resolve({ error: '500', message: FAILED_MESSAGE })
+  }
+  if (!isAbsolute(url)) url = port.settings().baseUrl + url
   const method = (options.method || 'GET').toUpperCase()
   if (method !== 'GET' && method !== 'POST') {
     console.error('不支持的 REQUEST METHOD:' + method)
     return never()
   }
-  return send(url, method, options).catch((e) => transportFailure({ errMsg: String((e as Error)?.message ?? e) }))
+  return send(port, url, method, options).catch((e) => transportFailure({ errMsg: String((e as Error)?.message ?? e) }))
 }
 
-async function sessionOf(url: string, identity: boolean): Promise<string | ApiResult> {
+async function sessionOf(port: RequestPort, url: string, identity: boolean): Promise<string | ApiResult> {
   if (!identity || url.includes(SESSION_PATH)) return ''
   try {
-    return await account.getShopSessionIdFromBackend()
+    return await port.sessionId()
   } catch (e) {
     // the session fetch has already run its handlers; waiters only take its answer
     if (e instanceof SessionFailure) return { ...e.answer }
@@ -182,27 +173,27 @@ async function sessionOf(url: string, identity: boolean): Promise<string | ApiRe
   }
 }
 
-async function send(url: string, method: 'GET' | 'POST', options: RequestOptions, retried = false): Promise<ApiResult> {
-  const identity = isShopServer(url)
-  let sessionId = await sessionOf(url, identity)
+async function send(port: RequestPort, url: string, method: 'GET' | 'POST', options: RequestOptions, retried = false): Promise<ApiResult> {
+  const identity = isShopServer(port, url)
+  let sessionId = await sessionOf(port, url, identity)
   if (typeof sessionId !== 'string') return sessionId
   if (!vendor) {
     vendor = readVendor()
     appClientType = clientTypeOf(vendor)
   }
-  let headers = buildHeaders({ method, sessionId, identity, extra: options.headers })
-  if (dropUnsendableHeaders(headers).includes('session-id')) {
+  let headers = buildHeaders(port, { method, sessionId, identity, extra: options.headers })
+  if (dropUnsendableHeaders(headers, port.forgetHeader).includes('session-id')) {
     // the kept session was forgotten with its header: ask for a new one
-    sessionId = await sessionOf(url, identity)
+    sessionId = await sessionOf(port, url, identity)
     if (typeof sessionId !== 'string') return sessionId
-    headers = buildHeaders({ method, sessionId, identity, extra: options.headers })
-    dropUnsendableHeaders(headers)
+    headers = buildHeaders(port, { method, sessionId, identity, extra: options.headers })
+    dropUnsendableHeaders(headers, port.forgetHeader)
   }
   const res = await httpRequest({ url, method, data: options.params ?? {}, headers, timeout: REQUEST_TIMEOUT })
-  const answer = settle(url, res, sessionId)
+  const answer = settle(port, url, res, sessionId)
   // a kept session the server no longer knows (it restarted, or the session expired): the handlers have
   // dropped it; ask for a new one and send this request once more
-  if (sessionId && !retried && Number(answer.error) === ERROR_SESSION_INVALID) return send(url, method, options, true)
+  if (sessionId && !retried && Number(answer.error) === ERROR_SESSION_INVALID) return send(port, url, method, options, true)
   return answer
 }
 
@@ -212,6 +203,6 @@ export function get(url: string): Promise<ApiResult> {
 }
 
 /** A POST with the record as JSON body. */
-export function post(url: string, params?: Record<string, any>): Promise<ApiResult> {
+export function post(url: string, params?: RequestOptions['params']): Promise<ApiResult> {
   return request({ url, method: 'POST', params })
 }

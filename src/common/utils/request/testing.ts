@@ -28,6 +28,7 @@ export async function loadLayer(reply?: Reply) {
   const kit = await import('@/kit')
   const { stateStore, mutationNames } = await import('@/frame/store')
   const req = await import('./request')
+  ;(await import('@/frame/api/connect')).connectRequestLayer()
   const { account } = await import('@/frame/service/account')
   kit.clearStorage()
   const calls: HttpOptions[] = []

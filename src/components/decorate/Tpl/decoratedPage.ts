@@ -4,7 +4,7 @@ import { $api } from '@/frame/api'
 import { $service } from '@/frame/service'
 import { actionNames, stateStore } from '@/frame/store'
 import { setNavigationBarColor, setNavigationBarTitle } from '@/kit'
-import { handling } from './handling'
+import { handling } from '@/frame/decorate/handling'
 import type { DecorateCommon, DecoratedPage, DecorateTemplateInfo, DecorationUnit, NumLike, TemplatePageEntry } from './types'
 
 export interface DecoratedPageDeps {

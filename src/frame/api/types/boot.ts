@@ -73,12 +73,7 @@ export interface ActiveAnswer {
   error: 0
 }
 
-/** "please log in": the server answers it for operations that need a member */
-export const ERROR_NEED_LOGIN = 20001
-/** the shop is closed */
-export const ERROR_SHOP_CLOSED = 10015
-/** the session id is unknown to the server (expired, or the server restarted): fetch a new one */
-export const ERROR_SESSION_INVALID = -2
+export { ERROR_NEED_LOGIN, ERROR_SHOP_CLOSED, ERROR_SESSION_INVALID } from '../../../common/utils/request/answer'
 
 /** Storage key of the shop session id: it outlives a reload, so a logged-in member stays logged in. */
 export const SESSION_KEY = 'shopSessionId'

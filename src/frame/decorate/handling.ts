@@ -1,4 +1,5 @@
-// The decoration splitter of the page context (`diypage.handling`).
+// The decoration splitter of the page context (`diypage.handling`): plain data work the frame
+// offers every page, so it lives below the blocks.
 import { blockNameOf, fixedBlocks } from './kinds'
 import type { DecorationUnit, DiyBatches } from './types'
 

@@ -1,5 +1,5 @@
-// What the request layer does with answers before the caller sees them. Pages show `message`
-// themselves, so nothing here toasts.
+// What the request layer does with answers before the caller sees them (through its port, see
+// connect.ts). Pages show `message` themselves, so nothing here toasts.
 import { currentPage, redirectTo, removeItem } from '@/kit'
 import { stateStore, mutationNames } from '@/frame/store'
 import { ERROR_NEED_LOGIN, ERROR_SESSION_INVALID, ERROR_SHOP_CLOSED, MEMBER_ID_FIELD, SESSION_KEY, type ApiResult } from '@/frame/api/types/boot'

@@ -1,0 +1,63 @@
+// Fills the request layer's port from the frame: settings, the account's session and identity,
+// the store's kept values and the answer handlers. The API client connects when it loads, so
+// every operation finds the port filled.
+import { getItem, removeItem } from '@/kit'
+import { positiveInteger } from '@/common/utils/request/headerValues'
+import { setRequestPort, type RequestPort } from '@/common/utils/request/port'
+import { $appSettings } from '@/frame/config'
+import { mutationNames as M, stateStore } from '@/frame/store'
+import { account } from '@/frame/service/account'
+import { SESSION_KEY } from './types/boot'
+import { loginStatusSet, resultRedirect, resultStorage, resultTip } from './answers'
+
+function agentShopId(): number {
+  const fromStore = positiveInteger(stateStore.state.apps.agentshopId)
+  if (fromStore) return fromStore
+  const stored = positiveInteger(getItem('agentshopId'))
+  if (stored) {
+    stateStore.commit(M.setAgentshopId, stored)
+    return stored
+  }
+  return 0
+}
+
+// The stored copies behind the headers that the request layer fills by itself.
+const SOURCES: Record<string, () => void> = {
+  'session-id': () => {
+    stateStore.commit(M.setShopSessionId, '')
+    removeItem(SESSION_KEY)
+  },
+  'store-id': () => {
+    stateStore.commit(M.setMultistoreId, '')
+    stateStore.commit(M.multiStore, {})
+    removeItem('multistoreId')
+  },
+  'visit-cookie': () => stateStore.commit(M.setVisitCookie, ''),
+  'agent-shop-id': () => {
+    stateStore.commit(M.setAgentshopId, null)
+    removeItem('agentshopId')
+  },
+  'inviter-id': () => stateStore.commit(M.setInviterId, ''),
+}
+SOURCES['activity-inviter-id'] = SOURCES['inviter-id']
+
+export const framePort: RequestPort = {
+  settings: () => $appSettings,
+  sessionId: () => account.getShopSessionIdFromBackend(),
+  identity: () => ({
+    visitCookie: stateStore.state.shopSet.visitCookie,
+    agentShopId: agentShopId(),
+    inviterId: account.getInviterId() || account.getMemberId(),
+    storeId: stateStore.state.apps.multistoreId,
+  }),
+  forgetHeader: (name) => SOURCES[name]?.(),
+  networkError: () => stateStore.commit(M.SET_IS_NETWORK_ERROR, true),
+  resultStorage,
+  resultRedirect,
+  resultTip,
+  loginStatusSet,
+}
+
+export function connectRequestLayer(): void {
+  setRequestPort(framePort)
+}
