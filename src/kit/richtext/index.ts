@@ -1,2 +1,3 @@
 export { sanitizeHtml, isSafeUrl, sanitizeStyle, type SanitizeOptions } from './sanitize'
+export { parseRichNodes, isRichSrc, isRichHref, isFrameSrc, type RichNode, type RichElement, type RichText } from './nodes'
 export { default as KitRichText } from './KitRichText.vue'

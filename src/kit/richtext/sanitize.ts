@@ -95,18 +95,35 @@ export interface SanitizeOptions {
   imgStyle?: string
 }
 
+/** Passes until the text stops changing; empty when it never settles. */
+function settle(html: string, config: Record<string, unknown>): string {
+  // a clean text is a fixed point; a further pass catches content lifted out of removed elements
+  let out = String(html)
+  for (let i = 0; i < 4; i++) {
+    const next = purify.sanitize(out, config) as string
+    if (next === out) return out
+    out = next
+  }
+  return ''
+}
+
+/**
+ * The cleaned tree of a text for views that draw nodes themselves: the same pass as sanitizeHtml,
+ * with embedded frames and the attributes such views read (late image source, card type and name).
+ */
+export function sanitizeToFragment(html: string, extra: { tags: readonly string[]; attrs: readonly string[] }): DocumentFragment | null {
+  if (html == null || html === '' || !purify.isSupported) return null
+  const config = { ...CONFIG, ALLOWED_TAGS: [...TAGS, ...extra.tags], ALLOWED_ATTR: [...ATTRS, ...extra.attrs] }
+  const out = settle(html, config)
+  if (!out) return null
+  return purify.sanitize(out, { ...config, RETURN_DOM_FRAGMENT: true }) as unknown as DocumentFragment
+}
+
 export function sanitizeHtml(html: string, o: SanitizeOptions = {}): string {
   if (html == null || html === '') return ''
   if (!purify.isSupported) return ''
-  // a clean text is a fixed point; a further pass catches content lifted out of removed elements
-  let out = String(html)
-  let clean = false
-  for (let i = 0; i < 4 && !clean; i++) {
-    const next = purify.sanitize(out, CONFIG) as string
-    clean = next === out
-    out = next
-  }
-  if (!clean) return ''
+  const out = settle(html, CONFIG)
+  if (!out) return ''
   if (!o.imgStyle || !out.includes('<img')) return out
   extraImgStyle = sanitizeStyle(o.imgStyle)
   try {

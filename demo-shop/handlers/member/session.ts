@@ -1,4 +1,4 @@
-import type { GroupHandlers } from '../state'
+import type { GroupHandlers } from '../../state'
 
 export default {
   // The server hands this operation a fresh session instead of checking the caller's.
