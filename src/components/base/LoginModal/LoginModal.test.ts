@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { loadLayer, ok, type Layer } from '@/common/utils/request/testing'
 import type { HttpOptions } from '@/kit/http'
 import type { PageInstance } from '@/kit'
+import { fakePage } from '@/components/testing/pageHost'
 
 const CODE = '246810'
 const MOBILE = '13800138000'
@@ -44,6 +45,8 @@ afterEach(() => {
   wrappers = []
   vi.useRealTimers()
 })
+
+const pageOf = (visible: boolean) => Object.assign(fakePage(), { visible })
 
 async function open(page?: Partial<PageInstance>) {
   L.stateStore.commit(L.M.setLoginModal, true)
@@ -168,10 +171,30 @@ describe('login pop-up', () => {
   })
 
   it('opens only on the visible page when several pages place it', async () => {
-    const below = await open({ visible: false } as PageInstance)
-    const top = await open({ visible: true } as PageInstance)
+    const below = await open(pageOf(false))
+    const top = await open(pageOf(true))
     expect(below.find('form').exists()).toBe(false)
     expect(top.find('form').exists()).toBe(true)
+  })
+
+  it.each(['unload', 'hide'] as const)('leaving its page while it is open (%s) counts as a close without a login', async (hook) => {
+    const heard = vi.fn()
+    eventBus.$on('handleNotLogin', heard)
+    const below = pageOf(false)
+    const top = pageOf(true)
+    const under = await open(below)
+    const w = await open(top)
+    expect(w.find('form').exists()).toBe(true)
+    top.visible = false
+    for (const fn of top.hooks[hook]) (fn as () => void)()
+    // the page below never showed it: its own leaving changes nothing more
+    for (const fn of below.hooks[hook]) (fn as () => void)()
+    await flushPromises()
+    expect(L.stateStore.state.common.loginModal).toBe(false)
+    expect(w.emitted('handleNotLogin')).toHaveLength(1)
+    expect(under.emitted('handleNotLogin')).toBeUndefined()
+    expect(heard).toHaveBeenCalledTimes(1)
+    eventBus.$off('handleNotLogin', heard)
   })
 
   it('handleWapLogin opens it', async () => {
