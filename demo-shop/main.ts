@@ -11,6 +11,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 try {
   const shop = await startDemoShop({ port, host: process.env.HOST || undefined, testMode })
   console.log(`demo-shop: ${shop.url}  (SMS login code ${shop.smsCode})`)
+  for (const m of shop.members) console.log(`  sample member ${m.nickname}: mobile ${m.mobile}, SMS code ${shop.smsCode}`)
   let closing = false
   const stop = () => {
     // a second signal while closing gives up waiting

@@ -7,6 +7,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { operations, type OperationDef } from '../src/frame/api/operations'
 import { ERROR_NEED_LOGIN } from '../src/frame/api/types/boot'
 import settings from './handlers/settings'
+import decoratePages from './handlers/decorate/pages'
+import couponHandlers from './handlers/goods/coupon'
 import { DemoState, deepMerge } from './state'
 import { startDemoShop, type DemoShop } from './server'
 
@@ -130,6 +132,13 @@ describe('operations', () => {
     expect(ra.data.visit_cookie).not.toBe(rb.data.visit_cookie)
   })
 
+  it('names the sample members that can log in, for the start-up output', () => {
+    expect(shop.members).toEqual([
+      { mobile: '13800138000', nickname: '示例会员' },
+      { mobile: '13900139000', nickname: '体验会员' },
+    ])
+  })
+
   it('leaves the new-member gift out for a logged-in member', async () => {
     const state = new DemoState('1')
     const session = state.createSession()
@@ -137,6 +146,40 @@ describe('operations', () => {
     const { data } = (await settings.getSettings({ params: {}, session, state, headers: {} })) as any
     expect(data.member_id).toBe(7)
     expect(data.popups.comer).toBeNull()
+  })
+
+  it('gives each member the festival pop-up once a day, and counts it only when nothing of higher rank stands before it', async () => {
+    const state = new DemoState('1')
+    const guest = state.createSession()
+    const festivalOf = async (session: ReturnType<DemoState['createSession']>) =>
+      ((await settings.getSettings({ params: {}, session, state, headers: {} })) as any).data.popups.festival
+    // a guest has the gift before it: the festival is not used up
+    expect(await festivalOf(guest)).toMatchObject({ title: '店庆' })
+    guest.memberId = 7
+    expect(await festivalOf(guest)).toMatchObject({ title: '店庆' })
+    expect(await festivalOf(guest)).toBeNull()
+    // the same member in another session, and another member
+    const again = state.createSession()
+    again.memberId = 7
+    expect(await festivalOf(again)).toBeNull()
+    const other = state.createSession()
+    other.memberId = 8
+    expect(await festivalOf(other)).toMatchObject({ title: '店庆' })
+  })
+
+  it('coupon blocks say per member whether each coupon can still be taken', async () => {
+    const state = new DemoState('1')
+    const session = state.createSession()
+    const coupons = async () => {
+      const { page } = (await decoratePages.decoratePageGet({ params: { id: 1 }, session, state, headers: {} })) as any
+      return page.content.filter((u: any) => u.id === 'coupon').flatMap((u: any) => u.data.map((c: any) => [c.id, c.can_receive]))
+    }
+    expect(await coupons()).toEqual([[1, true], [2, true]])
+    // member 1001 holds coupon 2 from the start, and takes coupon 1
+    session.memberId = 1001
+    expect(await coupons()).toEqual([[1, true], [2, false]])
+    expect(await couponHandlers.getCoupon({ params: { coupon_id: 1 }, session, state, headers: {} })).toMatchObject({ message: '领取成功' })
+    expect(await coupons()).toEqual([[1, false], [2, false]])
   })
 
   it.each([

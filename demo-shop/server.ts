@@ -32,6 +32,8 @@ export interface DemoShopOptions {
 export interface DemoShop {
   url: string
   smsCode: string
+  /** the sample members who can log in with the SMS code */
+  members: { mobile: string; nickname: string }[]
   close(): Promise<void>
 }
 
@@ -247,6 +249,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   return {
     url: `http://${shownHost}:${boundPort}/`,
     smsCode: state.smsCode,
+    members: ((state.fixtures.members?.list ?? []) as { mobile: string; nickname: string }[]).map((m) => ({ mobile: m.mobile, nickname: m.nickname })),
     close: () => app.close(),
   }
 }

@@ -12,6 +12,7 @@ vi.mock('@/frame/api/apps/multistore', () => ({ storeDetail }))
 import { defineComponent } from 'vue'
 import { bootFrame, parseShortScene, resetBoot } from '@/frame/boot'
 import { $service } from '@/frame/service'
+import { eventBus } from '@/frame/eventBus'
 import { commissionWordCustom, stateStore } from '@/frame/store'
 import { currentPage, getItem } from '@/kit'
 import { registerPages, startStack, stopStack } from '@/kit/page/stack'
@@ -85,6 +86,17 @@ describe('start-up', () => {
     expect(getters.getDispatchCustomText).toEqual({ self_delivery: '到店取', city_distribution: '', wait_self_delivery: '' })
     expect(state.shopSet.isShowOfficalAccount).toBe(true)
     expect(api.index.active).toHaveBeenCalledTimes(1)
+  })
+
+  it('a login asks for the settings again: the member pop-ups follow the member', async () => {
+    api.settings.getSettings.mockResolvedValue({ error: 0, data: settings() })
+    await bootFrame({})
+    expect(stateStore.getters.getShopComer).toEqual({ comer_show: 1, value: { balance: '1' } })
+    api.settings.getSettings.mockResolvedValue({ error: 0, data: { ...settings(), member_id: 1001, popups: { comer: null, birthday: null, guide: null, festival: { title: '店庆' }, member: null } } })
+    eventBus.$emit('on-login')
+    await vi.waitFor(() => expect(stateStore.getters.getShopComer).toBeNull())
+    expect(stateStore.getters.getFestivalModal).toEqual({ title: '店庆' })
+    expect(api.settings.getSettings).toHaveBeenCalledTimes(2)
   })
 
   it('without a shop wording the built-in one stays', async () => {

@@ -4,6 +4,7 @@ import type { ShopSettingsData } from '@/frame/api/types/boot'
 import { commissionWordCustom, mutationNames as M, mutationTable, stateStore } from '@/frame/store'
 import { resolvePath, router } from '@/frame/router'
 import { currentPage, getPageDef } from '@/kit'
+import { eventBus } from '@/frame/eventBus'
 
 type Commit = (type: string, payload?: unknown) => void
 
@@ -128,6 +129,9 @@ export function landOnFullRoute(): void {
 
 /** Start of the frame: launch query, settings, then the visit report. Pages watch what arrives later. */
 export async function bootFrame(launchQuery?: Record<string, string>): Promise<void> {
+  // the member pop-ups (the new-member gift, the festival) are the member's own: a login asks again
+  eventBus.$off('on-login', reloadSettings)
+  eventBus.$on('on-login', reloadSettings)
   landOnFullRoute()
   applyLaunchQuery(launchQuery ?? { ...(currentPage()?.options ?? {}) })
   const data = await whenSettingsLoaded()
@@ -137,6 +141,10 @@ export async function bootFrame(launchQuery?: Record<string, string>): Promise<v
   } catch (e) {
     console.warn('[boot] active', e)
   }
+}
+
+function reloadSettings(): void {
+  settingsPromise = fetchSettings()
 }
 
 /** For tests: forget the fetched settings. */

@@ -41,6 +41,12 @@ describe('sending SMS codes', () => {
     expect(send(mobile).error).toBe(error)
   })
 
+  it('tells a number that is no member which numbers log in', () => {
+    for (const r of [send('13700137000'), logIn('13700137000', state.smsCode)]) {
+      expect(r.message).toBe('该手机号不是本店会员，请用示例会员手机号 13800138000 或 13900139000 登录，验证码见启动时的输出')
+    }
+  })
+
   it('forgets the codes sent on a reset', () => {
     send(MEMBER)
     state.reset()

@@ -39,6 +39,12 @@ function memberOf(state: DemoState, mobile: string): Member | undefined {
   return list.find((m) => m.mobile === mobile)
 }
 
+/** For a number that is no member: the sample members' numbers, so a new user knows how to get in. */
+export function notMemberMessage(state: DemoState): string {
+  const mobiles = ((state.fixtures.members?.list ?? []) as Member[]).map((m) => m.mobile)
+  return `该手机号不是本店会员，请用示例会员手机号 ${mobiles.join(' 或 ')} 登录，验证码见启动时的输出`
+}
+
 const mobileOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -46,7 +52,7 @@ export default {
   sendSmsCode({ params, state }) {
     const mobile = mobileOf(params.mobile)
     if (!MOBILE.test(mobile)) return fail(ERR_BAD_MOBILE, '手机号格式不正确')
-    if (!memberOf(state, mobile)) return fail(ERR_UNKNOWN_MOBILE, '该手机号尚未注册')
+    if (!memberOf(state, mobile)) return fail(ERR_UNKNOWN_MOBILE, notMemberMessage(state))
     const log = smsLog(state)
     const now = Date.now()
     const last = log.sentAt.get(mobile)
@@ -63,7 +69,7 @@ export default {
     const mobile = mobileOf(params.mobile)
     if (!MOBILE.test(mobile)) return fail(ERR_BAD_MOBILE, '手机号格式不正确')
     const member = memberOf(state, mobile)
-    if (!member) return fail(ERR_UNKNOWN_MOBILE, '该手机号尚未注册')
+    if (!member) return fail(ERR_UNKNOWN_MOBILE, notMemberMessage(state))
     const log = smsLog(state)
     const sent = log.pending.get(mobile)
     if (sent === undefined || Date.now() - sent > CODE_VALID_MS) return fail(ERR_NO_CODE, '请先获取验证码')
