@@ -115,7 +115,7 @@ export interface PricedLine {
   invalid: boolean
   price: string
   member_price: string
-  /** what one piece costs in cents: the member price when there is one */
+  /** what one piece costs in cents */
   unitCents: number
   stock: number
   shop_id: number
@@ -128,8 +128,10 @@ function priced(state: DemoState, line: StoredLine): PricedLine | undefined {
   const option = line.option_id ? optionOf(goods, line.option_id) : undefined
   const invalid = hasOptions(goods) ? !option : line.option_id !== 0
   const price = String(option?.price ?? goods.price ?? '0')
-  const memberPrice = String(option ? (option.member_price ?? '') : (goods.member_price ?? ''))
-  const unitCents = memberPrice !== '' && toCents(memberPrice) > 0 ? toCents(memberPrice) : toCents(price)
+  // lines are charged what the order charges: the sample shop's orders take no member prices, so the cart
+  // shows none either
+  const memberPrice = ''
+  const unitCents = toCents(price)
   return {
     line,
     goods,
@@ -277,10 +279,12 @@ export function quantity(v: unknown): number | null {
   return Number.isInteger(n) && n >= 1 && n <= MAX_TOTAL ? n : null
 }
 
-/** A whole id, 0 included (no option); null for anything else. */
+/** A whole id; nothing (absent, null, empty text) is 0, no option; null for anything else. */
 export function idParam(v: unknown): number | null {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (t === '') return v === undefined || v === null ? 0 : null
+  if (v === undefined || v === null) return 0
+  if (typeof v !== 'number' && typeof v !== 'string') return null
+  const t = String(v).trim()
+  if (t === '') return 0
   return /^\d+$/.test(t) ? Number(t) : null
 }
 

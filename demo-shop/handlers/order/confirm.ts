@@ -24,7 +24,7 @@ import {
   type OrderRow,
   type Pricing,
 } from '../../orders'
-import { checkedCartRows } from '../../checkout'
+import { checkedCartRows, takeCheckedFromCart } from '../../checkout'
 import type { AddressRecord } from '../../../src/frame/api/types/order'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -34,7 +34,7 @@ function requestRows(state: DemoState, session: Session, params: Record<string, 
   const asked = params.goods_info
   let list: unknown[]
   if (asked === undefined) {
-    list = checkedCartRows(state, session)
+    list = checkedCartRows(state, session, params.quen_by)
     if (!list.length) return '请先在购物车中选择商品'
   } else if (Array.isArray(asked) && asked.length) list = asked
   else return '请选择要购买的商品'
@@ -209,6 +209,7 @@ export default {
       order.paid_with = pricing.balanceCents ? 'balance' : 'free'
     }
     l.orders.set(id, order)
+    if (params.goods_info === undefined) takeCheckedFromCart(state, session, params.quen_by)
     return {
       order: orderView(order),
       payment: payWays(state),
