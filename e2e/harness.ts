@@ -123,3 +123,24 @@ export async function logInThroughPopup(page: Page, shop: Shop, mobile: string):
   await form.getByRole('button', { name: '登录' }).click()
   await form.waitFor({ state: 'detached' })
 }
+
+/**
+ * Builds a test-only host app (the folder e2e/<name>, an index.html with its own pages) and serves it
+ * with demo-shop in test mode; `close` stops the server and removes the build.
+ */
+export async function startHostApp(name: string): Promise<{ server: Awaited<ReturnType<typeof startDemoShop>>; close(): Promise<void> }> {
+  const { mkdtempSync, rmSync } = await import('node:fs')
+  const { tmpdir } = await import('node:os')
+  const { join, resolve } = await import('node:path')
+  const { build } = await import('vite')
+  const outDir = mkdtempSync(join(tmpdir(), `${name}-`))
+  await build({ configFile: resolve('vite.config.ts'), root: resolve('e2e', name), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const server = await startDemoShop({ port: 0, testMode: true, clientDir: outDir })
+  return {
+    server,
+    async close() {
+      await server.close()
+      rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}

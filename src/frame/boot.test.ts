@@ -150,7 +150,7 @@ describe('currency service', () => {
   })
 
   it('getCartNumber refreshes both badges', async () => {
-    api.goods.cartNumber.mockResolvedValue({ error: 0, data: { num: 12000, shelfNum: 4 } })
+    api.goods.cartNumber.mockResolvedValue({ error: 0, num: 12000, shelfNum: 4 })
     await $service.currency.getCartNumber()
     expect(stateStore.getters.getCartNum).toBe('1w+')
     expect(stateStore.getters.getShelfNum).toBe(4)

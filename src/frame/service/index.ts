@@ -1,3 +1,4 @@
+import { isSuccess } from '@/common/utils/request/answer'
 import { $api } from '@/frame/api'
 import { storeDetail } from '@/frame/api/apps/multistore'
 import { whenSettingsLoaded } from '@/frame/boot'
@@ -11,7 +12,6 @@ import {
 } from '@/kit'
 import { account } from './account'
 
-const ok = (res: any) => !!res && (res.error === 0 || res.error === '0')
 
 export const member = {
   /** kept for callers that still call it; the member record comes with each page's own answer */
@@ -90,10 +90,9 @@ export const currency = {
   /** Refreshes the cart and shelf badges. */
   async getCartNumber(): Promise<void> {
     const res = await $api.goods.cartNumber({})
-    if (!ok(res)) return
-    const d = res.data ?? res
-    if (d.num !== undefined) stateStore.commit(M.CARTNUM, d.num)
-    if (d.shelfNum !== undefined) stateStore.commit(M.SHELFNUM, d.shelfNum)
+    if (!isSuccess(res)) return
+    if (res.num !== undefined) stateStore.commit(M.CARTNUM, res.num)
+    if (res.shelfNum !== undefined) stateStore.commit(M.SHELFNUM, res.shelfNum)
   },
 }
 

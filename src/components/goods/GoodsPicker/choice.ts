@@ -28,6 +28,8 @@ export interface GoodsOption {
 /** What the engine reads of a goods record. */
 export interface ChoiceGoods {
   specs?: Spec[] | null
+  /** the same list under its older name, read when `specs` is missing */
+  spec?: Spec[] | null
   /** keyed by option key; a list when the goods has no options */
   options?: Record<string, GoodsOption> | unknown[] | null
   default_options?: string | null
@@ -36,7 +38,7 @@ export interface ChoiceGoods {
 const idText = (v: unknown): Id => (v === null || v === undefined ? '' : String(v))
 
 export function specsOf(goods: ChoiceGoods | null | undefined): Spec[] {
-  const s = goods?.specs
+  const s = goods?.specs ?? goods?.spec
   return Array.isArray(s) ? s.filter((x) => x && Array.isArray(x.items)) : []
 }
 

@@ -1,5 +1,6 @@
 // Goods, options, the cart badge, posters, footprints and comments.
-import { def, data, member, every } from './define'
+import { def, data, member, every, type Io, type NoParams } from './define'
+import type { CartNumberAnswer, ChangeCartParams, EditCartGoodsParams, GoodsFormParams, OptionPickerParams, OptionPriceData } from '../types/goods'
 
 export const goodsOperations = [
   def('goods', 'goodsDetail', 'GET', 'shop/client/goods/detail', data),
@@ -23,3 +24,11 @@ export const goodsOperations = [
   def('goods', 'commentOrderGoodsList', 'GET', 'shop/client/goods/comment/order-goods', { ...every, ...member }),
   def('goods', 'commentNotList', 'GET', 'shop/client/goods/comment/not-list', { ...every, ...member }),
 ] as const
+
+export interface GoodsTypes {
+  'goods.optionPicker': Io<OptionPickerParams, { data: OptionPriceData }>
+  'goods.changeCart': Io<ChangeCartParams, object>
+  'goods.cartNumber': Io<NoParams, CartNumberAnswer>
+  'goods.editCartGoods': Io<EditCartGoodsParams, object>
+  'goods.goodsForm': Io<GoodsFormParams, { id: number | string }>
+}

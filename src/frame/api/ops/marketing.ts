@@ -1,5 +1,6 @@
 // Marketing activities and their plug-ins.
-import { def, plugin, data, member, memberData } from './define'
+import { def, plugin, data, member, memberData, type Io } from './define'
+import type { GroupOptionPriceData, GroupsOptionParams, OptionPickerParams } from '../types/goods'
 
 export const marketingOperations = [
   def('exchange', 'giftcardOrderPay', 'POST', 'shop/apps/exchange/client/giftcard/pay', member),
@@ -24,3 +25,8 @@ export const marketingOperations = [
   plugin('quickbuy', 'quickbuyGoodsOption', 'GET', 'goods/option', data),
   plugin('booking', 'getPeriodTimeList', 'GET', 'period/time-list'),
 ] as const
+
+export interface MarketingTypes {
+  'groups.groupsGoodsOptions': Io<GroupsOptionParams, { data: GroupOptionPriceData }>
+  'groupscashback.groupsGoodsOptions': Io<OptionPickerParams, { data: GroupOptionPriceData }>
+}

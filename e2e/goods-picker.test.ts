@@ -1,0 +1,100 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, newPage, startHostApp } from './harness.ts'
+
+// The spec picker in a real browser, through a test-only host app (e2e/goods-picker) served by demo-shop.
+const OPTION = 'shop/client/goods/option-picker'
+const SHOTS = process.env.PICKER_SHOTS
+
+describe('spec picker in the browser', () => {
+  let host: Awaited<ReturnType<typeof startHostApp>>
+  let shop: { url: string; smsCode: string }
+  let browser: Browser
+
+  before(async () => {
+    host = await startHostApp('goods-picker')
+    shop = host.server
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await host?.close()
+  })
+
+  const post = (path: string, body: unknown) =>
+    fetch(shop.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+  async function openHost(query: string): Promise<{ page: Page; errors: string[] }> {
+    await post('__test/reset', {})
+    const page = await newPage(browser)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(`${shop.url}#/pages/test/picker?${query}`)
+    await page.locator('.picker-host[data-ready="true"]').waitFor()
+    await page.locator('.picker-host__open').click()
+    await page.locator('.goods-picker').waitFor()
+    // the sheet slides in for 200 ms
+    await page.waitForTimeout(300)
+    return { page, errors }
+  }
+
+  const item = (page: Page, title: string) => page.locator('.goods-picker__item', { hasText: new RegExp(`^${title}$`) })
+  const price = (page: Page) => page.locator('.goods-picker__price')
+  const stock = (page: Page) => page.locator('.goods-picker__stock')
+
+  it('two specs: a choice disables the sold-out partner, hides the hidden one, and a complete choice shows its own price and stock', async () => {
+    const { page, errors } = await openHost('goods_id=100')
+    await item(page, '云白').click()
+    assert.equal(await item(page, 'S').getAttribute('aria-disabled'), 'true')
+    assert.equal(await item(page, 'M').getAttribute('aria-disabled'), 'false')
+    // a tap on the disabled item changes nothing
+    await item(page, 'S').click({ force: true })
+    assert.equal(await item(page, 'S').getAttribute('aria-pressed'), 'false')
+    await item(page, 'M').click()
+    await page.locator('.picker-host__chose', { hasText: '云白,M' }).waitFor()
+    assert.match(await price(page).innerText(), /￥59\.00/)
+    assert.equal(await stock(page).innerText(), '库存 10 件')
+    assert.match(await page.locator('.goods-picker__chosen').innerText(), /已选：云白，M/)
+    // 藏青 hides L (its own hidden combination) once a size is chosen beside it
+    await item(page, '藏青').click()
+    assert.equal(await item(page, 'L').count(), 0)
+    await page.locator('.picker-host__chose', { hasText: '藏青,M' }).waitFor()
+    assert.equal(await stock(page).innerText(), '库存 14 件')
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'picker-two-specs.png') })
+    assert.deepEqual(errors, [])
+  })
+
+  it('a fast change of choice keeps the answer of the newer choice', async () => {
+    const { page } = await openHost('goods_id=100')
+    await item(page, '云白').click()
+    // the answer for 云白+L comes late, after the one for 云白+M
+    await post('__test/next', { path: OPTION, answers: [{ delayMs: 1200 }] })
+    await item(page, 'L').click()
+    await item(page, 'M').click()
+    await page.locator('.picker-host__chose', { hasText: '云白,M' }).waitFor()
+    await page.waitForTimeout(1600)
+    assert.match(await price(page).innerText(), /￥59\.00/)
+    assert.equal(await stock(page).innerText(), '库存 10 件')
+    assert.equal(await page.locator('.picker-host__chose').innerText(), '云白,M')
+    const asked = (await (await fetch(shop.url + '__test/requests?path=' + OPTION)).json()) as { requests: { query: Record<string, string> }[] }
+    assert.deepEqual(asked.requests.map((r) => r.query.specs), ['["10011","10023"]', '["10011","10022"]'])
+  })
+
+  it('three specs with default options price the default choice on opening', async () => {
+    const { page } = await openHost('goods_id=102')
+    await page.locator('.picker-host__chose', { hasText: '1.8米床,米白,精梳棉' }).waitFor()
+    assert.match(await price(page).innerText(), /￥359\.00/)
+    assert.equal(await item(page, '1.8米床').getAttribute('aria-pressed'), 'true')
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'picker-three-specs.png') })
+  })
+
+  it('a single spec: the sold-out item cannot be chosen', async () => {
+    const { page } = await openHost('goods_id=101')
+    await page.locator('.picker-host__chose', { hasText: '500ml' }).waitFor()
+    await item(page, '750ml').click({ force: true })
+    assert.equal(await item(page, '750ml').getAttribute('aria-pressed'), 'false')
+    assert.match(await price(page).innerText(), /￥89\.00/)
+  })
+})
