@@ -142,3 +142,22 @@ describe('order flow of the demo shop', () => {
     expect(call(pay.orderPay, ctx(state, 1002)({ order_id, pay_type: 'wechat', payment_id: 2 }))).toMatchObject({ message: '订单不存在' })
   })
 })
+
+describe('a cart checkout of the demo shop', () => {
+  it('prices the checked cart lines and takes them out of the cart once ordered', async () => {
+    const { cartLines } = await import('./carts')
+    const state = new DemoState('1')
+    const c = ctx(state, 1001)
+    const lines = cartLines(state, 1001)
+    for (const l of lines) l.is_selected = false
+    lines.push({ id: 900, goods_id: 2, option_id: 0, total: 3, is_selected: true })
+    const before = lines.length
+    const res = call(confirm.orderConfirm, c({ coupon_id: [-1] }))
+    expect(res.order.goods_info).toMatchObject([{ goods_id: 2, total: 3 }])
+    const changed = call(confirm.orderConfirm, c({ coupon_id: [-1], change_total: { goods_id: 2, option_id: 0, total: 4 } }))
+    expect(changed.order.goods_price).toBe('50.00')
+    call(confirm.orderCreate, c({ coupon_id: [-1] }))
+    expect(cartLines(state, 1001)).toHaveLength(before - 1)
+    expect(call(confirm.orderConfirm, c({}))).toMatchObject({ error: 210001, message: '请先在购物车中选择商品' })
+  })
+})

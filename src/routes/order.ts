@@ -7,4 +7,14 @@ export const orderPages: PageDef[] = [
     component: () => import('../pages/order/create.vue'),
     style: { navigationBarTitleText: '确认订单' },
   },
+  {
+    path: '/pages/order/payment',
+    component: () => import('../pages/order/payment.vue'),
+    style: { navigationBarTitleText: '订单支付' },
+  },
+  {
+    path: '/pages/order/create-result',
+    component: () => import('../pages/order/create-result.vue'),
+    style: { navigationBarTitleText: '下单结果' },
+  },
 ]

@@ -4,7 +4,7 @@ import { addressesOf, newAddressId } from '../../orders'
 import type { AddressRecord } from '../../../src/frame/api/types/order'
 import { regionPath } from '../order/region'
 
-export const ERR_ADDRESS = 51001
+export const ERR_ADDRESS = 52001
 const MAX_ADDRESSES = 20
 const MOBILE = /^1\d{10}$/
 

@@ -58,6 +58,8 @@ export interface MapViewProps {
 }
 
 export interface PlatformServices {
+  /** the payment providers the platform offers, like ["wxpay", "alipay"] */
+  paymentProviders(): Promise<string[]>
   requestPayment(provider: PaymentProvider, params: Record<string, unknown>): Promise<PaymentResult>
   vuskPayRequest(req: VuskPayRequest): Promise<VuskPayResult>
   scanCode(): Promise<{ result: string }>
@@ -91,6 +93,7 @@ export function configuredMapView(): Component | null {
 const PROVIDER_NAMES: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
 const MISSING: Record<Exclude<keyof PlatformServices, 'mapView' | 'requestPayment'>, string> = {
+  paymentProviders: '当前环境不支持在线支付',
   vuskPayRequest: '当前环境不支持原生支付',
   scanCode: '当前环境不支持扫码',
   requestSubscribeMessage: '当前环境不支持订阅消息',
@@ -114,6 +117,12 @@ export async function requestPayment(provider: PaymentProvider, params: Record<s
   const r = await invoke('requestPayment', `当前环境不支持${label}`, provider, params)
   // only an explicit ok counts as paid
   return { ok: r?.ok === true, errMsg: r?.errMsg == null ? '' : String(r.errMsg) }
+}
+
+/** The platform's payment providers; fails when the platform offers none. */
+export async function paymentProviders(): Promise<string[]> {
+  const r = await invoke('paymentProviders', MISSING.paymentProviders)
+  return Array.isArray(r) ? r.map(String) : []
 }
 
 export async function vuskPayRequest(req: VuskPayRequest): Promise<VuskPayResult> {

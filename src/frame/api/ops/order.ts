@@ -25,4 +25,5 @@ export const orderOperations = [
   def('order', 'getSSLogistics', 'GET', 'shop/client/order/logistics/ss', member),
   def('order', 'getUULogistics', 'GET', 'shop/client/order/logistics/uu', member),
   def('order', 'copyOrder', 'POST', 'shop/client/order/copy', member),
+  def('order', 'orderDetail', 'GET', 'shop/client/order/detail', member),
 ] as const
