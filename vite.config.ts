@@ -37,6 +37,7 @@ export default defineConfig({
       '/h5': demoShop,
       '/__test': demoShop,
       '/data': demoShop,
+      '/static/dist': demoShop,
     },
   },
   build: {

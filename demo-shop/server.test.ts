@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { operations, type OperationDef } from '../src/frame/api/operations'
 import { ERROR_NEED_LOGIN } from '../src/frame/api/types/boot'
 import settings from './handlers/settings'
+import { FIVE_BG, THREE_BG, TWO_BG } from '../src/components/decorate/TplCoupon/rules'
 import decoratePages from './handlers/decorate/pages'
 import couponHandlers from './handlers/goods/coupon'
 import { DemoState, deepMerge } from './state'
@@ -112,6 +113,23 @@ describe('operations', () => {
       const r = op.method === 'GET' ? await call(op.path, { sid }) : await post(op.path, {}, sid)
       expect(r.status, `${op.method} ${op.path}`).toBe(200)
       expect(typeof r.json?.error, `${op.method} ${op.path}`).not.toBe('undefined')
+    }
+  })
+
+  it('serves every picture and clip the sample shop names, and the coupon backgrounds of the shop server', async () => {
+    const named = new Set<string>()
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string' && /\.(png|svg|jpg|webm|mp4)$/.test(v) && !/^https?:/.test(v)) named.add(v.replace(/^\//, ''))
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk)
+    }
+    for (const f of ['decorate.json', 'shop.json']) walk(JSON.parse(readFileSync(join('demo-shop/fixtures', f), 'utf8')))
+    // the coupon block's backgrounds, as the image filter turns shop/static/ into static/dist/shop/
+    for (const bg of [TWO_BG, THREE_BG, FIVE_BG]) named.add(bg.replace(/^\/shop\/static\//, 'static/dist/shop/'))
+    expect(named.size).toBeGreaterThan(10)
+    for (const path of named) {
+      const r = await fetch(shop.url + path)
+      expect(r.status, path).toBe(200)
+      expect(r.headers.get('content-type') ?? '', path).toMatch(/^(image|video)\//)
     }
   })
 

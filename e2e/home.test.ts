@@ -38,7 +38,7 @@ describe('decorated pages in the browser', () => {
     await home.locator('.tpl#tpl[data-units="15"]').waitFor({ state: 'attached' })
     // the decorated header: one row with the shop logo on the left
     assert.equal(await home.locator('.qv-header .qv-deco-immersion').count(), 1)
-    assert.match((await home.locator('.qv-deco-immersion__left-img').getAttribute('src')) ?? '', /demo\/decorate\/logo\.png$/)
+    assert.match((await home.locator('.qv-deco-immersion__left-img').getAttribute('src')) ?? '', /images\/decorate\/logo\.svg$/)
     assert.equal(await home.locator('.index-skeleton').count(), 0)
     // blocks that exist in this build are drawn, in the page's order; the others draw nothing
     const kinds = await home.locator('.tpl#tpl > .tpl-unit').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))

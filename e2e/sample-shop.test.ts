@@ -14,6 +14,39 @@ describe('the sample shop as a new user meets it', () => {
     browser = b
   })
 
+  it('the home page loads every picture it shows, with no failed request and no console error', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    const failed: string[] = []
+    const errors: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+    })
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    await page.goto(shop.url + '#/pages/index/index')
+    const home = page.locator('.kit-page[data-route="pages/index/index"]')
+    await home.locator('.tpl-coupon__col').first().waitFor()
+    // down to the last block, so that lazy pictures load too
+    const scroller = home.locator('.kit-page__scroll')
+    for (let y = 0; y < 6000; y += 600) {
+      await scroller.evaluate((el, top) => el.scrollTo(0, top), y)
+      await page.waitForTimeout(80)
+    }
+    await page.waitForLoadState('networkidle')
+    const broken = await home.locator('img').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.getAttribute('src') && (!i.complete || i.naturalWidth === 0)).map((i) => i.src),
+    )
+    assert.deepEqual(broken, [])
+    // the coupon block's background is the shop server's own picture
+    const bg = await home.locator('.tpl-coupon__col').first().evaluate((el) => getComputedStyle(el).backgroundImage)
+    assert.match(bg, /static\/dist\/shop\/image\/decorate\/home_coupon_two_bg\.png/)
+    assert.deepEqual(failed, [])
+    assert.deepEqual(errors, [])
+    await page.context().close()
+  })
+
   it('a coupon taken on the home page stays taken after a reload', async () => {
     await shop.control.reset()
     await shop.control.config({ settings: { popups: { comer: null }, multistore: { is_open: false } } })
