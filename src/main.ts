@@ -1,9 +1,15 @@
-import { createKitApp } from '@/kit'
+import { createKitApp, registerOverlay } from '@/kit'
 import { bootFrame, framePlugin } from '@/frame'
 import { filtersPlugin } from '@/common/utils/lib'
 import { componentsPlugin } from '@/components/plugin'
 import { restoreStoreChoice } from '@/frame/service/storeChoice'
+import StartupGate from '@/components/base/StartupFailure/StartupGate.vue'
+import OfflineNotice from '@/components/base/OfflineNotice/index.vue'
 import { pages } from './pages'
+
+// in the first bundle: both must show when nothing more can be fetched
+registerOverlay('startup-failure', StartupGate)
+registerOverlay('offline-notice', OfflineNotice)
 
 createKitApp({
   pages,

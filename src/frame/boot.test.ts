@@ -10,7 +10,7 @@ vi.mock('@/frame/api', () => ({ $api: api }))
 vi.mock('@/frame/api/apps/multistore', () => ({ storeDetail }))
 
 import { defineComponent } from 'vue'
-import { bootFrame, parseShortScene, resetBoot } from '@/frame/boot'
+import { bootFrame, EMPTY_SETTINGS_REASON, parseShortScene, resetBoot, retryStartup, startup } from '@/frame/boot'
 import { $service } from '@/frame/service'
 import { eventBus } from '@/frame/eventBus'
 import { commissionWordCustom, stateStore } from '@/frame/store'
@@ -129,6 +129,95 @@ describe('start-up', () => {
     [undefined, []],
   ])('short scene %j reads %j', (scene, list) => {
     expect(parseShortScene(scene)).toEqual(list)
+  })
+})
+
+describe('a failed start-up', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['a server failure', { error: 30001, message: '店铺维护中' }, '店铺维护中'],
+    ['a transport failure', { error: 502, message: '网络异常：request:fail invalid JSON (HTTP 502)' }, '网络异常：request:fail invalid JSON (HTTP 502)'],
+    ['success without data', { error: 0 }, EMPTY_SETTINGS_REASON],
+    ['success with a list for data', { error: 0, data: [] }, EMPTY_SETTINGS_REASON],
+    ['no answer at all', null, EMPTY_SETTINGS_REASON],
+  ])('%s fails with its reason', async (_n, answer, reason) => {
+    api.settings.getSettings.mockResolvedValue(answer)
+    await bootFrame({})
+    expect(startup).toMatchObject({ status: 'failed', reason })
+    expect(api.index.active).not.toHaveBeenCalled()
+  })
+
+  it('retries by itself and opens the current page anew once the server answers', async () => {
+    vi.useFakeTimers()
+    api.settings.getSettings.mockResolvedValueOnce({ error: 502, message: 'bad gateway' }).mockResolvedValue({ error: 0, data: settings() })
+    await bootFrame({})
+    const before = currentPage()!.id
+    expect(startup.status).toBe('failed')
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(api.settings.getSettings).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(startup.status).toBe('ready')
+    expect(currentPage()!.id).not.toBe(before)
+    expect(currentPage()!.path).toBe('/pages/index/index')
+    // the rest of the start-up runs once it can
+    expect(api.index.active).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(api.settings.getSettings).toHaveBeenCalledTimes(2)
+  })
+
+  it('waits longer between retries while the server stays down', async () => {
+    vi.useFakeTimers()
+    api.settings.getSettings.mockResolvedValue({ error: 502, message: 'bad gateway' })
+    await bootFrame({})
+    const calls = () => api.settings.getSettings.mock.calls.length
+    const at: number[] = []
+    for (let t = 0; t < 50000; t += 500) {
+      const n = calls()
+      await vi.advanceTimersByTimeAsync(500)
+      if (calls() > n) at.push(t + 500)
+    }
+    expect(at).toEqual([3000, 9000, 21000, 45000])
+  })
+
+  it('says it is still waiting after 10 s of a hung answer, and a retry asks again', async () => {
+    vi.useFakeTimers()
+    api.settings.getSettings.mockReturnValueOnce(new Promise(() => {})).mockResolvedValue({ error: 0, data: settings() })
+    void bootFrame({})
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(startup).toMatchObject({ status: 'loading', slow: false })
+    await vi.advanceTimersByTimeAsync(1)
+    expect(startup).toMatchObject({ status: 'loading', slow: true })
+    await expect(retryStartup()).resolves.toBe(true)
+    expect(startup).toMatchObject({ status: 'ready', slow: false })
+    expect(api.settings.getSettings).toHaveBeenCalledTimes(2)
+    expect(api.index.active).toHaveBeenCalledTimes(1)
+  })
+
+  it('a retry while the first answer is still on time waits for it instead of asking twice', async () => {
+    let release!: (v: unknown) => void
+    api.settings.getSettings.mockReturnValueOnce(new Promise((r) => (release = r)))
+    const boot = bootFrame({})
+    const retried = retryStartup()
+    release({ error: 0, data: settings() })
+    await boot
+    await expect(retried).resolves.toBe(true)
+    expect(api.settings.getSettings).toHaveBeenCalledTimes(1)
+  })
+
+  it('retries at once when the browser comes back online', async () => {
+    api.settings.getSettings.mockResolvedValueOnce({ error: 502, message: 'x' }).mockResolvedValue({ error: 0, data: settings() })
+    await bootFrame({})
+    expect(startup.status).toBe('failed')
+    globalThis.dispatchEvent(new Event('online'))
+    await vi.waitFor(() => expect(startup.status).toBe('ready'))
   })
 })
 

@@ -3,7 +3,8 @@ import { isSuccess } from '@/common/utils/request/answer'
 import type { ShopSettingsData } from '@/frame/api/types/boot'
 import { commissionWordCustom, mutationNames as M, mutationTable, stateStore } from '@/frame/store'
 import { resolvePath, router } from '@/frame/router'
-import { currentPage, getPageDef } from '@/kit'
+import { reactive } from 'vue'
+import { currentPage, currentUrl, getPageDef, onOnline, reLaunch } from '@/kit'
 import { eventBus } from '@/frame/eventBus'
 
 type Commit = (type: string, payload?: unknown) => void
@@ -92,30 +93,132 @@ export function applyLaunchQuery(query: Record<string, string>, commit: Commit =
   if (scene.length) commit(M.setShortSceneQuery, scene)
 }
 
+/** After this long without settings the start-up screen says it is still waiting (the request itself keeps its time-out). */
+export const STARTUP_SLOW_MS = 10000
+/** Waits between retries by itself while the start-up has failed; the last one repeats. */
+export const STARTUP_RETRY_MS = [3000, 6000, 12000, 24000, 30000]
+
+export type StartupStatus = 'loading' | 'ready' | 'failed'
+
+/** How the start-up goes: the failure screen shows while it failed, or while it is slow. */
+export const startup = reactive({ status: 'loading' as StartupStatus, reason: '', slow: false, retries: 0 })
+
+/** Said when the settings answer is a success without settings in it. */
+export const EMPTY_SETTINGS_REASON = '店铺设置加载失败'
+
 let settingsPromise: Promise<Partial<ShopSettingsData> | null> | null = null
+let generation = 0
+let slowTimer: ReturnType<typeof setTimeout> | null = null
+let retryTimer: ReturnType<typeof setTimeout> | null = null
+let stopOnline: (() => void) | null = null
+// the rest of the start-up runs once, with the first settings that come, however late
+let booted = false
+let afterRun: Promise<void> | null = null
+
+function runAfterSettings(data: Partial<ShopSettingsData>): Promise<void> {
+  afterRun ??= afterSettings(data)
+  return afterRun
+}
+
+function clearRetry(): void {
+  if (retryTimer) clearTimeout(retryTimer)
+  retryTimer = null
+}
+
+// a server that comes back is found without the member doing anything
+function scheduleRetry(): void {
+  clearRetry()
+  const wait = STARTUP_RETRY_MS[Math.min(startup.retries, STARTUP_RETRY_MS.length - 1)]
+  retryTimer = setTimeout(() => {
+    retryTimer = null
+    void retryStartup()
+  }, wait)
+}
+
+function startSlowTimer(): void {
+  if (slowTimer) clearTimeout(slowTimer)
+  startup.slow = false
+  slowTimer = setTimeout(() => {
+    slowTimer = null
+    if (startup.status === 'loading') startup.slow = true
+  }, STARTUP_SLOW_MS)
+}
+
+function settled(status: 'ready' | 'failed', reason = ''): void {
+  if (slowTimer) clearTimeout(slowTimer)
+  slowTimer = null
+  startup.slow = false
+  startup.status = status
+  startup.reason = reason
+  if (status === 'failed') scheduleRetry()
+  else clearRetry()
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function fetchSettings(): Promise<Partial<ShopSettingsData> | null> {
+  const mine = ++generation
+  const failed = (reason: string) => {
+    // a newer attempt is under way or already done: this one has nothing to say
+    if (mine === generation) {
+      settingsPromise = null
+      if (startup.status !== 'ready') settled('failed', reason)
+    }
+    return null
+  }
   return Promise.resolve($api.settings.getSettings({})).then(
     (res) => {
-      if (!isSuccess(res) || !res.data) {
-        settingsPromise = null
-        return null
-      }
+      if (!isSuccess(res) || !isRecord(res.data)) return failed(!isSuccess(res) && res?.message ? String(res.message) : EMPTY_SETTINGS_REASON)
       applySettings(res.data)
+      settled('ready')
+      if (booted) void runAfterSettings(res.data)
       return res.data
     },
     (e: unknown) => {
       console.warn('[boot] settings', e)
-      settingsPromise = null
-      return null
+      return failed(String((e as Error)?.message ?? e))
     },
   )
 }
 
 /** The settings answer once it is in the store; fetched when nobody asked yet, asked again after a failure. */
 export function whenSettingsLoaded(): Promise<Partial<ShopSettingsData> | null> {
-  if (!settingsPromise) settingsPromise = fetchSettings()
+  if (!settingsPromise) {
+    // a failure keeps showing until an answer comes: pages that ask again must not make it blink
+    if (startup.status !== 'ready' && startup.status !== 'failed') startup.status = 'loading'
+    settingsPromise = fetchSettings()
+  }
   return settingsPromise
+}
+
+/**
+ * Starts again after a failed or slow start-up: a new settings request (a hung one may still answer
+ * first), and on success the current page opens anew, so that it loads with the settings in place.
+ */
+export async function retryStartup(): Promise<boolean> {
+  if (startup.status === 'ready') return true
+  clearRetry()
+  // the first request is still under way and not yet late: wait for it
+  const stale = startup.status === 'failed' || startup.slow
+  if (!stale && settingsPromise) return !!(await settingsPromise)
+  startup.retries++
+  settingsPromise = null
+  startSlowTimer()
+  const data = await whenSettingsLoaded()
+  if (!data) return false
+  // the pages shown meanwhile loaded without settings (or still wait for the old request)
+  const url = currentUrl()
+  if (url) reLaunch(url)
+  return true
+}
+
+async function afterSettings(data: Partial<ShopSettingsData>): Promise<void> {
+  if (data.closed?.is_closed && currentPage()?.path !== '/pages/closed/index') router.resetTo('/closed')
+  try {
+    await $api.index.active({})
+  } catch (e) {
+    console.warn('[boot] active', e)
+  }
 }
 
 /** A launch address with a short path ("/goods/detail?goods_id=1") lands on its full route. */
@@ -134,13 +237,13 @@ export async function bootFrame(launchQuery?: Record<string, string>): Promise<v
   eventBus.$on('on-login', reloadSettings)
   landOnFullRoute()
   applyLaunchQuery(launchQuery ?? { ...(currentPage()?.options ?? {}) })
+  if (startup.status !== 'ready') startSlowTimer()
+  stopOnline ??= onOnline(() => {
+    if (startup.status !== 'ready') void retryStartup()
+  })
+  booted = true
   const data = await whenSettingsLoaded()
-  if (data?.closed?.is_closed && currentPage()?.path !== '/pages/closed/index') router.resetTo('/closed')
-  try {
-    await $api.index.active({})
-  } catch (e) {
-    console.warn('[boot] active', e)
-  }
+  if (data) await runAfterSettings(data)
 }
 
 function reloadSettings(): void {
@@ -150,4 +253,13 @@ function reloadSettings(): void {
 /** For tests: forget the fetched settings. */
 export function resetBoot(): void {
   settingsPromise = null
+  generation++
+  booted = false
+  afterRun = null
+  if (slowTimer) clearTimeout(slowTimer)
+  slowTimer = null
+  clearRetry()
+  stopOnline?.()
+  stopOnline = null
+  Object.assign(startup, { status: 'loading', reason: '', slow: false, retries: 0 })
 }

@@ -3,6 +3,8 @@ import KitRoot from './KitRoot.vue'
 import { onFirstPageReady, onStackStarted, registerPages } from './page/stack'
 import type { PageDef } from './page/types'
 import { hideSplash } from './splash'
+import { whenIdle } from './network'
+import { preloadToast } from './ui/toast'
 
 export { hideSplash }
 
@@ -18,7 +20,11 @@ export interface KitAppOptions {
 
 export function createKitApp(o: KitAppOptions): App {
   registerPages(o.pages, o.home)
-  onFirstPageReady(hideSplash)
+  onFirstPageReady(() => {
+    hideSplash()
+    // the first toast may come while offline: have its code by then
+    whenIdle(() => void preloadToast())
+  })
   if (o.onStart) onStackStarted(o.onStart)
   const app = createApp(KitRoot)
   for (const p of o.plugins ?? []) app.use(p)

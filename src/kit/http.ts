@@ -26,6 +26,10 @@ function withQuery(url: string, data?: Record<string, unknown>): string {
   return url + (url.includes('?') ? '&' : '?') + qs
 }
 
+// what fetch accepts: Latin-1 without NUL, CR or LF
+// eslint-disable-next-line no-control-regex
+const HEADER_VALUE = /^[^\u0000\n\r\u0100-\uffff]*$/
+
 export const fetchTransport: Transport = async (o) => {
   const ctl = new AbortController()
   let timedOut = false
@@ -35,7 +39,12 @@ export const fetchTransport: Transport = async (o) => {
   }, o.timeout ?? 200000)
   try {
     const headers: Record<string, string> = {}
-    for (const [k, v] of Object.entries(o.headers ?? {})) headers[k] = String(v)
+    for (const [k, v] of Object.entries(o.headers ?? {})) {
+      const text = String(v)
+      // fetch would throw before sending, which would read as the network being down
+      if (!HEADER_VALUE.test(text)) return { ok: false, errMsg: `request:fail invalid header value (${k})` }
+      headers[k] = text
+    }
     const res = await fetch(o.method === 'GET' ? withQuery(o.url, o.data) : o.url, {
       method: o.method,
       headers,
@@ -44,11 +53,13 @@ export const fetchTransport: Transport = async (o) => {
       credentials: 'omit',
     })
     const text = await res.text()
-    if (!text) return { ok: false, status: res.status, errMsg: 'request:fail empty response' }
+    // an error page of a proxy says more by its status than by its body
+    const status = res.ok ? '' : ` (HTTP ${res.status})`
+    if (!text) return { ok: false, status: res.status, errMsg: 'request:fail empty response' + status }
     try {
       return { ok: true, status: res.status, data: JSON.parse(text) }
     } catch {
-      return { ok: false, status: res.status, errMsg: 'request:fail invalid JSON' }
+      return { ok: false, status: res.status, errMsg: 'request:fail invalid JSON' + status }
     }
   } catch (e) {
     if (timedOut) return { ok: false, errMsg: 'request:fail timeout' }

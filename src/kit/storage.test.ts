@@ -42,3 +42,15 @@ describe('storage when the browser storage is full', () => {
     expect(kit.getItem('cartMap')).toBe(read)
   })
 })
+
+describe('storage that throws on reading', () => {
+  it('reads as empty and takes writes for this run, so the app still starts', () => {
+    kit.setItem('probe-first', '1')
+    const broken = { getItem: () => { throw new DOMException('denied', 'SecurityError') }, removeItem: () => { throw new DOMException('denied', 'SecurityError') }, setItem: () => { throw new DOMException('denied', 'SecurityError') }, clear: () => {} }
+    Object.assign(browser, broken)
+    expect(kit.getItem('shopSessionId')).toBeNull()
+    expect(() => kit.removeItem('shopSessionId')).not.toThrow()
+    kit.setItem('shopSessionId', 'S1')
+    expect(kit.getItem('shopSessionId')).toBe('S1')
+  })
+})

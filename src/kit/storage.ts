@@ -24,7 +24,12 @@ function s(): Storage | null {
 export function getItem(key: string): string | null {
   // a value the browser refused (storage full) is newer than what the browser still holds
   if (memory.has(key)) return memory.get(key) as string
-  return s()?.getItem(key) ?? null
+  try {
+    return s()?.getItem(key) ?? null
+  } catch {
+    // storage that throws on reading (blocked by the browser) holds nothing for us
+    return null
+  }
 }
 
 /** Values are kept as text: true reads back as "true", 1 as "1"; records are kept as JSON. */
@@ -44,11 +49,19 @@ export function setItem(key: string, value: unknown): void {
 }
 
 export function removeItem(key: string): void {
-  s()?.removeItem(key)
   memory.delete(key)
+  try {
+    s()?.removeItem(key)
+  } catch {
+    // nothing kept there that could be read back either
+  }
 }
 
 export function clearStorage(): void {
-  s()?.clear()
   memory.clear()
+  try {
+    s()?.clear()
+  } catch {
+    // as above
+  }
 }

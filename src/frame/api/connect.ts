@@ -52,6 +52,9 @@ export const framePort: RequestPort = {
   }),
   forgetHeader: (name) => SOURCES[name]?.(),
   networkError: () => stateStore.commit(M.SET_IS_NETWORK_ERROR, true),
+  networkBack: () => {
+    if (stateStore.state.common.isNetworkError) stateStore.commit(M.SET_IS_NETWORK_ERROR, false)
+  },
   resultStorage,
   resultRedirect,
   resultTip,

@@ -112,6 +112,35 @@ describe('page stack', () => {
     w.unmount()
   })
 
+  it('keeps at most the top and ten pages below it mounted; a deeper page loads again with its query when it is the top again', async () => {
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    for (let n = 1; n <= 30; n++) {
+      navigateTo(`/pages/b/index?n=${n}`)
+      await settle()
+    }
+    expect(getCurrentPages()).toHaveLength(31)
+    expect(w.findAll('.kit-page')).toHaveLength(11)
+    expect(getCurrentPages().filter((p) => !p.dormant).map((p) => p.options.n)).toEqual(['20', '21', '22', '23', '24', '25', '26', '27', '28', '29', '30'])
+    // a page put to sleep leaves as it would for good
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['a:unload', ...Array<string>(19).fill('b:unload')])
+
+    log.length = 0
+    navigateBack(29)
+    await settle()
+    expect(getCurrentPages().map((p) => p.options.n)).toEqual([undefined, '1'])
+    expect(w.find('.p-b i').text()).toBe('{"n":"1"}')
+    // the eleven mounted pages popped unload; the sleeping ones do not a second time
+    expect(log).toEqual([...Array<string>(11).fill('b:unload'), 'b:load:{"n":"1"}', 'b:show'])
+    // the lower page mounts only when it is the top again
+    expect(w.find('.p-a').exists()).toBe(false)
+    navigateBack()
+    await settle()
+    expect(w.find('.p-a').isVisible()).toBe(true)
+    expect(w.findAll('.kit-page')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('holds the scrolling of the visible page only while locked', async () => {
     const w = mount(KitRoot, { attachTo: document.body })
     await settle()

@@ -6,8 +6,11 @@ const table = new Map<string, PageDef>()
 let homePath = '/pages/index/index'
 let nextId = 1
 
-/** The page stack, bottom first. Every page in it stays mounted; only the last is visible. */
+/** The page stack, bottom first. Only the last is visible; pages far below it are unmounted. */
 export const stack = shallowReactive<PageInstance[]>([])
+
+/** Pages kept mounted: the top one and ten below it. Deeper pages mount again when they are the top again. */
+export const MOUNTED_PAGES = 11
 
 export function registerPages(defs: PageDef[], home?: string): void {
   table.clear()
@@ -56,6 +59,7 @@ function createInstance(url: string): PageInstance {
     scrollLocked: false,
     scrollEl: null,
     savedScrollTop: 0,
+    dormant: false,
   }) as PageInstance
 }
 
@@ -77,9 +81,23 @@ function hideTop(): void {
   if (top.loaded) call(top, 'hide')
 }
 
+// Every mounted page keeps its listeners and DOM: a long walk through the shop would grow without bound.
+function trimMounted(): void {
+  for (let i = 0; i < stack.length - MOUNTED_PAGES; i++) {
+    const p = stack[i]
+    if (p.dormant) continue
+    // the page leaves for now; it loads again with its query when it is the top again
+    unload(p)
+    p.loaded = false
+    p.dormant = true
+  }
+}
+
 function showTop(): void {
   const top = stack[stack.length - 1]
   if (!top) return
+  // mounts again; its host brings back the scroll position once it has loaded
+  if (top.dormant) top.dormant = false
   top.visible = true
   if (top.loaded) {
     call(top, 'show')
@@ -118,6 +136,7 @@ function target(url: string | { url: string }): string {
 export function navigateTo(url: string | { url: string }): void {
   hideTop()
   stack.push(createInstance(target(url)))
+  trimMounted()
   history.push()
   showTop()
 }
@@ -219,6 +238,7 @@ function onPopState(e: PopStateEvent): void {
   if (url && url !== currentUrl()) {
     hideTop()
     stack.push(createInstance(url))
+    trimMounted()
     globalThis.history.replaceState(history.state(), '', '#' + currentUrl())
     showTop()
   }

@@ -49,4 +49,6 @@ export interface PageInstance {
   scrollLocked: boolean
   scrollEl: HTMLElement | null
   savedScrollTop: number
+  /** far below the top: unmounted until the shopper comes back to it */
+  dormant: boolean
 }

@@ -9,8 +9,33 @@ export function toastModule(): Promise<typeof import('./vantToast')> {
   }))
 }
 
-function withToast(fn: (v: typeof import('./vantToast')) => unknown): void {
-  toastModule().then(fn, (e) => console.warn('[toast]', e))
+/** Fetches the toast code ahead of the first toast, so that a toast while offline still shows. */
+export function preloadToast(): Promise<void> {
+  return toastModule().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+function withToast(fn: (v: typeof import('./vantToast')) => unknown, otherwise?: () => void): void {
+  toastModule().then(fn, (e) => {
+    console.warn('[toast]', e)
+    otherwise?.()
+  })
+}
+
+// The toast code could not be fetched (offline before it was preloaded): the message still shows.
+function plainToast(text: string, duration: number): void {
+  const body = globalThis.document?.body
+  if (!body) return
+  const el = globalThis.document.createElement('div')
+  el.className = 'kit-plain-toast'
+  el.setAttribute('role', 'status')
+  el.textContent = text
+  el.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-word'
+  body.appendChild(el)
+  setTimeout(() => el.remove(), duration)
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -43,7 +68,10 @@ export function showToast(o: string | ToastOptions): void {
     forbidClick: !!opts.mask,
     wordBreak: 'break-word',
   } as const
-  withToast((v) => v.showToast(options))
+  withToast(
+    (v) => v.showToast(options),
+    () => title && plainToast(title, options.duration),
+  )
 }
 
 export function hideToast(): void {

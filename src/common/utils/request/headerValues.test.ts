@@ -137,3 +137,14 @@ describe('agent-shop-id is a positive integer or nothing', () => {
     expect(headers()['agent-shop-id']).toBe(header)
   })
 })
+
+describe('the network mark', () => {
+  it('is raised by a broken network and cleared by the next answer of the server', async () => {
+    L.reply = (o) => (o.url === SESSION_URL ? ok({ error: 0, session_id: 'S1' }) : { ok: false, errMsg: 'Network Error' })
+    await L.request({ url: 'shop/client/a' })
+    expect(L.stateStore.state.common.isNetworkError).toBe(true)
+    L.reply = () => ok({ error: 1, message: '忙' })
+    await L.request({ url: 'shop/client/a' })
+    expect(L.stateStore.state.common.isNetworkError).toBe(false)
+  })
+})

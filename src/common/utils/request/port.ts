@@ -16,6 +16,8 @@ export interface RequestPort {
   forgetHeader(name: string): void
   /** the transport reported a broken network */
   networkError(): void
+  /** the server answered again after the network broke */
+  networkBack?(): void
   /** run in this order on a failed answer (`sent`: the session the request carried) */
   resultStorage(res: ApiResult, sent?: string): void
   resultRedirect(res: ApiResult): void

@@ -123,9 +123,11 @@ function runHandler(fn: () => void): void {
 
 function settle(port: RequestPort, url: string, res: HttpResult, sessionId: string): ApiResult {
   if (!res.ok) return transportFailure(res)
+  // the server answered: the network is back
+  port.networkBack?.()
   const body = res.data
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return transportFailure({ errMsg: 'request:fail empty response' })
+    return transportFailure({ status: res.status, errMsg: 'request:fail empty response' })
   }
   const answer = body as ApiResult
   if (!isSuccess(answer)) {

@@ -158,6 +158,34 @@ describe('loading a decorated page', () => {
   })
 })
 
+describe('a fetch that brings nothing', () => {
+  it.each([
+    ['a transport failure', { error: 502, message: '网络异常：request:fail invalid JSON (HTTP 502)' }, { message: '网络异常：request:fail invalid JSON (HTTP 502)', byServer: false }],
+    ['a time-out', { error: '500', message: '网络请求超时，请稍后' }, { message: '网络请求超时，请稍后', byServer: false }],
+    ['the server saying no', { error: 404001, message: '页面不存在或已删除' }, { message: '页面不存在或已删除', byServer: true }],
+    ['success without a page', { error: 0 }, { message: '页面加载失败，请稍后重试', byServer: false }],
+  ])('says why after %s, and a forced load that succeeds clears it', async (_n, answer, failure) => {
+    const deps = fakeDeps({ answer })
+    const p = createDecoratedPage(home, deps)
+    await p.load()
+    expect(p.state.failure).toEqual(failure)
+    expect(p.state.loading).toBe(false)
+    deps.fetchViaStore.mockResolvedValue({ error: 0, page: { name: '首页', content: units(1), common: {} } })
+    await p.load(true)
+    expect(p.state.failure).toBeNull()
+    expect(ids(p.state.units)).toEqual(['u0'])
+  })
+
+  it('with the kept copy on screen a failed refresh is no failure', async () => {
+    const kept = { error: 0, page: { name: '首页', content: units(2), common: {} } }
+    const deps = fakeDeps({ answer: { error: 502, message: 'x' }, cached: { 11: kept } })
+    const p = createDecoratedPage(home, deps)
+    await p.load()
+    expect(p.state.failure).toBeNull()
+    expect(ids(p.state.units)).toEqual(['u0', 'u1'])
+  })
+})
+
 describe('navigation bar', () => {
   it.each([
     ['a colour', { topColor: '#ffffff', topBgColor: '#ff0000' }, { frontColor: '#ffffff', backgroundColor: '#ff0000' }],

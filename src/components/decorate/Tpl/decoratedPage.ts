@@ -68,6 +68,8 @@ export interface DecoratedPageState {
   /** true until the first rendering (or until it is clear that none comes) */
   loading: boolean
   source: RenderSource | null
+  /** the fetch failed with nothing to show: why, and whether the server itself said so */
+  failure: { message: string; byServer: boolean } | null
 }
 
 export const TRANSPARENT = 'transparent'
@@ -98,6 +100,15 @@ export function pageRequest(
   return req
 }
 
+/** What a page says when its fetch brought nothing: the answer's words, or a general line. */
+export function failureOf(res: any): { message: string; byServer: boolean } {
+  const message = typeof res?.message === 'string' && res.message ? res.message : '页面加载失败，请稍后重试'
+  // a transport failure carries an HTTP status (or "500") where the server puts its own codes
+  const e = res?.error
+  const transport = !res || e === '500' || (typeof e === 'number' && e >= 100 && e <= 599) || Number(e) === 0
+  return { message, byServer: !transport }
+}
+
 export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedPageDeps = storeDeps) {
   const state = reactive<DecoratedPageState>({
     template: null,
@@ -111,6 +122,7 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
     pending: [],
     loading: true,
     source: null,
+    failure: null,
   })
   let done = false
   let disposed = false
@@ -150,20 +162,24 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
   }
 
   async function answerOf(p: Promise<any>): Promise<DecoratedPage | null> {
+    let res: any
     try {
-      const res = await p
-      const page = res?.page
-      return page && typeof page === 'object' ? page : null
+      res = await p
     } catch (e) {
       console.warn('[decorated page]', e)
-      return null
     }
+    const page = res?.page
+    if (page && typeof page === 'object') return page
+    // with a page on screen already (the kept copy), a failed refresh changes nothing
+    if (!state.page) state.failure = failureOf(res)
+    return null
   }
 
   /** Loads the page; only once unless forced (pull-down refresh, after a login). */
   async function load(force = false): Promise<void> {
     if (disposed || (done && !force)) return
     const mine = ++run
+    state.failure = null
     let tpl: DecorateTemplateInfo | null = null
     try {
       tpl = (await deps.getTemplate()) ?? null

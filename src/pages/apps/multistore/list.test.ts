@@ -180,4 +180,64 @@ describe('store list', () => {
     expect(listCalls()).toHaveLength(2)
     expect(names(w)).toEqual(['门店1', '门店2', '门店3'])
   })
+
+  it.each([
+    ['offline', { ok: false, errMsg: 'Network Error' } as const],
+    ['a server failure', ok({ error: 1, message: '门店服务繁忙' })],
+  ])('a search that fails (%s) keeps the list and the words it belongs to', async (_n, failure) => {
+    count = 12
+    const w = await openList()
+    listAnswer = () => failure as ReturnType<typeof ok>
+    await w.find('.store-list__search').trigger('click')
+    await w.find('.store-list__search input').setValue('门店1')
+    await w.find('form.store-list__search').trigger('submit')
+    await settle()
+    expect(listCalls().at(-1)?.data).toMatchObject({ keywords: '门店1' })
+    expect(names(w)).toHaveLength(12)
+    expect(w.text()).not.toContain('暂无任何门店')
+    expect(w.find('.store-list__placeholder').text()).toBe('搜索门店')
+    // the next search starts from what is shown
+    listAnswer = null
+    await w.find('.store-list__search').trigger('click')
+    await w.find('.store-list__search input').setValue('门店1')
+    await w.find('form.store-list__search').trigger('submit')
+    await settle()
+    expect(names(w)).toEqual(['门店1', '门店10', '门店11', '门店12'])
+  })
+
+  it('an offline search raises the network mark', async () => {
+    const w = await openList()
+    listAnswer = () => ({ ok: false, errMsg: 'Network Error' }) as unknown as ReturnType<typeof ok>
+    await w.find('.store-list__search').trigger('click')
+    await w.find('.store-list__search input').setValue('x')
+    await w.find('form.store-list__search').trigger('submit')
+    await settle()
+    expect(L.stateStore.state.common.isNetworkError).toBe(true)
+    expect(names(w)).toHaveLength(3)
+  })
+
+  it('an answer of 20,000 stores draws 40 at a time, without asking the server again', async () => {
+    const all = Array.from({ length: 20000 }, (_, i) => storeNo(i + 1))
+    listAnswer = () => ok({ error: 0, data: { list: all, count: all.length } })
+    const w = await openList()
+    expect(names(w)).toHaveLength(40)
+    stack.call(page, 'reachBottom')
+    await settle()
+    expect(names(w)).toHaveLength(80)
+    expect(names(w).at(-1)).toBe('门店80')
+    expect(listCalls()).toHaveLength(1)
+    expect(w.find('.qv-load-more__end').exists()).toBe(false)
+  })
+
+  it('while the position is still being looked up the list is loading, never "暂无任何门店"', async () => {
+    let located!: (p: unknown) => void
+    setGeolocation({ getCurrentPosition: (yes: (p: unknown) => void) => (located = yes) })
+    const w = await openList()
+    expect(listCalls()).toHaveLength(0)
+    expect(w.text()).not.toContain('暂无任何门店')
+    expect(w.find('.qv-load-more__loading').exists()).toBe(true)
+    located({ coords: { latitude: 30.25, longitude: 120.16 } })
+    await settle()
+    expect(names(w)).toEqual(['门店1', '门店2', '门店3'])
+  })
 })

@@ -23,3 +23,15 @@ export function storePosition(store: Record<string, any> | null | undefined): { 
   const lng = Number(lngRaw)
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
 }
+
+/** Rows drawn at a time. */
+export const SHOW_STEP = 40
+
+/**
+ * At the bottom of the list: draw the next rows already loaded, or, when all are drawn, room for the
+ * next page and ask for it.
+ */
+export function revealMore(shown: number, loaded: number, step = SHOW_STEP): { shown: number; fetch: boolean } {
+  if (shown < loaded) return { shown: Math.min(shown + step, loaded), fetch: false }
+  return { shown: shown + step, fetch: true }
+}
