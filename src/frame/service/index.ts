@@ -3,6 +3,8 @@ import { $api } from '@/frame/api'
 import { storeDetail } from '@/frame/api/apps/multistore'
 import { whenSettingsLoaded } from '@/frame/boot'
 import { mutationNames as M, stateStore } from '@/frame/store'
+import type { AppsState, ShopSetState } from '@/frame/store/types'
+import { isSuccess } from '@/common/utils/request/answer'
 import { chooseStore } from './storeChoice'
 import {
   getLocation as kitGetLocation,
@@ -19,7 +21,7 @@ export const member = {
 }
 
 export const kitapi = {
-  getSystemInfo(): Promise<{ windowWidth: number; windowHeight: number; model: string; [k: string]: any }> {
+  getSystemInfo(): Promise<ReturnType<typeof kitGetSystemInfo>> {
     return Promise.resolve().then(() => kitGetSystemInfo())
   },
   async getLocation(): Promise<{ lat: number; lng: number }> {
@@ -39,19 +41,17 @@ export const kitapi = {
   },
 }
 
-type ShopSetName = 'isOpenMultiStore' | 'shopDeduction' | 'shopSettings' | (string & {})
-
 export const currency = {
   /** A shop setting once the settings have arrived. */
-  async getShopSetConfig(name: ShopSetName, _wait?: number): Promise<any> {
+  async getShopSetConfig<K extends keyof ShopSetState>(name: K, _wait?: number): Promise<ShopSetState[K]> {
     await whenSettingsLoaded()
     return stateStore.state.shopSet[name]
   },
-  async getDecorateTplConfig(_name: 'template' = 'template'): Promise<any> {
+  async getDecorateTplConfig(_name: 'template' = 'template'): Promise<ShopSetState['template']> {
     await whenSettingsLoaded()
     return stateStore.state.shopSet.template
   },
-  async getCommissionWordCustom(): Promise<any> {
+  async getCommissionWordCustom(): Promise<AppsState['commissionWordCustom']> {
     await whenSettingsLoaded()
     return stateStore.state.apps.commissionWordCustom
   },

@@ -20,7 +20,7 @@ export function themeColors(theme: { matchType?: number | string; customColor?: 
   return Array.isArray(list) ? list : []
 }
 
-export const getters: GetterTree<RootState, RootState> = {
+export const getters = {
   getCNYType: (s) => s.shopSet.CNYType || 'RMB',
   getStoreStyle: (s) => s.shopSet.storeStyle || 'qv-style-red',
   getStoreTheme: (s) => s.shopSet.storeTheme,
@@ -45,4 +45,7 @@ export const getters: GetterTree<RootState, RootState> = {
   // the shop's own quick-buy button colour, else the theme's main colour
   qbAddCartBtnColor: (s) => s.shopSet.quickbuy?.add_cart_btn_color || themeColors(s.shopSet.storeTheme)[0] || '',
   wholesalerStyleText: (s) => s.apps.wholesaler_style_text,
-}
+} satisfies GetterTree<RootState, RootState>
+
+/** The getters' values, by name. */
+export type Getters = { readonly [K in keyof typeof getters]: ReturnType<(typeof getters)[K]> }

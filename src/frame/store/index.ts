@@ -1,22 +1,25 @@
-import { createStore, type Module } from 'vuex'
+import { createStore, type Module, type Store } from 'vuex'
 import { setFilterInputSource } from '@/common/utils/lib/inputs'
 import { apicacheActions, apicacheMutations, actionNames } from './actions'
 import { moduleDefaults } from './defaults'
-import { getters } from './getters'
-import { moduleMutations, mutationNames, badgeCount } from './mutations'
+import { getters, type Getters } from './getters'
+import { moduleMutations, mutationNames, badgeCount, type Commit } from './mutations'
 import type { ModuleName } from './mutationTable'
 import type { RootState } from './types'
 
-function mod(name: ModuleName, extra: Partial<Module<any, RootState>> = {}): Module<any, RootState> {
+function mod<M extends ModuleName>(name: M, extra: Partial<Module<RootState[M], RootState>> = {}): Module<RootState[M], RootState> {
   return {
     namespaced: false,
     state: () => moduleDefaults(name),
-    mutations: { ...moduleMutations(name), ...(extra.mutations ?? {}) },
+    mutations: { ...(moduleMutations(name) as Module<RootState[M], RootState>['mutations']), ...(extra.mutations ?? {}) },
     actions: extra.actions,
   }
 }
 
-export function createStateStore() {
+/** The store with its commits checked by mutation name and its getters typed. */
+export type StateStore = Omit<Store<RootState>, 'commit' | 'getters'> & { commit: Commit; readonly getters: Getters }
+
+export function createStateStore(): StateStore {
   return createStore<RootState>({
     getters,
     modules: {
@@ -27,7 +30,7 @@ export function createStateStore() {
       merch: mod('merch'),
       apicache: mod('apicache', { mutations: apicacheMutations, actions: apicacheActions }),
     },
-  })
+  }) as unknown as StateStore
 }
 
 /** The app's one store. */
@@ -42,11 +45,12 @@ setFilterInputSource({
   storeTheme: () => stateStore.getters.getStoreTheme,
 })
 
-export type StateStore = typeof stateStore
-
 export { mutationNames, actionNames, badgeCount }
 export { setCacheSources, CACHE_LIMIT, type CacheSources } from './actions'
 export { appsDefaultState, commissionWordCustom, orderFormDefaults } from './defaults'
 export { getters, memberLoginId, isLoggedIn, themeColors } from './getters'
 export { mutationTable, mutationRuns } from './mutationTable'
-export type { RootState } from './types'
+export type { RootState, AppsState, ShopSetState, CommonState, OrderState, OrderForm, MerchState, ApicacheState } from './types'
+export type { Commit, PayloadOf } from './mutations'
+export type { Getters } from './getters'
+export type { CommitType, MutationName } from './mutationTable'

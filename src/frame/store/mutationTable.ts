@@ -1,5 +1,7 @@
 // One row per mutation: constant name, the module and state key it sets, and the committed type
 // when that differs from the name. The store, `mutationNames` and the defaults are all built from it.
+import type { RootState } from './defaults'
+
 export type ModuleName = 'apps' | 'shopSet' | 'common' | 'order' | 'merch' | 'apicache'
 
 export interface MutationRow {
@@ -10,7 +12,10 @@ export interface MutationRow {
   value?: string
 }
 
-const row = <N extends string>(name: N, module: ModuleName, key: string, value?: string) => ({ name, module, key, value }) as MutationRow & { name: N }
+/** A row names a key its module's defaults hold (checked here), so every commit has a typed state key. */
+function row<N extends string, M extends ModuleName, K extends keyof RootState[M] & string, V extends string = N>(name: N, module: M, key: K, value?: V) {
+  return { name, module, key, value } as { name: N; module: M; key: K; value?: V; type: V }
+}
 
 /** programs, store choice, booking and distribution */
 const programs = [
@@ -193,4 +198,12 @@ export const mutationRuns = { programs, runtime, merchant, order, shop }
 
 export const mutationTable = [...programs, ...runtime, ...merchant, ...order, ...shop]
 
-export type MutationName = (typeof mutationTable)[number]['name']
+type Row = (typeof mutationTable)[number]
+export type MutationName = Row['name']
+/** The type a mutation is committed under: its constant's name, or the row's own value. */
+export type CommitType = Row['type']
+type RowOf<T extends CommitType> = Extract<Row, { type: T }>
+/** What the state key of a committed type holds. */
+export type StateOfCommit<T extends CommitType> = RowOf<T> extends infer R ? (R extends { module: infer M extends ModuleName; key: infer K } ? (K extends keyof RootState[M] ? RootState[M][K] : never) : never) : never
+/** The committed type of each constant. */
+export type CommitTypes = { readonly [R in Row as R['name']]: R['type'] }

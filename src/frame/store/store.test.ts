@@ -181,7 +181,7 @@ describe('every mutation sets state', () => {
   ])('%s is read back through its getter', (name, payload, getter) => {
     const store = createStateStore()
     store.commit(name, payload)
-    expect(store.getters[getter]).toEqual(payload)
+    expect(store.getters[getter as keyof typeof store.getters]).toEqual(payload)
   })
 
   it.each([
@@ -206,14 +206,14 @@ describe('every mutation sets state', () => {
     store.commit('setOrderCreatParams', { address_id: 5, remark_buyer: { 1: '快' } })
     expect(store.state.order.address_id).toBe(5)
     store.commit('setOrderCreatParamsDefault', true)
-    for (const k of ['invoice_title', 'coupon_id', 'address_id', 'remark_buyer']) expect(store.state.order[k], k).toEqual(fresh[k])
+    for (const k of ['invoice_title', 'coupon_id', 'address_id', 'remark_buyer'] as const) expect(store.state.order[k], k).toEqual(fresh[k])
   })
 
   it('cacheMchTemplate keeps templates by merchant shop id', () => {
     const store = createStateStore()
     store.commit('cacheMchTemplate', { mchShopId: 3, template: { common: { detailnavbar: { data: [1] } } } })
     store.commit('cacheMchTemplate', { mchShopId: 4, template: { common: {} } })
-    expect(store.state.merch.mchTemplatePool[3].template.common.detailnavbar).toEqual({ data: [1] })
+    expect(store.state.merch.mchTemplatePool[3]).toMatchObject({ template: { common: { detailnavbar: { data: [1] } } } })
     expect(Object.keys(store.state.merch.mchTemplatePool)).toEqual(['3', '4'])
   })
 })

@@ -1,12 +1,2 @@
-import type { AppsState } from './defaults'
-
-export type ModuleState = Record<string, any>
-
-export interface RootState {
-  apps: AppsState
-  shopSet: ModuleState
-  common: ModuleState
-  order: ModuleState
-  merch: ModuleState
-  apicache: { decoratePageData: Record<string, any>; goodsDetailPageData: Record<string, any> }
-}
+// Each module's state is typed from its defaults (defaults.ts).
+export type { RootState, AppsState, ShopSetState, CommonState, OrderState, OrderForm, MerchState, ApicacheState } from './defaults'

@@ -39,7 +39,7 @@ describe('filtersPlugin', () => {
 
     stateStore.commit('setCNYType', 'NZD')
     stateStore.commit('setCustomVorneoExtrate', 0.2)
-    stateStore.commit('setStoreTheme', { matchType: 1, customColor: ['#111111', '#222222'], defaultColor: [] })
+    stateStore.commit('setStoreTheme', { style: 'qv-style-red', matchType: 1, customColor: ['#111111', '#222222'], defaultColor: [] })
     stateStore.commit('setShopSettings', { goods: { sellout_icon: 'https://cdn.test/sold.png' } })
     await nextTick()
     expect(w.find('b').text()).toBe('NZD $2/￥10')

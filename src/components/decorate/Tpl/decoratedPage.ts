@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { $api } from '@/frame/api'
 import { $service } from '@/frame/service'
 import { actionNames, stateStore } from '@/frame/store'
+import { useApps } from '@/frame/store/accessors'
 import { setNavigationBarColor, setNavigationBarTitle } from '@/kit'
 import { handling } from '@/frame/decorate/handling'
 import type { DecorateCommon, DecoratedPage, DecorateTemplateInfo, DecorationUnit, NumLike, TemplatePageEntry } from './types'
@@ -25,7 +26,7 @@ export const storeDeps: DecoratedPageDeps = {
   fetchViaStore: (params) => stateStore.dispatch(actionNames.SET_PAGE_DECORATE_DATA, params),
   fetchViaApi: (params) => $api.decorate.decoratePageGet(params),
   cached: (id) => stateStore.state.apicache.decoratePageData?.[String(id)],
-  location: () => stateStore.state.apps.location ?? null,
+  location: () => useApps().location ?? null,
   setNavColor: (o) => setNavigationBarColor(o),
   setNavTitle: (title) => setNavigationBarTitle({ title }),
 }
