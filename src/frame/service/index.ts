@@ -4,7 +4,6 @@ import { storeDetail } from '@/frame/api/apps/multistore'
 import { whenSettingsLoaded } from '@/frame/boot'
 import { mutationNames as M, stateStore } from '@/frame/store'
 import type { AppsState, ShopSetState } from '@/frame/store/types'
-import { isSuccess } from '@/common/utils/request/answer'
 import { chooseStore } from './storeChoice'
 import {
   getLocation as kitGetLocation,
