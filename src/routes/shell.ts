@@ -12,7 +12,8 @@ export const shellPages: PageDef[] = [
   {
     path: '/pages/closed/index',
     component: () => import('../pages/closed/index.vue'),
-    style: { navigationBarTitleText: '店铺已关闭' },
+    // its home page is closed too: the bar offers no way there
+    style: { navigationBarTitleText: '店铺已关闭', navigationBarHomeButton: false },
   },
   {
     path: '/pages/apps/multistore/list',

@@ -141,6 +141,24 @@ describe('page stack', () => {
     w.unmount()
   })
 
+  it.each([
+    ['an ordinary page alone on the stack', '/pages/b/index', true],
+    ['the closed shop alone on the stack', '/pages/closed/index', false],
+  ])('the bar of %s offers the home page: %s', async (_n, path, offered) => {
+    const { shellPages } = await import('@/routes/shell')
+    const closed = shellPages.find((d) => d.path === '/pages/closed/index')!
+    registerPages([
+      { path: '/pages/a/index', component: async () => ({ default: A }) },
+      { path: '/pages/b/index', component: async () => ({ default: B }) },
+      { ...closed, component: async () => ({ default: B }) },
+    ])
+    globalThis.history.replaceState(null, '', '#' + path)
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    expect(w.find('.kit-navbar__btn[aria-label="首页"]').exists()).toBe(offered)
+    w.unmount()
+  })
+
   it('holds the scrolling of the visible page only while locked', async () => {
     const w = mount(KitRoot, { attachTo: document.body })
     await settle()

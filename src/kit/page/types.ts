@@ -8,6 +8,8 @@ export interface PageStyle {
   /** "custom": the page draws its own header */
   navigationStyle?: 'default' | 'custom'
   enablePullDownRefresh?: boolean
+  /** false: alone on the stack the page offers no way to the home page (the closed shop's page) */
+  navigationBarHomeButton?: boolean
   backgroundColor?: string
 }
 

@@ -53,6 +53,13 @@ describe('getStaticSrcUrlFromH5 and soldOutUrl', () => {
     ['the app badge when empty', '', B + 'h5/static/h5/images/soldout.png'],
     ['the app badge when blank', '  ', B + 'h5/static/h5/images/soldout.png'],
     ['the app badge when missing', undefined, B + 'h5/static/h5/images/soldout.png'],
+    ['a site-relative badge as it is', '/upload/sold.png', '/upload/sold.png'],
+    ['a stored path under the shop origin', 'images/sold.png', B + 'images/sold.png'],
+    ['a data image as it is', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['the app badge for a script address', 'javascript:alert(1)', B + 'h5/static/h5/images/soldout.png'],
+    ['the app badge for a script address in capitals', ' JavaScript:alert(1)', B + 'h5/static/h5/images/soldout.png'],
+    ['the app badge for an HTML data address', 'data:text/html,<script>alert(1)</script>', B + 'h5/static/h5/images/soldout.png'],
+    ['the app badge for a file address', 'file:///etc/passwd', B + 'h5/static/h5/images/soldout.png'],
   ])('%s', (_name, icon, expected) => {
     useInputs({ selloutIcon: icon })
     expect(f.soldOutUrl()).toBe(expected)

@@ -82,10 +82,20 @@ function getStaticSrcUrlFromH5(value: unknown): string {
   return input('baseUrl') + 'h5' + asText(value)
 }
 
+/**
+ * An image address from server data as an <img> may take it: http(s), site-relative or a data image
+ * as they are, a bare stored path under the shop origin; any other scheme (javascript:, data:text/html,
+ * file:) gives empty text.
+ */
+export function imageSource(value: unknown): string {
+  const text = asText(value).trim()
+  if (text === '' || isAbsoluteAddress(text) || text.startsWith('/') || /^data:image\//i.test(text)) return text
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return ''
+  return imageUrl(text)
+}
+
 function soldOutUrl(_value?: unknown): string {
-  const icon = input('selloutIcon')
-  if (typeof icon === 'string' && icon.trim() !== '') return icon
-  return getStaticSrcUrlFromH5('/static/h5/images/soldout.png')
+  return imageSource(input('selloutIcon')) || getStaticSrcUrlFromH5('/static/h5/images/soldout.png')
 }
 
 // ---- numbers and prices ----------------------------------------------------
