@@ -1,4 +1,11 @@
 import type { PageDef } from '@/kit'
 
 // Goods detail, lists, search, comments, footprints and quick buy.
-export const goodsPages: PageDef[] = []
+export const goodsPages: PageDef[] = [
+  {
+    path: '/pages/goods/detail/index',
+    component: () => import('../pages/goods/detail/index.vue'),
+    // the page's bar is an overlay view over the page
+    style: { navigationBarTitleText: '商品详情', navigationStyle: 'custom', enablePullDownRefresh: true },
+  },
+]

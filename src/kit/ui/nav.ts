@@ -1,4 +1,4 @@
-import { currentPage, getCurrentPages } from '../page/stack'
+import { call, currentPage, getCurrentPages } from '../page/stack'
 
 export function setNavigationBarTitle(o: { title: string }): void {
   const top = currentPage()
@@ -18,4 +18,12 @@ export function setNavigationBarColor(o: { frontColor?: string; backgroundColor?
  */
 export function stopPullDownRefresh(): void {
   for (const p of getCurrentPages()) if (p.refreshing) p.refreshing = false
+}
+
+/** Starts the top page's pull-down refresh as if the member had pulled: the spinner shows and the page's handler runs. */
+export function startPullDownRefresh(): void {
+  const top = currentPage()
+  if (!top || top.refreshing || top.hooks.pullDownRefresh.size === 0) return
+  top.refreshing = true
+  call(top, 'pullDownRefresh')
 }

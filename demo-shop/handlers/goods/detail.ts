@@ -1,0 +1,110 @@
+// The goods detail of the sample catalogue: the goods answer (hidden goods, recharge goods, goods
+// waiting for sale, activities), the delayed part (comments, parameters, gift packages) and the
+// group and bargain prices.
+import { fail, type DemoState, type GroupHandlers, type HandlerContext } from '../../state'
+import { catalogue, type CatalogueGoods } from '../decorate/goods'
+
+export const ERR_GOODS_HIDDEN = 210000
+export const ERR_RECHARGE_GOODS = 1200000
+
+// fixture-only fields that are not part of the goods answer
+const FIXTURE_ONLY = ['comments', 'params', 'hidden', 'recharge', 'sale_after_seconds', 'giftpackage_goods', 'category_ids', 'created_at']
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** A local date-time text with "-" between the date parts, as the shop server sends them. */
+export function localDateTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function goodsById(state: DemoState, raw: unknown): CatalogueGoods | undefined | null {
+  const id = String(raw ?? '').trim()
+  if (!/^\d+$/.test(id)) return null
+  return catalogue(state).find((g) => g.id === Number(id))
+}
+
+/** The activity sheet data the sample shop keeps per goods (fixtures/activities.json). */
+function activitiesOf(state: DemoState, id: number): Record<string, any> {
+  const rec = state.fixtures.activities?.goods?.[String(id)]
+  return rec && typeof rec === 'object' ? rec : {}
+}
+
+/** How many pieces the session holds in its cart, where a cart handler keeps one. */
+function cartCount(ctx: HandlerContext): number {
+  const cart = ctx.session.data.cart
+  const lines = Array.isArray(cart) ? cart : Array.isArray((cart as { list?: unknown })?.list) ? (cart as { list: unknown[] }).list : []
+  return lines.reduce<number>((n, l) => n + (Number((l as { total?: unknown })?.total) || 0), 0)
+}
+
+function commentsOf(g: CatalogueGoods): Record<string, any>[] {
+  return Array.isArray(g.comments) ? g.comments : []
+}
+
+export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new Date()): Record<string, unknown> {
+  const out: Record<string, any> = structuredClone({ ...g, ...activitiesOf(ctx.state, g.id) })
+  for (const k of FIXTURE_ONLY) delete out[k]
+  const comments = commentsOf(g)
+  Object.assign(out, {
+    has_option: String(g.has_option ?? 0) === '1' ? '1' : '0',
+    cart_num: cartCount(ctx),
+    shelf_num: 0,
+    buy_perm: g.buy_perm ?? 1,
+    store_goods_exist: 1,
+    disable_add_cart: g.disable_add_cart ?? 0,
+    is_expire: g.is_expire ?? 0,
+    is_wait_sale: g.is_wait_sale ?? 0,
+    submit_text_type: 0,
+    buy_options: out.buy_options ?? { button_type: 0 },
+    perms: { poster: 1 },
+    is_moments: g.is_moments ?? 0,
+    has_customer: 1,
+    has_wxapp_customer: 0,
+    goods_detail_customer_type: 1,
+    merch: {},
+    need_bind_mobile: 0,
+    add_cart_need_bind_mobile: 0,
+    need_bind_member_area: 0,
+    share_need_bind_mobile: 0,
+    comment_count: { all: comments.length, pic: comments.filter((c) => Array.isArray(c.images) && c.images.length).length },
+    share_info: { title: g.title, desc: g.sub_title ?? '', image_url: g.thumb },
+    current_time: localDateTime(now),
+  })
+  if (Number(g.sale_after_seconds) > 0) out.sale_time = localDateTime(new Date(now.getTime() + Number(g.sale_after_seconds) * 1000))
+  return out
+}
+
+export default {
+  goodsDetail(ctx) {
+    const g = goodsById(ctx.state, ctx.params.id)
+    if (g === null) return fail(-1, '商品参数错误')
+    if (!g) return fail(-1, '商品不存在')
+    if (g.hidden) return fail(ERR_GOODS_HIDDEN, String(g.hidden))
+    if (g.recharge) return fail(ERR_RECHARGE_GOODS, '请前往充值页面购买')
+    return { data: detailRecord(ctx, g) }
+  },
+  goodsDetailNext(ctx) {
+    const g = goodsById(ctx.state, ctx.params.id)
+    if (!g) return fail(-1, '商品不存在')
+    const data: Record<string, unknown> = {
+      comment: structuredClone(commentsOf(g)),
+      params: structuredClone(Array.isArray(g.params) ? g.params : []),
+      commossion_money: '0',
+    }
+    if (g.giftpackage_goods) data.giftpackage_goods = structuredClone(g.giftpackage_goods)
+    return { data }
+  },
+  groupsPrice(ctx) {
+    const g = goodsById(ctx.state, ctx.params.goods_id)
+    if (!g || !g.groups_activity_id || String(g.groups_activity_id) !== String(ctx.params.activity_id ?? '')) return fail(-1, '拼团活动不存在')
+    // a group of three pays 20% less, in cents
+    const cents = Math.round(Number(g.price) * 100 * 0.8)
+    return { groups_price: (cents / 100).toFixed(2) }
+  },
+  bargainPrice(ctx) {
+    const g = goodsById(ctx.state, ctx.params.goods_id)
+    if (!g || !g.bargain_activity_id || String(g.bargain_activity_id) !== String(ctx.params.activity_id ?? '')) return fail(-1, '砍价活动不存在')
+    return { bargain_price: String(g.bargain_price ?? g.price) }
+  },
+} satisfies GroupHandlers
