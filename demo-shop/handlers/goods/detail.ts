@@ -1,8 +1,10 @@
 // The goods detail of the sample catalogue: the goods answer (hidden goods, recharge goods, goods
 // waiting for sale, activities), the delayed part (comments, parameters, gift packages) and the
 // group and bargain prices.
-import { fail, type DemoState, type GroupHandlers, type HandlerContext } from '../../state'
+import { refuse, type DemoState, type Handlers, type HandlerContext } from '../../state'
+import type { GoodsDetailNext, GoodsDetailRecord } from '../../../src/frame/api/types/goodsDetail'
 import { catalogue, type CatalogueGoods } from '../decorate/goods'
+import { canReceive } from './coupon'
 
 export const ERR_GOODS_HIDDEN = 210000
 export const ERR_RECHARGE_GOODS = 1200000
@@ -42,7 +44,7 @@ function commentsOf(g: CatalogueGoods): Record<string, any>[] {
   return Array.isArray(g.comments) ? g.comments : []
 }
 
-export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new Date()): Record<string, unknown> {
+export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new Date()): GoodsDetailRecord {
   const out: Record<string, any> = structuredClone({ ...g, ...activitiesOf(ctx.state, g.id) })
   for (const k of FIXTURE_ONLY) delete out[k]
   const comments = commentsOf(g)
@@ -71,23 +73,26 @@ export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new D
     share_info: { title: g.title, desc: g.sub_title ?? '', image_url: g.thumb },
     current_time: localDateTime(now),
   })
+  // whether the member may still take each coupon, from what the member took
+  const coupons = out.activity?.coupon
+  if (Array.isArray(coupons)) for (const c of coupons) if (c && typeof c === 'object') c.can_receive = canReceive(ctx.state, ctx.session.memberId, c.id)
   if (Number(g.sale_after_seconds) > 0) out.sale_time = localDateTime(new Date(now.getTime() + Number(g.sale_after_seconds) * 1000))
-  return out
+  return out as GoodsDetailRecord
 }
 
 export default {
   goodsDetail(ctx) {
     const g = goodsById(ctx.state, ctx.params.id)
-    if (g === null) return fail(-1, '商品参数错误')
-    if (!g) return fail(-1, '商品不存在')
-    if (g.hidden) return fail(ERR_GOODS_HIDDEN, String(g.hidden))
-    if (g.recharge) return fail(ERR_RECHARGE_GOODS, '请前往充值页面购买')
+    if (g === null) return refuse(-1, '商品参数错误')
+    if (!g) return refuse(-1, '商品不存在')
+    if (g.hidden) return refuse(ERR_GOODS_HIDDEN, String(g.hidden))
+    if (g.recharge) return refuse(ERR_RECHARGE_GOODS, '请前往充值页面购买')
     return { data: detailRecord(ctx, g) }
   },
   goodsDetailNext(ctx) {
     const g = goodsById(ctx.state, ctx.params.id)
-    if (!g) return fail(-1, '商品不存在')
-    const data: Record<string, unknown> = {
+    if (!g) return refuse(-1, '商品不存在')
+    const data: GoodsDetailNext = {
       comment: structuredClone(commentsOf(g)),
       params: structuredClone(Array.isArray(g.params) ? g.params : []),
       commossion_money: '0',
@@ -97,14 +102,14 @@ export default {
   },
   groupsPrice(ctx) {
     const g = goodsById(ctx.state, ctx.params.goods_id)
-    if (!g || !g.groups_activity_id || String(g.groups_activity_id) !== String(ctx.params.activity_id ?? '')) return fail(-1, '拼团活动不存在')
+    if (!g || !g.groups_activity_id || String(g.groups_activity_id) !== String(ctx.params.activity_id ?? '')) return refuse(-1, '拼团活动不存在')
     // a group of three pays 20% less, in cents
     const cents = Math.round(Number(g.price) * 100 * 0.8)
     return { groups_price: (cents / 100).toFixed(2) }
   },
   bargainPrice(ctx) {
     const g = goodsById(ctx.state, ctx.params.goods_id)
-    if (!g || !g.bargain_activity_id || String(g.bargain_activity_id) !== String(ctx.params.activity_id ?? '')) return fail(-1, '砍价活动不存在')
+    if (!g || !g.bargain_activity_id || String(g.bargain_activity_id) !== String(ctx.params.activity_id ?? '')) return refuse(-1, '砍价活动不存在')
     return { bargain_price: String(g.bargain_price ?? g.price) }
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'goods'>

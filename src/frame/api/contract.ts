@@ -5,10 +5,10 @@ import type { ApiOperation, EveryAnswerOperation, TypedOperation } from './clien
 import type { CoreDef, PluginDef } from './operations'
 import type { ShellTypes } from './ops/shell'
 import type { StoreTypes } from './ops/store'
-import type { GoodsTypes } from './ops/goods'
+import type { GoodsTypes, GoodsDetailTypes } from './ops/goods'
 import type { MarketingTypes } from './ops/marketing'
 
-export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, MarketingTypes {}
+export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

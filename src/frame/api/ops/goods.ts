@@ -1,6 +1,7 @@
 // Goods, options, the cart badge, posters, footprints and comments.
 import { def, data, member, every, type Io, type NoParams } from './define'
 import type { CartNumberAnswer, ChangeCartParams, EditCartGoodsParams, GoodsFormParams, OptionPickerParams, OptionPriceData } from '../types/goods'
+import type { ActivityPriceParams, GoodsDetailNext, GoodsDetailNextParams, GoodsDetailParams, GoodsDetailRecord } from '../types/goodsDetail'
 
 export const goodsOperations = [
   def('goods', 'goodsDetail', 'GET', 'shop/client/goods/detail', data),
@@ -31,4 +32,12 @@ export interface GoodsTypes {
   'goods.cartNumber': Io<NoParams, CartNumberAnswer>
   'goods.editCartGoods': Io<EditCartGoodsParams, object>
   'goods.goodsForm': Io<GoodsFormParams, { id: number | string }>
+}
+
+/** The goods detail page's operations. */
+export interface GoodsDetailTypes {
+  'goods.goodsDetail': Io<GoodsDetailParams, { data: GoodsDetailRecord }>
+  'goods.goodsDetailNext': Io<GoodsDetailNextParams, { data: GoodsDetailNext }>
+  'goods.groupsPrice': Io<ActivityPriceParams, { groups_price: string }>
+  'goods.bargainPrice': Io<ActivityPriceParams, { bargain_price: string }>
 }

@@ -1,6 +1,7 @@
 // Loading of the goods detail page: the decorated page and the goods together, cached copies
 // first, the goods analysis, the delayed part, hidden and recharge goods, the sale-time reload.
 import { reactive } from 'vue'
+import type { ActivityPriceParams, GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
 import { handling } from '@/components/decorate/Tpl/handling'
 import type { DecorateTemplateInfo, DecorationUnit, NumLike, SectionPosition, TemplatePageEntry } from '@/components/decorate/Tpl/types'
 import { PAGE_TYPE } from '@/components/decorate/Tpl/types'
@@ -41,10 +42,10 @@ export interface GoodsDetailDeps {
   /** through the store, which keeps the answer */
   fetchPage(params: Rec): Promise<any>
   cachedGoods(id: NumLike): any
-  fetchGoods(params: Rec): Promise<any>
-  fetchNext(params: Rec): Promise<any>
-  groupsPrice(params: Rec): Promise<any>
-  bargainPrice(params: Rec): Promise<any>
+  fetchGoods(params: GoodsDetailParams): Promise<any>
+  fetchNext(params: GoodsDetailNextParams): Promise<any>
+  groupsPrice(params: ActivityPriceParams): Promise<any>
+  bargainPrice(params: ActivityPriceParams): Promise<any>
   location(): { lat?: NumLike | null; lng?: NumLike | null } | null
   setNavColor(o: { frontColor: string; backgroundColor: string }): void
   setNavTitle(title: string): void

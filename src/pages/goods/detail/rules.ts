@@ -1,6 +1,7 @@
 // Rules of the goods detail page: the query, the goods and activity analysis, the text cut,
 // section tracking and the built-in layout. Plain functions, tested without rendering.
 import type { DecorationUnit, SectionPosition } from '@/components/decorate/Tpl/types'
+import type { GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
 
 export type Rec = Record<string, any>
 
@@ -79,8 +80,8 @@ export function readQuery(query: Record<string, unknown> | null | undefined, sho
 }
 
 /** The goods request: goods id, the page's activity id, and the sharer ids when set. */
-export function goodsRequest(goodsId: string, activityId: unknown, fromMemberId: string, fromPosterId: string): Rec {
-  const req: Rec = { id: goodsId, activity_id: text(activityId) }
+export function goodsRequest(goodsId: string, activityId: unknown, fromMemberId: string, fromPosterId: string): GoodsDetailParams {
+  const req: GoodsDetailParams = { id: goodsId, activity_id: text(activityId) }
   if (fromMemberId) req.from_member_id = fromMemberId
   if (fromPosterId) req.from_poster_id = fromPosterId
   return req
@@ -253,7 +254,15 @@ export function analyseActivity(goods: Rec, prev: Pick<ActivityResult, 'is_secki
   const act: Rec = isRec(goods.activity) ? goods.activity : {}
   const g: Rec = { ...goods }
   const obj = emptyActivityObj()
-  const out: ActivityResult = { activityObj: obj, goods: g, ...prev }
+  const out: ActivityResult = {
+    activityObj: obj,
+    goods: g,
+    is_seckill: prev.is_seckill,
+    activity_id: prev.activity_id,
+    timeLeft: prev.timeLeft,
+    isPresell: prev.isPresell,
+    presell: prev.presell,
+  }
   const counted = Object.keys(act).filter((k) => !NOT_COUNTED.has(k))
   obj.activityLength = counted.length
   obj.showAll = counted.length > 3
@@ -311,7 +320,7 @@ export function saleDelayMs(saleTime: unknown, currentTime: unknown): number {
 }
 
 /** The delayed part's request. */
-export function nextRequest(goods: Rec, goodsDetailUnit: Rec, seckillId: unknown, presell: Rec | null): Rec {
+export function nextRequest(goods: Rec, goodsDetailUnit: Rec, seckillId: unknown, presell: Rec | null): GoodsDetailNextParams {
   const p = isRec(goodsDetailUnit.params) ? goodsDetailUnit.params : {}
   const on = (v: unknown) => v === true || same(v, 1)
   return {
@@ -319,7 +328,7 @@ export function nextRequest(goods: Rec, goodsDetailUnit: Rec, seckillId: unknown
     hideCommission: on(p.hideCommission) ? 1 : 0,
     hideBonus: on(p.hideBonus) ? 1 : 0,
     seckill_id: text(seckillId) || 0,
-    presell_id: presell && text(presell.activity_id) ? presell.activity_id : 0,
+    presell_id: presell && text(presell.activity_id) ? text(presell.activity_id) : 0,
     price_type: goods.price_type ?? '',
     calculated_price: goods.calculated_price ?? '',
   }
@@ -391,35 +400,6 @@ export const SECTION_NAMES: Readonly<Record<string, string>> = Object.freeze({
   goodsContent: '详情',
   related_goods: '推荐',
 })
-
-/** A throttle that runs at once, then at most once per wait, and keeps the last call of a wait. */
-export function throttle<A extends unknown[]>(fn: (...a: A) => void, wait: number) {
-  let last = -Infinity
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let pending: A | null = null
-  const run = (a: A) => {
-    last = Date.now()
-    fn(...a)
-  }
-  const call = (...a: A) => {
-    const left = wait - (Date.now() - last)
-    if (left <= 0 && !timer) return run(a)
-    pending = a
-    if (timer) return
-    timer = setTimeout(() => {
-      timer = null
-      const p = pending
-      pending = null
-      if (p) run(p)
-    }, Math.max(0, left))
-  }
-  call.cancel = () => {
-    if (timer) clearTimeout(timer)
-    timer = null
-    pending = null
-  }
-  return call
-}
 
 // ---------------------------------------------------------------- built-in layout
 

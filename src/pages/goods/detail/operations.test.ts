@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest'
+import { couponShowPlan, createDetailOperations, type OperationDeps } from './operations'
+import { goodsFnHandler } from '@/components/decorate/Tpl/named'
+import { emptyActivityObj } from './rules'
+
+describe('activity-sheet opener', () => {
+  it.each([
+    ['free delivery not shop-wide opens its goods list', [{ id: 7, goods_mode: 0 }], 'freedispatch', { route: '/pages/goods/list?activity_id=7' }],
+    ['credit not shop-wide likewise', [{ id: 8, goods_mode: '0' }], 'credit', { route: '/pages/goods/list?activity_id=8' }],
+    ['bundle price opens its activity', { activity_id: 5 }, 'packing', { route: { path: '/pages/sales/packing/index', query: { id: 5 } } }],
+    ['n-th piece discount opens its list', { activity_id: 6 }, 'ndiscount', { route: { path: '/pages/sales/ndiscount/list', query: { id: 6 } } }],
+  ])('%s', (_n, data, kind, plan) => {
+    expect(couponShowPlan(data, kind)).toEqual(plan)
+  })
+
+  it.each([
+    ['coupons', [{ id: 1 }], 'coupon', { pickData: 'coupon', pick_activity_data: { id: 1 }, pick_activity_text: '优惠券', modal: false, is_gift: false }],
+    ['services', [], 'support', { pickData: 'support', pick_activity_data: {}, pick_activity_text: '商品支持', modal: false, is_gift: false }],
+    ['shop-wide free delivery is a sheet with its notice', [{ id: 1, goods_mode: '1' }], 'freedispatch', { pickData: 'freedispatch', pick_activity_data: { id: 1, goods_mode: '1' }, pick_activity_text: '优惠活动', modal: true, is_gift: false }],
+    ['gifts', [{ id: 2 }], 'gift', { pickData: 'gift', pick_activity_data: { id: 2 }, pick_activity_text: '优惠活动', modal: false, is_gift: true }],
+  ])('the sheet for %s', (_n, data, kind, sheet) => {
+    expect(couponShowPlan(data, kind)).toEqual({ sheet })
+  })
+})
+
+function setup(over: Partial<OperationDeps> = {}) {
+  const state = { goodsId: '150', goodsMsg: { merch: {} }, activityObj: emptyActivityObj() } as any
+  const deps: OperationDeps = {
+    push: vi.fn(),
+    resetTo: vi.fn(),
+    back: vi.fn(),
+    stackDepth: () => 2,
+    toast: vi.fn(),
+    lockScroll: vi.fn(),
+    openSheet: vi.fn(),
+    getCoupon: vi.fn(async () => ({ error: 0 })),
+    showShareModal: vi.fn(),
+    shareNoticeShow: vi.fn(),
+    scrollTop: vi.fn(),
+    loggedIn: () => true,
+    memberId: () => '12',
+    merchShopId: () => null,
+    ...over,
+  }
+  return { state, deps, ops: createDetailOperations(state, deps) }
+}
+
+describe('named operations', () => {
+  it('units reach them by name; an unknown name does nothing', () => {
+    const { deps, ops } = setup()
+    const call = goodsFnHandler(ops)
+    call(['limitShow', ['每人限购5件'], 'buy_limit_text'])
+    call(['constructor'])
+    call(['nothing', 1])
+    expect(deps.openSheet).toHaveBeenCalledOnce()
+    expect(deps.lockScroll).toHaveBeenCalledWith(true)
+  })
+
+  it('the limit sheet keeps the rest of the activity record', () => {
+    const { state, ops } = setup()
+    state.activityObj.coupons = [{ id: 1 }]
+    ops.limitShow(undefined, 'buy_limit_text')
+    expect(state.activityObj).toMatchObject({ pickData: 'buy_limit_text', pick_activity_data: {}, pick_activity_text: '限购', coupons: [{ id: 1 }] })
+  })
+
+  it('a coupon claim answers once for a double tap, with the server\'s words on failure', async () => {
+    let done!: (v: unknown) => void
+    const getCoupon = vi.fn(() => new Promise((r) => (done = r)))
+    const { deps, ops } = setup({ getCoupon })
+    const first = ops.getCoupon(101)
+    void ops.getCoupon(101)
+    done({ error: 0 })
+    await first
+    expect(getCoupon).toHaveBeenCalledOnce()
+    expect(deps.toast).toHaveBeenLastCalledWith('领取成功')
+    const again = setup({ getCoupon: async () => ({ error: 43002, message: '您已领取过该优惠券' }) })
+    await again.ops.getCoupon(101)
+    expect(again.deps.toast).toHaveBeenCalledWith('您已领取过该优惠券')
+  })
+
+  it.each([
+    ['home of a plain goods', {}, 'toIndex', 'resetTo', '/pages/index/index'],
+    ['home of a merchant goods', { id: 3, shop_id: 9 }, 'toIndex', 'resetTo', { path: '/pages/apps/merch/home', query: { mchshopid: 9, mchid: 3 } }],
+    ['the cart of a merchant goods', { id: 3, shop_id: 9 }, 'toCart', 'push', { path: '/pages/cart/index', query: { mchfrom: 'mch' } }],
+    ['the cart', {}, 'toCart', 'push', { path: '/pages/cart/index', query: { mchfrom: 'normal' } }],
+    ['all comments', {}, 'allComment', 'push', { path: '/goods/comment-list', query: { id: '150' } }],
+    ['the buyer show with the member', {}, 'allRecruit', 'push', { path: '/buyer/list', query: { id: '150', member_id: '12' } }],
+  ])('%s', (_n, merch, name, how, target) => {
+    const { state, deps, ops } = setup()
+    state.goodsMsg.merch = merch
+    ;(ops as any)[name]()
+    expect((deps as any)[how]).toHaveBeenCalledWith(target)
+  })
+
+  it('going back from the only page goes home', () => {
+    const only = setup({ stackDepth: () => 1 })
+    only.ops.goback()
+    expect(only.deps.resetTo).toHaveBeenCalledWith('/pages/index/index')
+    const over = setup()
+    over.ops.goback()
+    expect(over.deps.back).toHaveBeenCalledOnce()
+  })
+})
