@@ -7,10 +7,13 @@ export const actionNames = Object.freeze({
   SET_GOODSDETAIL_DATA: 'SET_GOODSDETAIL_DATA',
 } as const)
 
+/** The goods request: the goods id and what goes with it. */
+export type GoodsRequest = { id: number | string } & Record<string, unknown>
+
 /** Where the two cache actions fetch from; the API client fills this when it loads. */
 export interface CacheSources {
   decoratePage(params: Record<string, unknown>): Promise<ApiResult>
-  goodsDetail(params: Record<string, unknown>): Promise<ApiResult>
+  goodsDetail(params: GoodsRequest): Promise<ApiResult>
 }
 
 let sources: CacheSources | null = null
@@ -49,7 +52,7 @@ export const apicacheActions: ActionTree<RootState['apicache'], RootState> = {
     if (isSuccess(res) && params.id !== undefined && params.id !== null) commit(KEEP_DECORATE, { id: params.id, res })
     return res
   },
-  async [actionNames.SET_GOODSDETAIL_DATA]({ commit }, params: Record<string, unknown> = {}) {
+  async [actionNames.SET_GOODSDETAIL_DATA]({ commit }, params: GoodsRequest = { id: '' }) {
     const res = await (sources?.goodsDetail(params) ?? failedSource())
     if (isSuccess(res) && params.id !== undefined && params.id !== null) commit(KEEP_GOODS, { id: params.id, res })
     return res

@@ -2,7 +2,7 @@
 // first, the goods analysis, the delayed part, hidden and recharge goods, the sale-time reload.
 import { reactive } from 'vue'
 import type { ActivityPriceParams, GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
-import { handling } from '@/components/decorate/Tpl/handling'
+import { handling } from '@/frame/decorate/handling'
 import type { DecorateTemplateInfo, DecorationUnit, NumLike, SectionPosition, TemplatePageEntry } from '@/components/decorate/Tpl/types'
 import { PAGE_TYPE } from '@/components/decorate/Tpl/types'
 import { pageRequest, barBackground } from '@/components/decorate/Tpl/decoratedPage'
