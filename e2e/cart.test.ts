@@ -82,8 +82,8 @@ describe('the cart', () => {
     assert.match(await own.locator('.cart-shop__sum').innerText(), /￥0\.30/)
     assert.match(await barTotal(page).innerText(), /￥\s*33\.10/)
 
-    // plus on the stepper: 4 × 0.10
-    await line(own, '小米锅巴 试吃装').getByRole('button', { name: '增加' }).click()
+    // plus on the stepper, tapped twice at once: one change to 4 × 0.10
+    await line(own, '小米锅巴 试吃装').getByRole('button', { name: '增加' }).dblclick()
     await own.locator('.cart-shop__sum').filter({ hasText: '￥0.40' }).waitFor()
     assert.match(await barTotal(page).innerText(), /￥\s*33\.20/)
     assert.deepEqual((await shop.control.requests(CHANGE)).map((r) => r.body), [{ mode: 0, goods_id: 200, option_id: 0, total: 4 }])
