@@ -1,6 +1,7 @@
 import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Locator, Page } from 'playwright-core'
+import cartGoods from '../demo-shop/fixtures/catalogue/cart.json' with { type: 'json' }
 import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 const MEMBER = '13800138000'
@@ -9,6 +10,8 @@ const CHANGE = 'shop/client/cart/change'
 const DELETE = 'shop/client/cart/delete'
 const CHECK = 'shop/client/cart/check'
 const CONFIRM = 'shop/client/order/confirm'
+const DETAIL = 'shop/client/goods/detail'
+const EDIT = 'shop/client/goods/edit-cart'
 
 describe('the cart', () => {
   let shop: Shop
@@ -132,6 +135,36 @@ describe('the cart', () => {
     const preview = (await shop.control.requests(CONFIRM))[0].body as Record<string, unknown>
     assert.equal(Object.hasOwn(preview, 'goods_info'), false)
     assert.equal(preview.quen_by, '7')
+    await page.close()
+  })
+
+  it("changes a line's option in the spec picker", async () => {
+    const page = await newPage(browser)
+    await logInOnCart(page, MEMBER)
+    await cartPage(page).getByText('购物车还是空的，去挑点喜欢的吧').waitFor()
+    await addToCart(page, [{ goods_id: 201, option_id: 20101, total: 2 }])
+    // the goods as the goods detail answer carries it
+    const cookies = cartGoods.find((g) => g.id === 201)
+    await shop.control.next(DETAIL, [{ body: { error: 0, message: '', data: cookies } }])
+    await tab(page, '首页').click()
+    await tab(page, '购物车').click()
+    const cookieLine = line(shopSection(page, 0), '手作黄油曲奇')
+    await cookieLine.getByRole('button', { name: /原味/ }).click()
+    const sheet = page.locator('.goods-picker')
+    await sheet.waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(await sheet.locator('.goods-picker__item', { hasText: /^原味$/ }).getAttribute('aria-pressed'), 'true')
+    await sheet.locator('.goods-picker__item', { hasText: /^抹茶$/ }).click()
+    await sheet.locator('.goods-picker__price', { hasText: '48.00' }).waitFor()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await cookieLine.getByRole('button', { name: /抹茶/ }).waitFor()
+    assert.deepEqual((await shop.control.requests(DETAIL)).map((r) => r.query), [{ id: '201' }])
+    assert.deepEqual(
+      (await shop.control.requests(EDIT)).map((r) => r.body),
+      [{ goods_id: '201', total: 2, old_option_id: '20101', new_option_id: '20102', mode: 1, form_data: {} }],
+    )
+    // 48.00 × 2
+    assert.match(await barTotal(page).innerText(), /￥\s*96\.00/)
     await page.close()
   })
 

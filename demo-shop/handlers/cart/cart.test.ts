@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { DemoState, type Session } from '../../state'
 import recommend from '../decorate/recommend'
 import cart from './cart'
-import goodsCart from '../goods/cart'
 
 let state: DemoState
 let session: Session
@@ -54,29 +53,5 @@ describe('recommended goods', () => {
     expect(unit.data[0].data[0].content).toBeUndefined()
     expect(ask('member').recommend_goods).toEqual({})
     expect(ask('').error).toBe(-1)
-  })
-})
-
-describe('the goods pages on the cart', () => {
-  const goods = (name: keyof typeof goodsCart, params: Record<string, unknown> = {}) =>
-    goodsCart[name]({ params, session, state, headers: {} }) as Record<string, any>
-
-  it('adds from the picker, counts the badge and edits a line\'s option', () => {
-    session.memberId = 1001
-    expect(goods('changeCart', { goods_id: 201, option_id: 20101, total: 2, mode: 1, source: '' }).error).toBeUndefined()
-    expect(goods('changeCart', { goods_id: 200, option_id: '', total: 3, mode: 1 }).error).toBeUndefined()
-    expect(goods('cartNumber').data).toEqual({ num: 5, shelfNum: 0 })
-    expect(goods('editCartGoods', { goods_id: 201, old_option_id: 20101, new_option_id: 20102, total: 1, mode: 1 }).error).toBeUndefined()
-    const lines = call('cartList').list.map((l: Record<string, unknown>) => [l.goods_id, l.option_id, l.total])
-    expect(lines).toEqual([
-      [201, 20102, 1],
-      [200, 0, 3],
-    ])
-    expect(goods('changeCart', { goods_id: 201, option_id: 0, total: 1, mode: 1 })).toMatchObject({ message: '请选择完整规格' })
-  })
-
-  it('counts nothing for a guest', () => {
-    session.memberId = 0
-    expect(goods('cartNumber').data).toEqual({ num: 0, shelfNum: 0 })
   })
 })

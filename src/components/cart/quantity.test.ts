@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmTyped, dialogStep, stepLine, typedNumber } from './quantity'
+import { confirmTyped, dialogStep, stepLine } from './quantity'
 
 const line = (o: Record<string, unknown> = {}) => ({ total: 1, min_buy: 0, max_buy_once: 0, once_buy_num: '0', is_buy_num_limit: 0, max_buy_total: 0, buy_num: 0, ...o })
 const allowance = { is_buy_num_limit: 1, max_buy_total: 5, buy_num: 4 }
@@ -34,15 +34,5 @@ describe('the typed quantity', () => {
   it("puts the dialog's limit-tested plus and minus into the field", () => {
     expect(dialogStep(line({ min_buy: 2 }), 2, -1)).toEqual({ value: 2, toast: '不能再少啦' })
     expect(dialogStep(line(), 4, 1)).toEqual({ value: 5 })
-  })
-
-  it.each([
-    ['letters', 'abc', ''],
-    ['nothing', ' ', ''],
-    ['minus 3', '-3', 0],
-    ['2.7', '2.7', 2],
-    ['12', '12', 12],
-  ])('reads %s as %j', (_n, text, out) => {
-    expect(typedNumber(text)).toBe(out)
   })
 })

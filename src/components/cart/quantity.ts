@@ -1,6 +1,8 @@
 // Quantity rules of a cart line: the stepper, the typed-quantity dialog and the limit test both end in.
 // Stock is left to the server here: the cart's change answer refuses what is not in stock.
+import { messages, minimum as goodsMinimum, remainingAllowance, stepOf as goodsStep, type QuantityGoods } from '@/components/goods/GoodsPicker/limits'
 
+/** The limits of a cart line, as the cart answer gives them. */
 export interface LineLimits {
   total?: unknown
   min_buy?: unknown
@@ -11,6 +13,9 @@ export interface LineLimits {
   buy_num?: unknown
 }
 
+const minimum = (l: LineLimits) => goodsMinimum(l as QuantityGoods)
+export const stepOf = (l: LineLimits) => goodsStep(l as QuantityGoods)
+
 export interface QuantityResult {
   /** the quantity to send (or to put into the dialog) */
   value: number
@@ -19,23 +24,12 @@ export interface QuantityResult {
 
 const num = (v: unknown) => Number(v ?? 0) || 0
 
-export function minimum(l: LineLimits): number {
-  const m = Math.floor(num(l.min_buy))
-  return m > 0 ? m : 1
-}
-
-export function stepOf(l: LineLimits): number {
-  const s = Math.floor(num(l.once_buy_num))
-  return s > 0 ? s : 1
-}
-
 /** The wanted quantity against the cumulative allowance and the minimum. */
 export function limitTest(l: LineLimits, wanted: number): QuantityResult {
-  if (num(l.is_buy_num_limit) === 1 && num(l.max_buy_total) - num(l.buy_num) < wanted) {
-    return { value: num(l.total), toast: `累计最多限购${l.max_buy_total ?? ''}件` }
-  }
+  const allowance = remainingAllowance(l as QuantityGoods)
+  if (allowance !== null && allowance < wanted) return { value: num(l.total), toast: messages.total(l.max_buy_total) }
   const min = minimum(l)
-  if (wanted < min) return { value: min, toast: '不能再少啦' }
+  if (wanted < min) return { value: min, toast: messages.min }
   return { value: wanted }
 }
 
@@ -43,7 +37,7 @@ export function limitTest(l: LineLimits, wanted: number): QuantityResult {
 export function stepLine(l: LineLimits, delta: number): QuantityResult {
   const wanted = num(l.total) + delta
   const maxOnce = num(l.max_buy_once)
-  if (delta > 0 && maxOnce > 0 && wanted > maxOnce) return { value: maxOnce, toast: '超过单笔最多购买数量' }
+  if (delta > 0 && maxOnce > 0 && wanted > maxOnce) return { value: maxOnce, toast: messages.maxOnce }
   return limitTest(l, wanted)
 }
 
@@ -57,7 +51,7 @@ export function confirmTyped(l: LineLimits, typed: number): QuantityResult {
   const maxOnce = num(l.max_buy_once)
   if (maxOnce > 0 && typed > maxOnce) {
     const r = limitTest(l, maxOnce)
-    return r.toast ? r : { value: r.value, toast: '超过单笔最多购买数量' }
+    return r.toast ? r : { value: r.value, toast: messages.maxOnce }
   }
   const min = minimum(l)
   const step = stepOf(l)
@@ -65,16 +59,8 @@ export function confirmTyped(l: LineLimits, typed: number): QuantityResult {
   let toast: string | undefined
   if (n >= min && (n - min) % step !== 0) {
     n -= (n - min) % step
-    toast = `不支持购买${typed}件`
+    toast = messages.offStep(typed)
   }
   const r = limitTest(l, n)
   return r.toast ? r : { value: r.value, toast }
-}
-
-/** What the dialog's field holds after typing: not a number gives an empty field, a negative 0. */
-export function typedNumber(text: string): number | '' {
-  if (text.trim() === '') return ''
-  const n = Number(text)
-  if (!Number.isFinite(n)) return ''
-  return n < 0 ? 0 : Math.floor(n)
 }
