@@ -98,3 +98,93 @@ describe('spec picker in the browser', () => {
     assert.match(await price(page).innerText(), /￥89\.00/)
   })
 })
+
+describe('spec picker: form, limits, cart and buying', () => {
+  let host: Awaited<ReturnType<typeof startHostApp>>
+  let shop: { url: string; smsCode: string }
+  let browser: Browser
+
+  before(async () => {
+    host = await startHostApp('goods-picker')
+    shop = host.server
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await host?.close()
+  })
+
+  const post = (path: string, body: unknown) =>
+    fetch(shop.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const requests = async (path: string) =>
+    ((await (await fetch(shop.url + '__test/requests?path=' + path)).json()) as { requests: { body: Record<string, any>; query: Record<string, string> }[] }).requests
+  const item = (page: Page, title: string) => page.locator('.goods-picker__item', { hasText: new RegExp(`^${title}$`) })
+  const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+  const badge = (page: Page) => page.locator('.tpl-footer__item', { hasText: '购物车' }).locator('.tpl-footer__badge')
+
+  it('a member fills the form, meets the limit, adds once on a double tap and buys', async () => {
+    await post('__test/reset', {})
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/pages/test/picker?goods_id=103&mobile=13800138000&code=${shop.smsCode}`)
+    await page.locator('.picker-host[data-ready="true"]').waitFor()
+    await page.locator('.tpl-footer__item', { hasText: '购物车' }).waitFor()
+    // the sample member's cart starts empty: no badge
+    const before = (await badge(page).count()) ? Number(await badge(page).innerText()) : 0
+    await page.locator('.picker-host__open').click()
+    await page.waitForTimeout(300)
+    await item(page, 'EF尖').click()
+    await item(page, '曜石黑').click()
+    await page.locator('.picker-host__chose', { hasText: 'EF尖,曜石黑' }).waitFor()
+
+    // the required item left empty stops the add
+    await page.getByRole('button', { name: '加入购物车' }).click()
+    await toast(page, '刻字内容是必填项')
+    assert.equal((await requests('shop/client/goods/change-cart')).length, 0)
+    await page.getByLabel('刻字内容').fill('张三')
+
+    // up to the cumulative limit of 3, and no further
+    const plus = page.locator('.goods-picker__qty').getByRole('button', { name: '增加' })
+    await plus.click()
+    await plus.click()
+    await plus.click()
+    await toast(page, '累计最多限购3件')
+    assert.equal(await page.locator('.goods-picker__qty .goods-picker__total').innerText(), '3')
+    assert.equal(await page.locator('.picker-host__num').innerText(), '2|3')
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'picker-form-limit.png') })
+
+    // a double tap adds once
+    await page.getByRole('button', { name: '加入购物车' }).dblclick()
+    await toast(page, '商品添加购物车成功')
+    await page.locator('.goods-picker').waitFor({ state: 'detached' })
+    const added = await requests('shop/client/goods/change-cart')
+    assert.equal(added.length, 1)
+    assert.deepEqual(added[0].body, { total: 3, goods_id: '103', option_id: '10301', mode: 1, source: '', form_data: { engrave: '张三', wrap: '礼盒', card: '' } })
+    await page.locator('.tpl-footer__item', { hasText: '购物车' }).locator('.tpl-footer__badge', { hasText: String(before + 3) }).waitFor()
+    assert.equal(await page.locator('.picker-host__cart').innerText(), String(before + 3))
+
+    // buying saves the form first and opens the order page with the saved form's id
+    await page.locator('.picker-host__open').click()
+    await page.waitForTimeout(300)
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await page.waitForURL(/#\/pages\/order\/create\?/)
+    const query = Object.fromEntries(new URLSearchParams(page.url().split('?')[1]))
+    const saved = await requests('shop/client/goods/form')
+    assert.equal(saved.length, 1)
+    assert.deepEqual(query, { goods_id: '103', option_id: '10301', total: '1', source: '', form_temp_id: '1' })
+    const stored = await page.evaluate(() => [localStorage.getItem('currentOrderCreateArgs'), localStorage.getItem('dispatch_type'), localStorage.getItem('createOrderData')])
+    assert.deepEqual([JSON.parse(stored[0] ?? 'null'), stored[1], stored[2]], [{ goods_id: '103', option_id: '10301', total: 1, source: '', form_temp_id: '1' }, '-100', null])
+  })
+
+  it('a goods without options or form: buying hands off at once with its quantity', async () => {
+    await post('__test/reset', {})
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/pages/test/picker?goods_id=1&mobile=13800138000&code=${shop.smsCode}`)
+    await page.locator('.picker-host[data-ready="true"]').waitFor()
+    await page.locator('.picker-host__open').click()
+    await page.waitForTimeout(300)
+    await page.locator('.goods-picker__qty').getByRole('button', { name: '增加' }).click()
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await page.waitForURL(/#\/pages\/order\/create\?/)
+    assert.deepEqual(Object.fromEntries(new URLSearchParams(page.url().split('?')[1])), { goods_id: '1', option_id: '', total: '2', source: '' })
+  })
+})

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import * as kit from '@/kit'
+import { $api } from '@/frame/api'
+import { pageStorage } from '@/frame/context'
+import { router } from '@/frame/router'
+import { stateStore } from '@/frame/store'
+import { $util } from '@/frame/util'
+import catalogue from '../../../../demo-shop/fixtures/catalogue/picker.json'
+import GoodsPicker from './index.vue'
+import type { GoodsPickerProps } from './types'
+
+vi.mock('@/kit', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/kit')>()
+  return { ...real, showToast: vi.fn() }
+})
+
+const sample = (id: number) => JSON.parse(JSON.stringify((catalogue as Record<string, any>[]).find((g) => g.id === id)))
+const ok = (data: Record<string, unknown>) => ({ error: 0, message: '', data }) as any
+const toasts = () => vi.mocked(kit.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+const item = (w: VueWrapper<any>, id: string | number) => w.find(`[data-item="${id}"]`)
+const button = (w: VueWrapper<any>, text: string) => w.findAll('.goods-picker__btn').find((b) => b.text() === text)!
+
+let wrapper: VueWrapper<any> | null = null
+let route = '/pages/goods/detail/index'
+
+beforeEach(() => {
+  vi.mocked(kit.showToast).mockClear()
+  vi.spyOn($util.urls, 'getRouter').mockImplementation((() => route) as never)
+  vi.spyOn(router, 'push').mockImplementation(() => {})
+  // default options are priced on mount
+  vi.spyOn($api.goods, 'optionPicker').mockResolvedValue(ok({ id: 10102, price: '89.00', stock: 20 }))
+  stateStore.commit('setMemberId', 1001)
+  route = '/pages/goods/detail/index'
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+async function mountPicker(props: GoodsPickerProps) {
+  wrapper = mount(GoodsPicker, { props: { showPicker: false, ...props }, attachTo: document.body })
+  await wrapper.setProps({ showPicker: true })
+  await flushPromises()
+  return wrapper
+}
+
+/** The tee of the sample shop, with the answer for its choice 云白+M. */
+async function teeWithChoice(props: GoodsPickerProps = {}, answer = ok({ id: 10002, price: '59.00', stock: 10 })) {
+  vi.spyOn($api.goods, 'optionPicker').mockResolvedValue(answer)
+  const w = await mountPicker({ goodsmsg: sample(100), goodsId: '100', hasOptions: true, canadd: true, ...props })
+  await item(w, 10011).trigger('click')
+  await item(w, 10022).trigger('click')
+  await flushPromises()
+  return w
+}
+
+describe('opening and closing', () => {
+  it.each([
+    ['the goods page', '/pages/goods/detail/index', [true, false]],
+    ['the home page', '/pages/index/index', []],
+  ])('on %s page scrolling is locked while the sheet is asked for: %j', async (_n, path, locks) => {
+    route = path
+    const lock = vi.spyOn($util.method, 'setScrollDisabled')
+    const w = await mountPicker({ goodsmsg: sample(101), goodsId: '101', hasOptions: true })
+    await w.setProps({ showPicker: false })
+    expect(lock.mock.calls.map((c) => c[0])).toEqual(locks)
+  })
+
+  it('hiding reports closePicker at once and removes the sheet 200 ms later', async () => {
+    vi.useFakeTimers()
+    const w = await mountPicker({ goodsmsg: sample(101), goodsId: '101', hasOptions: true })
+    await w.find('.goods-picker__close').trigger('click')
+    expect(w.emitted('closePicker')).toEqual([[false]])
+    expect(w.find('.goods-picker').exists()).toBe(true)
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(w.find('.goods-picker').exists()).toBe(false)
+  })
+
+  it('on mount the order arguments of an earlier buy are removed', async () => {
+    pageStorage.setItem('currentOrderCreateArgs', '{"goods_id":1}')
+    await mountPicker({ goodsmsg: sample(101), goodsId: '101', hasOptions: true })
+    expect(pageStorage.getItem('currentOrderCreateArgs')).toBeNull()
+  })
+})
+
+describe('option answers', () => {
+  it('an answer without stock says "库存不足" and reports an empty choice', async () => {
+    const w = await teeWithChoice({}, ok({ id: 10002, price: '59.00', stock: 0 }))
+    expect(toasts()).toContain('库存不足')
+    expect(w.emitted('chose')!.at(-1)).toEqual([''])
+  })
+
+  it('a refused cashback-group price empties the slot just tapped and blocks buying', async () => {
+    vi.spyOn($api.groupscashback, 'groupsGoodsOptions').mockResolvedValue({ error: -1, message: '该规格暂不支持拼团返现' } as any)
+    const w = await mountPicker({ goodsmsg: sample(100), goodsId: '100', hasOptions: true, isGroupscashback: true, btnValue: '发起团购' })
+    await item(w, 10013).trigger('click')
+    await item(w, 10022).trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('该规格暂不支持拼团返现')
+    expect(item(w, 10022).attributes('aria-pressed')).toBe('false')
+    expect(item(w, 10013).attributes('aria-pressed')).toBe('true')
+  })
+
+  it('deselecting reloads the goods and keeps the price of the earlier answer', async () => {
+    const w = await teeWithChoice()
+    expect(w.find('.goods-picker__price').text()).toContain('59.00')
+    await item(w, 10022).trigger('click')
+    expect(item(w, 10022).attributes('aria-pressed')).toBe('false')
+    expect(w.find('.goods-picker__price').text()).toContain('59.00')
+    // 云白 stays chosen: its sold-out partner S stays disabled
+    expect(item(w, 10021).attributes('aria-disabled')).toBe('true')
+    expect(w.emitted('chose')!.at(-1)).toEqual([''])
+  })
+
+  it('a change of is_single clears the choice and the price and reports 1 and an empty choice', async () => {
+    vi.spyOn($api.groups, 'groupsGoodsOptions').mockResolvedValue(ok({ id: 10002, price: '49.00', stock: 10 }))
+    const w = await mountPicker({ goodsmsg: sample(100), goodsId: '100', hasOptions: true, isGroups: true, is_single: '0' })
+    await item(w, 10011).trigger('click')
+    await item(w, 10022).trigger('click')
+    await flushPromises()
+    await w.setProps({ is_single: '1' })
+    expect(w.emitted('changeNum')!.at(-1)).toEqual([1])
+    expect(w.emitted('chose')!.at(-1)).toEqual([''])
+    expect(item(w, 10011).attributes('aria-pressed')).toBe('false')
+  })
+})
+
+describe('adding to the cart', () => {
+  it('a guest gets the login pop-up and nothing is sent', async () => {
+    const change = vi.spyOn($api.goods, 'changeCart')
+    const w = await teeWithChoice()
+    stateStore.commit('setMemberId', 0)
+    await button(w, '加入购物车').trigger('click')
+    expect(stateStore.state.common.loginModal).toBe(true)
+    expect(change).not.toHaveBeenCalled()
+    stateStore.commit('setLoginModal', false)
+  })
+
+  it('without a complete choice: "请选择完整规格"', async () => {
+    const w = await mountPicker({ goodsmsg: sample(100), goodsId: '100', hasOptions: true, canadd: true })
+    await button(w, '加入购物车').trigger('click')
+    expect(toasts()).toEqual(['请选择完整规格'])
+  })
+
+  it('a double tap adds once; the count reaches the store as "1w+" and the sheet goes at once', async () => {
+    let answer!: (v: unknown) => void
+    const change = vi.spyOn($api.goods, 'changeCart').mockReturnValue(new Promise((r) => (answer = r)) as any)
+    vi.spyOn($api.goods, 'cartNumber').mockResolvedValue({ error: 0, num: 12000, shelfNum: 3 } as any)
+    const w = await teeWithChoice()
+    await button(w, '加入购物车').trigger('click')
+    await button(w, '加入购物车').trigger('click')
+    answer({ error: 0, message: '' })
+    await flushPromises()
+    expect(change).toHaveBeenCalledTimes(1)
+    expect(change.mock.calls[0][0]).toEqual({ total: 1, goods_id: '100', option_id: '10002', mode: 1, source: '' })
+    expect(w.emitted('cartNum')).toEqual([[12000]])
+    expect(stateStore.getters.getCartNum).toBe('1w+')
+    expect(w.find('.goods-picker').exists()).toBe(false)
+  })
+})
+
+describe('buying', () => {
+  it('a goods with options hands its arguments to the order page after the form reset', async () => {
+    pageStorage.setItem('createOrderData', '{}')
+    const w = await teeWithChoice({ videoId: 'v9', source: 'live' })
+    await button(w, '立即购买').trigger('click')
+    const args = { goods_id: '100', option_id: '10002', total: 1, source: 'live', video_id: 'v9' }
+    expect(router.push).toHaveBeenCalledWith({ path: '/pages/order/create', query: args })
+    expect(JSON.parse(pageStorage.getItem('currentOrderCreateArgs')!)).toEqual(args)
+    expect([pageStorage.getItem('createOrderData'), pageStorage.getItem('dispatch_type')]).toEqual([null, '-100'])
+    expect(w.emitted('closePicker')).toEqual([[false]])
+  })
+
+  it.each([
+    ['on a goods page: the booking period page', false, { path: '/pages/apps/booking/period', query: { id: '100', option_id: '10002', groups_type: 'create' } }],
+    ['hosted by the booking period page: period-buy', true, null],
+  ])('a booking goods, %s', async (_n, isPeriod, push) => {
+    const w = await teeWithChoice({ goodsmsg: { ...sample(100), type: 9, default_options: '' }, isPeriod })
+    await button(w, '立即购买').trigger('click')
+    if (push) expect(router.push).toHaveBeenCalledWith(push)
+    else expect(w.emitted('period-buy')).toEqual([[]])
+    expect(vi.mocked(router.push).mock.calls.some((c) => (c[0] as { path: string }).path === '/pages/order/create')).toBe(false)
+  })
+
+  it('the prize exchange reports the option alone, without the login check', async () => {
+    const w = await teeWithChoice({ isMoneyChanger: true })
+    stateStore.commit('setMemberId', 0)
+    await button(w, '确定').trigger('click')
+    expect(w.emitted('getGoodsPrizeCenter')).toEqual([['10002']])
+    expect(stateStore.state.common.loginModal).toBeFalsy()
+  })
+})
+
+describe('cart-line edit', () => {
+  it('sends the line and its new option; success says "修改成功" and reports editPicker', async () => {
+    const edit = vi.spyOn($api.goods, 'editCartGoods').mockResolvedValue({ error: 0, message: '' } as any)
+    const w = await teeWithChoice({ isCart: true, goodsmsg: { ...sample(100), total: 3, option_id: 10005 } })
+    await button(w, '确定').trigger('click')
+    await flushPromises()
+    expect(edit.mock.calls[0][0]).toEqual({ goods_id: '100', total: 3, old_option_id: '10005', new_option_id: '10002', mode: 1, form_data: {} })
+    expect(toasts()).toContain('修改成功')
+    expect(w.emitted('editPicker')).toEqual([[false]])
+  })
+})
