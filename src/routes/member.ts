@@ -12,4 +12,11 @@ export const memberPages: PageDef[] = [
     component: () => import('../pages/member/address/edit.vue'),
     style: { navigationBarTitleText: '新增收货地址' },
   },
+  {
+    path: '/pages/member/index',
+    component: () => import('../pages/member/index.vue'),
+    // the header units draw the bar that fades in with the scroll
+    style: { navigationBarTitleText: '会员中心', navigationStyle: 'custom', enablePullDownRefresh: true },
+    tab: true,
+  },
 ]

@@ -7,8 +7,9 @@ import type { ShellTypes } from './ops/shell'
 import type { StoreTypes } from './ops/store'
 import type { GoodsTypes, GoodsDetailTypes } from './ops/goods'
 import type { MarketingTypes } from './ops/marketing'
+import type { MemberTypes } from './ops/member'
 
-export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes {}
+export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

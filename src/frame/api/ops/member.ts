@@ -1,8 +1,23 @@
 // The member centre, paid card, recharge, footprints, withdrawal and delivery addresses.
-import { def, member, every } from './define'
+import { def, member, every, type Io, type NoParams } from './define'
+import type {
+  BalanceLogEntry,
+  CreditLogEntry,
+  MemberCoupon,
+  MemberCouponParams,
+  MemberIndexAnswer,
+  MemberLevelAnswer,
+  PageOf,
+  PageParams,
+} from '../types/member'
 
 export const memberOperations = [
-  def('member', 'memberIndex', 'GET', 'shop/client/member/index', member),
+  // a guest gets the centre too, with a login entry
+  def('member', 'memberIndex', 'GET', 'shop/client/member/index'),
+  def('member', 'balanceLog', 'GET', 'shop/client/member/balance/log', member),
+  def('member', 'creditLog', 'GET', 'shop/client/member/credit/log', member),
+  def('member', 'couponList', 'GET', 'shop/client/member/coupon/list', member),
+  def('member', 'memberLevel', 'GET', 'shop/client/member/level', member),
   def('member', 'memberCardPay', 'POST', 'shop/client/member/card/pay', member),
   def('member', 'memberCardPayResult', 'GET', 'shop/client/member/card/pay-result', member),
   def('member', 'rechargePay', 'POST', 'shop/client/member/recharge/pay', member),
@@ -22,3 +37,11 @@ export const memberOperations = [
   def('address', 'addressDelete', 'POST', 'shop/client/address/delete', member),
   def('address', 'addressSetDefault', 'POST', 'shop/client/address/set-default', member),
 ] as const
+
+export interface MemberTypes {
+  'member.memberIndex': Io<NoParams, MemberIndexAnswer>
+  'member.balanceLog': Io<PageParams, PageOf<BalanceLogEntry> & { balance: string }>
+  'member.creditLog': Io<PageParams, PageOf<CreditLogEntry> & { credit: number }>
+  'member.couponList': Io<MemberCouponParams, PageOf<MemberCoupon>>
+  'member.memberLevel': Io<NoParams, MemberLevelAnswer>
+}

@@ -1,0 +1,76 @@
+import { beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+
+const MEMBER = '13800138000'
+const ROUTE = 'pages/member/index'
+// no pop-ups over the centre, no store choice
+const QUIET = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
+
+describe('member centre', () => {
+  let shop: Shop
+  let browser: Browser
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
+  })
+  beforeEach(async () => {
+    await shop.control.reset()
+    await shop.control.config({ settings: QUIET })
+  })
+
+  it('a guest logs in from it and then sees the name, balance and order counts, and an order status opens the order list', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/${ROUTE}`)
+    const centre = page.locator(`.kit-page[data-route="${ROUTE}"]`)
+    const header = centre.locator('.member-header')
+    await header.getByText('点击登录').waitFor()
+    assert.equal(await centre.locator('.member-asset .member-unit__value').first().textContent(), '--')
+
+    await header.locator('.member-header__main').click()
+    await logInThroughPopup(page, shop, MEMBER)
+
+    await header.getByText('示例会员').waitFor()
+    assert.equal(await header.locator('.member-header__level').innerText(), '银卡会员')
+    const asset = (fn: string) => centre.locator(`.member-asset [data-fn="${fn}"] .member-unit__value`)
+    assert.equal(await asset('toBalance').textContent(), '200.00')
+    assert.equal(await asset('toCredit').textContent(), '1000')
+    assert.equal(await asset('goCoupon').textContent(), '2')
+    const badge = (status: string) => centre.locator(`.member-order [data-path="/pages/order/list?status=${status}"] .member-order__badge`)
+    assert.equal(await badge('2').textContent(), '1')
+    assert.equal(await badge('3').textContent(), '2')
+    assert.equal(await badge('0').count(), 0, 'no unpaid orders, no badge')
+    // the counts are the server's
+    const answers = await shop.control.requests('shop/client/member/index')
+    assert.ok(answers.length >= 2, 'asked as a guest and again as the member')
+
+    await centre.locator('.member-order [data-path="/pages/order/list?status=3"]').click()
+    await page.waitForFunction(() => location.hash === '#/pages/order/list?status=3')
+    await page.context().close()
+  })
+
+  it('a guest tapping the balance gets the login pop-up, not the balance page', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/${ROUTE}`)
+    const centre = page.locator(`.kit-page[data-route="${ROUTE}"]`)
+    await centre.getByText('点击登录').waitFor()
+    await centre.locator('.member-asset [data-fn="toBalance"]').click()
+    await page.getByRole('form', { name: '手机号登录' }).waitFor()
+    assert.match(await page.evaluate(() => location.hash), /pages\/member\/index/)
+    await page.context().close()
+  })
+
+  it('a template without a member centre shows the built-in layout, not a blank page', async () => {
+    await shop.control.config({ settings: { template: { page_list: [{ type: 1, id: 1 }] } } })
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/${ROUTE}`)
+    const centre = page.locator(`.kit-page[data-route="${ROUTE}"]`)
+    await centre.locator('.member-header').waitFor()
+    await centre.locator('.member-order').waitFor()
+    await centre.locator('.member-icon').waitFor()
+    assert.equal(await centre.locator('.qv-loading:visible').count(), 0, 'the veil is gone')
+    assert.equal((await shop.control.requests('shop/client/decorate/page')).length, 0)
+    await page.context().close()
+  })
+})
