@@ -193,6 +193,7 @@ describe('goods analysis', () => {
     d.readPageQuery({}, ['156', '1', '2'])
     await d.start()
     expect(d.state.booking_info).toEqual({ booking_desc: '&lt;i&gt;a&lt;/i&gt;<br />b<br />', booking_time: [] })
+    expect(d.state.goodsMsg.booking_info).toEqual(d.state.booking_info)
     expect(calls.commits).toEqual([
       ['setShortSceneQuery', []],
       ['bookingInfo', d.state.booking_info],

@@ -321,6 +321,8 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
       const info: Rec = { ...raw.booking_info, booking_time: [] }
       if (same(raw.type, 9) && info.booking_desc) info.booking_desc = bookingDescHtml(info.booking_desc)
       state.booking_info = info
+      // the units read the goods' own copy: the cut, escaped one
+      g.booking_info = info
       if (same(raw.type, 9)) deps.commit('bookingInfo', info)
     }
     if (!isRec(raw.merch)) g.merch = {}
