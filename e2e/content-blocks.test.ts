@@ -93,13 +93,10 @@ describe('content and promotion blocks on the sample home page', () => {
     assert.equal(taken.length, 2)
     assert.deepEqual(taken[1].body, { coupon_id: 1 })
 
-    // the shop itself refuses a second one for this member
+    // the shop answers the coupon as taken for this member from now on
     await page.reload()
     const again = home(page).locator('.tpl-coupon__col').first()
-    await again.waitFor()
-    await again.click()
-    await page.getByText('您已领取过该优惠券').waitFor()
-    assert.equal(await again.locator('.tpl-coupon__stamp').count(), 0)
+    await again.locator('.tpl-coupon__stamp', { hasText: '已领取' }).waitFor()
     await page.context().close()
   })
 
