@@ -19,7 +19,7 @@ export interface FakePayOptions {
 export function fakePaymentProvider(o: FakePayOptions): Pick<PlatformServices, 'paymentProviders' | 'requestPayment'> {
   const providers = o.providers ?? ['wxpay', 'alipay']
   const notify = async (tradeNo: unknown, result: 'success' | 'fail' | 'cancel'): Promise<boolean> => {
-    const r = await httpRequest({ url: o.notifyUrl, method: 'POST', data: { trade_no: tradeNo, result }, timeout: 15000 })
+    const r = await httpRequest({ url: o.notifyUrl, method: 'POST', headers: { 'content-type': 'application/json' }, data: { trade_no: tradeNo, result }, timeout: 15000 })
     const body = r.ok ? (r.data as { error?: unknown } | null) : null
     return !!body && Number(body.error) === 0
   }
