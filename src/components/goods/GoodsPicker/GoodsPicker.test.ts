@@ -205,3 +205,32 @@ describe('cart-line edit', () => {
     expect(w.emitted('editPicker')).toEqual([[false]])
   })
 })
+
+describe('quantity', () => {
+  const plus = (w: VueWrapper<any>) => w.find('.goods-picker__qty [aria-label="增加"]').trigger('click')
+
+  it('a flash sale limits one order: the quantity stops at the limit with its message', async () => {
+    const w = await mountPicker({ goodsmsg: sample(104), goodsId: '104', hasOptions: true, is_seckill: true, timeLeft: 3700 })
+    await plus(w)
+    await plus(w)
+    expect(w.find('.goods-picker__total').text()).toBe('2')
+    expect(toasts()).toEqual(['该商品每单最多购买2件，已达到限购数量'])
+    expect(w.emitted('changeNum')).toEqual([[2], [2]])
+    expect(w.find('.goods-picker__sale').text()).toContain('01:01:40')
+  })
+
+  it('the typed quantity: off the step it is lowered with its message, then confirmed', async () => {
+    const w = await mountPicker({ goodsmsg: { ...sample(101), min_buy: 2, once_buy_num: '3' }, goodsId: '101', hasOptions: true })
+    await w.find('.goods-picker__total').trigger('click')
+    const input = w.find<HTMLInputElement>('.goods-picker__input')
+    expect(input.element.value).toBe('2')
+    await input.setValue('6')
+    await w.find('.goods-picker__dialog-btn--ok').trigger('click')
+    expect(toasts()).toEqual(['不支持购买6件'])
+    expect(input.element.value).toBe('5')
+    await w.find('.goods-picker__dialog-btn--ok').trigger('click')
+    expect(w.find('.goods-picker__dialog').exists()).toBe(false)
+    expect(w.find('.goods-picker__total').text()).toBe('5')
+    expect(w.emitted('changeNum')).toEqual([[5]])
+  })
+})
