@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-plugin.ts'
 import { manifestPlugin } from './scripts/manifest-plugin.ts'
+import { cspPlugin } from './scripts/csp.ts'
 import { styleLayersPlugin } from './scripts/style-layers-plugin.ts'
 
 // SHOP_BASE_URL is baked in at build time; empty means "the origin that serves the app".
@@ -17,7 +18,7 @@ const appNameInHtml = { name: 'shop-app-name', transformIndexHtml: (html: string
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml],
+  plugins: [vue(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml, cspPlugin()],
   define: {
     // every component is written with the composition API; the options API code stays out of the bundle
     __VUE_OPTIONS_API__: 'false',

@@ -8,6 +8,7 @@ import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { operations, type OperationDef } from '../src/frame/api/operations'
 import { ERROR_NEED_LOGIN, MEMBER_ID_FIELD } from '../src/frame/api/types/boot'
+import { clientErrorHandler, frameworkErrors, refusalMessage, registerSecurityHeaders } from './security'
 import { DemoState, deepMerge, type GroupHandlers, type HandlerAnswer, type TestAnswer } from './state'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -167,12 +168,13 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   const table = opts.operations ?? operations
   const handlers = await loadHandlers(table)
 
-  const app = Fastify({ logger: false })
+  const app = Fastify({ logger: false, frameworkErrors, clientErrorHandler })
+  registerSecurityHeaders(app, clientDir)
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     if (status === 500) console.error('demo-shop:', err)
-    return reply.status(status).send({ error: -1, message: status === 500 ? '服务器内部错误' : `请求格式错误（${err.message ?? ''}）` })
+    return reply.status(status).send({ error: -1, message: status === 500 ? '服务器内部错误' : (refusalMessage(status) ?? `请求格式错误（${err.message ?? ''}）`) })
   })
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: -1, message: '未找到' }))
 

@@ -8,7 +8,9 @@ import type { AnswerOf, OperationTypes } from '../src/frame/api/contract'
 
 const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
 // Every page load of a client asks for a session; keep memory bounded when something loops.
-const MAX_SESSIONS = 5000
+export const MAX_SESSIONS = 5000
+/** A session used this recently is pushed out only when no anonymous one is left to push out. */
+export const RECENT_SESSION_MS = 10 * 60_000
 const MAX_LOGGED_REQUESTS = 10000
 
 export interface Session {
@@ -97,24 +99,53 @@ export class DemoState {
   reset(): void {
     this.fixtures = loadFixtures()
     this.sessions.clear()
+    this.usedAt?.clear()
     this.smsCode = this.initialSmsCode
     this.settingsOverride = {}
     this.requests = []
     this.queued.clear()
   }
 
+  /** when each session was last used; `sessions` is kept in the same order, least recently used first */
+  private usedAt = new Map<string, number>()
+  /** the clock of the session ages (tests move it) */
+  now: () => number = Date.now
+
   createSession(): Session {
-    if (this.sessions.size >= MAX_SESSIONS) {
-      const oldest = this.sessions.keys().next().value
-      if (oldest !== undefined) this.sessions.delete(oldest)
-    }
+    if (this.sessions.size >= MAX_SESSIONS) this.evictSession()
     const s: Session = { id: randomId(), memberId: 0, visitCookie: randomId(8), data: {} }
     this.sessions.set(s.id, s)
+    this.usedAt.set(s.id, this.now())
     return s
   }
 
+  // The least recently used goes; while it was used in the last minutes (a burst of anonymous fetches
+  // makes every session recent) the least recently used anonymous one goes instead, so a shopper
+  // who is logged in and busy is never logged out by it.
+  private evictSession(): void {
+    const recent = this.now() - RECENT_SESSION_MS
+    let victim: string | undefined
+    for (const [id, s] of this.sessions) {
+      if ((this.usedAt.get(id) ?? 0) < recent || !s.memberId) {
+        victim = id
+        break
+      }
+    }
+    victim ??= this.sessions.keys().next().value
+    if (victim === undefined) return
+    this.sessions.delete(victim)
+    this.usedAt.delete(victim)
+  }
+
   session(id: unknown): Session | undefined {
-    return typeof id === 'string' && id ? this.sessions.get(id) : undefined
+    if (typeof id !== 'string' || !id) return undefined
+    const s = this.sessions.get(id)
+    if (!s) return undefined
+    // to the recent end
+    this.sessions.delete(id)
+    this.sessions.set(id, s)
+    this.usedAt.set(id, this.now())
+    return s
   }
 
   logRequest(r: LoggedRequest): void {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DemoState, type HandlerContext, type Session } from '../../state'
-import login, { ERR_BAD_MOBILE, ERR_NO_CODE, ERR_TOO_OFTEN, ERR_UNKNOWN_MOBILE, ERR_WRONG_CODE } from './login'
+import login, { ERR_BAD_MOBILE, ERR_CODE_VOID, ERR_NO_CODE, ERR_TOO_OFTEN, ERR_UNKNOWN_MOBILE, ERR_WRONG_CODE } from './login'
 
 const MEMBER = '13800138000'
 let state: DemoState
@@ -82,6 +82,28 @@ describe('login with the code', () => {
     const res = logIn(MEMBER, code)
     expect(res).toMatchObject({ error, message: '验证码错误' })
     expect(session.memberId).toBe(0)
+  })
+
+  it('makes the code void after five wrong tries, the right code included, until a new one is sent', () => {
+    send(MEMBER)
+    const tries = ['000001', '000002', '000003', '000004', '000005'].map((c) => logIn(MEMBER, c).error)
+    expect(tries).toEqual([ERR_WRONG_CODE, ERR_WRONG_CODE, ERR_WRONG_CODE, ERR_WRONG_CODE, ERR_CODE_VOID])
+    // other sessions guessing on count against the same mobile's code too
+    expect(logIn(MEMBER, '246810', state.createSession()).error).toBe(ERR_NO_CODE)
+    expect(logIn(MEMBER, '246810').error).toBe(ERR_NO_CODE)
+    expect(session.memberId).toBe(0)
+    vi.advanceTimersByTime(60_000)
+    send(MEMBER)
+    expect(logIn(MEMBER, '246810').error).toBeUndefined()
+  })
+
+  it('four wrong tries leave the code usable, and a new code starts the count again', () => {
+    send(MEMBER)
+    for (const c of ['1', '2', '3', '4']) logIn(MEMBER, c)
+    vi.advanceTimersByTime(60_000)
+    send(MEMBER)
+    for (const c of ['1', '2', '3', '4']) expect(logIn(MEMBER, c).error).toBe(ERR_WRONG_CODE)
+    expect(logIn(MEMBER, '246810').error).toBeUndefined()
   })
 
   it('wants a code sent first, and not older than 10 minutes', () => {

@@ -9,12 +9,17 @@ export const ERR_UNKNOWN_MOBILE = 41002
 export const ERR_TOO_OFTEN = 41003
 export const ERR_NO_CODE = 41004
 export const ERR_WRONG_CODE = 41005
+export const ERR_CODE_VOID = 41006
+/** Wrong tries after which a mobile's code is void: six digits cannot be guessed five at a time. */
+export const MAX_WRONG_CODES = 5
 
 interface SmsLog {
   /** when a code last went to the mobile: one per RESEND_MS */
   sentAt: Map<string, number>
   /** mobiles with a code that may still be used */
   pending: Map<string, number>
+  /** wrong codes tried against the pending code of a mobile */
+  wrong: Map<string, number>
 }
 
 // Keyed by the fixtures record, which a reset replaces: a reset forgets every code sent.
@@ -22,7 +27,7 @@ const logs = new WeakMap<object, SmsLog>()
 function smsLog(state: DemoState): SmsLog {
   let log = logs.get(state.fixtures)
   if (!log) {
-    log = { sentAt: new Map(), pending: new Map() }
+    log = { sentAt: new Map(), pending: new Map(), wrong: new Map() }
     logs.set(state.fixtures, log)
   }
   return log
@@ -62,6 +67,7 @@ export default {
     }
     log.sentAt.set(mobile, now)
     log.pending.set(mobile, now)
+    log.wrong.delete(mobile)
     return { data: { wait: RESEND_MS / 1000 } }
   },
 
@@ -73,10 +79,21 @@ export default {
     const log = smsLog(state)
     const sent = log.pending.get(mobile)
     if (sent === undefined || Date.now() - sent > CODE_VALID_MS) return fail(ERR_NO_CODE, '请先获取验证码')
-    if (typeof params.code !== 'string' && typeof params.code !== 'number') return fail(ERR_WRONG_CODE, '验证码错误')
-    if (String(params.code).trim() !== state.smsCode) return fail(ERR_WRONG_CODE, '验证码错误')
+    const code = typeof params.code === 'string' || typeof params.code === 'number' ? String(params.code).trim() : ''
+    if (code !== state.smsCode) {
+      const wrong = (log.wrong.get(mobile) ?? 0) + 1
+      if (wrong < MAX_WRONG_CODES) {
+        log.wrong.set(mobile, wrong)
+        return fail(ERR_WRONG_CODE, '验证码错误')
+      }
+      // guessed too often: this code is spent, the right one included
+      log.pending.delete(mobile)
+      log.wrong.delete(mobile)
+      return fail(ERR_CODE_VOID, '验证码错误次数过多，请重新获取验证码')
+    }
     // a code logs in once
     log.pending.delete(mobile)
+    log.wrong.delete(mobile)
     session.memberId = member.id
     return { data: { member_id: member.id, nickname: member.nickname } }
   },
