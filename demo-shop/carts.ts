@@ -9,7 +9,7 @@ import type {
   CartMerchant,
   CartPackingActivity,
 } from '../src/frame/api/types/cart'
-import { fail, type DemoState, type HandlerAnswer } from './state'
+import { refuse as fail, type DemoState, type Failed } from './state'
 
 export type Goods = Record<string, any> & { id: number }
 
@@ -293,7 +293,7 @@ function findLine(lines: StoredLine[], goodsId: number, optionId: number): Store
 }
 
 /** Checks a goods and option for the cart; the error answer, or the goods and its stock. */
-function buyable(state: DemoState, goodsId: number, optionId: number): { refused: HandlerAnswer } | { goods: Goods; stock: number } {
+function buyable(state: DemoState, goodsId: number, optionId: number): { refused: Failed } | { goods: Goods; stock: number } {
   const goods = catalogueGoods(state, goodsId)
   if (!goods) return { refused: fail(ERR_CART_GOODS, '商品不存在或已下架') }
   if (hasOptions(goods)) {
@@ -320,7 +320,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * Adds pieces of a goods: to its line when the member already has one of the same option, else as a new,
  * selected line. Answers an error record, or null when done.
  */
-export function addToCart(state: DemoState, memberId: number, input: AddInput): HandlerAnswer | null {
+export function addToCart(state: DemoState, memberId: number, input: AddInput): Failed | null {
   const goodsId = idParam(input.goods_id)
   const optionId = idParam(input.option_id)
   const total = quantity(input.total)
@@ -353,7 +353,7 @@ export function addToCart(state: DemoState, memberId: number, input: AddInput): 
 }
 
 /** Sets the quantity of the line of (goods, option). */
-export function setLineTotal(state: DemoState, memberId: number, goodsIdIn: unknown, optionIdIn: unknown, totalIn: unknown): HandlerAnswer | null {
+export function setLineTotal(state: DemoState, memberId: number, goodsIdIn: unknown, optionIdIn: unknown, totalIn: unknown): Failed | null {
   const goodsId = idParam(goodsIdIn)
   const optionId = idParam(optionIdIn)
   const total = quantity(totalIn)
@@ -375,7 +375,7 @@ export function editLine(
   state: DemoState,
   memberId: number,
   input: { goods_id: unknown; old_option_id: unknown; new_option_id: unknown; total: unknown; form_data?: unknown },
-): HandlerAnswer | null {
+): Failed | null {
   const goodsId = idParam(input.goods_id)
   const oldId = idParam(input.old_option_id)
   const newId = idParam(input.new_option_id)
@@ -407,7 +407,7 @@ const listParam = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undef
  * Deletes lines named by (goods id, option id) pairs: the two lists are read side by side, so the n-th goods
  * goes with the n-th option and no other line of either is touched. Gift lines go the same way.
  */
-export function deleteLines(state: DemoState, memberId: number, goodsIdsIn: unknown, optionIdsIn: unknown): HandlerAnswer | null {
+export function deleteLines(state: DemoState, memberId: number, goodsIdsIn: unknown, optionIdsIn: unknown): Failed | null {
   const goodsIds = listParam(goodsIdsIn).map(idParam)
   const optionIds = listParam(optionIdsIn).map(idParam)
   if (!goodsIds.length || goodsIds.length !== optionIds.length || goodsIds.some((g) => !g) || optionIds.some((o) => o === null)) {
@@ -426,7 +426,7 @@ export function clearCart(state: DemoState, memberId: number): void {
 }
 
 /** Flips the selection of the line of (goods, option). */
-export function toggleLine(state: DemoState, memberId: number, goodsIdIn: unknown, optionIdIn: unknown): HandlerAnswer | null {
+export function toggleLine(state: DemoState, memberId: number, goodsIdIn: unknown, optionIdIn: unknown): Failed | null {
   const goodsId = idParam(goodsIdIn)
   const optionId = idParam(optionIdIn)
   if (!goodsId || optionId === null) return fail(ERR_CART_PARAMS, '参数错误')
@@ -440,7 +440,7 @@ export function toggleLine(state: DemoState, memberId: number, goodsIdIn: unknow
 }
 
 /** Selects exactly the lines (cart and gift lines) whose ids are given; invalid and unsold lines stay out. */
-export function selectOnly(state: DemoState, memberId: number, idsIn: unknown): HandlerAnswer | null {
+export function selectOnly(state: DemoState, memberId: number, idsIn: unknown): Failed | null {
   const raw = listParam(idsIn).map(idParam)
   if (raw.some((id) => id === null)) return fail(ERR_CART_PARAMS, '参数错误')
   const ids = new Set(raw)

@@ -1,5 +1,5 @@
 // The cart page's operations on the member's cart (../../carts.ts).
-import type { GroupHandlers } from '../../state'
+import type { Handlers } from '../../state'
 import { cartAnswer, cartCount, clearCart, deleteLines, selectOnly, setLineTotal, toggleLine } from '../../carts'
 
 export default {
@@ -28,4 +28,4 @@ export default {
     }
     return deleteLines(state, session.memberId, params.goods_id, params.option_id) ?? {}
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'cart'>

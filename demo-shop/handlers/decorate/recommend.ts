@@ -1,12 +1,12 @@
 // Goods the shop recommends under a page (the cart): one decoration unit from fixtures/carts.json, its
 // goods filled in from the catalogue.
-import { fail, type GroupHandlers } from '../../state'
+import { refuse, type Handlers } from '../../state'
 import { catalogue, idList, listRecord } from './goods'
 
 export default {
   getRecommendGoods({ params, state }) {
     const page = String(params.page ?? '').trim()
-    if (!page) return fail(-1, '页面参数错误')
+    if (!page) return refuse(-1, '页面参数错误')
     const unit = state.fixtures.carts?.recommend?.[page]
     // a page without recommendations answers an empty unit
     if (!unit) return { recommend_goods: {} }
@@ -18,4 +18,4 @@ export default {
     }
     return { recommend_goods: out }
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'decorate'>

@@ -133,7 +133,7 @@ describe('calling forms', () => {
     const { $api } = await load()
     L.reply = (o) => (o.url === SESSION_URL ? ok({ error: 0, session_id: 'S1' }) : { ok: false, errMsg: 'request:fail timeout' })
     const fail = vi.fn()
-    const res = await $api.cart.cartList({ page: 1 }, undefined, fail)
+    const res = await $api.cart.cartList({}, undefined, fail)
     await flush()
     expect(res).toEqual({ message: '网络请求超时，请稍后', error: '500' })
     expect(fail).toHaveBeenCalledWith(res)

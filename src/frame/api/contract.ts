@@ -8,8 +8,9 @@ import type { StoreTypes } from './ops/store'
 import type { GoodsTypes, GoodsDetailTypes } from './ops/goods'
 import type { MarketingTypes } from './ops/marketing'
 import type { MemberTypes } from './ops/member'
+import type { CartTypes } from './ops/cart'
 
-export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes {}
+export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

@@ -353,12 +353,12 @@ describe('recommended goods', () => {
     ['a unit with its title', { id: 'tab', params: { title: '猜你喜欢' } }, '猜你喜欢'],
     ['a unit without a title', { id: 'tab', params: {} }, '为您推荐'],
   ])('puts a title before %s', (_n, unit, title) => {
-    const units = recommendUnits({ recommend_goods: unit })
+    const units = recommendUnits(unit)
     expect(units.map((u) => u.id)).toEqual(['title', 'tab'])
     expect(units[0]).toMatchObject({ isHide: false, params: { title }, style: { titleStyle: 'title1', marginTB: 10 } })
   })
 
-  it.each([[{}], [{ recommend_goods: {} }], [null]])('shows nothing for %j', (answer) => {
-    expect(recommendUnits(answer)).toEqual([])
+  it.each([[{}], [{ params: { title: 'x' } }], [null]])('shows nothing for %j', (unit) => {
+    expect(recommendUnits(unit)).toEqual([])
   })
 })

@@ -433,8 +433,8 @@ export function checkoutMerchant(view: CartView, m: MerchantGroup, c: CheckoutCo
 export type Unit = DecorationUnit
 
 /** The units of the recommended block: a title, then the shop's unit; none without a unit id. */
-export function recommendUnits(answer: Record<string, unknown> | null | undefined): Unit[] {
-  const unit = answer?.recommend_goods as Partial<Unit> | null | undefined
+export function recommendUnits(recommended: unknown): Unit[] {
+  const unit = recommended as Partial<Unit> | null | undefined
   if (!unit || typeof unit !== 'object' || typeof unit.id !== 'string' || !unit.id) return []
   const title = typeof unit.params?.title === 'string' && unit.params.title ? unit.params.title : '为您推荐'
   return [

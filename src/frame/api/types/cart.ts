@@ -111,3 +111,27 @@ export interface RecommendGoodsAnswer {
   /** a decoration unit, or an empty record when the shop recommends nothing */
   recommend_goods: { id?: string; params?: { title?: string; [k: string]: unknown }; [k: string]: unknown }
 }
+
+/** `cart.cartCheck`: one line toggled by goods and option, or a batch of line ids selected. */
+export type CartCheckParams =
+  | { select_all: 0; goods_id: number | string; option_id: number | string }
+  | { select_all: 1; select_ids: (number | string)[] }
+
+/** `cart.cartChange` mode 0: the line's quantity becomes `total`. */
+export interface CartChangeParams {
+  mode: 0
+  goods_id: number | string
+  option_id: number | string
+  total: number
+}
+
+/** `cart.cartDelect`: the n-th goods id goes with the n-th option id (0 for a goods without options). */
+export interface CartDeleteParams {
+  clear_all: 0 | 1
+  goods_id?: number[]
+  option_id?: number[]
+}
+
+export interface RecommendGoodsParams {
+  page: string
+}
