@@ -19,4 +19,24 @@ export const memberPages: PageDef[] = [
     style: { navigationBarTitleText: '会员中心', navigationStyle: 'custom', enablePullDownRefresh: true },
     tab: true,
   },
+  {
+    path: '/pages/member/balance/index',
+    component: () => import('../pages/member/balance/index.vue'),
+    style: { navigationBarTitleText: '我的余额', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/member/credit/log',
+    component: () => import('../pages/member/credit/log.vue'),
+    style: { navigationBarTitleText: '积分明细', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/member/coupon/list',
+    component: () => import('../pages/member/coupon/list.vue'),
+    style: { navigationBarTitleText: '我的优惠券', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/member/level',
+    component: () => import('../pages/member/level.vue'),
+    style: { navigationBarTitleText: '会员等级', enablePullDownRefresh: true },
+  },
 ]
