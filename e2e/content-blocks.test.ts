@@ -93,10 +93,12 @@ describe('content and promotion blocks on the sample home page', () => {
     assert.equal(taken.length, 2)
     assert.deepEqual(taken[1].body, { coupon_id: 1 })
 
-    // the shop answers the coupon as taken for this member from now on
+    // after a reload the shop's answer says so: the coupon stays taken and a tap asks nothing
     await page.reload()
     const again = home(page).locator('.tpl-coupon__col').first()
     await again.locator('.tpl-coupon__stamp', { hasText: '已领取' }).waitFor()
+    await again.click()
+    assert.equal((await shop.control.requests(GET_COUPON)).length, 2)
     await page.context().close()
   })
 

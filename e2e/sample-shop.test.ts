@@ -1,10 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
-
-// 体验会员 holds none of the home page's coupons at start
-const MEMBER = '13900139000'
+import { newContext, newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 describe('the sample shop as a new user meets it', () => {
   let shop: Shop
@@ -47,28 +44,31 @@ describe('the sample shop as a new user meets it', () => {
     await page.context().close()
   })
 
-  it('a coupon taken on the home page stays taken after a reload', async () => {
+  it('with location allowed next to a store: the home page asks about that store first, shows it in the store block, and keeps it after a restart', async () => {
     await shop.control.reset()
-    await shop.control.config({ settings: { popups: { comer: null }, multistore: { is_open: false } } })
-    const page = await newPage(browser)
+    const ctx = await newContext(browser)
+    await ctx.grantPermissions(['geolocation'], { origin: new URL(shop.url).origin })
+    // about 0.1 km from the Wulin store
+    await ctx.setGeolocation({ latitude: 30.2750, longitude: 120.1638 })
+    const page = await ctx.newPage()
     await page.goto(shop.url + '#/pages/index/index')
     const home = page.locator('.kit-page[data-route="pages/index/index"]')
-    const first = home.locator('.tpl-coupon__col').first()
-    await first.waitFor()
-    assert.equal(await first.locator('.tpl-coupon__stamp').count(), 0)
+    const ask = page.getByRole('dialog', { name: '请确认门店' })
+    await ask.getByText('示例商城·武林店').waitFor()
+    // the new-member gift waits for the store question
+    assert.equal(await page.locator('.gift-modal:visible').count(), 0)
+    await ask.getByRole('button', { name: '确认进入' }).click()
+    await page.locator('.gift-modal:visible').waitFor()
+    await page.locator('.gift-modal').getByRole('button', { name: '关闭' }).first().click()
+    const block = home.locator('.tpl-ms-location')
+    await block.locator('.tpl-ms-location__name', { hasText: '示例商城·武林店' }).waitFor()
+    assert.match((await block.locator('.tpl-ms-location__second').textContent()) ?? '', /^距您0\.\d+km$/)
 
-    // a guest's tap asks for a login first
-    await first.click()
-    await logInThroughPopup(page, shop, MEMBER)
-    await home.locator('.tpl-coupon__col').first().click()
-    await page.getByText('领取成功').waitFor()
-    await home.locator('.tpl-coupon__col').first().locator('.tpl-coupon__stamp').waitFor()
-
+    // a restart knows only the kept id: the block still names the store, without "重新定位"
     await page.reload()
-    const again = page.locator('.kit-page[data-route="pages/index/index"] .tpl-coupon__col').first()
-    await again.waitFor()
-    await again.locator('.tpl-coupon__stamp', { hasText: '已领取' }).waitFor()
-    await page.context().close()
+    await home.locator('.tpl-ms-location__name', { hasText: '示例商城·武林店' }).waitFor()
+    assert.match((await home.locator('.tpl-ms-location__second').textContent()) ?? '', /^距您0\.\d+km$/)
+    await ctx.close()
   })
 
   it('a mobile that is no member is told which numbers log in', async () => {

@@ -4,7 +4,7 @@ import { storeDetail } from '@/frame/api/apps/multistore'
 import { whenSettingsLoaded } from '@/frame/boot'
 import { mutationNames as M, stateStore } from '@/frame/store'
 import type { AppsState, ShopSetState } from '@/frame/store/types'
-import { chooseStore } from './storeChoice'
+import { chooseStore, settleCurrentStore } from './storeChoice'
 import {
   getLocation as kitGetLocation,
   getSystemInfo as kitGetSystemInfo,
@@ -82,6 +82,8 @@ export const currency = {
         // the scanned store is gone or closed: keep the current choice
         console.warn('[selectStore] scanned store', e)
       }
+    } else {
+      await settleCurrentStore()
     }
     commit(M.isFirstLoadWhenMultiStoreOpen, false)
     if (Number(stateStore.getters.getMultiStoreSetting?.confirm_popup) === 0) commit(M.setStoreModalShow, true)

@@ -8,12 +8,16 @@ const wulin = { id: 2, store_name: '武林店', distance: 1.8 }
 let L: Layer
 let C: Choice
 let detailAnswer: (o: HttpOptions) => ReturnType<typeof ok>
+let listAnswer: (o: HttpOptions) => ReturnType<typeof ok>
+const PLACE = { province: '浙江省', city: '杭州市', area: '拱墅区', address: '浙江省杭州市拱墅区附近' }
 
 beforeEach(async () => {
   detailAnswer = () => ok({ error: 0, data: { ...wulin, distance: 0.9 } })
+  listAnswer = () => ok({ error: 0, data: { list: [{ id: 7, store_name: '湖滨店', distance: 0.11 }], count: 1, location: PLACE } })
   L = await loadLayer((o) => {
     if (o.url.includes('member/get-sessionid')) return ok({ error: 0, session_id: 'S1' })
     if (o.url.includes('multistore/client/store/detail')) return detailAnswer(o)
+    if (o.url.includes('multistore/client/store/list')) return listAnswer(o)
     return ok({ error: 0 })
   })
   C = await import('./storeChoice')
@@ -73,6 +77,46 @@ describe('store choice', () => {
     C.setPlace({ lat: 30.27, lng: 120.16 })
     await C.loadCurrentStore(true)
     expect(L.apiCalls().find((c) => c.url.includes('store/detail'))?.data).toEqual({ id: '2', lat: 30.27, lng: 120.16 })
+  })
+})
+
+describe('settling the current store after locating', () => {
+  it('makes the nearest store current when none is chosen, and names the position', async () => {
+    C.setPlace({ lat: 30.27, lng: 120.16 })
+    expect(await C.settleCurrentStore()).toBeNull()
+    const { apps } = L.stateStore.state
+    expect(apps.multiStore).toMatchObject({ id: 7, store_name: '湖滨店', distance: 0.11 })
+    expect(L.kit.getItem('multistoreId')).toBe('7')
+    expect(apps.location).toEqual({ lat: 30.27, lng: 120.16, ...PLACE })
+    expect(L.apiCalls().find((c) => c.url.includes('store/list'))?.data).toMatchObject({ lat: 30.27, lng: 120.16, page: 1, pagesize: 1 })
+  })
+
+  it('after a restart with a store kept, fetches that store with its distance instead of taking the nearest', async () => {
+    L.kit.setItem('multistoreId', '2')
+    C.setPlace({ lat: 30.27, lng: 120.16 })
+    await C.settleCurrentStore()
+    expect(L.stateStore.state.apps.multiStore).toEqual({ ...wulin, distance: 0.9 })
+    expect(L.apiCalls().find((c) => c.url.includes('store/detail'))?.data).toEqual({ id: '2', lat: 30.27, lng: 120.16 })
+  })
+
+  it('without a position asks for no list and still fetches the kept store', async () => {
+    L.kit.setItem('multistoreId', '2')
+    await C.settleCurrentStore()
+    expect(L.apiCalls().some((c) => c.url.includes('store/list'))).toBe(false)
+    expect(L.stateStore.state.apps.multiStore).toEqual({ ...wulin, distance: 0.9 })
+  })
+
+  it('a failed list gives its message and keeps the store as it was', async () => {
+    listAnswer = () => ok({ error: 1, message: '门店服务繁忙' })
+    C.setPlace({ lat: 1, lng: 2 })
+    expect(await C.settleCurrentStore()).toBe('门店服务繁忙')
+    expect(L.stateStore.state.apps.multistoreId).toBe('')
+  })
+
+  it('a store the member chooses needs no confirming', () => {
+    L.stateStore.commit('setStoreModalShow', true)
+    C.chooseStore(wulin)
+    expect(L.stateStore.state.common.storeModalShow).toBe(false)
   })
 })
 

@@ -1,5 +1,6 @@
 // The current store: which store the member shops in. The request layer sends its id as `store-id`.
-import { storeDetail } from '@/frame/api/apps/multistore'
+import { isSuccess } from '@/common/utils/request/request'
+import { storeDetail, storeList } from '@/frame/api/apps/multistore'
 import { mutationNames as M, stateStore } from '@/frame/store'
 import { getItem, getLocation, setItem } from '@/kit'
 
@@ -25,6 +26,8 @@ export function chooseStore(store: StoreRecord): void {
   stateStore.commit(M.multiStore, store)
   stateStore.commit(M.setMultistoreId, id)
   setItem(STORE_KEY, id)
+  // a store the member chose needs no confirming; whoever asks for it asks after the choice
+  stateStore.commit(M.setStoreModalShow, false)
 }
 
 /**
@@ -97,4 +100,27 @@ export async function loadCurrentStore(refresh = false): Promise<StoreRecord | n
   } catch {
     return known ? multiStore : null
   }
+}
+
+/**
+ * After locating: names the position, makes the nearest store current when none is chosen yet, and
+ * otherwise fetches the current store's record with its distance from the new position (after a
+ * restart only its id is known). Settles always: the message of a failed store list, or null.
+ */
+export async function settleCurrentStore(): Promise<string | null> {
+  restoreStoreChoice()
+  let failure: string | null = null
+  if (hasPosition()) {
+    const res = await storeList({ ...positionParams(), keywords: '', page: 1, pagesize: 1 }).catch(() => null)
+    if (res && isSuccess(res)) {
+      nameLocation(res.data?.location)
+      const nearest = res.data?.list?.[0]
+      if (nearest && !isSet(stateStore.state.apps.multistoreId)) {
+        chooseStore(nearest)
+        return null
+      }
+    } else failure = res?.message || null
+  }
+  await loadCurrentStore(true)
+  return failure
 }
