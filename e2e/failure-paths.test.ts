@@ -39,9 +39,9 @@ describe('failure paths in the browser', () => {
 
   it('a 502 on the settings shows the failure screen, and the home page comes by itself when the server answers again', async () => {
     await shop.control.reset()
-    // the first asks of the boot and of the home page, and the first retry
+    // down for every ask until the test brings it back
     const gateway = { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }
-    await shop.control.next(SETTINGS, [gateway, gateway, gateway])
+    await shop.control.next(SETTINGS, Array(30).fill(gateway))
     const page = await newPage(browser)
     await page.goto(shop.url + '#/pages/index/index')
     const screen = page.locator('.startup-failure--cover')
@@ -50,7 +50,10 @@ describe('failure paths in the browser', () => {
     assert.ok(((await screen.locator('.startup-failure__reason').textContent()) ?? '').length > 0)
     await screen.getByRole('button', { name: '重新加载' }).waitFor()
     await page.screenshot({ path: 'test-results/startup-failure.png' })
-    // nobody taps: the retry of its own finds the server back
+    await page.waitForTimeout(500)
+    assert.equal(await screen.isVisible(), true)
+    // the server is back (the queued failures dropped); nobody taps: the retry of its own finds it
+    await shop.control.reset()
     await homeUnits(page).waitFor({ state: 'attached', timeout: 20000 })
     await screen.waitFor({ state: 'detached' })
     await page.locator('.tpl-footer, .qv-footer').first().waitFor({ state: 'attached' })
