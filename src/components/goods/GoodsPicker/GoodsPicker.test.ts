@@ -12,7 +12,7 @@ import type { GoodsPickerProps } from './types'
 
 vi.mock('@/kit', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/kit')>()
-  return { ...real, showToast: vi.fn() }
+  return { ...real, showToast: vi.fn(), setItem: vi.fn(real.setItem) }
 })
 
 const sample = (id: number) => JSON.parse(JSON.stringify((catalogue as Record<string, any>[]).find((g) => g.id === id)))
@@ -115,6 +115,17 @@ describe('option answers', () => {
     expect(w.emitted('chose')!.at(-1)).toEqual([''])
   })
 
+  it('another goods record drops the price and picture of the goods before; the same goods keeps its answer', async () => {
+    const w = await teeWithChoice()
+    await w.setProps({ goodsmsg: { ...sample(100), sales: 1 } })
+    await flushPromises()
+    expect(w.find('.goods-picker__price').text()).toContain('59.00')
+    await w.setProps({ goodsmsg: sample(103), goodsId: '103' })
+    await flushPromises()
+    expect(w.find('.goods-picker__price').text()).toContain('128.00')
+    expect(w.find('.goods-picker__thumb').attributes('src')).toContain('pen.svg')
+  })
+
   it('a change of is_single clears the choice and the price and reports 1 and an empty choice', async () => {
     vi.spyOn($api.groups, 'groupsGoodsOptions').mockResolvedValue(ok({ id: 10002, price: '49.00', stock: 10 }))
     const w = await mountPicker({ goodsmsg: sample(100), goodsId: '100', hasOptions: true, isGroups: true, is_single: '0' })
@@ -172,6 +183,16 @@ describe('buying', () => {
     expect(JSON.parse(pageStorage.getItem('currentOrderCreateArgs')!)).toEqual(args)
     expect([pageStorage.getItem('createOrderData'), pageStorage.getItem('dispatch_type')]).toEqual([null, '-100'])
     expect(w.emitted('closePicker')).toEqual([[false]])
+  })
+
+  it('a goods without options: the reset is written twice, then the hand-off with the quantity record', async () => {
+    const g = { id: 1, thumb: '', price: '29.90', stock: 120, has_option: 0, options: [], specs: [] }
+    const w = await mountPicker({ goodsmsg: g, goodsId: '1', hasOptions: false })
+    vi.mocked(kit.setItem).mockClear()
+    await button(w, '立即购买').trigger('click')
+    const resets = vi.mocked(kit.setItem).mock.calls.filter((c) => c[0] === 'dispatch_type')
+    expect(resets).toEqual([['dispatch_type', '-100'], ['dispatch_type', '-100']])
+    expect(router.push).toHaveBeenCalledWith({ path: '/pages/order/create', query: { goods_id: '1', option_id: '', total: 1, source: '' } })
   })
 
   it.each([
