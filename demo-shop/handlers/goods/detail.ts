@@ -5,6 +5,7 @@ import { refuse, type DemoState, type Handlers, type HandlerContext } from '../.
 import type { GoodsDetailNext, GoodsDetailRecord } from '../../../src/frame/api/types/goodsDetail'
 import { catalogue, type CatalogueGoods } from '../decorate/goods'
 import { canReceive } from './coupon'
+import { cartCount } from '../../carts'
 
 export const ERR_GOODS_HIDDEN = 210000
 export const ERR_RECHARGE_GOODS = 1200000
@@ -33,13 +34,6 @@ function activitiesOf(state: DemoState, id: number): Record<string, any> {
   return rec && typeof rec === 'object' ? rec : {}
 }
 
-/** How many pieces the session holds in its cart, where a cart handler keeps one. */
-function cartCount(ctx: HandlerContext): number {
-  const cart = ctx.session.data.cart
-  const lines = Array.isArray(cart) ? cart : Array.isArray((cart as { list?: unknown })?.list) ? (cart as { list: unknown[] }).list : []
-  return lines.reduce<number>((n, l) => n + (Number((l as { total?: unknown })?.total) || 0), 0)
-}
-
 function commentsOf(g: CatalogueGoods): Record<string, any>[] {
   return Array.isArray(g.comments) ? g.comments : []
 }
@@ -50,7 +44,7 @@ export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new D
   const comments = commentsOf(g)
   Object.assign(out, {
     has_option: String(g.has_option ?? 0) === '1' ? '1' : '0',
-    cart_num: cartCount(ctx),
+    cart_num: ctx.session.memberId ? cartCount(ctx.state, ctx.session.memberId) : 0,
     shelf_num: 0,
     buy_perm: g.buy_perm ?? 1,
     store_goods_exist: 1,

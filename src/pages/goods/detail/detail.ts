@@ -120,6 +120,8 @@ export interface GoodsDetailState extends DetailQuery {
   tpl_need_bind_mobile: number | string
   tpl_add_cart_need_bind_mobile: number | string
   immersionTop: number
+  /** the shown countdown of `countTime`: days, hours, minutes, seconds; empty when none runs */
+  countDownParts: string[]
 }
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -185,6 +187,7 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     tpl_need_bind_mobile: 0,
     tpl_add_cart_need_bind_mobile: 0,
     immersionTop: 100,
+    countDownParts: [],
   })
 
   let template: DecorateTemplateInfo | null = null
