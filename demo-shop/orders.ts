@@ -2,7 +2,7 @@
 // credit, the orders kept with their state, and the trades of the fake payment provider.
 import { scryptSync, timingSafeEqual } from 'node:crypto'
 import { formatCents, toCents } from '../src/common/utils/lib/cents'
-import type { AddressRecord, PayWay } from '../src/frame/api/types/order'
+import type { AddressRecord, CreatedOrder, PayWay } from '../src/frame/api/types/order'
 import { randomId, type DemoState } from './state'
 import { heldCoupons, type ShopCoupon } from './handlers/goods/coupon'
 
@@ -387,7 +387,7 @@ export function secondsLeft(o: OrderRecord): number {
 }
 
 /** The order as its answers carry it. */
-export function orderView(o: OrderRecord): Record<string, unknown> {
+export function orderView(o: OrderRecord): CreatedOrder {
   return {
     id: o.id,
     order_sn: o.order_sn,

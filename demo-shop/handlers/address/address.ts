@@ -1,5 +1,5 @@
 // The member's delivery addresses: list, one, save (new or changed), delete and make default.
-import { fail, type GroupHandlers } from '../../state'
+import { refuse, type Handlers } from '../../state'
 import { addressesOf, newAddressId } from '../../orders'
 import type { AddressRecord } from '../../../src/frame/api/types/order'
 import { regionPath } from '../order/region'
@@ -20,7 +20,7 @@ export default {
 
   addressDetail({ params, session, state }) {
     const a = addressesOf(state, session.memberId).find((x) => String(x.id) === String(params.id))
-    return a ? { data: a } : fail(ERR_ADDRESS, '地址不存在')
+    return a ? { data: a } : refuse(ERR_ADDRESS, '地址不存在')
   },
 
   addressSave({ params, session, state }) {
@@ -29,14 +29,14 @@ export default {
     const mobile = text(params.mobile, 11).replace(/\s/g, '')
     const address = text(params.address, 100)
     const areaCode = text(params.area_code, 12)
-    if (!name) return fail(ERR_ADDRESS, '请填写收货人')
-    if (!MOBILE.test(mobile)) return fail(ERR_ADDRESS, '请填写正确的手机号')
+    if (!name) return refuse(ERR_ADDRESS, '请填写收货人')
+    if (!MOBILE.test(mobile)) return refuse(ERR_ADDRESS, '请填写正确的手机号')
     const path = areaCode ? regionPath(state.fixtures.regions?.list ?? [], areaCode) : null
-    if (!path || path.length !== 3) return fail(ERR_ADDRESS, '请选择所在地区')
-    if (!address) return fail(ERR_ADDRESS, '请填写详细地址')
+    if (!path || path.length !== 3) return refuse(ERR_ADDRESS, '请选择所在地区')
+    if (!address) return refuse(ERR_ADDRESS, '请填写详细地址')
     const old = params.id !== undefined && params.id !== '' && params.id !== 0 ? list.find((x) => String(x.id) === String(params.id)) : undefined
-    if (params.id !== undefined && params.id !== '' && params.id !== 0 && !old) return fail(ERR_ADDRESS, '地址不存在')
-    if (!old && list.length >= MAX_ADDRESSES) return fail(ERR_ADDRESS, `最多保存${MAX_ADDRESSES}个地址`)
+    if (params.id !== undefined && params.id !== '' && params.id !== 0 && !old) return refuse(ERR_ADDRESS, '地址不存在')
+    if (!old && list.length >= MAX_ADDRESSES) return refuse(ERR_ADDRESS, `最多保存${MAX_ADDRESSES}个地址`)
     const wantDefault = Number(params.is_default) === 1 || list.length === 0 || (old ? Number(old.is_default) === 1 : false)
     const rec: AddressRecord = {
       id: old ? old.id : newAddressId(state),
@@ -60,7 +60,7 @@ export default {
   addressDelete({ params, session, state }) {
     const list = addressesOf(state, session.memberId)
     const at = list.findIndex((x) => String(x.id) === String(params.id))
-    if (at < 0) return fail(ERR_ADDRESS, '地址不存在')
+    if (at < 0) return refuse(ERR_ADDRESS, '地址不存在')
     const [gone] = list.splice(at, 1)
     if (Number(gone.is_default) === 1 && list.length) list[0].is_default = 1
     return {}
@@ -69,8 +69,8 @@ export default {
   addressSetDefault({ params, session, state }) {
     const list = addressesOf(state, session.memberId)
     const a = list.find((x) => String(x.id) === String(params.id))
-    if (!a) return fail(ERR_ADDRESS, '地址不存在')
+    if (!a) return refuse(ERR_ADDRESS, '地址不存在')
     for (const x of list) x.is_default = x === a ? 1 : 0
     return {}
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'address'>

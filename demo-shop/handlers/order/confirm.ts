@@ -1,6 +1,6 @@
 // order.orderConfirm (the preview) and order.orderCreate: priced by the server from the goods or the cart,
 // never from prices the client sends.
-import { fail, type DemoState, type GroupHandlers, type Session } from '../../state'
+import { refuse, type DemoState, type Failed, type Handlers, type Session } from '../../state'
 import { spendCoupon } from '../goods/coupon'
 import {
   DISPATCH_EXPRESS,
@@ -84,14 +84,14 @@ interface Priced {
   dispatchType: number
 }
 
-function price(state: DemoState, session: Session, params: Record<string, unknown>): Priced | Record<string, unknown> {
+function price(state: DemoState, session: Session, params: Record<string, unknown>): Priced | Failed {
   const rows = requestRows(state, session, params)
-  if (typeof rows === 'string') return fail(ERR_GOODS, rows)
+  if (typeof rows === 'string') return refuse(ERR_GOODS, rows)
   const shopId = shopInfo(state).shop_id
   const way = Number(mapValue(params, 'dispatch_type', shopId) ?? DISPATCH_EXPRESS)
   // the sample shop delivers by express only
   const dispatchType = DISPATCH_EXPRESS
-  if (way !== DISPATCH_EXPRESS && way !== 0) return fail(ERR_BAD_PARAMS, '该店铺仅支持快递配送')
+  if (way !== DISPATCH_EXPRESS && way !== 0) return refuse(ERR_BAD_PARAMS, '该店铺仅支持快递配送')
   const address = chosenAddress(state, session.memberId, params, shopId)
   return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType }
 }
@@ -140,7 +140,7 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
     is_invoice_support: { [key]: 0 },
     cross_border: { [key]: 0 },
     certification_info: {},
-    coupon_id: s.coupon ? [s.coupon.id] : -1,
+    coupon_id: s.coupon ? [s.coupon.id] : (-1 as const),
     coupon_list: s.usable.map(couponView),
     disabled_coupon_list: s.unusable.map(couponView),
     gift_data: {},
@@ -178,13 +178,13 @@ export default {
     const p = price(state, session, params)
     if (!('pricing' in p)) return p
     const { rows, pricing, address } = p as Priced
-    if (!address) return fail(ERR_NO_ADDRESS, '请选择收货地址')
-    if (params.pay_type === 'delivery_pay') return fail(ERR_BAD_PARAMS, '该店铺不支持货到付款')
+    if (!address) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
+    if (params.pay_type === 'delivery_pay') return refuse(ERR_BAD_PARAMS, '该店铺不支持货到付款')
     const l = ledger(state)
     const m = session.memberId
     // the order takes its deductions now; closing it gives them back
-    if (pricing.balanceCents > (l.balance.get(m) ?? 0)) return fail(ERR_GOODS, '余额不足，请重新确认订单')
-    if (pricing.coupon && !spendCoupon(state, m, pricing.coupon.id)) return fail(ERR_GOODS, '优惠券已使用，请重新确认订单')
+    if (pricing.balanceCents > (l.balance.get(m) ?? 0)) return refuse(ERR_GOODS, '余额不足，请重新确认订单')
+    if (pricing.coupon && !spendCoupon(state, m, pricing.coupon.id)) return refuse(ERR_GOODS, '优惠券已使用，请重新确认订单')
     l.balance.set(m, (l.balance.get(m) ?? 0) - pricing.balanceCents)
     l.credit.set(m, (l.credit.get(m) ?? 0) - pricing.creditPoints)
     const id = newOrderId(state)
@@ -219,4 +219,4 @@ export default {
       is_parent_order: 0,
     }
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'order'>

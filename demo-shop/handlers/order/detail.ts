@@ -1,10 +1,10 @@
 // order.orderDetail: one order of the member with its state.
-import { fail, type GroupHandlers } from '../../state'
+import { refuse, type Handlers } from '../../state'
 import { ERR_NO_ORDER, orderOf, orderView } from '../../orders'
 
 export default {
   orderDetail({ params, session, state }) {
     const o = orderOf(state, session.memberId, params.id)
-    return o ? { order: orderView(o) } : fail(ERR_NO_ORDER, '订单不存在')
+    return o ? { order: orderView(o) } : refuse(ERR_NO_ORDER, '订单不存在')
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'order'>

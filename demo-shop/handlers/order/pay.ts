@@ -1,6 +1,6 @@
 // Paying an order: order.orderPay per channel, order.orderPayResult, order.getPayList and the transfer
 // confirmation. An order turns paid only by the balance, a zero price, or the fake provider's success.
-import { fail, type GroupHandlers } from '../../state'
+import { refuse, type Failed, type Handlers } from '../../state'
 import {
   ERR_BALANCE,
   ERR_NO_ORDER,
@@ -27,12 +27,12 @@ import type { DemoState, Session } from '../../state'
 const ZERO_PAYMENT_ID = -10
 const PLATFORM = new Set(['wechat', 'alipay', 'baidu', 'dyapp'])
 
-function payableOrder(state: DemoState, session: Session, id: unknown): OrderRecord | Record<string, unknown> {
+function payableOrder(state: DemoState, session: Session, id: unknown): OrderRecord | Failed {
   const o = orderOf(state, session.memberId, id)
-  if (!o) return fail(ERR_NO_ORDER, '订单不存在')
-  if (o.status === 1) return fail(ERR_ORDER_STATE, '订单已支付')
-  if (o.status === -1) return fail(ERR_ORDER_STATE, '订单已关闭')
-  if (o.transfer_submitted) return fail(ERR_ORDER_STATE, '订单已提交转账，等待商家确认')
+  if (!o) return refuse(ERR_NO_ORDER, '订单不存在')
+  if (o.status === 1) return refuse(ERR_ORDER_STATE, '订单已支付')
+  if (o.status === -1) return refuse(ERR_ORDER_STATE, '订单已关闭')
+  if (o.transfer_submitted) return refuse(ERR_ORDER_STATE, '订单已提交转账，等待商家确认')
   return o
 }
 
@@ -45,21 +45,21 @@ export default {
     const channel = String(params.pay_type ?? '')
     const paymentId = Number(params.payment_id)
     if (paymentId === ZERO_PAYMENT_ID) {
-      if (o.pricing.payCents !== 0) return fail(ERR_PAY_WAY, '订单需要支付，请选择支付方式')
+      if (o.pricing.payCents !== 0) return refuse(ERR_PAY_WAY, '订单需要支付，请选择支付方式')
       markPaid(o, 'free')
       return { order: orderView(o), pay_success: 1 }
     }
     const way = payWays(state).find((w) => Number(w.id) === paymentId)
-    if (!way || way.pay_type !== channel) return fail(ERR_PAY_WAY, '暂不支持该支付方式')
+    if (!way || way.pay_type !== channel) return refuse(ERR_PAY_WAY, '暂不支持该支付方式')
     if (channel === 'balance') {
       if (hasPayPassword(state, session.memberId)) {
         const checked = checkPayPassword(state, session.memberId, params.pay_password)
-        if (checked === 'locked') return fail(ERR_PASSWORD_LOCKED, `支付密码连续错误${PASSWORD_TRIES}次，余额支付已锁定`)
-        if (checked === 'wrong') return fail(ERR_PASSWORD, '支付密码错误')
+        if (checked === 'locked') return refuse(ERR_PASSWORD_LOCKED, `支付密码连续错误${PASSWORD_TRIES}次，余额支付已锁定`)
+        if (checked === 'wrong') return refuse(ERR_PASSWORD, '支付密码错误')
       }
       const l = ledger(state)
       const left = balanceCents(state, session.memberId)
-      if (left < o.pricing.payCents) return fail(ERR_BALANCE, `余额不足，当前余额${yuan(left)}元`)
+      if (left < o.pricing.payCents) return refuse(ERR_BALANCE, `余额不足，当前余额${yuan(left)}元`)
       l.balance.set(session.memberId, left - o.pricing.payCents)
       markPaid(o, 'balance')
       return { order: orderView(o), pay_success: 1 }
@@ -72,20 +72,20 @@ export default {
       const acc = state.fixtures.order?.transfer ?? {}
       return { order: orderView(o), pay_params: { ...acc, amount: yuan(o.pricing.payCents), remark: o.order_sn } }
     }
-    return fail(ERR_PAY_WAY, '暂不支持该支付方式')
+    return refuse(ERR_PAY_WAY, '暂不支持该支付方式')
   },
 
   orderPayResult({ params, session, state }) {
     const o = orderOf(state, session.memberId, params.order_id)
-    if (!o) return fail(ERR_NO_ORDER, '订单不存在')
-    if (o.status !== 1) return fail(ERR_UNPAID, '订单尚未支付')
+    if (!o) return refuse(ERR_NO_ORDER, '订单不存在')
+    if (o.status !== 1) return refuse(ERR_UNPAID, '订单尚未支付')
     return { order: orderView(o) }
   },
 
   orderPayAccounts({ params, session, state }) {
     const o = payableOrder(state, session, params.order_id)
     if (!isOrder(o)) return o
-    if (params.pay_type !== 'accounts') return fail(ERR_PAY_WAY, '暂不支持该支付方式')
+    if (params.pay_type !== 'accounts') return refuse(ERR_PAY_WAY, '暂不支持该支付方式')
     o.transfer_submitted = true
     return { order: orderView(o) }
   },
@@ -101,4 +101,4 @@ export default {
       pay_password_set: hasPayPassword(state, session.memberId) ? 1 : 0,
     }
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'order'>

@@ -1,5 +1,5 @@
 // order.getAddrLevel: one level of the region tree, the provinces without a code.
-import type { GroupHandlers } from '../../state'
+import type { Handlers } from '../../state'
 
 interface RegionNode {
   code: string
@@ -24,4 +24,4 @@ export default {
     const list = (level ?? []).map((r) => ({ code: r.code, name: r.name, leaf: !r.children?.length }))
     return { data: { list } }
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'order'>

@@ -7,10 +7,11 @@ import type { ShellTypes } from './ops/shell'
 import type { StoreTypes } from './ops/store'
 import type { GoodsTypes, GoodsDetailTypes } from './ops/goods'
 import type { MarketingTypes } from './ops/marketing'
-import type { MemberTypes } from './ops/member'
+import type { AddressTypes, MemberTypes } from './ops/member'
 import type { CartTypes } from './ops/cart'
+import type { OrderTypes } from './ops/order'
 
-export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes {}
+export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

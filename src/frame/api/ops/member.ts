@@ -10,6 +10,7 @@ import type {
   PageOf,
   PageParams,
 } from '../types/member'
+import type { AddressRecord, AddressSaveParams } from '../types/order'
 
 export const memberOperations = [
   // a guest gets the centre too, with a login entry
@@ -44,4 +45,12 @@ export interface MemberTypes {
   'member.creditLog': Io<PageParams, PageOf<CreditLogEntry> & { credit: number }>
   'member.couponList': Io<MemberCouponParams, PageOf<MemberCoupon>>
   'member.memberLevel': Io<NoParams, MemberLevelAnswer>
+}
+
+export interface AddressTypes {
+  'address.addressList': Io<NoParams, { list: AddressRecord[]; count: number }>
+  'address.addressDetail': Io<{ id: unknown }, { data: AddressRecord }>
+  'address.addressSave': Io<AddressSaveParams, { data: AddressRecord }>
+  'address.addressDelete': Io<{ id: unknown }, object>
+  'address.addressSetDefault': Io<{ id: unknown }, object>
 }

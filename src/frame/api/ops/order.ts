@@ -1,5 +1,6 @@
 // Orders: preview, creation, payment, actions, packages and logistics.
-import { def, data, member } from './define'
+import { def, data, member, type Io } from './define'
+import type { ConfirmAnswer, CreateAnswer, CreatedOrder, PayAnswer, PayParams, PayWay, Region } from '../types/order'
 
 export const orderOperations = [
   def('order', 'orderConfirm', 'POST', 'shop/client/order/confirm', member),
@@ -27,3 +28,18 @@ export const orderOperations = [
   def('order', 'copyOrder', 'POST', 'shop/client/order/copy', member),
   def('order', 'orderDetail', 'GET', 'shop/client/order/detail', member),
 ] as const
+
+type Fields<T> = Omit<T, 'error' | 'message'>
+/** The order request record: built by the order page, priced by the server. */
+type OrderRequest = Record<string, unknown>
+
+export interface OrderTypes {
+  'order.orderConfirm': Io<OrderRequest, Fields<ConfirmAnswer>>
+  'order.orderCreate': Io<OrderRequest, Fields<CreateAnswer>>
+  'order.orderPay': Io<PayParams, Fields<PayAnswer>>
+  'order.orderPayResult': Io<{ order_id: unknown; is_deposit?: 1 }, { order: CreatedOrder }>
+  'order.orderPayAccounts': Io<Omit<PayParams, 'pay_password'>, { order: CreatedOrder }>
+  'order.getPayList': Io<{ order_id: unknown }, { list: PayWay[]; order: CreatedOrder; balance: string; pospal_balance: string; pay_password_set: number }>
+  'order.getAddrLevel': Io<{ code: string }, { data: { list: Region[] } }>
+  'order.orderDetail': Io<{ id: unknown }, { order: CreatedOrder }>
+}

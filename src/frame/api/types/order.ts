@@ -137,6 +137,17 @@ export interface PayWay {
   [k: string]: any
 }
 
+/** A goods row of a kept order. */
+export interface OrderGoodsRow {
+  goods_id: Num
+  option_id: Num
+  title: string
+  thumb: string
+  option_title: string
+  total: Num
+  price_unit: string
+}
+
 /** The order record of a create or pay answer. */
 export interface CreatedOrder {
   id: Num
@@ -148,7 +159,33 @@ export interface CreatedOrder {
   /** seconds left before an unpaid order is closed */
   auto_close_time?: Num
   status?: Num
+  goods_info?: OrderGoodsRow[]
+  address?: { name: string; mobile: string; detail: string }
   [k: string]: any
+}
+
+/** The parameters of a pay call (order.orderPay and the other kinds). */
+export interface PayParams {
+  pay_type: string
+  order_id: Num
+  payment_id: Num
+  type: string
+  pay_password?: string
+  blend_payment?: '1'
+  blend_payment_pospal?: '1'
+  amount?: Num
+}
+
+/** A member's address as sent to be saved; the server names the regions from the area code. */
+export interface AddressSaveParams {
+  id?: Num
+  name: string
+  mobile: string
+  province_code?: string
+  city_code?: string
+  area_code: string
+  address: string
+  is_default: Num
 }
 
 /** An order.orderCreate answer; the payment page reads it back from the session key payInfo. */

@@ -1,4 +1,6 @@
 // The address form's checks and how an address reads in one line.
+import type { AddressSaveParams } from '@/frame/api/types/order'
+
 export interface AddressForm {
   id?: string | number
   name: string
@@ -29,7 +31,7 @@ export function formFault(f: AddressForm): string | null {
 }
 
 /** What is sent: trimmed texts, the mobile without blanks. */
-export function formBody(f: AddressForm): Record<string, unknown> {
+export function formBody(f: AddressForm): AddressSaveParams {
   return {
     ...(f.id !== undefined && f.id !== '' ? { id: f.id } : {}),
     name: f.name.trim(),
