@@ -1,20 +1,33 @@
-import { $emit, $off, $on, $once } from '@/kit'
+import { $emit, $off, $on, $once, type KitEvents } from '@/kit'
 
-type Handler = (...args: any[]) => void
+/** Every app-wide event and what it carries; an event not named here cannot be sent or heard. */
+export interface AppEvents extends KitEvents {
+  /** a member logged in through the login pop-up */
+  'on-login': []
+  /** the login pop-up was closed without a login */
+  handleNotLogin: []
+  /** the invite reward pop-up, with the reward record */
+  showInviteReward: [reward?: Record<string, unknown>]
+  /** a native share was asked for */
+  nativeShareEvt: [payload?: { client?: string }]
+}
 
-/** The app-wide event channel (showInviteReward, handleNotLogin, on-login, ...). */
+export type AppEventName = keyof AppEvents
+type HandlerOf<K extends AppEventName> = (...args: AppEvents[K]) => void
+
+/** The app-wide event channel. */
 export const eventBus = {
-  $on(name: string, fn: Handler): void {
+  $on<K extends AppEventName>(name: K, fn: HandlerOf<K>): void {
     $on(name, fn)
   },
-  $once(name: string, fn: Handler): void {
+  $once<K extends AppEventName>(name: K, fn: HandlerOf<K>): void {
     $once(name, fn)
   },
   /** without a handler, drops every listener of the event */
-  $off(name: string, fn?: Handler): void {
+  $off<K extends AppEventName>(name: K, fn?: HandlerOf<K>): void {
     $off(name, fn)
   },
-  $emit(name: string, ...args: any[]): void {
+  $emit<K extends AppEventName>(name: K, ...args: AppEvents[K]): void {
     $emit(name, ...args)
   },
 }

@@ -1,7 +1,17 @@
-// App-wide publish/subscribe channel.
-type Handler = (...args: any[]) => void
+// App-wide publish/subscribe channel. The frame's `eventBus` types every event name of the app.
+
+/** The kit's own global events and what they carry. */
+export interface KitEvents {
+  onPageScroll: [{ scrollTop: number }]
+}
+
+// a handler of any event: what it is called with is checked where the event is named (eventBus)
+type Handler = (...args: never) => void
+type Call = (...args: unknown[]) => void
 
 const handlers = new Map<string, Set<Handler>>()
+// once-wrappers by the handler they wrap, so $off(name, fn) also drops fn's $once
+const wrapped = new WeakMap<Handler, Handler>()
 
 export function $on(name: string, fn: Handler): void {
   let set = handlers.get(name)
@@ -10,11 +20,11 @@ export function $on(name: string, fn: Handler): void {
 }
 
 export function $once(name: string, fn: Handler): void {
-  const wrapper: Handler = (...args) => {
+  const wrapper: Call = (...args) => {
     $off(name, wrapper)
-    fn(...args)
+    ;(fn as Call)(...args)
   }
-  ;(wrapper as any).__orig = fn
+  wrapped.set(wrapper, fn)
   $on(name, wrapper)
 }
 
@@ -26,15 +36,15 @@ export function $off(name: string, fn?: Handler): void {
     handlers.delete(name)
     return
   }
-  for (const h of set) if (h === fn || (h as any).__orig === fn) set.delete(h)
+  for (const h of set) if (h === fn || wrapped.get(h) === fn) set.delete(h)
 }
 
-export function $emit(name: string, ...args: any[]): void {
+export function $emit(name: string, ...args: unknown[]): void {
   const set = handlers.get(name)
   if (!set) return
   for (const h of [...set]) {
     try {
-      h(...args)
+      ;(h as Call)(...args)
     } catch (e) {
       console.error(`[event ${name}]`, e)
     }

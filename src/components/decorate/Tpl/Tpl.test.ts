@@ -13,6 +13,7 @@ import Tpl from './index.vue'
 import { blockLoaders, blocksSettled } from './blocks'
 import { imageLoading } from './styleFilter'
 import type { DecorationUnit } from './types'
+import { useGoodsPage, usePageFrame } from './blockContext'
 
 // Test blocks: each shows what it was given and emits what the test asks of it.
 const Notice = defineComponent({
@@ -32,11 +33,13 @@ const Notice = defineComponent({
 })
 const Tab = defineComponent({
   name: 'FakeTab',
-  props: { item: Object, itemIndex: Number, isMerch: Boolean, immersionTop: Number, isTopmenu: Boolean },
+  props: { item: Object, itemIndex: Number },
   emits: ['addCart'],
-  setup(props, { emit, attrs }) {
+  setup(_props, { emit, attrs }) {
+    const frame = usePageFrame()
+    const goods = useGoodsPage()
     return () =>
-      h('div', { class: 'fake-tab', 'data-merch': String(props.isMerch), 'data-top': props.immersionTop, 'data-attrs': Object.keys(attrs).join(',') }, [
+      h('div', { class: 'fake-tab', 'data-merch': String(frame.value.isMerch), 'data-top': frame.value.immersionTop, 'data-goods': String(goods.value?.goods.id ?? 'none'), 'data-attrs': Object.keys(attrs).join(',') }, [
         h('button', { class: 'add', onClick: () => emit('addCart', { id: 5, has_option: '1', add_cart_need_bind_mobile: 1 }) }),
       ])
   },
@@ -79,13 +82,17 @@ describe('Tpl', () => {
     expect(info.mock.calls.filter((c) => String(c[0]).includes('memberHeader1'))).toHaveLength(1)
   })
 
-  it('gives each block only the page properties it declares', async () => {
-    const w = await render([unit('tab'), unit('notice')], { isMerch: true, immersionTop: 64, goodsDetail: { id: 1 } })
-    const tab = w.find('.fake-tab')
+  it('hands blocks the page frame, and the goods only on the goods detail page, through the block context', async () => {
+    const home = await render([unit('tab'), unit('notice')], { isMerch: true, immersionTop: 64, goodsDetail: { id: 1 } })
+    const tab = home.find('.fake-tab')
     expect(tab.attributes('data-merch')).toBe('true')
     expect(tab.attributes('data-top')).toBe('64')
+    expect(tab.attributes('data-goods')).toBe('none')
+    // nothing else lands on a block as attributes
     expect(tab.attributes('data-attrs')).toBe('')
-    expect(w.find('.fake-notice').attributes()).not.toHaveProperty('goodsdetail')
+    expect(home.find('.fake-notice').attributes()).not.toHaveProperty('goodsdetail')
+    const detail = await render([unit('tab')], { pageType: 'goodsDetail', goodsDetail: { id: 1 } })
+    expect(detail.find('.fake-tab').attributes('data-goods')).toBe('1')
   })
 
   it('relays block events to the page', async () => {

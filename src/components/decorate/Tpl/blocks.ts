@@ -72,14 +72,6 @@ export function blocksSettled(): Promise<void> {
   return Promise.all(loading.values()).then(() => undefined)
 }
 
-/** The names of a component's declared properties. */
-export function declaredProps(c: Component | null | undefined): Set<string> {
-  const p = (c as { props?: unknown } | null | undefined)?.props
-  if (Array.isArray(p)) return new Set(p.map(String))
-  if (p && typeof p === 'object') return new Set(Object.keys(p))
-  return new Set()
-}
-
 /** The events a component declares, or null when it declares none (then it may emit anything). */
 export function declaredEmits(c: Component | null | undefined): Set<string> | null {
   const e = (c as { emits?: unknown } | null | undefined)?.emits

@@ -10,6 +10,8 @@ vi.mock('@/frame/util/method', async (orig) => ({
 vi.mock('@/frame/api', () => ({ $api: { goods: { goodsRelatedGoods: h.fetch } } }))
 
 import TplRelatedGoods from './index.vue'
+import { blockContextProvide } from '@/components/decorate/Tpl/blockContext'
+import { ref } from 'vue'
 import { relatedLayout } from './rules'
 
 const g = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `商品${id}`, price: '12.50', thumb: `g${id}.png`, stock: 2, ...extra })
@@ -28,6 +30,14 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+// the goods detail page's goods, as the renderer hands it to its blocks
+const pageGoods = ref<Record<string, unknown>>({})
+function show(item: DecorationUnit, goods: Record<string, unknown>) {
+  pageGoods.value = goods
+  const provide = blockContextProvide(() => ({ frame: { kind: 'goodsDetail' }, goods: { goods: pageGoods.value, isPresell: false, presell: null, reduce: null, footer: null } }))
+  return mount(TplRelatedGoods, { props: { item }, global: { provide } })
+}
+
 async function later(ms: number) {
   vi.advanceTimersByTime(ms)
   await flushPromises()
@@ -35,7 +45,7 @@ async function later(ms: number) {
 
 describe('TplRelatedGoods', () => {
   it('fetches 2000 ms after mount with the page goods id and shows the list', async () => {
-    const w = mount(TplRelatedGoods, { props: { item: unit(), goodsDetail: { id: 9 } } })
+    const w = show(unit(), { id: 9 })
     await later(1999)
     expect(h.fetch).not.toHaveBeenCalled()
     expect(w.find('.tpl-related').exists()).toBe(false)
@@ -47,13 +57,13 @@ describe('TplRelatedGoods', () => {
   })
 
   it('waits for the goods id instead of sending an empty one, then fetches once', async () => {
-    const w = mount(TplRelatedGoods, { props: { item: unit(), goodsDetail: {} } })
+    show(unit(), {})
     await later(5000)
     expect(h.fetch).not.toHaveBeenCalled()
-    await w.setProps({ goodsDetail: { id: 4 } })
+    pageGoods.value = { id: 4 }
     await flushPromises()
     expect(h.fetch).toHaveBeenCalledWith(expect.objectContaining({ goodsId: 4 }))
-    await w.setProps({ goodsDetail: { id: 5 } })
+    pageGoods.value = { id: 5 }
     await later(3000)
     expect(h.fetch).toHaveBeenCalledTimes(1)
   })
@@ -64,7 +74,7 @@ describe('TplRelatedGoods', () => {
     ['an answer without a list', { error: 0, data: null }],
   ])('shows nothing for %s', async (_n, answer) => {
     h.fetch.mockResolvedValue(answer)
-    const w = mount(TplRelatedGoods, { props: { item: unit(), goodsDetail: { id: 9 } } })
+    const w = show(unit(), { id: 9 })
     await later(2000)
     expect(h.fetch).toHaveBeenCalled()
     expect(w.html()).not.toContain('tpl-related')
@@ -72,13 +82,13 @@ describe('TplRelatedGoods', () => {
 
   it('shows nothing when the call itself fails', async () => {
     h.fetch.mockRejectedValue(new Error('offline'))
-    const w = mount(TplRelatedGoods, { props: { item: unit(), goodsDetail: { id: 9 } } })
+    const w = show(unit(), { id: 9 })
     await later(2000)
     expect(w.find('.tpl-related').exists()).toBe(false)
   })
 
   it('fetches nothing once removed before its time', async () => {
-    const w = mount(TplRelatedGoods, { props: { item: unit(), goodsDetail: { id: 9 } } })
+    const w = show(unit(), { id: 9 })
     await later(1000)
     w.unmount()
     await later(5000)
@@ -86,7 +96,7 @@ describe('TplRelatedGoods', () => {
   })
 
   it('the buy button adds to the cart without opening the goods; the card opens it', async () => {
-    const w = mount(TplRelatedGoods, { props: { item: unit(), goodsDetail: { id: 9 } } })
+    const w = show(unit(), { id: 9 })
     await later(2000)
     await w.findAll('.gib__buy')[0].trigger('click')
     expect(w.emitted('addCart')).toEqual([[g(2)]])
@@ -96,7 +106,7 @@ describe('TplRelatedGoods', () => {
   })
 
   it('the buy button opens the goods when addCar is 0', async () => {
-    const w = mount(TplRelatedGoods, { props: { item: unit({ addCar: 0 }), goodsDetail: { id: 9 } } })
+    const w = show(unit({ addCar: 0 }), { id: 9 })
     await later(2000)
     await w.findAll('.gib__buy')[0].trigger('click')
     expect(w.emitted('addCart')).toBeUndefined()
@@ -105,7 +115,7 @@ describe('TplRelatedGoods', () => {
 
   it('a hidden price shows the words and neither buy button nor sales', async () => {
     h.fetch.mockResolvedValue({ error: 0, data: [g(2, { price_hide: 1 })] })
-    const w = mount(TplRelatedGoods, { props: { item: unit({ showSales: 1 }), goodsDetail: { id: 9 } } })
+    const w = show(unit({ showSales: 1 }), { id: 9 })
     await later(2000)
     expect(w.find('.gib__price').text()).toBe('价格面议')
     expect(w.find('.gib__buy').exists()).toBe(false)

@@ -32,6 +32,7 @@ vi.mock('@/kit', async (orig) => ({
 
 import * as kit from '@/kit'
 import TplTab from './index.vue'
+import { blockContextProvide } from '@/components/decorate/Tpl/blockContext'
 
 const g = (id: number) => ({ id, title: `商品${id}`, price: '9.90', thumb: `g${id}.png`, stock: 3 })
 const unit = (extra: Partial<DecorationUnit> = {}): DecorationUnit => ({
@@ -59,8 +60,9 @@ afterEach(() => {
   kit.$off('onPageScroll')
 })
 
-async function render(u: DecorationUnit, props: Record<string, unknown> = {}) {
-  const w = mount(TplTab, { props: { item: u, ...props } })
+// the page frame the renderer gives its blocks
+async function render(u: DecorationUnit, frame: { isMerch?: boolean; immersionTop?: number } = {}) {
+  const w = mount(TplTab, { props: { item: u }, global: { provide: blockContextProvide({ frame }) } })
   await flushPromises()
   return w
 }
