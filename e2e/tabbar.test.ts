@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 const CART_NUMBER = 'shop/client/goods/cart-number'
-const cartAnswer = (num: number | string) => ({ body: { error: 0, message: '', data: { num, shelfNum: 0 } } })
+const cartAnswer = (num: number | string) => ({ body: { error: 0, message: '', num, shelfNum: 0 } })
 
 describe('tab bar in the browser', () => {
   let shop: Shop
