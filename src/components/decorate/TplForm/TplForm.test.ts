@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import * as kit from '@/kit'
 import TplForm from './index.vue'
+import { blockNameOf, hasBlock } from '../Tpl/blocks'
 import { choicesOf, fieldKind, formFields } from './rules'
 
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), showToast: vi.fn() }))
@@ -56,4 +57,9 @@ describe('TplForm', () => {
     expect(vi.mocked(kit.showToast).mock.calls.at(-1)?.[0]).toMatchObject({ title: '姓名是必填项' })
     expect(w.emitted('formDataCallBack')).toHaveLength(1)
   })
+})
+
+it('the renderer finds the block for units of kind diyform', () => {
+  expect(blockNameOf('diyform')).toBe('TplForm')
+  expect(hasBlock('TplForm')).toBe(true)
 })
