@@ -138,4 +138,20 @@ describe('failure paths in the browser', () => {
     await page.waitForFunction((y) => Math.abs((document.querySelector('.kit-page__scroll')?.scrollTop ?? 0) - y) <= 1, target)
     await page.context().close()
   })
+
+  it('a goods page put to sleep deep in the stack leaves the bar of the goods page on top alone', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/detail/index?goods_id=1&n=0')
+    await page.locator('.kit-detail-nav').waitFor()
+    for (let n = 1; n <= 11; n++) {
+      await page.evaluate((i) => (location.hash = `#/pages/goods/detail/index?goods_id=1&n=${i}`), n)
+      await page.waitForFunction((i) => location.hash.endsWith(`n=${i}`), n)
+      await page.locator('.kit-detail-nav').waitFor()
+    }
+    assert.equal(await page.locator('.kit-page').count(), 11)
+    await page.waitForTimeout(300)
+    assert.equal(await page.locator('.kit-detail-nav').count(), 1)
+    await page.context().close()
+  })
 })
