@@ -58,4 +58,35 @@ describe('goods detail buying', () => {
     await page.waitForFunction(() => document.querySelector('.kit-page:not([style*="none"]) .goods-footer [data-entry="cart"] .goods-footer__badge')?.textContent === '2')
     await page.context().close()
   })
+
+  it('a wholesale goods shows the next stair and its distance, and a member fills the shelf', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/detail/index?goods_id=155')
+    const bar = page.locator('.kit-page:visible .wholesaler-buy')
+    await bar.waitFor()
+    // no login is asked for to look at the stairs
+    await bar.getByRole('button', { name: '立即采购' }).click()
+    const sheet = page.locator('.wholesale-picker')
+    const hint = sheet.locator('[data-hint]')
+    await hint.waitFor()
+    assert.equal((await hint.textContent())?.trim(), '再采购9件，享￥8.60/件')
+    assert.ok(await sheet.getByRole('button', { name: '立即采购' }).isDisabled())
+
+    // a typed quantity of 12 reaches the first stair
+    await sheet.locator('.wholesale-picker__stepper span').click()
+    await sheet.getByRole('textbox', { name: '数量' }).fill('12')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await page.waitForFunction(() => document.querySelector('.wholesale-picker [data-hint]')?.textContent?.trim() === '再采购38件，享￥7.90/件')
+    assert.match((await sheet.locator('.wholesale-picker__sum').textContent()) ?? '', /共12件 合计￥103\.20/)
+    assert.equal(await sheet.locator('.wholesale-picker__stair--on b').textContent(), '￥8.60')
+
+    // the shelf is a member's: the server asks a guest to log in
+    await sheet.getByRole('button', { name: '加入进货单' }).click()
+    await logInThroughPopup(page, shop, MOBILE)
+    await sheet.getByRole('button', { name: '加入进货单' }).click()
+    await page.getByText('添加成功').waitFor()
+    await sheet.waitFor({ state: 'hidden' })
+    assert.equal(await bar.locator('.wholesaler-buy__badge').textContent(), '1')
+    await page.context().close()
+  })
 })

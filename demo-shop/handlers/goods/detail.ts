@@ -11,7 +11,7 @@ export const ERR_GOODS_HIDDEN = 210000
 export const ERR_RECHARGE_GOODS = 1200000
 
 // fixture-only fields that are not part of the goods answer
-const FIXTURE_ONLY = ['comments', 'params', 'hidden', 'recharge', 'sale_after_seconds', 'giftpackage_goods', 'category_ids', 'created_at']
+const FIXTURE_ONLY = ['comments', 'params', 'hidden', 'recharge', 'sale_after_seconds', 'giftpackage_goods', 'wholesale', 'category_ids', 'created_at']
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
