@@ -90,6 +90,20 @@ describe('spec picker in the browser', () => {
     if (SHOTS) await page.screenshot({ path: join(SHOTS, 'picker-three-specs.png') })
   })
 
+  it('presale: deposit as the price, the balance in exact cents, options outside the presale sold out, one piece only', async () => {
+    const { page } = await openHost('goods_id=106')
+    assert.match(await price(page).innerText(), /￥20\.10/)
+    assert.equal(await item(page, '散装 500g').getAttribute('aria-disabled'), 'true')
+    await item(page, '罐装 125g').click()
+    await page.locator('.picker-host__chose', { hasText: '罐装 125g' }).waitFor()
+    // 100.30 - 20.10 in floating point is 80.19999…
+    assert.equal(await page.locator('.goods-picker__balance').innerText(), '尾款 ￥80.20')
+    assert.equal(await stock(page).innerText(), '库存 30 件')
+    await page.locator('.goods-picker__qty').getByRole('button', { name: '增加' }).click()
+    await page.locator('.van-toast', { hasText: '预售商品最多购买1件' }).waitFor()
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'picker-presale.png') })
+  })
+
   it('a single spec: the sold-out item cannot be chosen', async () => {
     const { page } = await openHost('goods_id=101')
     await page.locator('.picker-host__chose', { hasText: '500ml' }).waitFor()
