@@ -8,4 +8,14 @@ export const goodsPages: PageDef[] = [
     // the page's bar is an overlay view over the page
     style: { navigationBarTitleText: '商品详情', navigationStyle: 'custom', enablePullDownRefresh: true },
   },
+  {
+    path: '/pages/goods/list',
+    component: () => import('../pages/goods/list.vue'),
+    style: { navigationBarTitleText: '商品列表' },
+  },
+  {
+    path: '/pages/goods/search',
+    component: () => import('../pages/goods/search.vue'),
+    style: { navigationBarTitleText: '搜索' },
+  },
 ]

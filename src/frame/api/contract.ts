@@ -5,13 +5,13 @@ import type { ApiOperation, EveryAnswerOperation, TypedOperation } from './clien
 import type { CoreDef, PluginDef } from './operations'
 import type { ShellTypes } from './ops/shell'
 import type { StoreTypes } from './ops/store'
-import type { GoodsTypes, GoodsDetailTypes } from './ops/goods'
+import type { GoodsTypes, GoodsDetailTypes, GoodsListTypes } from './ops/goods'
 import type { MarketingTypes } from './ops/marketing'
 import type { AddressTypes, MemberTypes } from './ops/member'
 import type { CartTypes } from './ops/cart'
 import type { OrderTypes } from './ops/order'
 
-export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes {}
+export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

@@ -1,6 +1,7 @@
 // Goods, options, the cart badge, posters, footprints and comments.
 import { def, data, member, every, type Io, type NoParams } from './define'
 import type { CartNumberAnswer, ChangeCartParams, EditCartGoodsParams, GoodsFormParams, OptionPickerParams, OptionPriceData } from '../types/goods'
+import type { GoodsListAnswer, GoodsListParams, SearchHotAnswer } from '../types/goodsList'
 import type { ActivityPriceParams, GoodsDetailNext, GoodsDetailNextParams, GoodsDetailParams, GoodsDetailRecord } from '../types/goodsDetail'
 
 export const goodsOperations = [
@@ -23,6 +24,8 @@ export const goodsOperations = [
   def('goods', 'detailGoodsFootprint', 'POST', 'shop/client/goods/footprint/delete', member),
   def('goods', 'detailGoodsFootprintAll', 'POST', 'shop/client/goods/footprint/delete-all', member),
   def('goods', 'commentOrderGoodsList', 'GET', 'shop/client/goods/comment/order-goods', { ...every, ...member }),
+  def('goods', 'goodsList', 'GET', 'shop/client/goods/list'),
+  def('goods', 'searchHot', 'GET', 'shop/client/goods/search-hot'),
   def('goods', 'commentNotList', 'GET', 'shop/client/goods/comment/not-list', { ...every, ...member }),
 ] as const
 
@@ -40,4 +43,10 @@ export interface GoodsDetailTypes {
   'goods.goodsDetailNext': Io<GoodsDetailNextParams, { data: GoodsDetailNext }>
   'goods.groupsPrice': Io<ActivityPriceParams, { groups_price: string }>
   'goods.bargainPrice': Io<ActivityPriceParams, { bargain_price: string }>
+}
+
+/** Goods lists and search. */
+export interface GoodsListTypes {
+  'goods.goodsList': Io<GoodsListParams, GoodsListAnswer>
+  'goods.searchHot': Io<NoParams, SearchHotAnswer>
 }

@@ -1,0 +1,80 @@
+import { beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
+
+const LIST = 'shop/client/goods/list'
+
+describe('goods search and list', () => {
+  let shop: Shop
+  let browser: Browser
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
+  })
+  beforeEach(async () => {
+    await shop.control.reset()
+    await shop.control.config({ settings: { popups: { comer: null, festival: null }, multistore: { is_open: false } } })
+  })
+
+  const list = (page: Page) => page.locator('.kit-page:visible .goods-list')
+  const rows = (page: Page) => list(page).locator('.goods-item')
+  async function waitCount(page: Page, n: number): Promise<void> {
+    for (let i = 0; i < 50; i++) {
+      if ((await rows(page).count()) === n) return
+      await page.waitForTimeout(100)
+    }
+    assert.equal(await rows(page).count(), n)
+  }
+  const prices = async (page: Page) =>
+    (await rows(page).locator('.goods-item__price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))
+
+  it('searches a word, sorts the matches by price and loads the next page at the end', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/search')
+    // the shop's hot words are offered
+    await page.getByRole('button', { name: '咖啡' }).waitFor()
+    await page.getByRole('searchbox', { name: '搜索商品' }).fill('g')
+    await page.getByRole('button', { name: '搜索', exact: true }).click()
+    await page.waitForURL(/#\/pages\/goods\/list\?keywords=g$/)
+    await rows(page).first().waitFor()
+    assert.equal(await rows(page).count(), 10)
+    for (const title of await rows(page).locator('.goods-item__title').allInnerTexts()) assert.match(title.toLowerCase(), /g/)
+
+    await list(page).getByRole('tab', { name: '价格' }).click()
+    await list(page).locator('.goods-list__arrows[data-by="asc"]').waitFor()
+    await waitCount(page, 10)
+    const asked = (await shop.control.requests(LIST)).map((r) => r.query)
+    assert.deepEqual(asked.at(-1), { keywords: 'g', sort: 'price', by: 'asc', page: '1', pagesize: '10' })
+    const up = await prices(page)
+    assert.deepEqual(up, [...up].sort((a, b) => a - b))
+
+    // the end of the list asks for page 2: 18 goods match
+    await page.locator('.kit-page:visible .kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await waitCount(page, 18)
+    const all = await prices(page)
+    assert.deepEqual(all, [...all].sort((a, b) => a - b))
+    await list(page).getByText('没有更多了').waitFor()
+
+    // the word is remembered for the next search
+    await page.goBack()
+    await page.goBack()
+    await page.goto(shop.url + '#/pages/goods/search')
+    await page.locator('.goods-search__block').filter({ hasText: '历史搜索' }).getByRole('button', { name: 'g', exact: true }).waitFor()
+    await page.close()
+  })
+
+  it('flips the price order on a second tap', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/list?category_id=6')
+    await rows(page).first().waitFor()
+    await list(page).getByRole('tab', { name: '价格' }).click()
+    await list(page).locator('.goods-list__arrows[data-by="asc"]').waitFor()
+    await list(page).getByRole('tab', { name: '价格' }).click()
+    await list(page).locator('.goods-list__arrows[data-by="desc"]').waitFor()
+    await page.waitForTimeout(300)
+    const down = await prices(page)
+    assert.deepEqual(down, [...down].sort((a, b) => b - a))
+    await page.close()
+  })
+})

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { listPrice, rowControls, rowPrice, seckillTag } from './rules'
+import { nextSort, listQuery } from '../GoodsList/rules'
+
+describe('goods row', () => {
+  it.each([
+    ['sold out', { id: 1, stock: 0, has_option: 0 }, true, 'none'],
+    ['with options', { id: 1, stock: 3, has_option: '1' }, true, 'options'],
+    ['without options, bought directly', { id: 1, stock: 3, has_option: 0 }, true, 'buy'],
+    ['without options, with the stepper', { id: 1, stock: '3', has_option: 0 }, false, 'stepper'],
+  ])('offers the controls of a goods %s', (_n, g, direct, controls) => {
+    expect(rowControls(g, direct)).toBe(controls)
+  })
+
+  it('shows the flash-sale price and its tag during a flash sale, else the price', () => {
+    const sale = { id: 1, price: '29.90', activity_info: { type: 'seckill', price: '19.5' }, join_activity: ['限时秒杀', '包邮'] }
+    expect(rowPrice(sale)).toEqual({ int: '19', float: '.5' })
+    expect(seckillTag(sale)).toBe('限时秒杀')
+    expect(rowPrice({ id: 1, price: '29.90' })).toEqual({ int: '29', float: '.90' })
+    expect(seckillTag({ id: 1, join_activity: ['包邮'] })).toBe('')
+  })
+
+  it.each([
+    ['39.90', '39.90'],
+    ['0.00', ''],
+    ['0', ''],
+    [undefined, ''],
+  ])('shows the list price %s as %j', (original, shown) => {
+    expect(listPrice({ id: 1, original_price: original })).toBe(shown)
+  })
+})
+
+describe('goods list query', () => {
+  it('sorts price low to high first and flips it on a second tap; the others high to low', () => {
+    const none = { sort: '' as const, by: 'desc' as const }
+    const up = nextSort(none, 'price')
+    expect(up).toEqual({ sort: 'price', by: 'asc' })
+    expect(nextSort(up, 'price')).toEqual({ sort: 'price', by: 'desc' })
+    expect(nextSort(up, 'sales')).toEqual({ sort: 'sales', by: 'desc' })
+  })
+
+  it("hands on the page query's filters and leaves the other keys and empty values out", () => {
+    expect(listQuery({ keywords: ' 茶 ', category_id: '', activity_id: 7, from: 'share' }, { sort: '', by: 'desc' })).toEqual({ keywords: '茶', activity_id: '7' })
+    expect(listQuery({}, { sort: 'price', by: 'asc' })).toEqual({ sort: 'price', by: 'asc' })
+  })
+})
