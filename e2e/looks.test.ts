@@ -59,6 +59,26 @@ describe('main buttons and the login pop-up look as the theme says', () => {
       await page.context().close()
     })
 
+    it(`on ${ua}: the currency badge, "更多" and "购买" on the home page are tap targets of 44 px at least`, async () => {
+      await shop.control.reset()
+      await shop.control.config({ settings: { popups: { comer: null } } })
+      const page = await newPage(browser, { ua })
+      await open(page, shop.url + '#/pages/index/index')
+      const home = page.locator('.kit-page[data-route="pages/index/index"]')
+      await home.locator('.gib__buy-hit').first().waitFor()
+      const targets = [
+        ['currency badge', home.getByRole('img', { name: '切换币种' }).first()],
+        ['更多', home.getByRole('button', { name: '更多' }).first()],
+        ['购买', home.getByRole('button', { name: '购买' }).first()],
+      ] as const
+      for (const [name, el] of targets) {
+        const box = await el.boundingBox()
+        assert.ok(box, name)
+        assert.ok(box.width >= 44 && box.height >= 44, `${name}: ${box.width} x ${box.height}`)
+      }
+      await page.context().close()
+    })
+
     it(`on ${ua}: "选择该门店" on the store detail is drawn in the theme colour, not as disabled`, async () => {
       await shop.control.reset()
       const page = await newPage(browser, { ua })

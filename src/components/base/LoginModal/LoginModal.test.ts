@@ -151,6 +151,8 @@ describe('login pop-up', () => {
     expect(errorText(w)).toBe('请先阅读并同意《服务协议》和《隐私政策》')
     expect(calls('account/login')).toHaveLength(0)
     await w.find('.van-checkbox').trigger('click')
+    // ticking the box answers the message at once
+    expect(errorText(w)).toBe('')
     await submit(w)
     expect(w.emitted('on-login')).toHaveLength(1)
   })

@@ -55,6 +55,12 @@ export class LoginFlow {
 
   constructor(private readonly ops: LoginOperations) {}
 
+  /** Ticks or unticks the agreement box; ticking it answers the message that asked for it. */
+  setAgreed(on: boolean): void {
+    this.agreed = on
+    if (on && this.error === MSG.agreement) this.error = ''
+  }
+
   get codeLabel(): string {
     return codeButtonLabel(this.secondsLeft)
   }

@@ -31,6 +31,13 @@ describe('title block', () => {
     expect(w.find('.tpl-title2__remark').exists()).toBe(false)
     expect(w.find('.tpl-title2__subtitle').exists()).toBe(false)
     expect(w.findAll('img').map((i) => i.attributes('src')?.split('/').pop())).toEqual(['bubble.png', 'bubble.png'])
+    // the mirrored bubble stands after the title, not over it
+    const line = w.find('.tpl-title2__line').element
+    expect([...line.querySelectorAll('img, .tpl-title2__title')].map((e) => e.className)).toEqual([
+      'tpl-title2__orn tpl-title2__orn--before',
+      'tpl-title2__title',
+      'tpl-title2__orn tpl-title2__orn--after tpl-title2__orn--mirrored',
+    ])
   })
 
   it('"title3" keeps the subtitle room without showSubtitle and has no remark without showRemark', () => {

@@ -28,7 +28,8 @@ const LOOKS: Record<TitleStyleName, Pick<TitleLook, 'before' | 'after' | 'middle
   title1: { before: img('t1_bg.png'), after: img('t1_bg2.png'), middle: null, align: 'center', remark: 'sides' },
   title2: { before: img('t2_bg2.png'), after: img('t2_bg3.png'), middle: img('t2_bg1.png'), align: 'center', remark: 'sides' },
   title3: { before: img('t3_bg1.png'), after: img('t3_bg2.png'), middle: null, align: 'left', remark: 'column' },
-  title4: { before: img('bubble.png'), after: null, middle: img('bubble.png', true), align: 'center', remark: 'none' },
+  // the second bubble mirrors the first about the middle of the row: beside the title, never over it
+  title4: { before: img('bubble.png'), after: img('bubble.png', true), middle: null, align: 'center', remark: 'none' },
   title5: { before: { kind: 'star' }, after: { kind: 'star' }, middle: null, align: 'center', remark: 'none' },
 }
 
