@@ -34,7 +34,7 @@ function setup(o: { depth?: number; stored?: Record<string, string> } = {}) {
   const creates: Pending[] = []
   const store = new Map<string, string>(Object.entries(o.stored ?? {}))
   const timers: { fn: () => void; ms: number }[] = []
-  const state = { apps: { multistoreId: '', multiStore: {}, formProData: null, bookingFormData: null }, order: {}, shopSet: {} }
+  const state = { apps: { multistoreId: '', multiStore: {}, formProData: null, bookingFormData: null, multiStoreSettings: {} } as Record<string, any>, order: {} as Record<string, any>, shopSet: {} as Record<string, any> }
   const env: CreateEnv = {
     confirm: (body) => new Promise((resolve) => confirms.push({ body, resolve })),
     create: (body) => new Promise((resolve) => creates.push({ body, resolve })),
@@ -52,6 +52,7 @@ function setup(o: { depth?: number; stored?: Record<string, string> } = {}) {
     cartNumber: vi.fn(),
     memberId: () => '1001',
     later: (fn, ms) => void timers.push({ fn, ms }),
+    selectStore: vi.fn(),
   }
   const page = new OrderCreatePage(env)
   const answer = async (list: Pending[], res: ApiResult) => {
@@ -270,5 +271,61 @@ describe('order page: create and hand-over', () => {
     t.page.pay()
     expect(t.env.toast).toHaveBeenCalledWith('请选择收货地址')
     expect(t.creates).toHaveLength(0)
+  })
+})
+
+describe('order page: other pages and pickers', () => {
+  it('an invoice edited on its page lands on the shop it was opened for', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview({ is_invoice_support: { 0: 1 } }))
+    t.page.orderData.invoice_title[0] = '旧抬头'
+    t.page.selectInvoice(t.page.merchList[0])
+    expect(JSON.parse(t.store.get('invoice')!)).toMatchObject({ invoice_title: '旧抬头' })
+    expect(t.env.router.push).toHaveBeenCalledWith({ path: '/pages/order/invoice', query: { member_id: '1001' } })
+    Object.assign(t.state.order, { invoice_is_company: 1, invoice_title: '示例公司', invoice_number: '91330000', invoice_is_electronic: 1 })
+    t.page.show()
+    expect(t.page.orderData).toMatchObject({ invoice_title: { 0: '示例公司' }, invoice_number: { 0: '91330000' }, invoice_is_company: { 0: 1 } })
+    expect(t.store.has('invoice')).toBe(false)
+  })
+
+  it.each([
+    [0, '/pages/member/certification/add'],
+    [2, '/pages/member/certification/list'],
+  ])('certification with %i names on file opens %s', async (n, path) => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview({ real_name_num: n }))
+    t.page.addCertification(t.page.merchList[0])
+    expect(t.env.router.push).toHaveBeenCalledWith({ path, query: { type: 'create_order', entry: 'order', member_id: '1001' } })
+  })
+
+  it('cash on delivery from the pay-type picker applies to the shops that offer it', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview({ delivery_pay: { 0: 1 } }))
+    t.page.handlePayTypeOk('delivery_pay')
+    expect(t.page.orderData).toMatchObject({ pay_type: 'delivery_pay', delivery_pay_shop_id: [0] })
+    expect(t.page.pay_type_text).toBe('货到付款')
+    t.page.handlePayTypeOk('online')
+    expect(t.page.orderData).toMatchObject({ pay_type: 'online', delivery_pay_shop_id: [] })
+  })
+
+  it('a custom form takes its first callback only', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    const entry = t.page.merchList[0]
+    t.page.params({ isFirst: true, data: [{ id: 1, value: 'a' }] }, entry)
+    t.page.params({ isFirst: false, data: [] }, entry)
+    expect(t.page.formData[0]).toEqual({ data: [{ id: 1, value: 'a' }] })
+  })
+
+  it('a multi-store shop without a chosen store starts the store choice on show', () => {
+    const t = setup()
+    t.state.shopSet.isOpenMultiStore = true
+    t.page.load(GOODS)
+    t.page.show()
+    expect(t.env.selectStore).toHaveBeenCalledTimes(1)
   })
 })

@@ -4,7 +4,7 @@ import { ERROR_NEED_LOGIN, type ApiResult } from '@/frame/api/types/boot'
 import { deepClone, isEmptyObject } from '@/frame/util/method'
 import type { Query } from '@/kit'
 import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type AnyRecord, type OrderData } from './orderData'
-import { buildMerchList, type MerchEntry } from './merchList'
+import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type MerchEntry } from './merchList'
 
 export const ERR_SHOP_CLOSED = '10015'
 /** preview failures after which the last good preview is restored */
@@ -41,6 +41,8 @@ export interface CreateEnv {
   cartNumber(): void
   memberId(): string | undefined
   later(fn: () => void, ms: number): void
+  /** starts the store choice of a multi-store shop */
+  selectStore(): void
 }
 
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
@@ -141,6 +143,8 @@ export class OrderCreatePage {
     const s = env.storage
     const d = this.orderData
     const handleShop = this.handleData.shop_id
+    const st = env.state()
+    if (st.shopSet.isOpenMultiStore && !st.apps.multistoreId) env.selectStore()
     if (s.getItem('invoice')) {
       if (handleShop !== undefined) {
         const o = env.state().order
@@ -411,6 +415,72 @@ export class OrderCreatePage {
   selectPayType(): void {
     this.payType = this.orderData.pay_type
     this.showPayType = true
+  }
+
+  /**
+   * The pay-type picker's choice: "delivery_pay" for the shops that offer cash on delivery, online
+   * payment for the others.
+   */
+  handlePayTypeOk(choice: unknown): void {
+    const wanted = choice === 'delivery_pay' ? 'delivery_pay' : 'online'
+    const cod: (string | number)[] = []
+    for (const e of this.merchList) {
+      e.pay_type = wanted === 'delivery_pay' && Number(e.delivery_pay) === 1 ? 'delivery_pay' : 'online'
+      if (e.pay_type === 'delivery_pay') cod.push(e.shop_id)
+    }
+    this.orderData.delivery_pay_shop_id = cod
+    this.orderData.pay_type = cod.length ? 'delivery_pay' : 'online'
+    this.payType = this.orderData.pay_type
+    this.pay_type_text = cod.length ? PAY_DELIVERY_TEXT : PAY_ONLINE_TEXT
+    this.showPayType = false
+  }
+
+  selectInvoice(entry: MerchEntry): void {
+    this.handleData = entry
+    const shop = String(entry.shop_id)
+    const d = this.orderData
+    if (d.invoice_title[shop]) {
+      const rec = {
+        invoice_is_company: d.invoice_is_company[shop],
+        invoice_title: d.invoice_title[shop],
+        invoice_number: d.invoice_number[shop],
+        invoice_is_electronic: d.invoice_is_electronic[shop],
+      }
+      this.env.storage.setItem('invoice', JSON.stringify(rec))
+    }
+    this.env.router.push({ path: '/pages/order/invoice', query: this.withMember({}) })
+  }
+
+  addCertification(entry: MerchEntry): void {
+    this.handleData = entry
+    const path = Number(this.order?.real_name_num) > 0 ? '/pages/member/certification/list' : '/pages/member/certification/add'
+    this.env.router.push({ path, query: this.withMember({ type: 'create_order', entry: 'order' }) })
+  }
+
+  goGoodsDetail(gift: AnyRecord): void {
+    this.env.router.push({ path: '/pages/goods/detail/index', query: { goods_id: gift?.id } })
+  }
+
+  toGiftCardDetail(card: AnyRecord): void {
+    this.env.router.push({ path: '/pages/apps/exchange/giftcard/detail', query: { id: card?.id } })
+  }
+
+  toOpenMemberCard(): void {
+    this.env.router.push({ path: '/pages/member/card/index', query: { type: 'back' } })
+  }
+
+  switchStore(): void {
+    if (Number(this.env.state().apps.multiStoreSettings?.store_switch) === 0) this.env.router.push('/pages/apps/multistore/list')
+  }
+
+  /** A custom form's callback: only its first one fills the shop's form. */
+  params(callback: { isFirst?: boolean; data?: unknown }, entry: MerchEntry): void {
+    if (callback?.isFirst) this.formData[String(entry.shop_id)] = { data: callback.data }
+  }
+
+  private withMember(q: AnyRecord): AnyRecord {
+    const m = this.env.memberId()
+    return m ? { ...q, member_id: m } : q
   }
 
   // ---- submit
