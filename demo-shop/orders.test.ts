@@ -54,8 +54,12 @@ describe('order flow of the demo shop', () => {
     const c = ctx(state, 1002)
     const res = call(confirm.orderConfirm, c({ goods_info: [{ goods_id: 2, option_id: '', total: '2', price: '0.01' }], credit: 1, balance: 0, coupon_id: [] }))
     expect(res.error).toBeUndefined()
-    expect(res.order).toMatchObject({ goods_price: '25.00', dispatch_price: '8.00', pay_price: '33.00', coupon_id: -1 })
-    expect(res.order.goods_info[0]).toMatchObject({ goods_id: 2, total: 2, price_unit: '12.50' })
+    expect(res.order).toMatchObject({ goods_price: '19.80', dispatch_price: '8.00', pay_price: '27.80', coupon_id: -1 })
+    // the noodles are on a flash sale of ten packs at 9.90
+    expect(res.order.goods_info[0]).toMatchObject({ goods_id: 2, total: 2, price_unit: '9.90', is_seckill_goods: 1 })
+    const many = call(confirm.orderConfirm, c({ goods_info: [{ goods_id: 2, total: 11 }] }))
+    expect(many.order).toMatchObject({ goods_price: '137.50', dispatch_price: '0.00' })
+    expect(many.order.goods_info[0]).toMatchObject({ price_unit: '12.50', is_seckill_goods: 0 })
   })
 
   it.each([
@@ -72,7 +76,7 @@ describe('order flow of the demo shop', () => {
     const state = new DemoState('1')
     const c = ctx(state, 1001)
     const created = call(confirm.orderCreate, c({ goods_info: [{ goods_id: 2, option_id: 0, total: 1 }], coupon_id: [-1], credit: 0, balance: 0 }))
-    expect(created.order).toMatchObject({ pay_price: '20.50', status: 0 })
+    expect(created.order).toMatchObject({ pay_price: '17.90', status: 0 })
     expect(created.payment.map((w: { pay_type: string }) => w.pay_type)).toEqual(['balance', 'wechat', 'alipay', 'accounts'])
     const order_id = created.order.id
     expect(call(pay.orderPayResult, c({ order_id }))).toMatchObject({ error: ERR_UNPAID })
@@ -80,7 +84,7 @@ describe('order flow of the demo shop', () => {
     expect(call(pay.orderPay, c({ ...body, pay_password: '000000' }))).toEqual({ error: ERR_PASSWORD, message: '支付密码错误' })
     expect(balanceCents(state, 1001)).toBe(20000)
     expect(call(pay.orderPay, c({ ...body, pay_password: '123456' }))).toMatchObject({ pay_success: 1, order: { status: 1 } })
-    expect(balanceCents(state, 1001)).toBe(20000 - 2050)
+    expect(balanceCents(state, 1001)).toBe(20000 - 1790)
     expect(call(pay.orderPayResult, c({ order_id })).error).toBeUndefined()
     expect(call(pay.orderPay, c({ ...body, pay_password: '123456' }))).toMatchObject({ message: '订单已支付' })
   })
@@ -155,7 +159,7 @@ describe('a cart checkout of the demo shop', () => {
     const res = call(confirm.orderConfirm, c({ coupon_id: [-1] }))
     expect(res.order.goods_info).toMatchObject([{ goods_id: 2, total: 3 }])
     const changed = call(confirm.orderConfirm, c({ coupon_id: [-1], change_total: { goods_id: 2, option_id: 0, total: 4 } }))
-    expect(changed.order.goods_price).toBe('50.00')
+    expect(changed.order.goods_price).toBe('39.60')
     call(confirm.orderCreate, c({ coupon_id: [-1] }))
     expect(cartLines(state, 1001)).toHaveLength(before - 1)
     expect(call(confirm.orderConfirm, c({}))).toMatchObject({ error: 210001, message: '请先在购物车中选择商品' })

@@ -38,6 +38,7 @@ export interface OrderRow {
   max_buy_once: number
   once_buy_num: number
   stock: number
+  is_seckill_goods?: number
 }
 
 export interface Pricing {
@@ -226,6 +227,11 @@ export function goodsRow(state: DemoState, ask: { goods_id: unknown; option_id?:
     optionId = opt.id
     optionTitle = opt.title
   }
+  // a running flash sale sells at its own price while its stock lasts
+  const flash = (state.fixtures.activities?.goods?.[String(goods.id)]?.activity?.seckill ?? null) as { price?: unknown[]; stock?: unknown } | null
+  const flashCents = flash && Array.isArray(flash.price) ? toCents(flash.price[0]) : null
+  const onFlash = flashCents !== null && total <= (Number(flash?.stock) || 0)
+  if (onFlash) unit = flashCents
   if (unit === null) return '商品价格有误'
   const row: OrderRow = {
     goods_id: goods.id,
@@ -240,6 +246,7 @@ export function goodsRow(state: DemoState, ask: { goods_id: unknown; option_id?:
     max_buy_once: Number(goods.max_buy_once) || 0,
     once_buy_num: int(goods.once_buy_num, 0),
     stock,
+    is_seckill_goods: onFlash ? 1 : 0,
   }
   if (stock < total) return `${goods.title}库存不足`
   if (row.min_buy > 0 && total < row.min_buy) return `${goods.title}最少购买${row.min_buy}件`

@@ -6,8 +6,6 @@ import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './har
 const CONFIRM = 'shop/client/order/confirm'
 const CREATE = 'shop/client/order/create'
 const MEMBER = '13800138000'
-// the order-create arguments a goods without options hands to the order page
-const BUY = '#/pages/order/create?goods_id=2&option_id=&total=2&source='
 
 describe('order confirmation and creation', () => {
   let shop: Shop
@@ -20,18 +18,22 @@ describe('order confirmation and creation', () => {
   const amounts = async (page: Page) =>
     page.getByRole('region', { name: '订单金额' }).locator('.oc-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
 
-  it('previews the bought goods with the default address, previews again for another address, and one double-tapped submit makes one order', async () => {
+  it('previews a goods bought from its page with the default address, previews again for another address, and one double-tapped submit makes one order', async () => {
     await shop.control.reset()
+    await shop.control.config({ settings: { popups: {} } })
     const page = await newPage(browser)
-    await page.goto(shop.url + BUY)
-    // a guest is asked to log in; the login previews again
+    await page.goto(shop.url + '#/pages/goods/detail/index?goods_id=2')
+    // a guest is asked to log in first
+    await page.getByRole('button', { name: '立即购买' }).click()
     await logInThroughPopup(page, shop, MEMBER)
+    await page.getByRole('button', { name: '立即购买' }).click()
     const card = page.getByRole('button', { name: '更换收货地址' })
     await card.getByText('张小明').waitFor()
-    assert.deepEqual(await amounts(page), ['商品金额 ￥25.00', '优惠券 -￥3.75', '积分抵扣 -￥4.25', '运费 ￥8.00', '支付方式 在线支付'])
-    assert.equal(await page.locator('.oc-submit__sum').innerText(), '合计：￥25.00')
+    // one pack at its flash-sale price, the member's best coupon (15 % off), credit worth 20 % of the rest, freight
+    assert.deepEqual(await amounts(page), ['商品金额 ￥9.90', '优惠券 -￥1.48', '积分抵扣 -￥1.68', '运费 ￥8.00', '支付方式 在线支付'])
+    assert.equal(await page.locator('.oc-submit__sum').innerText(), '合计：￥14.74')
     const firsts = await shop.control.requests(CONFIRM)
-    assert.deepEqual((firsts.at(-1)?.body as { goods_info: unknown }).goods_info, [{ goods_id: '2', option_id: '', total: '2' }])
+    assert.deepEqual((firsts.at(-1)?.body as { goods_info: unknown }).goods_info, [{ goods_id: '2', option_id: '', total: '1' }])
 
     await card.click()
     await page.getByRole('button', { name: /^选择 李华/ }).click()
@@ -53,7 +55,7 @@ describe('order confirmation and creation', () => {
     const creates = await shop.control.requests(CREATE)
     assert.equal(creates.length, 1)
     assert.deepEqual((creates[0].body as { address_id: unknown }).address_id, { 0: 2 })
-    assert.equal(await page.getByRole('region', { name: '支付金额' }).locator('.op-card__price').innerText(), '￥25.00')
+    assert.equal(await page.getByRole('region', { name: '支付金额' }).locator('.op-card__price').innerText(), '￥14.74')
   })
 
   it('a preview refused on the first look leads back after its message', async () => {

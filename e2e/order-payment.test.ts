@@ -16,7 +16,7 @@ describe('paying an order', () => {
     browser = b
   })
 
-  /** Buys two packs of noodles (25.00 to pay) and waits for the pay sheet. */
+  /** Buys two packs of noodles and waits for the pay sheet. */
   async function orderToPay(page: Page, login: boolean): Promise<void> {
     await page.goto(shop.url + '#/pages/order/create?goods_id=2&option_id=&total=2&source=')
     if (login) await logInThroughPopup(page, shop, MEMBER)
@@ -39,13 +39,13 @@ describe('paying an order', () => {
     assert.deepEqual(paid.map((r) => r.body), [{ pay_type: 'balance', order_id: 1, payment_id: 1, type: 'uapp', pay_password: '123456' }])
 
     await orderToPay(page, false)
-    await sheet(page).getByRole('button', { name: /余额支付\s*可用余额 ￥175\.00/ }).click()
+    await sheet(page).getByRole('button', { name: /余额支付\s*可用余额 ￥178\.53/ }).click()
     await page.getByLabel('支付密码').fill('000000')
     await page.getByText('支付密码错误').waitFor()
     assert.equal(await page.getByRole('button', { name: '立即支付' }).isEnabled(), true)
     await page.getByRole('button', { name: '立即支付' }).click()
     // nothing was taken: the balance shown is the one before
-    await sheet(page).getByRole('button', { name: /可用余额 ￥175\.00/ }).waitFor()
+    await sheet(page).getByRole('button', { name: /可用余额 ￥178\.53/ }).waitFor()
     assert.match(page.url(), /payment\?id=2/)
   })
 
@@ -55,7 +55,7 @@ describe('paying an order', () => {
     await orderToPay(page, true)
     await shop.control.next(RESULT, [UNPAID, UNPAID])
     await sheet(page).getByRole('button', { name: /微信支付/ }).click()
-    await page.getByText('模拟微信支付 ￥25.00').waitFor()
+    await page.getByText('模拟微信支付 ￥21.47').waitFor()
     await page.getByRole('button', { name: '确认支付' }).click()
     await page.getByRole('heading', { name: '支付成功' }).waitFor({ timeout: 15000 })
     const asked = await shop.control.requests(RESULT)
@@ -69,7 +69,7 @@ describe('paying an order', () => {
     await orderToPay(page, true)
     await shop.control.next(RESULT, Array.from({ length: 30 }, () => UNPAID))
     await sheet(page).getByRole('button', { name: /支付宝支付/ }).click()
-    await page.getByText('模拟支付宝 ￥25.00').waitFor()
+    await page.getByText('模拟支付宝 ￥21.47').waitFor()
     await page.clock.install()
     await page.getByRole('button', { name: '确认支付' }).click()
     for (let n = 1; n <= 21; n++) {

@@ -124,6 +124,7 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
       min_buy: r.min_buy,
       max_buy_once: r.max_buy_once,
       once_buy_num: r.once_buy_num,
+      is_seckill_goods: r.is_seckill_goods ?? 0,
     })),
     merch_shop_info: [{ shop_id: shopId, name }],
     address: { [key]: previewAddress(p.address) },
