@@ -30,6 +30,16 @@ describe('goods detail of the sample shop', () => {
     expect(call('goodsDetail', { id: '151' }).data.has_option).toBe('1')
   })
 
+  it('a shared goods keeps its sharer on the session, but not a member\'s own share', () => {
+    const state = new DemoState('1')
+    const c = ctx(state, { id: '150', from_member_id: '1002', from_poster_id: '7' }, 1001)
+    detail.goodsDetail!(c)
+    expect(c.session.data.sharer).toEqual({ member_id: 1002, poster_id: 7, goods_id: 150 })
+    const own = ctx(state, { id: '150', from_member_id: '1001' }, 1001)
+    detail.goodsDetail!(own)
+    expect(own.session.data.sharer).toBeUndefined()
+  })
+
   it('a goods waiting for sale carries its sale time after the server time', () => {
     const { data } = call('goodsDetail', { id: '159' })
     expect(Date.parse(data.sale_time.replace(' ', 'T')) - Date.parse(data.current_time.replace(' ', 'T'))).toBe(86400 * 1000)

@@ -38,6 +38,15 @@ function commentsOf(g: CatalogueGoods): Record<string, any>[] {
   return Array.isArray(g.comments) ? g.comments : []
 }
 
+/** A goods opened from a share: the sharer and the poster stay with the session, for the order it leads to. */
+export function keepSharer(ctx: HandlerContext, goodsId: number): void {
+  const id = (v: unknown) => (/^\d+$/.test(String(v ?? '').trim()) ? Number(v) : 0)
+  const member = id(ctx.params.from_member_id)
+  // members do not invite themselves
+  if (!member || member === ctx.session.memberId) return
+  ctx.session.data.sharer = { member_id: member, poster_id: id(ctx.params.from_poster_id), goods_id: goodsId }
+}
+
 export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new Date()): GoodsDetailRecord {
   const out: Record<string, any> = structuredClone({ ...g, ...activitiesOf(ctx.state, g.id) })
   for (const k of FIXTURE_ONLY) delete out[k]
@@ -81,6 +90,7 @@ export default {
     if (!g) return refuse(-1, '商品不存在')
     if (g.hidden) return refuse(ERR_GOODS_HIDDEN, String(g.hidden))
     if (g.recharge) return refuse(ERR_RECHARGE_GOODS, '请前往充值页面购买')
+    keepSharer(ctx, g.id)
     return { data: detailRecord(ctx, g) }
   },
   goodsDetailNext(ctx) {

@@ -173,4 +173,16 @@ describe('page stack', () => {
     expect(scrollers[1].classes('kit-page__scroll--locked')).toBe(false)
     w.unmount()
   })
+
+  it('a pop-up that holds the page also holds its pull-down refresh', async () => {
+    registerPages([{ path: '/pages/a/index', component: async () => ({ default: A }), style: { enablePullDownRefresh: true } }])
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    expect(pull.props('disabled')).toBe(false)
+    setPageScrollLocked(true)
+    await nextTick()
+    expect(pull.props('disabled')).toBe(true)
+    w.unmount()
+  })
 })
