@@ -94,6 +94,10 @@ describe('poster request', () => {
     ['', '', 0],
     [null, null, 0],
     ['x', 'y', 0],
+    [-1, '-1', 0],
+    ['Infinity', 'Infinity', 0],
+    [Infinity, '1.5', 0],
+    [-1, '12', 12],
   ])('agent shop id from store %j and storage %j is %j', (store, stored, id) => {
     expect(agentShopId(store, stored)).toBe(id)
   })

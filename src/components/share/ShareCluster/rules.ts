@@ -1,4 +1,5 @@
 // Rules of the share sheet that need no rendering: which entries show, the poster request, materials.
+import { positiveInteger } from '@/common/utils/request/headerValues'
 
 /** The custom share a shop sets per goods. */
 export interface DiyShare {
@@ -111,11 +112,8 @@ export function diyShareKind(diy: DiyShare): DiyShareKind {
 
 /** The agent shop id from the store field, else the stored key; 0 when neither holds a number. */
 export function agentShopId(storeValue: unknown, storedValue: unknown): number {
-  const pick = (v: unknown) => {
-    const n = numberOf(v)
-    return n === null ? 0 : n
-  }
-  return pick(storeValue) || pick(storedValue)
+  // junk kept under the key ("-1", "Infinity") is no agent shop
+  return positiveInteger(storeValue) || positiveInteger(storedValue)
 }
 
 export type PosterRequest = Record<string, string | number | undefined>
