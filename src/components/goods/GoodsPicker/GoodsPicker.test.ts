@@ -79,6 +79,12 @@ describe('opening and closing', () => {
     expect(w.find('.goods-picker').exists()).toBe(false)
   })
 
+  it('a picture that fails to load gives way to the default picture', async () => {
+    const w = await mountPicker({ goodsmsg: sample(101), goodsId: '101', hasOptions: true })
+    await w.find('.goods-picker__thumb').trigger('error')
+    expect(w.find('.goods-picker__thumb').attributes('src')).toMatch(/^https?:\/\/.+h5\/static\/h5\/images\/image_o\/default_picture\.png$/)
+  })
+
   it('on mount the order arguments of an earlier buy are removed', async () => {
     pageStorage.setItem('currentOrderCreateArgs', '{"goods_id":1}')
     await mountPicker({ goodsmsg: sample(101), goodsId: '101', hasOptions: true })
