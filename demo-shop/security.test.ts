@@ -50,7 +50,7 @@ function raw(path: string, headers: Record<string, string> = {}) {
 describe('the app page policy', () => {
   it('allows scripts of the own origin and each inline script by its hash', () => {
     expect(inlineScriptHashes(PAGE)).toEqual([INLINE_HASH])
-    expect(appPagePolicy(PAGE)).toBe(`script-src 'self' ${INLINE_HASH}; object-src 'none'; base-uri 'self'; frame-ancestors 'self'`)
+    expect(appPagePolicy(PAGE)).toBe(`script-src 'self' ${INLINE_HASH}; object-src 'none'; base-uri 'self'; img-src 'self' https: http: data: blob:; frame-ancestors 'self'`)
   })
 
   it('goes into the page as a meta tag before any script, without the part a meta tag cannot carry', () => {
@@ -58,7 +58,7 @@ describe('the app page policy', () => {
     const meta = html.indexOf('http-equiv="Content-Security-Policy"')
     expect(meta).toBeGreaterThan(html.indexOf('charset'))
     expect(meta).toBeLessThan(html.indexOf('<script'))
-    expect(html).toContain(`content="script-src 'self' ${INLINE_HASH}; object-src 'none'; base-uri 'self'"`)
+    expect(html).toContain(`content="script-src 'self' ${INLINE_HASH}; object-src 'none'; base-uri 'self'; img-src 'self' https: http: data: blob:"`)
   })
 
   it.each(['/', '/index.html'])('is sent with %s, with nosniff', async (path) => {

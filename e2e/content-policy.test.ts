@@ -33,10 +33,10 @@ describe('the app under its content security policy', () => {
     const policy = res.headers.get('content-security-policy') ?? ''
     for (const part of ["script-src 'self'", "object-src 'none'", "base-uri 'self'", "frame-ancestors 'self'"]) assert.ok(policy.includes(part), policy)
     assert.equal(res.headers.get('x-content-type-options'), 'nosniff')
-    assert.match(await res.text(), /<meta http-equiv="Content-Security-Policy" content="script-src 'self'[^"]*; object-src 'none'; base-uri 'self'"/)
+    assert.match(await res.text(), /<meta http-equiv="Content-Security-Policy" content="script-src 'self'[^"]*; object-src 'none'; base-uri 'self'; img-src [^"]*"/)
   })
 
-  it('home, custom page, store list and login run without a violation', async () => {
+  it('home, custom page, store list, login and goods detail run without a violation', async () => {
     await shop.control.reset()
     const { page, violations } = await watched()
     await page.goto(shop.url + '#/pages/index/index')
@@ -50,8 +50,24 @@ describe('the app under its content security policy', () => {
     await page.evaluate(() => (location.hash = '#/pages/apps/multistore/list'))
     await logInThroughPopup(page, shop, '13800138000')
     await page.locator('.store-list__stores .qv-store-item').first().waitFor()
-    await page.waitForTimeout(300)
+    // the goods detail draws its bar, pictures and blocks under the same policy
+    await page.evaluate(() => (location.hash = '#/pages/goods/detail/index?goods_id=1'))
+    await page.locator('.kit-detail-nav').waitFor()
+    await page.waitForTimeout(500)
     assert.deepEqual(await violations(), [])
+    await page.context().close()
+  })
+
+  it('an image address of another scheme is refused', async () => {
+    const { page, violations } = await watched()
+    await page.goto(shop.url + '#/pages/index/index')
+    await page.evaluate(() => {
+      const img = document.createElement('img')
+      img.src = 'ftp://example.test/a.png'
+      document.body.appendChild(img)
+    })
+    await page.waitForTimeout(100)
+    assert.ok((await violations()).some((v) => v.startsWith('img-src')))
     await page.context().close()
   })
 

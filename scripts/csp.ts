@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 // The content security policy of the app page: scripts only from the app's own origin (an inline
-// script only by its hash), no plug-in objects, no <base> elsewhere, framed only by its own origin.
+// script only by its hash), no plug-in objects, no <base> elsewhere, images only by http(s), data or
+// blob addresses, framed only by its own origin.
 // demo-shop sends it as a header; the built index.html carries it as a meta tag for servers that add none.
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi
@@ -23,6 +24,8 @@ export function appPagePolicy(html: string, o: { meta?: boolean } = {}): string 
     `script-src 'self' ${inlineScriptHashes(html).join(' ')}`.trim(),
     "object-src 'none'",
     "base-uri 'self'",
+    // images from server data: http(s), the app's own origin, data images and the posters drawn here
+    "img-src 'self' https: http: data: blob:",
   ]
   if (!o.meta) directives.push("frame-ancestors 'self'")
   return directives.join('; ')
