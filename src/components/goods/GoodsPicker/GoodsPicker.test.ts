@@ -212,6 +212,18 @@ describe('buying', () => {
     expect(vi.mocked(router.push).mock.calls.some((c) => (c[0] as { path: string }).path === '/pages/order/create')).toBe(false)
   })
 
+  it.each([
+    ['a decoration link opens the link', { button_type: 2, linkType: 'basic', wxappLink: '/pages/goods/list' }, '/pages/goods/list', false],
+    ['a notice opens the buy notice', { button_type: 1, pop_type: 0, pop_content: '<p>须知</p>', pop_text: '知道了' }, null, true],
+  ])('the buy button first looks at the buy setting: %s', async (_n, buy_options, pushed, notice) => {
+    const w = await teeWithChoice({ goodsmsg: { ...sample(100), buy_options } })
+    await button(w, '立即购买').trigger('click')
+    await flushPromises()
+    if (pushed) expect(router.push).toHaveBeenCalledWith(pushed)
+    expect(vi.mocked(router.push).mock.calls.some((c) => (c[0] as { path?: string }).path === '/pages/order/create')).toBe(false)
+    expect(document.body.querySelector('.goods-buy-modal') !== null).toBe(notice)
+  })
+
   it('the prize exchange reports the option alone, without the login check', async () => {
     const w = await teeWithChoice({ isMoneyChanger: true })
     stateStore.commit('setMemberId', 0)
