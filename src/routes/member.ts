@@ -39,4 +39,9 @@ export const memberPages: PageDef[] = [
     component: () => import('../pages/member/level.vue'),
     style: { navigationBarTitleText: '会员等级', enablePullDownRefresh: true },
   },
+  {
+    path: '/pages/member/footprint',
+    component: () => import('../pages/member/footprint/index.vue'),
+    style: { navigationBarTitleText: '我的足迹' },
+  },
 ]

@@ -6,6 +6,7 @@ import type { GoodsDetailNext, GoodsDetailRecord } from '../../../src/frame/api/
 import { catalogue, type CatalogueGoods } from '../decorate/goods'
 import { canReceive } from './coupon'
 import { cartCount } from '../../carts'
+import { recordFootprint } from '../../footprints'
 
 export const ERR_GOODS_HIDDEN = 210000
 export const ERR_RECHARGE_GOODS = 1200000
@@ -91,6 +92,8 @@ export default {
     if (g.hidden) return refuse(ERR_GOODS_HIDDEN, String(g.hidden))
     if (g.recharge) return refuse(ERR_RECHARGE_GOODS, '请前往充值页面购买')
     keepSharer(ctx, g.id)
+    // a member's look at a goods is a footprint
+    recordFootprint(ctx.state, ctx.session.memberId, Number(g.id))
     return { data: detailRecord(ctx, g) }
   },
   goodsDetailNext(ctx) {
