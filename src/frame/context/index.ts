@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, type App, type Plugin } from 'vue'
+import { getCurrentInstance, type App, type Plugin } from 'vue'
 import { themeMainColor, themeVars } from '@/common/utils/lib/theme'
 import { commonFilters } from '@/common/utils/lib/commonFilters'
 import { isWeixin } from '@/common/utils/request/isWeixin'
@@ -144,12 +144,6 @@ export function usePageContext(): PageContext {
   if (!getCurrentInstance()) return globalMixin
   const page = usePage()
   return page ? contextFor(() => page) : globalMixin
-}
-
-/** A reactive view of one context member, for watchers in `<script setup>`. */
-export function useContextValue<K extends keyof PageContext>(key: K) {
-  const ctx = usePageContext()
-  return computed(() => ctx[key])
 }
 
 /** Makes the page context (and the store) reachable from every template. */

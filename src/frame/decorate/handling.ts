@@ -2,6 +2,7 @@
 // offers every page, so it lives below the blocks.
 import { blockNameOf, fixedBlocks } from './kinds'
 import type { DecorationUnit, DiyBatches } from './types'
+import { listOf } from '@/common/utils/loose'
 
 /** The editor marks hidden units with true, 1 or "1". */
 export function isHidden(u: DecorationUnit): boolean {
@@ -18,7 +19,7 @@ export function isFixedUnit(u: DecorationUnit): boolean {
 
 /** The units of a `content` list or keyed record, in order; anything that is not a unit is dropped. */
 export function unitList(content: unknown): DecorationUnit[] {
-  const raw = Array.isArray(content) ? content : content && typeof content === 'object' ? Object.values(content) : []
+  const raw = listOf(content)
   return raw.filter((u): u is DecorationUnit => !!u && typeof u === 'object' && typeof (u as DecorationUnit).id === 'string')
 }
 

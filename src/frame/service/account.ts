@@ -55,12 +55,6 @@ export const account = {
     return pending
   },
 
-  /** The server no longer knows the session: forget it, the next request asks for a new one. */
-  dropSession(): void {
-    stateStore.commit(mutationNames.setShopSessionId, '')
-    removeItem(SESSION_KEY)
-  },
-
   getInviterId(): Id | undefined {
     const id = stateStore.state.shopSet.inviterId
     return isSet(id) ? id : undefined

@@ -76,13 +76,12 @@ describe('address and method', () => {
     ['empty url', { url: '' }, '未配置api'],
     ['PUT', { url: 'shop/client/a', method: 'PUT' }, '不支持的 REQUEST METHOD:PUT'],
     ['empty url with PUT names only the url', { url: '', method: 'put' }, '未配置api'],
-  ])('%s sends nothing and yields no answer', async (_name, options, diagnostic) => {
+  ])('%s sends nothing and settles with a failure', async (_name, options, diagnostic) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
-    let settled = false
-    void L.request(options).then(() => (settled = true))
-    await flush()
+    const res = await L.request(options)
     expect(L.calls).toHaveLength(0)
-    expect(settled).toBe(false)
+    expect(res).toEqual({ error: -1, message: L.FAILED_MESSAGE })
+    expect(L.isSuccess(res)).toBe(false)
     expect(err.mock.calls).toEqual([[diagnostic]])
   })
 })

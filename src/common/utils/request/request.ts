@@ -142,13 +142,17 @@ function settle(port: RequestPort, url: string, res: HttpResult, sessionId: stri
   return answer
 }
 
-const never = () => new Promise<ApiResult>(() => {})
+/** Error code of a request the client itself could not send (no address, an unknown method). */
+export const ERROR_MISCONFIGURED = -1
+
+// a caller waiting on a request that cannot be sent still gets an answer, a failure
+const misconfigured = (): Promise<ApiResult> => Promise.resolve({ error: ERROR_MISCONFIGURED, message: FAILED_MESSAGE })
 
 export function request(options: RequestOptions): Promise<ApiResult> {
   let url = options.url
   if (!url) {
     console.error('未配置api')
-    return never()
+    return misconfigured()
   }
   const port = requestPort()
   if (!port) {
@@ -159,7 +163,7 @@ export function request(options: RequestOptions): Promise<ApiResult> {
   const method = (options.method || 'GET').toUpperCase()
   if (method !== 'GET' && method !== 'POST') {
     console.error('不支持的 REQUEST METHOD:' + method)
-    return never()
+    return misconfigured()
   }
   return send(port, url, method, options).catch((e) => transportFailure({ errMsg: String((e as Error)?.message ?? e) }))
 }

@@ -20,11 +20,6 @@ export function blockLoader(name: BlockName): BlockLoader | null {
   return blockLoaders[name] ?? inFolders[`../${name}/index.vue`] ?? null
 }
 
-/** Whether a block of that name exists in this build. */
-export function hasBlock(name: BlockName): boolean {
-  return blockLoader(name) !== null
-}
-
 // loaded blocks by name; null for blocks whose chunk failed
 const resolved = shallowReactive(new Map<BlockName, Component | null>())
 const loading = new Map<BlockName, Promise<void>>()

@@ -7,6 +7,7 @@ import { useApps } from '@/frame/store/accessors'
 import { setNavigationBarColor, setNavigationBarTitle } from '@/kit'
 import { handling } from '@/frame/decorate/handling'
 import type { DecorateCommon, DecoratedPage, DecorateTemplateInfo, DecorationUnit, NumLike, TemplatePageEntry } from './types'
+import { listOf } from '@/common/utils/loose'
 
 export interface DecoratedPageDeps {
   getTemplate(): Promise<DecorateTemplateInfo | null | undefined>
@@ -191,7 +192,7 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
     state.template = tpl
     // a list, or a record keyed by position
     const raw: unknown = tpl?.page_list
-    const list: TemplatePageEntry[] = Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : []
+    const list: TemplatePageEntry[] = listOf(raw)
     const ownId = opts.pageId?.()
     if (!tpl || (!list.length && emptyId(ownId))) {
       // no template pages: nothing to fetch

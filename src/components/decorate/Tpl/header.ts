@@ -1,6 +1,7 @@
 // The header of a decorated page (custom page, home page): which header, its background and height.
 import { hexToRgba } from '@/frame/context/colors'
 import type { DecorateCommon, ImmersionRow } from './types'
+import { listOf } from '@/common/utils/loose'
 
 export const HEADER_ROW_HEIGHT = 65
 export const HEADER_IMMERSION_EXTRA = 30
@@ -31,7 +32,7 @@ export interface HeaderLook {
 /** The decorated header rows of `common.data` (a list or a record keyed by position). */
 export function headerRows(common: DecorateCommon | null | undefined): ImmersionRow[] {
   const d = common?.data
-  const raw = Array.isArray(d) ? d : d && typeof d === 'object' ? Object.values(d) : []
+  const raw = listOf(d)
   return raw.filter((r): r is ImmersionRow => !!r && typeof r === 'object')
 }
 

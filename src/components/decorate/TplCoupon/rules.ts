@@ -1,5 +1,6 @@
 // The coupon block: its looks, the amount and condition texts and the size steps.
 import { asNumberText, conditionText } from '@/components/marketing/Coupon/rules'
+import { listOf } from '@/common/utils/loose'
 
 export type CouponLook = 'style2' | 'style3' | 'style4' | 'style5' | 'column'
 
@@ -25,7 +26,7 @@ export function couponLook(style: unknown): CouponLook {
 }
 
 export function couponsOf(data: unknown): BlockCoupon[] {
-  const list = Array.isArray(data) ? data : data && typeof data === 'object' ? Object.values(data) : []
+  const list = listOf(data)
   return list.filter((c): c is BlockCoupon => !!c && typeof c === 'object')
 }
 

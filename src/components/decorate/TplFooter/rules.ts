@@ -1,4 +1,5 @@
 import { resolveTarget } from '@/frame/router'
+import { deepClone } from '@/frame/util/method'
 import { buildUrl, parseUrl } from '@/kit'
 import { entriesOf, isTopmenuShown, topmenuHeight, type Topmenu } from '@/components/decorate/tplTopmenu/rules'
 import { linkPagePath } from './linkAlias'
@@ -79,9 +80,8 @@ export function itemPagePath(item: FooterItem, isMerch: boolean): string {
   return linkPagePath(item.wxappLink)
 }
 
-function deepCopy<T>(v: T): T {
-  return JSON.parse(JSON.stringify(v)) as T
-}
+// the group may come straight from the store: a copy of what it holds, read through the store's proxies
+const deepCopy = <T>(v: T): T => deepClone(v)
 
 /** Works out the active items of a fresh copy of the group; null while there is no group. */
 export function buildFooter(group: FooterGroup | null | undefined, route: FooterRoute, o: FooterOptions): FooterBuild | null {

@@ -3,6 +3,7 @@
 import { rpx, styleFilter } from '@/components/decorate/Tpl/styleFilter'
 import type { UnitStyle } from '@/components/decorate/Tpl/types'
 import { is } from '@/components/goods/GoodsItemBase/rules'
+import { listOf } from '@/common/utils/loose'
 
 export type Goods = Record<string, any>
 
@@ -28,9 +29,7 @@ export interface TabRecord {
 
 /** A list from a list or a keyed record (values in order); anything else is empty. */
 export function toList<T = Goods>(v: unknown): T[] {
-  if (Array.isArray(v)) return v.filter((x) => x !== undefined && x !== null) as T[]
-  if (v && typeof v === 'object') return Object.values(v as Record<string, T>).filter((x) => x !== undefined && x !== null)
-  return []
+  return listOf<T>(v)
 }
 
 /**

@@ -1,3 +1,4 @@
+import { recordsOf, type LooseRecord } from '@/common/utils/loose'
 // The third template's banner: search row, location label and its slides.
 
 export const TURN_MS = 3000
@@ -44,7 +45,6 @@ export function dotJustify(dotAlign: unknown): 'flex-start' | 'center' | 'flex-e
 }
 
 /** The slides of the unit, in order, each with an image. */
-export function slidesOf(data: unknown): Record<string, any>[] {
-  const list = Array.isArray(data) ? data : data && typeof data === 'object' ? Object.values(data) : []
-  return list.filter((s): s is Record<string, any> => !!s && typeof s === 'object' && !!s.imgUrl)
+export function slidesOf(data: unknown): LooseRecord[] {
+  return recordsOf(data).filter((s) => !!s.imgUrl)
 }

@@ -1,3 +1,4 @@
+import { listOf } from '@/common/utils/loose'
 // The icon unit's entries: the shop's own (from the unit's data) or the built-in set.
 
 /** The named operations an icon entry may call. */
@@ -29,7 +30,7 @@ const ICON = /^[a-z][a-z0-9-]*$/
 
 /** Entries of `data` (a list or a record keyed by position) with a known name or an app page; else the built-in set. */
 export function iconEntries(data: unknown): IconEntry[] {
-  const raw = Array.isArray(data) ? data : data && typeof data === 'object' ? Object.values(data) : []
+  const raw = listOf(data)
   const out: IconEntry[] = []
   for (const d of raw) {
     if (!d || typeof d !== 'object') continue

@@ -1,4 +1,5 @@
 import { money } from '../BalancePayPopup/rules'
+import { listOf } from '@/common/utils/loose'
 
 export interface PayWayRow {
   id: unknown
@@ -18,7 +19,7 @@ const LOOK: Record<string, [string, string]> = {
 
 /** The sheet's rows: pay ways with a channel, the balance with what is left. */
 export function payWayRows(list: unknown, balance: unknown): PayWayRow[] {
-  const ways = Array.isArray(list) ? list : list && typeof list === 'object' ? Object.values(list) : []
+  const ways = listOf(list)
   const out: PayWayRow[] = []
   for (const w of ways as Record<string, unknown>[]) {
     if (!w || typeof w !== 'object' || typeof w.pay_type !== 'string' || !w.pay_type) continue

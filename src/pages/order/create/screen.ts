@@ -1,6 +1,7 @@
 // What the order page shows of a preview's amounts.
 import { toCents, formatCents } from '@/common/utils/lib/cents'
 import type { AnyRecord } from './orderData'
+import { listOf } from '@/common/utils/loose'
 
 /** A price text with two decimals; an unreadable one shows as "--" rather than as 0. */
 export function money(v: unknown): string {
@@ -20,7 +21,7 @@ export function amountLines(order: AnyRecord | null): AmountLine[] {
   const out: AmountLine[] = []
   out.push({ label: Number(order.order_type) === 11 ? '表单金额' : '商品金额', text: `￥${money(order.goods_price)}`, minus: false })
   const extra = order.extra_price_package
-  const list = Array.isArray(extra) ? extra : extra && typeof extra === 'object' ? Object.values(extra) : []
+  const list = listOf(extra)
   for (const l of list as AnyRecord[]) {
     const c = toCents(l?.v)
     if (c === null) continue
