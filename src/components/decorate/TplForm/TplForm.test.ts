@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import * as kit from '@/kit'
 import TplForm from './index.vue'
-import { blockNameOf, hasBlock } from '../Tpl/blocks'
+import { blockLoader, blockNameOf } from '../Tpl/blocks'
 import { choicesOf, fieldKind, formFields } from './rules'
 
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), showToast: vi.fn() }))
@@ -61,5 +61,5 @@ describe('TplForm', () => {
 
 it('the renderer finds the block for units of kind diyform', () => {
   expect(blockNameOf('diyform')).toBe('TplForm')
-  expect(hasBlock('TplForm')).toBe(true)
+  expect(blockLoader('TplForm')).not.toBeNull()
 })
