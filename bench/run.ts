@@ -77,8 +77,16 @@ async function measureStatic(browser: Browser, url: string) {
   return ready
 }
 
-/** Lighthouse's mobile run (its default: a phone, slow 4G, 4x CPU), performance score out of 100. */
-async function lighthouseScore(url: string): Promise<{ score: number; fcpMs: number; lcpMs: number; tbtMs: number }> {
+/** Audits of a category that did not pass, by id. */
+function failing(lhr: { categories: Record<string, { auditRefs: { id: string; weight: number }[] }>; audits: Record<string, { score: number | null }> }, category: string): string[] {
+  return lhr.categories[category].auditRefs.filter((a) => a.weight > 0 && lhr.audits[a.id]?.score !== null && (lhr.audits[a.id]?.score ?? 1) < 1).map((a) => a.id)
+}
+
+/**
+ * Lighthouse's mobile run (its default: a phone, slow 4G, 4x CPU): performance, accessibility and
+ * best-practices scores out of 100, with the audits that did not pass.
+ */
+async function lighthouseScore(url: string): Promise<{ score: number; fcpMs: number; lcpMs: number; tbtMs: number; accessibility: number; bestPractices: number; failing: string[] }> {
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
@@ -86,7 +94,7 @@ async function lighthouseScore(url: string): Promise<{ score: number; fcpMs: num
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags })
   try {
-    const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' })
+    const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance', 'accessibility', 'best-practices'], logLevel: 'error', output: 'json' })
     const lhr = r!.lhr
     const ms = (id: string) => Math.round(Number(lhr.audits[id]?.numericValue ?? NaN))
     return {
@@ -94,6 +102,9 @@ async function lighthouseScore(url: string): Promise<{ score: number; fcpMs: num
       fcpMs: ms('first-contentful-paint'),
       lcpMs: ms('largest-contentful-paint'),
       tbtMs: ms('total-blocking-time'),
+      accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+      bestPractices: Math.round((lhr.categories['best-practices'].score ?? 0) * 100),
+      failing: [...failing(lhr, 'accessibility'), ...failing(lhr, 'best-practices')],
     }
   } finally {
     await chrome.kill()
@@ -144,7 +155,7 @@ async function main() {
       }
       results[t.name] = r
       console.log(`${t.name}: JS ${r.jsGzipKB} kB gzip (${r.jsBeforeMarkGzipKB} kB before the mark), CSS ${r.cssGzipKB} kB gzip, ready ${r.readyMs} ms, static floor ${r.staticFloorMs} ms, ratio ${r.ratio} (${RUNS} runs, ${CPU_SLOWDOWN}x CPU)`)
-      if (lh) console.log(`${t.name}: Lighthouse mobile performance ${lh.score} (FCP ${lh.fcpMs} ms, LCP ${lh.lcpMs} ms, TBT ${lh.tbtMs} ms)`)
+      if (lh) console.log(`${t.name}: Lighthouse mobile performance ${lh.score} (FCP ${lh.fcpMs} ms, LCP ${lh.lcpMs} ms, TBT ${lh.tbtMs} ms), accessibility ${lh.accessibility}, best practices ${lh.bestPractices}${lh.failing.length ? ` (not passed: ${lh.failing.join(', ')})` : ''}`)
     }
   } finally {
     await browser.close()

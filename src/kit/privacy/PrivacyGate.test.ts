@@ -4,6 +4,7 @@ import { appPackage } from '@/app-package'
 import { getItem, removeItem, setItem } from '../storage'
 import { buildSettings } from '../settings'
 import { agreementUrl, PRIVACY_KEY, splitLinks } from './privacy'
+import { contrastRatio, readableOn } from './contrast'
 
 const env = vi.hoisted(() => ({ platform: 'android' as string, hideSplash: vi.fn() }))
 vi.mock('../device/system', () => ({ getSystemInfo: () => ({ platform: env.platform }) }))
@@ -49,8 +50,14 @@ describe('privacy prompt on Android', () => {
     expect(d.find('.kit-privacy__text').element.textContent).toBe(FIRST)
     expect(d.find('.van-dialog__confirm').text()).toBe('同意并继续')
     expect(d.find('.van-dialog__cancel').text()).toBe('暂不同意')
-    expect((d.find('.van-dialog__confirm').element as HTMLElement).style.color).toBe('#ff3883')
-    expect((d.find('.van-dialog__cancel').element as HTMLElement).style.color).toBe('#999ca7')
+    // the package's colours, darkened where they would not read on white
+    const color = (sel: string) => (d.find(sel).element as HTMLElement).style.color
+    for (const [sel, given] of [['.van-dialog__confirm', '#ff3883'], ['.van-dialog__cancel', '#999ca7']]) {
+      expect(color(sel)).toBe(readableOn(given, '#ffffff'))
+      expect(contrastRatio(color(sel), '#ffffff')).toBeGreaterThanOrEqual(4.5)
+    }
+    // the dialog is named by its title
+    expect(d.attributes('aria-label')).toBe('温馨提示')
     const links = d.findAll('a.kit-privacy__link')
     expect(links.map((a) => [a.text(), a.attributes('href')])).toEqual([
       ['《服务协议》', `${buildSettings.shopBaseUrl}shop/wap/${buildSettings.webId}#/pages/account/agreement?type=register&via=third`],
