@@ -207,7 +207,8 @@ describe('buying', () => {
   ])('a booking goods, %s', async (_n, isPeriod, push) => {
     const w = await teeWithChoice({ goodsmsg: { ...sample(100), type: 9, default_options: '' }, isPeriod })
     await button(w, '立即购买').trigger('click')
-    if (push) expect(router.push).toHaveBeenCalledWith(push)
+    await button(w, '立即购买').trigger('click')
+    if (push) expect(vi.mocked(router.push).mock.calls).toEqual([[push]])
     else expect(w.emitted('period-buy')).toEqual([[]])
     expect(vi.mocked(router.push).mock.calls.some((c) => (c[0] as { path: string }).path === '/pages/order/create')).toBe(false)
   })

@@ -211,6 +211,8 @@ export function usePurchase(d: Deps) {
 
   /** Booking goods go to the booking period page, or tell the page that hosts the picker. */
   function toBooking(formTempId?: unknown): void {
+    // one hand-off per tap; the lock goes when the sheet opens again or the page shows again
+    pending.value = true
     if (props.isPeriod) {
       emit('period-buy')
       d.hide()
@@ -245,7 +247,6 @@ export function usePurchase(d: Deps) {
       }
       // stays locked until the member comes back to this page
       if (props.hasOptions && isBooking()) {
-        pending.value = false
         toBooking(res.id)
         return
       }
@@ -335,5 +336,10 @@ export function usePurchase(d: Deps) {
     return props.canadd ? [addBtn, buyBtn] : [buyBtn]
   })
 
-  return { pending, buttons, onForm, add, buy, buyButton, exchange, editCart }
+  /** A new opening of the sheet: a hand-off of the last one no longer blocks the buttons. */
+  function release(): void {
+    pending.value = false
+  }
+
+  return { pending, release, buttons, onForm, add, buy, buyButton, exchange, editCart }
 }
