@@ -63,6 +63,31 @@ describe('paying an order', () => {
     assert.deepEqual(asked[0].query, { order_id: '1' })
   })
 
+  it('giving up leaves the order unpaid; it is paid later, after a cancelled provider payment', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await orderToPay(page, true)
+    await sheet(page).getByRole('button', { name: '关闭' }).click()
+    const question = page.getByRole('dialog', { name: '确定放弃支付？' })
+    await question.getByText(/^您的订单在\d\d:\d\d内未支付将被取消，请尽快完成支付。$/).waitFor()
+    await question.getByRole('button', { name: '继续支付' }).click()
+    await sheet(page).waitFor()
+    await sheet(page).getByRole('button', { name: '关闭' }).click()
+    await question.getByRole('button', { name: '确认离开' }).click()
+    await page.getByRole('heading', { name: '订单待支付' }).waitFor()
+    assert.equal((await shop.control.requests(PAY)).length, 0)
+
+    await page.getByRole('button', { name: '继续支付' }).click()
+    await sheet(page).getByRole('button', { name: /微信支付/ }).click()
+    await page.getByText('模拟微信支付 ￥21.47').waitFor()
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await page.getByText('支付失败').waitFor()
+    // the sheet stays for another try
+    await sheet(page).getByRole('button', { name: /微信支付/ }).click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('heading', { name: '支付成功' }).waitFor({ timeout: 15000 })
+  })
+
   it('a payment the server never marks paid gives up after the 21st answer', async () => {
     await shop.control.reset()
     const page = await newPage(browser)
