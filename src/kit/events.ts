@@ -3,6 +3,14 @@
 /** The kit's own global events and what they carry. */
 export interface KitEvents {
   onPageScroll: [{ scrollTop: number }]
+  /** goods page bar to its page: a tap on one of its controls */
+  navForAppAction: [what: 'goback' | 'showShare' | 'search' | 'menu']
+  /** goods page bar to its page: scroll by this much (px) to bring a section under the bar */
+  navForAppScrollTo: [to: { top: number }]
+  /** goods page bar to its page: the bar's height in px */
+  topForAppNav: [px: number]
+  /** goods page to its bar: where the page stands and which section is on top */
+  scrollChangeForAppNav: [state: { pageScrollTop: number; activeTab?: number; topMenu?: { top: number; title?: string }[]; slidingPositionNum?: string }]
 }
 
 // a handler of any event: what it is called with is checked where the event is named (eventBus)

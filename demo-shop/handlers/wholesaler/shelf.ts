@@ -1,6 +1,6 @@
 // The wholesale program of the sample shop: stair prices of wholesale goods and each member's shelf.
 import { ERROR_NEED_LOGIN } from '../../../src/frame/api/types/boot'
-import { fail, type DemoState, type GroupHandlers } from '../../state'
+import { refuse, type DemoState, type Handlers } from '../../state'
 import { catalogue, type CatalogueGoods } from '../decorate/goods'
 
 export const ERR_NOT_WHOLESALE = 61001
@@ -65,7 +65,7 @@ function linesOf(g: CatalogueGoods, params: Record<string, unknown>): { key: str
 export default {
   buyPreview({ params, state }) {
     const g = wholesaleGoods(state, params.goods_id)
-    if (!g) return fail(ERR_NOT_WHOLESALE, '该商品不是批发商品')
+    if (!g) return refuse(ERR_NOT_WHOLESALE, '该商品不是批发商品')
     const w = g.wholesale
     const withOptions = String(g.has_option) === '1'
     const rule = withOptions
@@ -76,16 +76,16 @@ export default {
 
   changeTotal({ params, session, state }) {
     // the shelf is the member's own
-    if (!session.memberId) return fail(ERROR_NEED_LOGIN, '请先登录')
+    if (!session.memberId) return refuse(ERROR_NEED_LOGIN, '请先登录')
     const g = wholesaleGoods(state, params.goods_id)
-    if (!g) return fail(ERR_NOT_WHOLESALE, '该商品不是批发商品')
-    if (String(params.mode ?? '') !== '1') return fail(ERR_BAD_LINES, '参数错误')
+    if (!g) return refuse(ERR_NOT_WHOLESALE, '该商品不是批发商品')
+    if (String(params.mode ?? '') !== '1') return refuse(ERR_BAD_LINES, '参数错误')
     const lines = linesOf(g, params)
-    if (!lines) return fail(ERR_BAD_LINES, '请选择采购数量')
+    if (!lines) return refuse(ERR_BAD_LINES, '请选择采购数量')
     const shelf = shelfOf(state, session.memberId)
     const sum = lines.reduce((n, l) => n + l.total, 0)
-    if (sum < (g.wholesale.stair_set[0] ?? 1)) return fail(ERR_BELOW_STAIR, `至少采购${g.wholesale.stair_set[0]}件`)
-    for (const l of lines) if ((shelf.get(l.key) ?? 0) + l.total > l.stock) return fail(ERR_STOCK, '库存不足')
+    if (sum < (g.wholesale.stair_set[0] ?? 1)) return refuse(ERR_BELOW_STAIR, `至少采购${g.wholesale.stair_set[0]}件`)
+    for (const l of lines) if ((shelf.get(l.key) ?? 0) + l.total > l.stock) return refuse(ERR_STOCK, '库存不足')
     for (const l of lines) shelf.set(l.key, (shelf.get(l.key) ?? 0) + l.total)
     return {}
   },
@@ -93,4 +93,4 @@ export default {
   getCount({ session, state }) {
     return { data: { count: session.memberId ? shelfOf(state, session.memberId).size : 0 } }
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'wholesaler'>

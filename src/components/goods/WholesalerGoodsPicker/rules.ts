@@ -1,4 +1,5 @@
 // Stair prices of wholesale goods: the stairs reached and next, the distance, and the total in cents.
+import type { ChangeTotalParams } from '@/frame/api/types/wholesaler'
 
 type Rec = Record<string, any>
 
@@ -106,8 +107,8 @@ export function confirmTyped(value: number | '', hasOption: boolean, stock: numb
 }
 
 /** The shelf change: the options with a total, or the goods' total. */
-export function shelfChange(goodsId: unknown, hasOption: boolean, optionTotals: readonly OptionTotal[], total: number): Rec {
-  const base: Rec = { goods_id: goodsId, has_option: hasOption ? 1 : 0, mode: 1 }
+export function shelfChange(goodsId: number | string, hasOption: boolean, optionTotals: readonly OptionTotal[], total: number): ChangeTotalParams {
+  const base: ChangeTotalParams = { goods_id: goodsId, has_option: hasOption ? 1 : 0, mode: 1 }
   if (hasOption) base.options = JSON.stringify(optionTotals.filter((o) => o.total > 0).map((o) => ({ option_id: o.option_id, total: o.total })))
   else base.total = total
   return base

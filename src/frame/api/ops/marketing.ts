@@ -1,6 +1,7 @@
 // Marketing activities and their plug-ins.
-import { def, plugin, data, member, memberData, type Io } from './define'
+import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
 import type { GroupOptionPriceData, GroupsOptionParams, OptionPickerParams } from '../types/goods'
+import type { ChangeTotalParams, StairData, WholesaleGoodsParams } from '../types/wholesaler'
 
 export const marketingOperations = [
   def('exchange', 'giftcardOrderPay', 'POST', 'shop/apps/exchange/client/giftcard/pay', member),
@@ -29,4 +30,7 @@ export const marketingOperations = [
 export interface MarketingTypes {
   'groups.groupsGoodsOptions': Io<GroupsOptionParams, { data: GroupOptionPriceData }>
   'groupscashback.groupsGoodsOptions': Io<OptionPickerParams, { data: GroupOptionPriceData }>
+  'wholesaler.buyPreview': Io<WholesaleGoodsParams, { data: StairData }>
+  'wholesaler.changeTotal': Io<ChangeTotalParams, object>
+  'wholesaler.getCount': Io<NoParams, { data: { count: number } }>
 }
