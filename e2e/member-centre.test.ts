@@ -102,4 +102,16 @@ describe('member centre', () => {
     assert.equal(await coupons.locator('.member-coupon').count(), 1)
     await page.context().close()
   })
+  it('draws every member unit kind of the shop’s layout, blocks between them through the renderer', async () => {
+    await shop.control.config({ settings: { template: { page_list: [{ type: 1, id: 1 }, { type: 2, id: 6 }] } } })
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/${ROUTE}`)
+    const centre = page.locator(`.kit-page[data-route="${ROUTE}"]`)
+    await centre.locator('[data-unit="template3_order"]').waitFor()
+    const kinds = await centre.locator('[data-unit]').evaluateAll((els) => els.map((e) => e.getAttribute('data-unit')))
+    // the distribution unit stays away while the shop runs no distribution for the member
+    assert.deepEqual(kinds, ['member', 'memberHeader1', 'memberHeader2', 'memberHeader3', 'template2_member', 'template3_member', 'hotelOrder', 'card', 'memberCard', 'memberIcon', 'order', 'memberInviter', 'memberAsset', 'memberProfit', 'template3_order'])
+    await centre.locator('.tpl-unit[data-kind="title"]').waitFor()
+    await page.context().close()
+  })
 })
