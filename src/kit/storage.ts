@@ -57,6 +57,21 @@ export function removeItem(key: string): void {
   }
 }
 
+/** Every key the store holds (the browser's and those kept in memory). */
+export function storageKeys(): string[] {
+  const keys = new Set(memory.keys())
+  try {
+    const b = s()
+    if (b) for (let i = 0; i < b.length; i++) {
+      const k = b.key(i)
+      if (k !== null) keys.add(k)
+    }
+  } catch {
+    // a store that cannot be read holds nothing for us
+  }
+  return [...keys]
+}
+
 export function clearStorage(): void {
   memory.clear()
   try {

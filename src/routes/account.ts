@@ -1,4 +1,16 @@
 import type { PageDef } from '@/kit'
 
 // Login, registration, binding, profile and agreements.
-export const accountPages: PageDef[] = []
+export const accountPages: PageDef[] = [
+  {
+    path: '/pages/account/register',
+    component: () => import('../pages/account/register.vue'),
+    // the page draws its own header: its back action walks the steps down
+    style: { navigationBarTitleText: '注册', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/account/agreement',
+    component: () => import('../pages/account/agreement.vue'),
+    style: { navigationBarTitleText: '协议' },
+  },
+]

@@ -44,4 +44,14 @@ export const memberPages: PageDef[] = [
     component: () => import('../pages/member/footprint/index.vue'),
     style: { navigationBarTitleText: '我的足迹' },
   },
+  {
+    path: '/pages/member/details',
+    component: () => import('../pages/member/details.vue'),
+    style: { navigationBarTitleText: '个人资料' },
+  },
+  {
+    path: '/pages/member/balance/withdraw/index',
+    component: () => import('../pages/member/balance/withdraw/index.vue'),
+    style: { navigationBarTitleText: '余额提现' },
+  },
 ]

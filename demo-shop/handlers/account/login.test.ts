@@ -59,7 +59,7 @@ describe('login with the code', () => {
     send(MEMBER)
     const res = logIn(MEMBER, '246810')
     expect(res.error).toBeUndefined()
-    expect(res.data).toEqual({ member_id: 1001, nickname: '示例会员' })
+    expect(res.data).toEqual({ member_id: 1001, nickname: '示例会员', is_black: 0 })
     expect(session.memberId).toBe(1001)
     const other = state.createSession()
     expect(logIn(MEMBER, '246810', other).error).toBe(ERR_NO_CODE)
@@ -111,5 +111,20 @@ describe('login with the code', () => {
     send(MEMBER)
     vi.advanceTimersByTime(10 * 60_000 + 1)
     expect(logIn(MEMBER, '246810').error).toBe(ERR_NO_CODE)
+  })
+})
+
+describe('registration codes and blocked members', () => {
+  it('sends a registration code to a new mobile and tells whether the mobile has a member', () => {
+    expect(login.sendSmsCode(ctx({ mobile: '13700000001' })).error).toBe(ERR_UNKNOWN_MOBILE)
+    expect(login.sendSmsCode(ctx({ mobile: '13700000001', type: 'register' }))).toMatchObject({ data: { mobile_exist: 0 } })
+    expect(login.sendSmsCode(ctx({ mobile: MEMBER, type: 'register' }))).toMatchObject({ data: { mobile_exist: 1 } })
+  })
+
+  it('gives a blocked member no session', () => {
+    ;(state.fixtures.members.list as { mobile: string; is_black?: number }[]).find((m) => m.mobile === MEMBER)!.is_black = 1
+    send(MEMBER)
+    expect(logIn(MEMBER, '246810').data).toMatchObject({ is_black: 1 })
+    expect(session.memberId).toBe(0)
   })
 })

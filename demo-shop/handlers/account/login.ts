@@ -37,9 +37,10 @@ interface Member {
   id: number
   mobile: string
   nickname: string
+  is_black?: number
 }
 
-function memberOf(state: DemoState, mobile: string): Member | undefined {
+export function memberOf(state: DemoState, mobile: string): Member | undefined {
   const list = (state.fixtures.members?.list ?? []) as Member[]
   return list.find((m) => m.mobile === mobile)
 }
@@ -50,14 +51,33 @@ export function notMemberMessage(state: DemoState): string {
   return `该手机号不是本店会员，请用示例会员手机号 ${mobiles.join(' 或 ')} 登录，验证码见启动时的输出`
 }
 
-const mobileOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+/** The code of a mobile checked without using it up (registration logs in with it next); wrong tries count as at login. */
+export function checkSmsCode(state: DemoState, mobile: string, code: unknown): { error: number; message: string } | null {
+  const log = smsLog(state)
+  const sent = log.pending.get(mobile)
+  if (sent === undefined || Date.now() - sent > CODE_VALID_MS) return { error: ERR_NO_CODE, message: '请先获取验证码' }
+  const typed = typeof code === 'string' || typeof code === 'number' ? String(code).trim() : ''
+  if (typed === state.smsCode) return null
+  const wrong = (log.wrong.get(mobile) ?? 0) + 1
+  if (wrong < MAX_WRONG_CODES) {
+    log.wrong.set(mobile, wrong)
+    return { error: ERR_WRONG_CODE, message: '验证码错误' }
+  }
+  log.pending.delete(mobile)
+  log.wrong.delete(mobile)
+  return { error: ERR_CODE_VOID, message: '验证码错误次数过多，请重新获取验证码' }
+}
+
+export const mobileOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const MOBILE = /^1[3-9]\d{9}$/
 
 export default {
   sendSmsCode({ params, state }) {
     const mobile = mobileOf(params.mobile)
     if (!MOBILE.test(mobile)) return fail(ERR_BAD_MOBILE, '手机号格式不正确')
-    if (!memberOf(state, mobile)) return fail(ERR_UNKNOWN_MOBILE, notMemberMessage(state))
+    // a registration may ask for a code for a new mobile
+    const exists = !!memberOf(state, mobile)
+    if (!exists && params.type !== 'register') return fail(ERR_UNKNOWN_MOBILE, notMemberMessage(state))
     const log = smsLog(state)
     const now = Date.now()
     const last = log.sentAt.get(mobile)
@@ -68,7 +88,7 @@ export default {
     log.sentAt.set(mobile, now)
     log.pending.set(mobile, now)
     log.wrong.delete(mobile)
-    return { data: { wait: RESEND_MS / 1000 } }
+    return { data: { wait: RESEND_MS / 1000, mobile_exist: exists ? 1 : 0 } }
   },
 
   memberLogin({ params, session, state }) {
@@ -94,7 +114,9 @@ export default {
     // a code logs in once
     log.pending.delete(mobile)
     log.wrong.delete(mobile)
+    // a blocked member gets no member session
+    if (member.is_black === 1) return { data: { member_id: 0, nickname: '', is_black: 1 } }
     session.memberId = member.id
-    return { data: { member_id: member.id, nickname: member.nickname } }
+    return { data: { member_id: member.id, nickname: member.nickname, is_black: 0 } }
   },
 } satisfies GroupHandlers

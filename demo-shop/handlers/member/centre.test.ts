@@ -38,7 +38,7 @@ describe('member centre answers', () => {
     ledger(state).balance.set(1001, 16410)
     const a = call('balanceLog')
     expect(a.balance).toBe('164.10')
-    expect(a.list[0]).toMatchObject({ title: '订单支付', money: '-35.90', after: '164.10' })
+    expect(a.list[0]).toMatchObject({ title: '余额支出', money: '-35.90', after: '164.10' })
     expect(a.count).toBe(4)
   })
 

@@ -101,7 +101,7 @@ function balanceLog(state: DemoState, id: number): BalanceLogEntry[] {
   const diff = nowCents - startCents
   const top: BalanceLogEntry = {
     id: (seeded[0]?.id ?? 0) + 1,
-    title: diff < 0 ? '订单支付' : '订单退回',
+    title: diff < 0 ? '余额支出' : '余额收入',
     money: (diff > 0 ? '+' : '') + formatCents(diff),
     after: formatCents(nowCents),
     create_time: stamp(Date.now()),

@@ -8,10 +8,11 @@ import type { StoreTypes } from './ops/store'
 import type { GoodsTypes, GoodsDetailTypes, GoodsListTypes } from './ops/goods'
 import type { MarketingTypes } from './ops/marketing'
 import type { AddressTypes, MemberTypes } from './ops/member'
+import type { AccountTypes } from './ops/account'
 import type { CartTypes } from './ops/cart'
 import type { OrderTypes } from './ops/order'
 
-export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes {}
+export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

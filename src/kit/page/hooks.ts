@@ -25,3 +25,5 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+/** The device's back button on this page: answer true to stay (a wizard going back a step). */
+export const onBackPress = (fn: () => boolean) => register('backPress', fn)

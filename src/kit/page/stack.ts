@@ -35,6 +35,7 @@ function newHooks(): PageHooks {
     pullDownRefresh: new Set(),
     reachBottom: new Set(),
     pageScroll: new Set(),
+    backPress: new Set(),
   }
 }
 
@@ -230,6 +231,12 @@ function onPopState(e: PopStateEvent): void {
   }
   const depth = (e.state as { kitDepth?: number } | null)?.kitDepth
   if (typeof depth === 'number' && depth < stack.length) {
+    // one step back that the page takes itself: the address stays on it
+    const top = stack[stack.length - 1]
+    if (depth === stack.length - 1 && top && [...top.hooks.backPress].some((fn) => fn() === true)) {
+      history.push()
+      return
+    }
     navigateBack(stack.length - depth, true)
     return
   }

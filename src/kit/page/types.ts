@@ -32,6 +32,8 @@ export interface PageHooks {
   pullDownRefresh: Set<() => void>
   reachBottom: Set<() => void>
   pageScroll: Set<(e: { scrollTop: number }) => void>
+  /** the device's back button; a hook that answers true keeps the page */
+  backPress: Set<() => boolean>
 }
 
 export interface PageInstance {

@@ -1,9 +1,21 @@
 // Login and registration.
-import { def, data } from './define'
+import { def, data, member, type Io, type NoParams } from './define'
+import type { AgreementAnswer, LoginData, LogonSetting, RegisterParams, SmsCodeParams } from '../types/account'
 
 export const accountOperations = [
   def('account', 'getLogonSetting', 'GET', 'shop/client/account/logon-setting', data),
   def('account', 'sendSmsCode', 'POST', 'shop/client/account/send-sms-code', data),
   def('account', 'memberRegister', 'POST', 'shop/client/account/register', data),
   def('account', 'memberLogin', 'POST', 'shop/client/account/login', data),
+  def('account', 'memberLogout', 'POST', 'shop/client/account/logout', member),
+  def('account', 'agreementGet', 'GET', 'shop/client/account/agreement'),
 ] as const
+
+export interface AccountTypes {
+  'account.getLogonSetting': Io<NoParams, { data: LogonSetting }>
+  'account.sendSmsCode': Io<SmsCodeParams, { data: { wait: number; mobile_exist: 0 | 1 } }>
+  'account.memberRegister': Io<RegisterParams, { data: { member_id: number } }>
+  'account.memberLogin': Io<{ mobile: string; code: string }, { data: LoginData }>
+  'account.memberLogout': Io<NoParams, Record<string, never>>
+  'account.agreementGet': Io<{ type: string }, AgreementAnswer>
+}

@@ -7,6 +7,10 @@ import type {
   MemberCouponParams,
   MemberIndexAnswer,
   MemberLevelAnswer,
+  MemberProfile,
+  MemberProfileEdit,
+  WithdrawIndexAnswer,
+  WithdrawSubmitParams,
   PageOf,
   PageParams,
 } from '../types/member'
@@ -19,6 +23,8 @@ export const memberOperations = [
   def('member', 'creditLog', 'GET', 'shop/client/member/credit/log', member),
   def('member', 'couponList', 'GET', 'shop/client/member/coupon/list', member),
   def('member', 'memberLevel', 'GET', 'shop/client/member/level', member),
+  def('member', 'memberProfile', 'GET', 'shop/client/member/profile', member),
+  def('member', 'memberProfileSave', 'POST', 'shop/client/member/profile/save', member),
   def('member', 'memberCardPay', 'POST', 'shop/client/member/card/pay', member),
   def('member', 'memberCardPayResult', 'GET', 'shop/client/member/card/pay-result', member),
   def('member', 'rechargePay', 'POST', 'shop/client/member/recharge/pay', member),
@@ -45,6 +51,10 @@ export interface MemberTypes {
   'member.creditLog': Io<PageParams, PageOf<CreditLogEntry> & { credit: number }>
   'member.couponList': Io<MemberCouponParams, PageOf<MemberCoupon>>
   'member.memberLevel': Io<NoParams, MemberLevelAnswer>
+  'member.memberProfile': Io<NoParams, { member: MemberProfile }>
+  'member.memberProfileSave': Io<MemberProfileEdit, { member: MemberProfile }>
+  'member.withdrawIndex': Io<NoParams, WithdrawIndexAnswer>
+  'member.withdrawSubmit': Io<WithdrawSubmitParams, { apply_id: number; balance: string }>
 }
 
 export interface AddressTypes {

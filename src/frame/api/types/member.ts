@@ -111,3 +111,54 @@ export interface MemberLevelAnswer {
   /** yuan spent so far */
   spent: string
 }
+
+/** The balance withdrawal settings: the least amount, the fee in per cent and the band of fees waived. */
+export interface WithdrawSetting {
+  /** yuan */
+  withdraw_limit: string
+  /** per cent of the amount */
+  withdraw_charge: string
+  /** fees from begin to end (yuan) are waived; both 0: none */
+  withdraw_begin: string
+  withdraw_end: string
+}
+
+/** shop/client/member/withdraw/index */
+export interface WithdrawIndexAnswer {
+  can_withdraw: string
+  balance: string
+  reward_balance: string
+  setting: WithdrawSetting
+  bank_list: { id: number; name: string }[]
+  withdraw_type: { wechat: 0 | 1; alipay: 0 | 1; bank: 0 | 1 }
+  wxapp_subscribe_messages: string[]
+  wechat_subscribe_messages: string[]
+}
+
+/** 1 WeChat wallet, 2 Alipay, 3 bank card. */
+export type WithdrawWay = 1 | 2 | 3
+
+export interface WithdrawSubmitParams {
+  type: WithdrawWay
+  apply_price: string
+  realname?: string
+  alipay?: string
+  bank_name?: string
+  bank_card?: string
+}
+
+/** The profile of the logged-in member. */
+export interface MemberProfile {
+  id: number
+  avatar: string
+  nickname: string
+  realname: string
+  /** 0 unknown, 1 male, 2 female */
+  sex: 0 | 1 | 2
+  /** "YYYY-MM-DD" or '' */
+  birthday: string
+  mobile: string
+  level_name: string
+}
+
+export type MemberProfileEdit = Partial<Pick<MemberProfile, 'nickname' | 'realname' | 'sex' | 'birthday'>>

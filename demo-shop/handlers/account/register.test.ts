@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DemoState, type HandlerContext, type Session } from '../../state'
+import login, { ERR_NO_CODE, ERR_WRONG_CODE } from './login'
+import register from './register'
+
+let state: DemoState
+let session: Session
+const ctx = (params: Record<string, unknown>): HandlerContext => ({ params, session, state, headers: {} })
+const NEW = '13700000001'
+
+beforeEach(() => {
+  state = new DemoState('246810')
+  session = state.createSession()
+})
+
+describe('registration', () => {
+  it('makes a member of a new mobile, who then logs in with the same code', () => {
+    login.sendSmsCode(ctx({ mobile: NEW, type: 'register' }))
+    const res = register.memberRegister(ctx({ mobile: NEW, code: '246810' })) as Record<string, any>
+    expect(res.data.member_id).toBeGreaterThan(1002)
+    const l = login.memberLogin(ctx({ mobile: NEW, code: '246810' })) as Record<string, any>
+    expect(l.data).toMatchObject({ member_id: res.data.member_id, nickname: '用户0001', is_black: 0 })
+    expect(session.memberId).toBe(res.data.member_id)
+  })
+
+  it.each([
+    [{ send: false, code: '246810' }, ERR_NO_CODE],
+    [{ send: true, code: '000000' }, ERR_WRONG_CODE],
+  ])('refuses a missing or wrong code: %j', (o, error) => {
+    if (o.send) login.sendSmsCode(ctx({ mobile: NEW, type: 'register' }))
+    expect(register.memberRegister(ctx({ mobile: NEW, code: o.code }))).toMatchObject({ error })
+    expect((state.fixtures.members.list as unknown[]).length).toBe(2)
+  })
+
+  it('asks for matching passwords when the shop wants one', () => {
+    state.settingsOverride = { logon: { register_password: 1 } }
+    login.sendSmsCode(ctx({ mobile: NEW, type: 'register' }))
+    expect(register.memberRegister(ctx({ mobile: NEW, code: '246810', password: 'abc123', confirm_password: 'abc124' }))).toMatchObject({ message: '两次输入的密码不一致' })
+    expect(register.memberRegister(ctx({ mobile: NEW, code: '246810', password: 'abc123', confirm_password: 'abc123' }))).toHaveProperty('data.member_id')
+  })
+
+  it('logout leaves the session a guest', () => {
+    session.memberId = 1001
+    register.memberLogout(ctx({}))
+    expect(session.memberId).toBe(0)
+  })
+})

@@ -1,0 +1,69 @@
+// Registration with a mobile and its SMS code, the login settings, logout and the agreements.
+import { refuse, type DemoState, type Handlers } from '../../state'
+import { checkSmsCode, memberOf, mobileOf } from './login'
+
+export const ERR_BAD_PASSWORD = 41101
+export const ERR_BAD_MOBILE_REG = 41102
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+interface MemberRow {
+  id: number
+  mobile: string
+  nickname: string
+  balance?: string
+  credit?: number
+  password?: string
+}
+
+function members(state: DemoState): MemberRow[] {
+  const m = (state.fixtures.members ??= { list: [] }) as { list: MemberRow[] }
+  m.list ??= []
+  return m.list
+}
+
+/** The shop's registration settings; a test may override them through the settings override `logon`. */
+function logonSetting(state: DemoState) {
+  const over = (state.settingsOverride.logon ?? {}) as Record<string, any>
+  return {
+    agreement: { status: over.agreement_status === 0 ? (0 as const) : (1 as const) },
+    member_register_login_setting: { register_password: over.register_password === 1 ? (1 as const) : (0 as const) },
+    register_type: { page_type: Number(over.page_type) === 1 ? 1 : 3 },
+  }
+}
+
+export default {
+  getLogonSetting: ({ state }) => ({ data: logonSetting(state) }),
+
+  memberRegister({ params, state }) {
+    const mobile = mobileOf(params.mobile)
+    if (!MOBILE.test(mobile)) return refuse(ERR_BAD_MOBILE_REG, '手机号格式不正确')
+    const bad = checkSmsCode(state, mobile, params.code)
+    if (bad) return bad
+    const known = memberOf(state, mobile)
+    // a mobile that already has a member registers as that member: the login follows
+    if (known) return { data: { member_id: known.id } }
+    const wantsPassword = logonSetting(state).member_register_login_setting.register_password === 1
+    const password = typeof params.password === 'string' ? params.password : ''
+    if (wantsPassword || password) {
+      if (!/^\S{6,20}$/.test(password)) return refuse(ERR_BAD_PASSWORD, '密码为6-20位，不能含空格')
+      if (params.confirm_password !== password) return refuse(ERR_BAD_PASSWORD, '两次输入的密码不一致')
+    }
+    const list = members(state)
+    const id = Math.max(1000, ...list.map((m) => m.id)) + 1
+    // the demo keeps no password of its own: nothing logs in with one
+    list.push({ id, mobile, nickname: `用户${mobile.slice(-4)}`, balance: '0.00', credit: 0 })
+    return { data: { member_id: id } }
+  },
+
+  memberLogout({ session }) {
+    session.memberId = 0
+    return {}
+  },
+
+  agreementGet({ params, state }) {
+    const type = params.type === 'privacy' ? 'privacy' : 'register'
+    const doc = (state.fixtures.agreement ?? {})[type] as { title?: string; content?: string } | undefined
+    return { title: doc?.title ?? '', content: doc?.content ?? '' }
+  },
+} satisfies Handlers<'account'>

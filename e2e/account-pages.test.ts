@@ -1,0 +1,113 @@
+import { beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+
+const MEMBER = '13800138000'
+const NEW_MOBILE = '13700000001'
+const QUIET = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
+const view = (page: Page, route: string) => page.locator(`.kit-page:visible[data-route="${route}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+
+describe('account and member pages', () => {
+  let shop: Shop
+  let browser: Browser
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
+  })
+  beforeEach(async () => {
+    await shop.control.reset()
+    await shop.control.config({ settings: QUIET })
+  })
+
+  async function logIn(page: Page) {
+    await page.goto(`${shop.url}#/pages/member/index`)
+    const centre = view(page, 'pages/member/index')
+    await centre.locator('.member-header__main').click()
+    await logInThroughPopup(page, shop, MEMBER)
+    await centre.getByText('示例会员').waitFor()
+  }
+
+  it('a new mobile registers in steps, the agreement tick required, and lands logged in on the member centre', async () => {
+    const page = await newPage(browser)
+    // from the login pop-up of the member centre, with the mobile typed there
+    await page.goto(`${shop.url}#/pages/member/index`)
+    await view(page, 'pages/member/index').locator('.member-header__main').click()
+    const login = page.getByRole('form', { name: '手机号登录' })
+    await login.getByPlaceholder('请输入手机号').fill(NEW_MOBILE)
+    await login.getByRole('button', { name: '新用户注册' }).click()
+    const reg = view(page, 'pages/account/register')
+    const step = reg.locator('.register__step')
+    const mobileStep = reg.getByRole('form', { name: '手机号注册' })
+    await mobileStep.waitFor()
+    assert.equal(await mobileStep.getByPlaceholder('请输入手机号').inputValue(), NEW_MOBILE, 'the typed mobile comes along')
+    await mobileStep.getByRole('button', { name: '下一步' }).click()
+    await toast(page, '请阅读并同意用户协议')
+    assert.equal(await step.getAttribute('data-step'), '1')
+    assert.equal((await shop.control.requests('shop/client/account/send-sms-code')).length, 0, 'no code before the tick')
+
+    await mobileStep.getByText('我已阅读并同意').click()
+    await mobileStep.getByRole('button', { name: '下一步' }).click()
+    const codeStep = reg.getByRole('form', { name: '输入验证码' })
+    await codeStep.waitFor()
+    // the device's back button goes back a step, not away
+    await page.goBack()
+    await mobileStep.waitFor()
+    assert.match(await page.evaluate(() => location.hash), /pages\/account\/register/)
+    // the code sent a moment ago still holds: none is sent again
+    await mobileStep.getByRole('button', { name: '下一步' }).click()
+    await codeStep.waitFor()
+    assert.equal((await shop.control.requests('shop/client/account/send-sms-code')).length, 1)
+
+    await codeStep.getByPlaceholder('请输入验证码').fill(shop.smsCode)
+    await codeStep.getByRole('button', { name: '确定' }).click()
+    const centre = view(page, 'pages/member/index')
+    await centre.locator('.member-header').getByText('用户0001').waitFor()
+    assert.equal(await centre.locator('.member-asset [data-fn="toBalance"] .member-unit__value').textContent(), '0.00')
+    await page.context().close()
+  })
+
+  it('the profile’s logout leaves no member record in storage', async () => {
+    const page = await newPage(browser)
+    await logIn(page)
+    await page.evaluate(() => {
+      localStorage.setItem('payInfo', JSON.stringify({ order_id: 1 }))
+      localStorage.setItem('currentOrderCreateArgs', JSON.stringify({ goods_id: 1 }))
+    })
+    assert.ok(await page.evaluate(() => localStorage.getItem('memeberCreditInfo')), 'the centre kept the member record')
+    await view(page, 'pages/member/index').locator('.member-header').getByRole('button', { name: '个人资料' }).click()
+    const details = view(page, 'pages/member/details')
+    await details.locator('[data-row="nickname"]', { hasText: '示例会员' }).waitFor()
+    await details.getByRole('button', { name: '退出登录' }).click()
+    await page.getByText('确定退出登录吗？').waitFor()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await view(page, 'pages/member/index').getByText('点击登录').waitFor()
+    const keys = await page.evaluate(() => Object.keys(localStorage))
+    for (const k of ['payInfo', 'currentOrderCreateArgs', 'memeberCreditInfo']) assert.ok(!keys.includes(k), `${k} is gone`)
+    // the next member starts with a guest session of its own
+    const sessions = await shop.control.requests('shop/client/member/get-sessionid')
+    assert.ok(sessions.length >= 2)
+    await page.context().close()
+  })
+
+  it('a withdrawal below the least amount is refused with the page’s message; one above it goes through', async () => {
+    const page = await newPage(browser)
+    await logIn(page)
+    await view(page, 'pages/member/index').locator('.member-profit').getByRole('button', { name: '去提现' }).click()
+    const w = view(page, 'pages/member/balance/withdraw/index')
+    await w.getByText('可提现余额 200.00 元').waitFor()
+    await w.getByLabel('提现金额').fill('5')
+    await w.getByRole('button', { name: '申请提现' }).click()
+    await toast(page, '提现金额不能小于10.00元')
+    assert.equal((await shop.control.requests('shop/client/member/withdraw/submit')).length, 0)
+
+    await w.getByLabel('提现金额').fill('200')
+    await w.getByText('手续费 1.20 元，实际到账 198.80 元').waitFor()
+    await w.getByRole('button', { name: '申请提现' }).click()
+    await toast(page, '提现申请已提交成功')
+    const sent = await shop.control.requests('shop/client/member/withdraw/submit')
+    assert.deepEqual(sent.map((r) => r.body), [{ type: 1, apply_price: '200' }])
+    await page.context().close()
+  })
+})

@@ -1,0 +1,37 @@
+// Login settings, registration and agreements, shared by the client and demo-shop.
+
+/** account.getLogonSetting, under `data` */
+export interface LogonSetting {
+  /** status 1: the member must tick the agreement */
+  agreement: { status: 0 | 1 | '0' | '1' }
+  /** register_password 1: a password is set on registration */
+  member_register_login_setting: { register_password: 0 | 1 }
+  /** page_type: the look of the mobile step */
+  register_type: { page_type: number }
+}
+
+export interface SmsCodeParams {
+  mobile: string
+  /** "register" sends a code to a mobile without a member too */
+  type?: 'login' | 'register'
+}
+
+export interface RegisterParams {
+  mobile: string
+  code: string
+  password?: string
+  confirm_password?: string
+}
+
+/** account.memberLogin, under `data` */
+export interface LoginData {
+  member_id: number
+  nickname: string
+  /** 1: the shop has blocked the member; the session stays a guest's */
+  is_black: 0 | 1
+}
+
+export interface AgreementAnswer {
+  title: string
+  content: string
+}

@@ -1,0 +1,17 @@
+// What the app keeps of a member, and forgetting it all when the member leaves (logout, a blocked
+// member), so that the next member on this device sees none of it.
+import { PRIVACY_KEY } from '@/kit/privacy/privacy'
+import { removeItem, storageKeys } from '@/kit'
+import { mutationNames, stateStore } from '@/frame/store'
+import { STORE_KEY } from './storeChoice'
+
+/** Keys of the device, not of a member: the privacy consent, the chosen store, tips already seen. */
+export const DEVICE_KEYS: ReadonlySet<string> = new Set([PRIVACY_KEY, STORE_KEY, 'addMiniProgramTipSeen'])
+
+/** Removes every stored record but the device's, the session included, and the member from the store. */
+export function forgetMember(): void {
+  for (const key of storageKeys()) if (!DEVICE_KEYS.has(key)) removeItem(key)
+  stateStore.commit(mutationNames.setMember, null)
+  stateStore.commit(mutationNames.setShopSessionId, '')
+  stateStore.commit(mutationNames.setMemberId, 0)
+}
