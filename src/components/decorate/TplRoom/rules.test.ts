@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { mutationNames, stateStore } from '@/frame/store'
 import { roomFacts, roomPrice, roomTarget } from './rules'
 
 describe('hotel rooms', () => {
@@ -10,9 +11,19 @@ describe('hotel rooms', () => {
     expect(roomFacts(room)).toEqual(facts)
   })
 
-  it('prices from the yuan sign and adds 起; a room without a price shows none', () => {
+  it('prices from the yuan sign and adds 起, also under a foreign display currency; a room without a price shows none', () => {
     expect(roomPrice({ price: '368' })).toBe('￥368起')
+    expect(roomPrice({ price: 299.5 })).toBe('￥299.5起')
+    stateStore.commit(mutationNames.setCustomVorneoExtrate, 0.23)
+    stateStore.commit(mutationNames.setHasCustomVorneoExtrate, true)
+    stateStore.commit(mutationNames.setCNYType, 'NZD')
+    try {
+      expect(roomPrice({ price: '368' })).toBe('￥368起')
+    } finally {
+      stateStore.commit(mutationNames.setCNYType, 'RMB')
+    }
     expect(roomPrice({ price: '' })).toBe('')
+    expect(roomPrice({})).toBe('')
   })
 
   it('opens the room page with the room id', () => {

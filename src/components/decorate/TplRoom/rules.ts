@@ -1,5 +1,4 @@
 // Rules of the hotel-room block: the words of a room's facts and where a tap leads.
-import { commonFilters as f } from '@/common/utils/lib/commonFilters'
 
 export type Room = Record<string, any>
 
@@ -32,10 +31,10 @@ export function roomFacts(r: Room): string[] {
   return out
 }
 
-/** "￥368起" in the shop's display currency. */
+/** "￥368起": the room's price text as the server gives it, in yuan whatever the display currency. */
 export function roomPrice(r: Room): string {
-  const p = f.cnyExchanger(r.price)
-  return p ? p + '起' : ''
+  const p = r.price === undefined || r.price === null ? '' : String(r.price).trim()
+  return p ? '￥' + p + '起' : ''
 }
 
 export function roomTarget(r: Room): { path: string; query: Record<string, unknown> } | null {
