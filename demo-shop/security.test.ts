@@ -28,12 +28,12 @@ afterAll(async () => {
 // a raw request: fetch would tidy the path up before sending it
 function raw(path: string, headers: Record<string, string> = {}) {
   const u = new URL(shop.url)
-  return new Promise<{ status: number; headers: Record<string, unknown>; json: any }>((resolve, reject) => {
+  return new Promise<{ status: number; headers: Record<string, unknown>; json: unknown }>((resolve, reject) => {
     const r = request({ host: u.hostname, port: u.port, path, headers }, (res) => {
       let body = ''
       res.on('data', (d) => (body += d))
       res.on('end', () => {
-        let json: any
+        let json: unknown
         try {
           json = JSON.parse(body)
         } catch {

@@ -131,7 +131,7 @@ describe('spec picker: form, limits, cart and buying', () => {
   const post = (path: string, body: unknown) =>
     fetch(shop.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   const requests = async (path: string) =>
-    ((await (await fetch(shop.url + '__test/requests?path=' + path)).json()) as { requests: { body: Record<string, any>; query: Record<string, string> }[] }).requests
+    ((await (await fetch(shop.url + '__test/requests?path=' + path)).json()) as { requests: { body: Record<string, unknown>; query: Record<string, string> }[] }).requests
   const item = (page: Page, title: string) => page.locator('.goods-picker__item', { hasText: new RegExp(`^${title}$`) })
   const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
   const badge = (page: Page) => page.locator('.tpl-footer__item', { hasText: '购物车' }).locator('.tpl-footer__badge')

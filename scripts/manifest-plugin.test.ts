@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { appPackage } from '../src/app-package.ts'
 import { buildWebManifest, manifestPlugin } from './manifest-plugin.ts'
 
-type Hook = (...a: any[]) => any
+type Hook = (...a: unknown[]) => any
 function hooks() {
   const p = manifestPlugin() as unknown as Record<string, Hook>
   p.configResolved({ define: { __SHOP_APP_NAME__: JSON.stringify('星星商城') } })

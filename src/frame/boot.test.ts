@@ -249,7 +249,7 @@ describe('currency service', () => {
     api.settings.getSettings.mockResolvedValue({ error: 0, data: settings() })
     vi.spyOn(globalThis.navigator, 'geolocation', 'get').mockReturnValue({
       getCurrentPosition: (ok: PositionCallback) => ok({ coords: { latitude: 30.5, longitude: 114.3, accuracy: 5 } } as GeolocationPosition),
-    } as any)
+    } as never)
     stateStore.commit('setMultistoreIdViaQrcode', 6)
     stateStore.commit('setStoreModalShow', false)
     storeDetail.mockResolvedValue({ id: 6, store_name: '光谷店' })

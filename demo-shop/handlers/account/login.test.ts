@@ -8,8 +8,8 @@ let state: DemoState
 let session: Session
 
 const ctx = (params: Record<string, unknown>, s = session): HandlerContext => ({ params, session: s, state, headers: {} })
-const send = (mobile: unknown, s?: Session) => login.sendSmsCode(ctx({ mobile }, s)) as Record<string, any>
-const logIn = (mobile: unknown, code: unknown, s?: Session) => login.memberLogin(ctx({ mobile, code }, s)) as Record<string, any>
+const send = (mobile: unknown, s?: Session) => login.sendSmsCode(ctx({ mobile }, s)) as Record<string, unknown>
+const logIn = (mobile: unknown, code: unknown, s?: Session) => login.memberLogin(ctx({ mobile, code }, s)) as Record<string, unknown>
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-01-05T10:00:00Z') })

@@ -6,7 +6,7 @@ import related from '../goods/related'
 
 const state = new DemoState('000000')
 const ctx = (params: Record<string, unknown>): HandlerContext => ({ params, state, session: state.createSession(), headers: {} })
-const ids = (answer: Record<string, any>, key: 'list' | 'data') => (answer[key] as { id: number }[]).map((g) => g.id)
+const ids = (answer: Record<string, unknown>, key: 'list' | 'data') => (answer[key] as { id: number }[]).map((g) => g.id)
 
 describe('decorateGoodsGet', () => {
   it.each([
@@ -23,13 +23,13 @@ describe('decorateGoodsGet', () => {
 
   it('answers list records without the detail fields and as copies', async () => {
     const answer = await decorate.decorateGoodsGet(ctx({ goods_ids: '9' }))
-    const [g] = answer.list as Record<string, any>[]
+    const [g] = answer.list as Record<string, unknown>[]
     expect(g).toMatchObject({ id: 9, title: '云南小粒咖啡豆 500g', price: '68.00', has_option: 1 })
     expect(g).not.toHaveProperty('options')
     expect(g).not.toHaveProperty('content')
     g.title = 'changed'
     const again = await decorate.decorateGoodsGet(ctx({ goods_ids: '9' }))
-    expect((again.list as Record<string, any>[])[0].title).toBe('云南小粒咖啡豆 500g')
+    expect((again.list as Record<string, unknown>[])[0].title).toBe('云南小粒咖啡豆 500g')
   })
 
   it.each([

@@ -6,7 +6,7 @@ import video from './link'
 const state = new DemoState('1')
 const session = state.createSession()
 const call = (name: 'videoAccountGenerate' | 'videoAccountCheckUrl', params: Record<string, unknown>) =>
-  video[name]({ params, state, session, headers: {} } as HandlerContext) as Record<string, any>
+  video[name]({ params, state, session, headers: {} } as HandlerContext) as Record<string, unknown>
 
 it('answers a ready link at once', () => {
   expect(call('videoAccountGenerate', { goods_id: 1 })).toEqual({ url: 'https://channels.example.com/feeds/demo-orange' })

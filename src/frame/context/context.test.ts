@@ -159,11 +159,11 @@ describe('reach', () => {
     const { usePageContext } = await import('@/frame/context')
     const { PAGE_KEY } = await import('@/kit/page/hooks')
     const pages = getCurrentPages()
-    const seen: any[] = []
+    const seen: unknown[] = []
     const Comp = defineComponent({
       setup() {
         const ctx = usePageContext()
-        ctx.shareInfo = { title: '页A', path: '/pages/index/index?a=1' } as any
+        ctx.shareInfo = { title: '页A', path: '/pages/index/index?a=1' } as never
         seen.push(ctx.shareInfo)
         return () => h('i')
       },

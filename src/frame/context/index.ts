@@ -150,7 +150,7 @@ export function usePageContext(): PageContext {
 export const framePlugin: Plugin = {
   install(app: App) {
     app.use(stateStore)
-    const gp = app.config.globalProperties as Record<string, any>
+    const gp = app.config.globalProperties as Record<string, unknown>
     for (const key of Object.keys(globalMixin)) {
       const desc = Object.getOwnPropertyDescriptor(globalMixin, key)!
       Object.defineProperty(gp, key, { ...desc, configurable: true })

@@ -5,7 +5,7 @@ export interface DecorationLink {
   linkUrl?: string | number
   wapLink?: string
   wxappLink?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export type NavigatePlace = 'immersion_left' | 'immersion_middle' | 'immersion_right'

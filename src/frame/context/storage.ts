@@ -5,7 +5,7 @@ export interface KeyValueStore {
   setItem(key: string, value: unknown): void
   removeItem(key: string): void
   /** member form: reading a key gives its text or nothing, assigning writes it */
-  [key: string]: any
+  [key: string]: unknown
 }
 
 const methods = {
@@ -25,7 +25,7 @@ export const pageStorage: KeyValueStore = new Proxy(methods as KeyValueStore, {
   get(target, key) {
     if (typeof key === 'symbol') return undefined
     if (key === '__v_skip') return true
-    if (key in methods) return (target as any)[key]
+    if (key in methods) return (target as never)[key]
     if (key.startsWith('__v_') || PROBES.has(key)) return undefined
     return getItem(key) ?? undefined
   },

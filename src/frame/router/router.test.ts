@@ -83,10 +83,10 @@ describe('targets', () => {
     'refuses %j',
     (target) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-      router.push(target as any)
+      router.push(target as never)
       expect(warn).toHaveBeenCalled()
       expect(getCurrentPages()).toHaveLength(1)
-      expect(resolveTarget(target as any)).toBeNull()
+      expect(resolveTarget(target as never)).toBeNull()
     },
   )
 })

@@ -57,7 +57,7 @@ export function copy(text: unknown): Promise<void> {
 }
 
 /** Opens the goods detail of a list item; the component argument is accepted for callers that pass it. */
-export function toGoodsDetailFromList(item: Record<string, any> | null | undefined, _component?: unknown): void {
+export function toGoodsDetailFromList(item: Record<string, unknown> | null | undefined, _component?: unknown): void {
   const id = item?.goods_id ?? item?.id
   if (id === undefined || id === null || id === '') return
   router.push({ path: '/pages/goods/detail/index', query: { goods_id: id } })

@@ -64,8 +64,8 @@ function createInstance(url: string): PageInstance {
   }) as PageInstance
 }
 
-export function call<T extends keyof PageHooks>(p: PageInstance, hook: T, ...args: any[]): void {
-  for (const fn of [...(p.hooks[hook] as Set<(...a: any[]) => void>)]) {
+export function call<T extends keyof PageHooks>(p: PageInstance, hook: T, ...args: unknown[]): void {
+  for (const fn of [...(p.hooks[hook] as Set<(...a: unknown[]) => void>)]) {
     try {
       fn(...args)
     } catch (e) {

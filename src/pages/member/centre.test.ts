@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DecorationUnit } from '@/components/decorate/Tpl/types'
 import { fadeAlpha, fadedColours, headerBar, isRun, levelCanJump, memberDetailUnit, memberFnTable, pageBackground, parseScan, singleFlight, unitList, SCAN_UNKNOWN, type MemberFnDeps } from './centre'
 
-const u = (id: string, params: Record<string, any> = {}): DecorationUnit => ({ id, params })
+const u = (id: string, params: Record<string, unknown> = {}): DecorationUnit => ({ id, params })
 const shape = (list: ReturnType<typeof unitList>) => list.map((x) => (isRun(x) ? `tpl(${x.list.map((b) => b.id).join(',')})` : x.id))
 
 describe('unit list', () => {

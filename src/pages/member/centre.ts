@@ -54,7 +54,7 @@ export function levelCanJump(detail: DecorationUnit | null): boolean {
 
 /** The centre's own layout when the shop's template has no member centre. */
 export function defaultLayout(): DecorationUnit[] {
-  const unit = (id: string, itemId: string, params: Record<string, any> = {}): DecorationUnit => ({ id, itemId, isHide: false, params, style: {}, data: [], config: {} })
+  const unit = (id: string, itemId: string, params: Record<string, unknown> = {}): DecorationUnit => ({ id, itemId, isHide: false, params, style: {}, data: [], config: {} })
   return [unit('memberHeader1', 'D1', { levelCanJump: 1 }), unit('memberAsset', 'D2'), unit('order', 'D3', { title: '我的订单' }), unit('memberIcon', 'D4')]
 }
 

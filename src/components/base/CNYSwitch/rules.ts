@@ -18,6 +18,6 @@ export const currencyChoices: readonly { type: CurrencyType; text: string; icon:
 ]
 
 /** Whether the banner closes its search row with the switch: it asks for it and the shop has an exchange rate. */
-export function showsCurrencySwitch(params: Record<string, any> | null | undefined, hasExchangeRate: unknown): boolean {
+export function showsCurrencySwitch(params: Record<string, unknown> | null | undefined, hasExchangeRate: unknown): boolean {
   return Number(params?.showChangeCurrency) === 1 && !!hasExchangeRate
 }

@@ -14,11 +14,11 @@ let LoginModal: Component
 let eventBus: typeof import('@/frame/eventBus').eventBus
 let PAGE_KEY: symbol
 let needAgreement = false
-let wrappers: VueWrapper<any>[] = []
+let wrappers: VueWrapper<unknown>[] = []
 
 // a shop server that knows one member and one code
 function shop(o: HttpOptions) {
-  const body = (o.data ?? {}) as Record<string, any>
+  const body = (o.data ?? {}) as Record<string, unknown>
   if (o.url.includes('member/get-sessionid')) return ok({ error: 0, session_id: 'S1' })
   if (o.url.includes('settings/get-settings')) return ok({ error: 0, data: { login: { method: ['sms'], need_agreement: needAgreement } } })
   if (o.url.includes('account/send-sms-code')) return ok({ error: 0, data: { wait: 60 }, login_member_id: 0 })
@@ -57,17 +57,17 @@ async function open(page?: Partial<PageInstance>) {
 }
 
 const calls = (part: string) => L.apiCalls().filter((c) => c.url.includes(part))
-const errorText = (w: VueWrapper<any>) => (w.find('.qv-login__error').exists() ? w.find('.qv-login__error').text() : '')
+const errorText = (w: VueWrapper<unknown>) => (w.find('.qv-login__error').exists() ? w.find('.qv-login__error').text() : '')
 
-async function fill(w: VueWrapper<any>, mobile: string, code?: string) {
+async function fill(w: VueWrapper<unknown>, mobile: string, code?: string) {
   await w.find('input[type="tel"]').setValue(mobile)
   if (code !== undefined) await w.find('input[placeholder="请输入验证码"]').setValue(code)
 }
-async function sendCode(w: VueWrapper<any>) {
+async function sendCode(w: VueWrapper<unknown>) {
   await w.find('.qv-login__send').trigger('click')
   await flushPromises()
 }
-async function submit(w: VueWrapper<any>) {
+async function submit(w: VueWrapper<unknown>) {
   await w.find('form').trigger('submit')
   await flushPromises()
 }

@@ -7,7 +7,7 @@ import StoreModal from './index.vue'
 
 const store = { id: 7, store_name: '武林店', address: { formatted_address: '杭州市武林广场21号' }, address_text: '一层', distance: 1.25, closest: true }
 
-function show(record: Record<string, any>, settings: Record<string, any> = { store_switch: 0 }, isShow = true) {
+function show(record: Record<string, unknown>, settings: Record<string, unknown> = { store_switch: 0 }, isShow = true) {
   stateStore.commit('multiStore', record)
   stateStore.commit('setMultistoreSettings', settings)
   return mount(StoreModal, { props: { isShow } })

@@ -13,7 +13,7 @@ function deferred<T>() {
 
 const template = (page_list: DecorateTemplateInfo['page_list']): DecorateTemplateInfo => ({ id: 7, preview_template_type: 0, page_list })
 
-function fakeDeps(o: { tpl?: DecorateTemplateInfo | null; answer?: unknown; cached?: Record<string, unknown>; location?: any } = {}) {
+function fakeDeps(o: { tpl?: DecorateTemplateInfo | null; answer?: unknown; cached?: Record<string, unknown>; location?: unknown } = {}) {
   const deps = {
     getTemplate: vi.fn(async () => (o.tpl === undefined ? template([{ type: 1, id: 11 }]) : o.tpl)),
     fetchViaStore: vi.fn(async () => o.answer),
@@ -70,7 +70,7 @@ describe('loading a decorated page', () => {
 
   it('shows the kept copy before the answer, and an answer that differs replaces it', async () => {
     const kept: DecoratedPage = { name: '旧', content: units(3), common: {} }
-    const fresh = deferred<any>()
+    const fresh = deferred<unknown>()
     const deps = fakeDeps({ cached: { 11: { error: 0, page: kept } } })
     deps.fetchViaStore.mockReturnValue(fresh.promise)
     const p = createDecoratedPage(home, deps)
@@ -88,7 +88,7 @@ describe('loading a decorated page', () => {
 
   it('keeps the batches already shown when the answer equals the kept copy', async () => {
     const page: DecoratedPage = { name: 'x', content: units(20), common: {} }
-    const fresh = deferred<any>()
+    const fresh = deferred<unknown>()
     const deps = fakeDeps({ cached: { 11: { page } } })
     deps.fetchViaStore.mockReturnValue(fresh.promise)
     const p = createDecoratedPage(home, deps)
@@ -105,7 +105,7 @@ describe('loading a decorated page', () => {
     const kept = JSON.parse(JSON.stringify(page))
     const deps = fakeDeps({ cached: { 11: { page: kept } }, answer: { error: 0, page: JSON.parse(JSON.stringify(page)) } })
     const first = createDecoratedPage(home, deps)
-    const fresh = deferred<any>()
+    const fresh = deferred<unknown>()
     deps.fetchViaStore.mockReturnValueOnce(fresh.promise)
     const loading = first.load()
     await vi.waitFor(() => expect(first.state.units).toHaveLength(3))
@@ -217,7 +217,7 @@ describe('batches', () => {
   })
 
   it('drops the pending batches on unload and ignores an answer that arrives later', async () => {
-    const fresh = deferred<any>()
+    const fresh = deferred<unknown>()
     const deps = fakeDeps({ cached: { 11: { page: { content: units(40) } } } })
     deps.fetchViaStore.mockReturnValue(fresh.promise)
     const p = createDecoratedPage(home, deps)

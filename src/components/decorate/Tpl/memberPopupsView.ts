@@ -23,7 +23,7 @@ export function useMemberPopups() {
       today,
     }),
   )
-  const comer = computed(() => getters.getShopComer as { comer_show?: unknown; value?: Record<string, any> } | null)
+  const comer = computed(() => getters.getShopComer as { comer_show?: unknown; value?: Record<string, unknown> } | null)
   const components = {
     ActivityModal: optionalComponent('ActivityModal'),
     BirthdayModal: optionalComponent('BirthdayModal'),

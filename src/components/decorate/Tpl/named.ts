@@ -1,6 +1,6 @@
 // Pages answer the renderer's named calls only with what they list; anything else is ignored.
 
-type Operation = (...args: any[]) => unknown
+type Operation = (...args: unknown[]) => unknown
 export type OperationTable = Readonly<Record<string, Operation>>
 
 function own<T>(table: Readonly<Record<string, T>>, name: unknown): T | undefined {
@@ -29,7 +29,7 @@ export function memberFnHandler(table: OperationTable): (name: unknown, arg?: un
 }
 
 /** Fields a page lets the units set, each with its setter. */
-export type FieldTable = Readonly<Record<string, (value: any) => void>>
+export type FieldTable = Readonly<Record<string, (value: unknown) => void>>
 
 /** Handler of `pickerChange`: a list [field name, value]; only listed fields are set. */
 export function pickerChangeHandler(fields: FieldTable): (payload: unknown) => void {
@@ -41,8 +41,8 @@ export function pickerChangeHandler(fields: FieldTable): (payload: unknown) => v
 }
 
 /** Setters of the listed keys of a reactive record, for `pickerChangeHandler`. */
-export function fieldsOf<T extends Record<string, any>>(target: T, keys: readonly (keyof T & string)[]): FieldTable {
-  const out: Record<string, (v: any) => void> = Object.create(null)
+export function fieldsOf<T extends Record<string, unknown>>(target: T, keys: readonly (keyof T & string)[]): FieldTable {
+  const out: Record<string, (v: unknown) => void> = Object.create(null)
   for (const k of keys) out[k] = (v) => ((target as Record<string, unknown>)[k] = v)
   return out
 }

@@ -11,7 +11,7 @@ vi.mock('@/kit', async (importOriginal) => {
   return { ...real, showToast: vi.fn() }
 })
 
-const shown = (look: CouponLook, c: Record<string, any>) => {
+const shown = (look: CouponLook, c: Record<string, unknown>) => {
   const a = amountText(c, look)
   return a.sign + a.number + a.unit
 }
@@ -20,7 +20,7 @@ describe('coupon amounts per look', () => {
   const money = { type: 0, amount: '10.00', enough: '100.00' }
   const discount = { type: 20, amount: '8.50', enough: '0' }
   const other = { type: 5, amount: '3', enough: '50' }
-  it.each<[CouponLook, Record<string, any>, string]>([
+  it.each<[CouponLook, Record<string, unknown>, string]>([
     ['style2', money, '￥10'],
     ['style2', discount, '8.5折'],
     ['style3', other, '￥3'],
@@ -36,7 +36,7 @@ describe('coupon amounts per look', () => {
     expect(shown(look, c)).toBe(text)
   })
 
-  it.each<[CouponLook, Record<string, any>, string]>([
+  it.each<[CouponLook, Record<string, unknown>, string]>([
     ['style5', { type: 20, amount: '8', enough: '30' }, '无门槛'],
     ['style5', { type: 0, amount: '10', enough: 100 }, '满100元可用'],
     ['style5', { type: 0, amount: '10', enough: '100.00' }, '满100.00元可用'],
@@ -94,7 +94,7 @@ describe('amount size steps', () => {
 
 describe('coupon block', () => {
   afterEach(() => stateStore.commit('setLoginModal', false))
-  const unit = (look: string, data: Record<string, any>[], rowNum = '2') => ({ id: 'coupon', itemId: 'C1', params: { rowNum, title: '领券' }, style: { style: look }, data })
+  const unit = (look: string, data: Record<string, unknown>[], rowNum = '2') => ({ id: 'coupon', itemId: 'C1', params: { rowNum, title: '领券' }, style: { style: look }, data })
 
   it('renders nothing without coupons', () => {
     expect(mount(TplCoupon, { props: { item: unit('style2', []) } }).find('.tpl-coupon').exists()).toBe(false)

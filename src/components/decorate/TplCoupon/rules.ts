@@ -13,7 +13,7 @@ export interface BlockCoupon {
   type?: number | string
   can_receive?: unknown
   title?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export const TWO_BG = '/shop/static/image/decorate/home_coupon_two_bg.png'

@@ -36,15 +36,15 @@ function fakePage(path: string, options: Record<string, string> = {}): PageInsta
   return { id: 1, path, route: path.slice(1), options, def: null, loaded: true, visible: true } as unknown as PageInstance
 }
 
-let wrapper: VueWrapper<any> | null = null
+let wrapper: VueWrapper<unknown> | null = null
 function mountBar(path: string, query: Record<string, string> = {}, props: Record<string, unknown> = {}) {
   wrapper = mount(TplFooter, { props, global: { provide: { [PAGE_KEY as symbol]: fakePage(path, query) } } })
   return wrapper
 }
 
-const texts = (w: VueWrapper<any>) => w.findAll('.tpl-footer__item').map((b) => b.find('.tpl-footer__text').text())
-const activeTexts = (w: VueWrapper<any>) => w.findAll('.tpl-footer__item.is-active').map((b) => b.find('.tpl-footer__text').text())
-const badge = (w: VueWrapper<any>) => w.find('.tpl-footer__badge')
+const texts = (w: VueWrapper<unknown>) => w.findAll('.tpl-footer__item').map((b) => b.find('.tpl-footer__text').text())
+const activeTexts = (w: VueWrapper<unknown>) => w.findAll('.tpl-footer__item.is-active').map((b) => b.find('.tpl-footer__text').text())
+const badge = (w: VueWrapper<unknown>) => w.find('.tpl-footer__badge')
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,5 +1,5 @@
 // The comments summary: how many there are and the first few, made safe to show.
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 

@@ -1,7 +1,7 @@
 // The goods content: pictures of the shop's rich text found where the shop keeps them, and the parameters.
 import { parseHtml } from '@/kit'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The rich text with every picture's address passed through `media` (relative paths are the shop's). */
 export function contentWithMedia(html: unknown, media: (p: string) => string): string {

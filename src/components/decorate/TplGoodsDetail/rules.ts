@@ -1,11 +1,11 @@
 // What the goods block shows of the goods record: prices, the timed sale, the rows that open the sheet.
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : isRec(v) ? Object.values(v) : [])
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRec(v) ? Object.values(v) : [])
 
 /** A price as its whole part and its two decimals (".90"), or empty parts for no price. */
 export function priceParts(v: unknown): { int: string; frac: string } {

@@ -34,7 +34,7 @@ export function groupsSold(g: Goods): string | null {
   return '已团' + String(n ?? 0) + '件'
 }
 
-export function groupsCard(g: Goods, params: Record<string, any> | null | undefined): GroupsCard {
+export function groupsCard(g: Goods, params: Record<string, unknown> | null | undefined): GroupsCard {
   const p = params ?? {}
   const groupPrice = Array.isArray(g.groups_price) && g.groups_price.length ? g.groups_price[0] : g.price
   const single = on(p.showProductPrice) ? f.cnyExchanger(g.price, false, false, true) : ''

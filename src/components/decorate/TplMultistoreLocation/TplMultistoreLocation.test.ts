@@ -15,7 +15,7 @@ describe('store-location texts', () => {
     ['a main store with distance', { mode: 'store', store: { id: 1, store_name: '总部店', is_main: 1, distance: '1.2' } }, { name: '总部店', distance: '距您1.2km', mainTag: true }],
     ['a store without distance', { mode: 'store', store: { id: 2, store_name: '分店', is_main: 0, distance: '' } }, { name: '分店', distance: '距您未知', mainTag: false }],
   ] as const)('%s', (_name, input, expected) => {
-    expect(locationTexts(input as any)).toMatchObject(expected)
+    expect(locationTexts(input as never)).toMatchObject(expected)
   })
 
   it.each([

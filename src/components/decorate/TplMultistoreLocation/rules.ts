@@ -24,7 +24,7 @@ const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim()
  */
 export function locationTexts(o: {
   mode: LocationMode
-  store?: Record<string, any> | null
+  store?: Record<string, unknown> | null
   place?: { address?: unknown } | null
   storeSwitch?: unknown
 }): LocationTexts {

@@ -12,7 +12,7 @@ describe('tapping a notice', () => {
   const announcementLink: NoticeEntry = {
     params: { type: 1, id: 7, title: '会员日', link_type: 'basic', link_url: '/pages/custom/index?id=4', wxapp_link_url: '/pages/goods/list?sort=new' },
   }
-  it.each<[string, NoticeEntry, 'normal' | 'diy', Record<string, any> | null, unknown]>([
+  it.each<[string, NoticeEntry, 'normal' | 'diy', Record<string, unknown> | null, unknown]>([
     [
       'an announcement of type 1 opens its link with the fields renamed and id and link_url dropped',
       announcementLink,
@@ -80,15 +80,15 @@ describe('tapping a notice', () => {
 })
 
 describe('notice bar', () => {
-  let w: VueWrapper<any> | null = null
+  let w: VueWrapper<unknown> | null = null
   afterEach(() => {
     w?.unmount()
     w = null
     stateStore.commit('setScrollDisabled', false)
   })
 
-  const unit = (data: NoticeEntry[], params: Record<string, any> = {}) => ({ id: 'notice', itemId: 'N1', params: { iconType: 'default', defaultIcon: 'notice1', ...params }, style: {}, data })
-  const mountBar = (data: NoticeEntry[], params?: Record<string, any>) => {
+  const unit = (data: NoticeEntry[], params: Record<string, unknown> = {}) => ({ id: 'notice', itemId: 'N1', params: { iconType: 'default', defaultIcon: 'notice1', ...params }, style: {}, data })
+  const mountBar = (data: NoticeEntry[], params?: Record<string, unknown>) => {
     const page = fakePage()
     w = mount(TplNotice, { props: { item: unit(data, params) }, attachTo: document.body, global: { provide: onPage(page) } })
     return { w, page }

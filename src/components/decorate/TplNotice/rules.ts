@@ -18,9 +18,9 @@ export interface NoticeEntry {
     /** editor notices: set when `noticeText` holds the text */
     dataType?: unknown
     noticeText?: string
-    [k: string]: any
+    [k: string]: unknown
   }
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface NoticePopup {
@@ -42,14 +42,14 @@ export function announcementLink(params: NonNullable<NoticeEntry['params']>): De
   return { ...rest, linkType: params.link_type, wapLink: link_url === undefined || link_url === null ? undefined : String(link_url), wxappLink: params.wxapp_link_url }
 }
 
-const hasLink = (p: Record<string, any>) => ['linkUrl', 'wapLink', 'wxappLink'].some((k) => isSet(p[k]))
+const hasLink = (p: Record<string, unknown>) => ['linkUrl', 'wapLink', 'wxappLink'].some((k) => isSet(p[k]))
 
 /**
  * The outcome of tapping a notice. In mode "normal" an announcement with `type` 1 is a link; in
  * mode "diy" the unit's `noticeClick` makes every notice a link (to the unit's own link fields,
  * which the caller passes as `unitParams`, unless the notice carries link fields of its own). Anything else opens the pop-up.
  */
-export function noticeAction(entry: NoticeEntry | null | undefined, mode: NoticeMode = 'normal', unitParams?: Record<string, any> | null): NoticeAction {
+export function noticeAction(entry: NoticeEntry | null | undefined, mode: NoticeMode = 'normal', unitParams?: Record<string, unknown> | null): NoticeAction {
   const p = entry?.params ?? {}
   if (mode === 'normal' && Number(p.type) === 1) return { kind: 'link', params: announcementLink(p) }
   if (mode === 'diy' && isSet(unitParams?.noticeClick)) return { kind: 'link', params: hasLink(p) ? { ...p } : { ...(unitParams ?? {}) } }
@@ -80,7 +80,7 @@ export function noticeLine(entry: NoticeEntry | null | undefined): string {
 export const NOTICE_ICON_DIR = '/static/h5/images/decorate/notice/'
 
 /** The bar's icon: the shop's own image with `iconType` "diy", else a built-in one under the app's images. */
-export function noticeIcon(params: Record<string, any> | null | undefined, imageBaseUrl: string, media: (p: unknown) => string): string {
+export function noticeIcon(params: Record<string, unknown> | null | undefined, imageBaseUrl: string, media: (p: unknown) => string): string {
   if (params?.iconType === 'diy') return params.diyIcon ? media(params.diyIcon) : ''
   return imageBaseUrl + NOTICE_ICON_DIR + text(params?.defaultIcon || 'notice1') + '.png'
 }

@@ -13,17 +13,17 @@ function num(v: unknown): number {
 }
 
 /** What `goods.goodsRelatedGoods` is sent, or null while the page's goods has no id yet. */
-export function relatedRequest(goodsDetail: Record<string, any> | null | undefined, params: Record<string, any> | null | undefined) {
+export function relatedRequest(goodsDetail: Record<string, unknown> | null | undefined, params: Record<string, unknown> | null | undefined) {
   const id = goodsDetail?.id
   if (id === undefined || id === null || String(id).trim() === '') return null
   return { goodsId: id, goodsNum: params?.goodsNum, buyOptions: params?.buyOptions }
 }
 
 /** The goods of an answer: `data` of a successful answer, else nothing. */
-export function relatedGoods(answer: { error?: unknown; data?: unknown } | null | undefined): Record<string, any>[] {
+export function relatedGoods(answer: { error?: unknown; data?: unknown } | null | undefined): Record<string, unknown>[] {
   if (!isSuccess(answer)) return []
   const data = answer?.data
-  return Array.isArray(data) ? (data.filter((g) => g && typeof g === 'object') as Record<string, any>[]) : []
+  return Array.isArray(data) ? (data.filter((g) => g && typeof g === 'object') as Record<string, unknown>[]) : []
 }
 
 export interface RelatedLayout {

@@ -1,6 +1,6 @@
 // Rules of the hotel-room block: the words of a room's facts and where a tap leads.
 
-export type Room = Record<string, any>
+export type Room = Record<string, unknown>
 
 export const ROOM_PAGE = '/pages/apps/hotel/roomDetail'
 export const DEFAULT_PICTURE = '/static/dist/shop/image/default_picture.png'

@@ -52,7 +52,7 @@ describe('currency switch rules', () => {
 })
 
 describe('banner of the third template', () => {
-  let w: VueWrapper<any> | null = null
+  let w: VueWrapper<unknown> | null = null
   afterEach(() => {
     w?.unmount()
     w = null

@@ -20,7 +20,7 @@ const PLACE_KEYS = ['province', 'city', 'area'] as const
  * The location label of the search row: with multi-store `open` 1 and a known place, left (`location` 1)
  * or right (2) of the box, the place's province, city or area as `address` chooses; none when that is empty.
  */
-export function locationLabel(params: Record<string, any> | null | undefined, multistoreOpen: unknown, place: Place): LocationLabel | null {
+export function locationLabel(params: Record<string, unknown> | null | undefined, multistoreOpen: unknown, place: Place): LocationLabel | null {
   if (Number(multistoreOpen) !== 1 || !place) return null
   const at = Number(params?.location)
   if (at !== 1 && at !== 2) return null

@@ -38,7 +38,7 @@ function lookName(v: unknown): TitleStyleName {
 }
 
 /** The look of a title unit from its `style`; an unknown `titleStyle` draws as "title1". */
-export function titleLook(style: Record<string, any> | null | undefined): TitleLook {
+export function titleLook(style: Record<string, unknown> | null | undefined): TitleLook {
   const look = lookName(style?.titleStyle)
   const base = LOOKS[look]
   const remark = base.remark !== 'none' && on(style?.showRemark) ? base.remark : 'none'

@@ -5,7 +5,7 @@ import TplVideo from './index.vue'
 import { playableSource } from './rules'
 
 describe('video block', () => {
-  let w: VueWrapper<any> | null = null
+  let w: VueWrapper<unknown> | null = null
   afterEach(() => {
     w?.unmount()
     w = null

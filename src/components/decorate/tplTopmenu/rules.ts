@@ -2,16 +2,16 @@
 export interface TopmenuEntry {
   text?: string
   active?: boolean
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** The top menu of a tab-bar item. */
 export interface Topmenu {
-  params?: { isShow?: unknown; [k: string]: any }
-  style?: { showType?: string; [k: string]: any }
+  params?: { isShow?: unknown; [k: string]: unknown }
+  style?: { showType?: string; [k: string]: unknown }
   /** entries keyed by position (an array is taken as is) */
   data?: Record<string, TopmenuEntry> | TopmenuEntry[] | null
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** Height of one row of the strip, in layout units. */

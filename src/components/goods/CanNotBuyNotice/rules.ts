@@ -1,5 +1,5 @@
 // Why a goods cannot be bought now, in the shop's words; empty when it can.
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export function cannotBuyText(g: Rec | null | undefined, storeGoodsExist: unknown): string {
   if (!g || g.id === undefined) return ''

@@ -28,7 +28,7 @@ describe('buy notice rules', () => {
 })
 
 describe('GoodsBuyModal', () => {
-  let wrapper: VueWrapper<any> | null = null
+  let wrapper: VueWrapper<unknown> | null = null
   let push: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
     push = vi.spyOn(router, 'push').mockImplementation(() => {})
@@ -41,7 +41,7 @@ describe('GoodsBuyModal', () => {
   const mountModal = (options: BuyOptions | undefined, value = true) =>
     (wrapper = mount(GoodsBuyModal, { props: { options, value }, attachTo: document.body }))
 
-  const closed = (w: VueWrapper<any>) => [w.emitted('update:value'), w.emitted('close')]
+  const closed = (w: VueWrapper<unknown>) => [w.emitted('update:value'), w.emitted('close')]
 
   it('is not on screen while value is false', () => {
     const w = mountModal(sample.goods['1'].buy_options, false)

@@ -3,7 +3,7 @@
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
 import { rpx } from '@/components/decorate/Tpl/styleFilter'
 
-export type Goods = Record<string, any>
+export type Goods = Record<string, unknown>
 
 /** List styles of goods blocks; unknown styles draw as "two". */
 export type CardLayout = 'one' | 'two' | 'three' | 'three2' | 'three3' | 'list'

@@ -15,13 +15,13 @@ vi.mock('@/kit', async (importOriginal) => {
   return { ...real, showToast: vi.fn(), setItem: vi.fn(real.setItem) }
 })
 
-const sample = (id: number) => JSON.parse(JSON.stringify((catalogue as Record<string, any>[]).find((g) => g.id === id)))
-const ok = (data: Record<string, unknown>) => ({ error: 0, message: '', data }) as any
+const sample = (id: number) => JSON.parse(JSON.stringify((catalogue as Record<string, unknown>[]).find((g) => g.id === id)))
+const ok = (data: Record<string, unknown>) => ({ error: 0, message: '', data }) as never
 const toasts = () => vi.mocked(kit.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
-const item = (w: VueWrapper<any>, id: string | number) => w.find(`[data-item="${id}"]`)
-const button = (w: VueWrapper<any>, text: string) => w.findAll('.goods-picker__btn').find((b) => b.text() === text)!
+const item = (w: VueWrapper<unknown>, id: string | number) => w.find(`[data-item="${id}"]`)
+const button = (w: VueWrapper<unknown>, text: string) => w.findAll('.goods-picker__btn').find((b) => b.text() === text)!
 
-let wrapper: VueWrapper<any> | null = null
+let wrapper: VueWrapper<unknown> | null = null
 let route = '/pages/goods/detail/index'
 
 beforeEach(() => {
@@ -100,7 +100,7 @@ describe('option answers', () => {
   })
 
   it('a refused cashback-group price empties the slot just tapped and blocks buying', async () => {
-    vi.spyOn($api.groupscashback, 'groupsGoodsOptions').mockResolvedValue({ error: -1, message: '该规格暂不支持拼团返现' } as any)
+    vi.spyOn($api.groupscashback, 'groupsGoodsOptions').mockResolvedValue({ error: -1, message: '该规格暂不支持拼团返现' } as never)
     const w = await mountPicker({ goodsmsg: sample(100), goodsId: '100', hasOptions: true, isGroupscashback: true, btnValue: '发起团购' })
     await item(w, 10013).trigger('click')
     await item(w, 10022).trigger('click')
@@ -164,8 +164,8 @@ describe('adding to the cart', () => {
 
   it('a double tap adds once; the count reaches the store as "1w+" and the sheet goes at once', async () => {
     let answer!: (v: unknown) => void
-    const change = vi.spyOn($api.goods, 'changeCart').mockReturnValue(new Promise((r) => (answer = r)) as any)
-    vi.spyOn($api.goods, 'cartNumber').mockResolvedValue({ error: 0, num: 12000, shelfNum: 3 } as any)
+    const change = vi.spyOn($api.goods, 'changeCart').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    vi.spyOn($api.goods, 'cartNumber').mockResolvedValue({ error: 0, num: 12000, shelfNum: 3 } as never)
     const w = await teeWithChoice()
     await button(w, '加入购物车').trigger('click')
     await button(w, '加入购物车').trigger('click')
@@ -236,7 +236,7 @@ describe('buying', () => {
 
 describe('cart-line edit', () => {
   it('sends the line and its new option; success says "修改成功" and reports editPicker', async () => {
-    const edit = vi.spyOn($api.goods, 'editCartGoods').mockResolvedValue({ error: 0, message: '' } as any)
+    const edit = vi.spyOn($api.goods, 'editCartGoods').mockResolvedValue({ error: 0, message: '' } as never)
     const w = await teeWithChoice({ isCart: true, goodsmsg: { ...sample(100), total: 3, option_id: 10005 } })
     await button(w, '确定').trigger('click')
     await flushPromises()
@@ -247,7 +247,7 @@ describe('cart-line edit', () => {
 })
 
 describe('quantity', () => {
-  const plus = (w: VueWrapper<any>) => w.find('.goods-picker__qty [aria-label="增加"]').trigger('click')
+  const plus = (w: VueWrapper<unknown>) => w.find('.goods-picker__qty [aria-label="增加"]').trigger('click')
 
   it('a flash sale limits one order: the quantity stops at the limit with its message', async () => {
     const w = await mountPicker({ goodsmsg: sample(104), goodsId: '104', hasOptions: true, is_seckill: true, timeLeft: 3700 })

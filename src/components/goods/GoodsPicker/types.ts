@@ -15,7 +15,7 @@ export interface GoodsPickerProps {
   timeLeft?: number
   is_seckill?: boolean
   isPresell?: boolean
-  presell?: Record<string, any>
+  presell?: Record<string, unknown>
   isPacking?: boolean
   isGroups?: boolean
   is_single?: string
@@ -31,7 +31,7 @@ export interface GoodsPickerProps {
   need_bind_mobile?: string | number
   add_cart_need_bind_mobile?: string | number
   needBindMemberArea?: string | number
-  goodsFooter?: Record<string, any>
+  goodsFooter?: Record<string, unknown>
   videoId?: string
   giftpackageDate?: { setting?: { buy_type?: unknown; buy_type_num?: unknown }; list?: { id: unknown; check?: unknown }[] }
 }

@@ -55,7 +55,7 @@ describe('coupon pop-up lines', () => {
 })
 
 describe('coupon pop-up', () => {
-  let w: VueWrapper<any> | null = null
+  let w: VueWrapper<unknown> | null = null
   afterEach(() => {
     w?.unmount()
     w = null

@@ -13,16 +13,16 @@ export interface CouponLine {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** The coupons of the `coupon` property: a record or a list of them; anything else is none. */
-export function couponList(coupon: unknown): Record<string, any>[] {
+export function couponList(coupon: unknown): Record<string, unknown>[] {
   const list = Array.isArray(coupon) ? coupon : coupon && typeof coupon === 'object' ? [coupon] : []
-  return list.filter((c): c is Record<string, any> => !!c && typeof c === 'object' && !Array.isArray(c) && Object.keys(c).length > 0)
+  return list.filter((c): c is Record<string, unknown> => !!c && typeof c === 'object' && !Array.isArray(c) && Object.keys(c).length > 0)
 }
 
 // the converted number without its unit, trailing zeros dropped ("10.00" is "10")
 const displayNumber = (v: unknown) => commonFilters.cnyExchanger(v, false, false, true, false, '', false)
 
 /** Money coupons: the display unit, the whole part and "." with the decimals; `type` 1 is a discount ("8.5折"). */
-export function couponAmount(c: Record<string, any>): CouponAmount {
+export function couponAmount(c: Record<string, unknown>): CouponAmount {
   if (Number(c.type) === 1) return { kind: 'discount', text: text(c.amount) + '折' }
   // an amount that is no number shows nothing rather than a made-up one
   if (!toDecimal(c.amount)) return { kind: 'money', unit: '', whole: '', fraction: '' }

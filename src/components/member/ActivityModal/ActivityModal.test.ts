@@ -27,7 +27,7 @@ describe('gift pop-up rules', () => {
 })
 
 describe('gift pop-up', () => {
-  let w: VueWrapper<any> | null = null
+  let w: VueWrapper<unknown> | null = null
   afterEach(() => {
     w?.unmount()
     w = null

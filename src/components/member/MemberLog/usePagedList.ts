@@ -8,7 +8,7 @@ import { ERROR_NEED_LOGIN } from '@/frame/api/types/boot'
 import { usePageContext } from '@/frame/context'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit'
 
-export function usePagedList<T>(load: (params: Record<string, any>) => Promise<ApiResult>, opts: { params?: () => Record<string, unknown>; onAnswer?: (res: ApiResult) => void } = {}) {
+export function usePagedList<T>(load: (params: Record<string, unknown>) => Promise<ApiResult>, opts: { params?: () => Record<string, unknown>; onAnswer?: (res: ApiResult) => void } = {}) {
   const ctx = usePageContext()
   const paging = reactive(new Paging<T>(load)) as Paging<T>
   /** the first answer (or failure) is in: before it the list is loading, not empty */

@@ -38,7 +38,7 @@ const KINDS: [string, Component, string][] = [
 ]
 
 describe.each(KINDS)('the %s pop-up', (kind, Modal, mutation) => {
-  let w: VueWrapper<any> | null = null
+  let w: VueWrapper<unknown> | null = null
   afterEach(() => {
     w?.unmount()
     w = null

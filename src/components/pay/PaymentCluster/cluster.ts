@@ -62,8 +62,8 @@ const errMessage = (e: unknown) => (e instanceof Error && e.message ? e.message 
 export class PayCluster {
   modalPayPicker = false
   showGiveup = false
-  payParams: Record<string, any> = {}
-  payOrder: Record<string, any> | null = null
+  payParams: Record<string, unknown> = {}
+  payOrder: Record<string, unknown> | null = null
   /** the current choice, never with a password */
   payInfo: PayChoice | null = null
   /** a pay request is under way */
@@ -178,8 +178,8 @@ export class PayCluster {
       this.paying = false
     }
     if (this.removed) return null
-    this.payParams = (res?.pay_params ?? {}) as Record<string, any>
-    this.payOrder = (res?.order ?? null) as Record<string, any> | null
+    this.payParams = (res?.pay_params ?? {}) as Record<string, unknown>
+    this.payOrder = (res?.order ?? null) as Record<string, unknown> | null
     if (!looseEq(res?.error, 0)) {
       env.toast(res?.message)
       env.hideLoading()

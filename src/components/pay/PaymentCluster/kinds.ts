@@ -12,7 +12,7 @@ export interface PayKindCalls {
 export interface ResultContext {
   orderId: unknown
   /** the order record of the last pay answer */
-  payOrder: Record<string, any> | null
+  payOrder: Record<string, unknown> | null
   payStep: unknown
 }
 
