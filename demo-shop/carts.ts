@@ -352,6 +352,29 @@ export function addToCart(state: DemoState, memberId: number, input: AddInput): 
   return null
 }
 
+/**
+ * Makes the line of (goods, option) hold exactly `total` pieces, as the quick-buy page asks: 0 takes the line
+ * out, a line that is not there yet is added selected.
+ */
+export function setCartQuantity(state: DemoState, memberId: number, input: AddInput): Failed | null {
+  const goodsId = idParam(input.goods_id)
+  const optionId = idParam(input.option_id)
+  const n = typeof input.total === 'string' && input.total.trim() !== '' ? Number(input.total) : input.total
+  if (!goodsId || optionId === null || !(Number.isInteger(n) && (n as number) >= 0 && (n as number) <= MAX_TOTAL)) return fail(ERR_CART_PARAMS, '参数错误')
+  const lines = cartLines(state, memberId)
+  const line = findLine(lines, goodsId, optionId)
+  if (n === 0) {
+    if (line) lines.splice(lines.indexOf(line), 1)
+    return null
+  }
+  if (!line) return addToCart(state, memberId, { ...input, total: n })
+  const ok = buyable(state, goodsId, optionId)
+  if ('refused' in ok) return ok.refused
+  if ((n as number) > ok.stock) return fail(ERR_CART_STOCK, '库存不足')
+  line.total = n as number
+  return null
+}
+
 /** Sets the quantity of the line of (goods, option). */
 export function setLineTotal(state: DemoState, memberId: number, goodsIdIn: unknown, optionIdIn: unknown, totalIn: unknown): Failed | null {
   const goodsId = idParam(goodsIdIn)

@@ -18,4 +18,9 @@ export const goodsPages: PageDef[] = [
     component: () => import('../pages/goods/search.vue'),
     style: { navigationBarTitleText: '搜索' },
   },
+  {
+    path: '/pages/apps/quickbuy/index',
+    component: () => import('../pages/apps/quickbuy/index.vue'),
+    style: { navigationBarTitleText: '快速购买' },
+  },
 ]

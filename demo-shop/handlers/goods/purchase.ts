@@ -1,7 +1,7 @@
 // The spec picker's purchase calls: add to the cart, the cart badge, a cart line's new option, and the
 // goods' custom form. Each member's cart lives in ../../carts; limits are checked here as a shop would.
 import type { FormData } from '../../../src/frame/api/types/goods'
-import { addToCart, type AddInput, cartCount, cartLines, catalogueGoods, editLine, idParam, quantity, type Goods } from '../../carts'
+import { addToCart, type AddInput, cartCount, setCartQuantity, cartLines, catalogueGoods, editLine, idParam, quantity, type Goods } from '../../carts'
 import { refuse, type DemoState, type Failed, type Handlers } from '../../state'
 
 export const ERR_LIMIT = 53001
@@ -64,10 +64,24 @@ export function savedForm(state: DemoState, memberId: number, id: unknown): Save
 // most forms one member keeps; the oldest go first
 const MAX_FORMS = 200
 
+function quickbuyChange(state: DemoState, memberId: number, params: Record<string, unknown>): Failed | Record<string, never> {
+  const goods = catalogueGoods(state, idParam(params.goods_id) ?? 0)
+  const optionId = idParam(params.option_id)
+  const total = Number(params.total)
+  if (!goods || optionId === null || !Number.isInteger(total) || total < 0) return refuse(51001, '参数错误')
+  if (total > 0) {
+    const refused = formRefusal(goods, params.form_data) ?? limitRefusal(goods, inCart(state, memberId, goods.id, optionId) + total)
+    if (refused) return refused
+  }
+  return setCartQuantity(state, memberId, params as unknown as AddInput) ?? {}
+}
+
 export default {
   changeCart({ params, session, state }) {
     const goodsId = idParam(params.goods_id)
     const optionId = idParam(params.option_id)
+    // the quick-buy page sends the option's whole quantity in the cart, 0 included
+    if (params.source === 'quickbuy') return quickbuyChange(state, session.memberId, params)
     const total = quantity(params.total)
     const goods = goodsId ? catalogueGoods(state, goodsId) : undefined
     if (!goods || optionId === null || total === null) return refuse(51001, '参数错误')

@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('quickbuy')
 
-export const { quickbuyGoodsOption } = ops
+export const { quickbuyGoodsOption, quickbuyIndex } = ops
 export default ops

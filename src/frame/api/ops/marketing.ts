@@ -24,6 +24,7 @@ export const marketingOperations = [
   plugin('wholesaler', 'register', 'GET', 'register', memberData),
   plugin('wholesaler', 'registerSubmit', 'POST', 'register/submit', memberData),
   plugin('quickbuy', 'quickbuyGoodsOption', 'GET', 'goods/option', data),
+  plugin('quickbuy', 'quickbuyIndex', 'GET', 'index'),
   plugin('booking', 'getPeriodTimeList', 'GET', 'period/time-list'),
 ] as const
 

@@ -1,0 +1,63 @@
+import { beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+
+const CHANGE = 'shop/client/goods/change-cart'
+
+describe('quick buy', () => {
+  let shop: Shop
+  let browser: Browser
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
+  })
+  beforeEach(async () => {
+    await shop.control.reset()
+    await shop.control.config({ settings: { popups: { comer: null, festival: null }, multistore: { is_open: false } } })
+  })
+
+  const qb = (page: Page) => page.locator('.kit-page:visible .quickbuy')
+  const count = (page: Page) => qb(page).locator('.quickbuy__num')
+
+  it('adds goods with the flying ball and the cart bar counts them; a goods with options goes through the picker', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/cart/index')
+    await page.getByRole('button', { name: '立即登录' }).click()
+    await logInThroughPopup(page, shop, '13800138000')
+    await page.goto(shop.url + '#/pages/apps/quickbuy/index')
+    const crisps = qb(page).locator('.goods-item').filter({ hasText: '小米锅巴' })
+    await crisps.waitFor()
+    assert.equal(await count(page).count(), 0)
+
+    await crisps.getByRole('button', { name: '加入购物车' }).click()
+    await page.locator('.qb-ball__dot').waitFor()
+    await page.locator('.qb-ball').waitFor({ state: 'detached' })
+    await count(page).filter({ hasText: /^1$/ }).waitFor()
+    assert.equal(await crisps.locator('.goods-item__count').innerText(), '1')
+    await crisps.getByRole('button', { name: '加入购物车' }).click()
+    await count(page).filter({ hasText: /^2$/ }).waitFor()
+    // each step sends the goods' whole quantity in the cart
+    assert.deepEqual(
+      (await shop.control.requests(CHANGE)).map((r) => (r.body as Record<string, unknown>).total),
+      [1, 2],
+    )
+    await qb(page).locator('.quickbuy__sum', { hasText: '¥0.20' }).waitFor()
+
+    await qb(page).getByRole('button', { name: '茶饮冲调' }).click()
+    const beans = qb(page).locator('.goods-item').filter({ hasText: '咖啡豆' })
+    await beans.getByRole('button', { name: '购买' }).click()
+    const picker = page.locator('.qb-picker')
+    await picker.getByText('已选：中度烘焙,咖啡豆').waitFor()
+    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await count(page).filter({ hasText: /^3$/ }).waitFor()
+    await picker.getByRole('button', { name: '增加' }).click()
+    await count(page).filter({ hasText: /^4$/ }).waitFor()
+    await picker.getByRole('button', { name: '关闭' }).click()
+    await picker.waitFor({ state: 'detached' })
+    assert.equal(await beans.locator('.goods-item__badge').innerText(), '2')
+    const bodies = (await shop.control.requests(CHANGE)).slice(2).map((r) => r.body as Record<string, unknown>)
+    assert.deepEqual(bodies.map((b) => [b.option_id, b.total, b.source]), [['901', 1, 'quickbuy'], ['901', 2, 'quickbuy']])
+    await page.close()
+  })
+})

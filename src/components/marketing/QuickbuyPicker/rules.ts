@@ -1,0 +1,29 @@
+// The quick-buy stepper: every step sends the option's new quantity in the cart.
+
+export interface QuickbuyLimits {
+  min_buy?: unknown
+  max_buy_once?: unknown
+  once_buy_num?: unknown
+}
+
+export type StepResult = { send: number } | { toast: string }
+
+const num = (v: unknown) => Number(v ?? 0) || 0
+
+/**
+ * A plus (+1) or minus (−1) on an option with `inCart` pieces in the cart; `firstAdd` is the add button of
+ * an option not in the cart yet.
+ */
+export function quickbuyStep(g: QuickbuyLimits, inCart: number, delta: 1 | -1, firstAdd = false): StepResult {
+  const step = Math.max(1, Math.floor(num(g.once_buy_num)))
+  const limit = num(g.max_buy_once)
+  const min = num(g.min_buy)
+  let d: number = delta
+  if (firstAdd && min > 0) d = min
+  else if (step > 1) d = delta * step
+  let total = inCart + d
+  if (d > 0 && limit > 0 && total > limit) return { toast: '超过单笔最多购买数量' }
+  // below the minimum a plus of one lifts to it, anything else takes the option out of the cart
+  if (min > total) total = d === 1 ? min : 0
+  return { send: Math.max(0, total) }
+}
