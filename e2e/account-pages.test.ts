@@ -110,4 +110,27 @@ describe('account and member pages', () => {
     assert.deepEqual(sent.map((r) => r.body), [{ type: 1, apply_price: '200' }])
     await page.context().close()
   })
+  it('the member code shows a bar code and a QR code of one number; a tap on the QR code brings a new one', async () => {
+    const page = await newPage(browser)
+    await logIn(page)
+    await view(page, 'pages/member/index').locator('.member-icon').getByRole('button', { name: '会员码' }).click()
+    const code = view(page, 'pages/member/code/index')
+    const text = code.locator('.member-code__text')
+    await text.waitFor()
+    const first = (await text.textContent())!.replace(/\s/g, '')
+    assert.match(first, /^1001\d{14}$/)
+    // the bar code has been drawn: dark and light columns across its middle row
+    const stripes = await code.locator('canvas#barcode').evaluate((c: HTMLCanvasElement) => {
+      const row = c.getContext('2d')!.getImageData(0, Math.floor(c.height / 2), c.width, 1).data
+      let changes = 0
+      for (let x = 4; x < row.length; x += 4) if ((row[x] < 128) !== (row[x - 4] < 128)) changes++
+      return changes
+    })
+    assert.ok(stripes > 20, `bar code stripes: ${stripes}`)
+    assert.ok(((await code.locator('.member-code__qr path').getAttribute('d')) ?? '').length > 100)
+    await code.getByRole('button', { name: '刷新会员码' }).click()
+    await page.waitForFunction((old) => document.querySelector('.kit-page:not([hidden]) .member-code__text')?.textContent?.replace(/\s/g, '') !== old, first)
+    assert.equal((await shop.control.requests('shop/client/member/code')).length, 2)
+    await page.context().close()
+  })
 })

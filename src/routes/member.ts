@@ -54,4 +54,9 @@ export const memberPages: PageDef[] = [
     component: () => import('../pages/member/balance/withdraw/index.vue'),
     style: { navigationBarTitleText: '余额提现' },
   },
+  {
+    path: '/pages/member/code/index',
+    component: () => import('../pages/member/code/index.vue'),
+    style: { navigationBarTitleText: '会员码' },
+  },
 ]

@@ -9,6 +9,7 @@ import type {
   MemberLevelAnswer,
   MemberProfile,
   MemberProfileEdit,
+  MemberCodeAnswer,
   WithdrawIndexAnswer,
   WithdrawSubmitParams,
   PageOf,
@@ -25,6 +26,7 @@ export const memberOperations = [
   def('member', 'memberLevel', 'GET', 'shop/client/member/level', member),
   def('member', 'memberProfile', 'GET', 'shop/client/member/profile', member),
   def('member', 'memberProfileSave', 'POST', 'shop/client/member/profile/save', member),
+  def('member', 'memberCode', 'GET', 'shop/client/member/code', member),
   def('member', 'memberCardPay', 'POST', 'shop/client/member/card/pay', member),
   def('member', 'memberCardPayResult', 'GET', 'shop/client/member/card/pay-result', member),
   def('member', 'rechargePay', 'POST', 'shop/client/member/recharge/pay', member),
@@ -54,6 +56,7 @@ export interface MemberTypes {
   'member.memberProfile': Io<NoParams, { member: MemberProfile }>
   'member.memberProfileSave': Io<MemberProfileEdit, { member: MemberProfile }>
   'member.withdrawIndex': Io<NoParams, WithdrawIndexAnswer>
+  'member.memberCode': Io<NoParams, MemberCodeAnswer>
   'member.withdrawSubmit': Io<WithdrawSubmitParams, { apply_id: number; balance: string }>
 }
 

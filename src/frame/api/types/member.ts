@@ -162,3 +162,15 @@ export interface MemberProfile {
 }
 
 export type MemberProfileEdit = Partial<Pick<MemberProfile, 'nickname' | 'realname' | 'sex' | 'birthday'>>
+
+/** shop/client/member/code: a code that stands for the member at the shop's till, new on every ask. */
+export interface MemberCodeAnswer {
+  /** digits only, for the bar code and the QR code */
+  code: string
+  /** seconds the code holds */
+  expire_in: number
+  nickname: string
+  avatar: string
+  mobile: string
+  level_name: string
+}
