@@ -11,8 +11,9 @@ import type { AddressTypes, MemberTypes } from './ops/member'
 import type { AccountTypes } from './ops/account'
 import type { CartTypes } from './ops/cart'
 import type { OrderTypes } from './ops/order'
+import type { CommunityTypes } from './ops/community'
 
-export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes {}
+export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

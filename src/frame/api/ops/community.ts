@@ -1,5 +1,6 @@
 // Community group buying and the content community.
-import { def, plugin, data, member } from './define'
+import { def, plugin, data, member, type Io } from './define'
+import type { MerchRecord } from '../types/merch'
 
 export const communityOperations = [
   def('community', 'getSettings', 'GET', 'shop/apps/community/client/settings'),
@@ -35,4 +36,9 @@ export const communityOperations = [
   plugin('mcommunity', 'topicSquare', 'GET', 'topic/square'),
   plugin('mcommunity', 'praise', 'POST', 'note/praise', member),
   plugin('mcommunity', 'follow', 'POST', 'talent/follow', member),
+  plugin('merch', 'merchInfo', 'GET', 'shop/info', data),
 ] as const
+
+export interface CommunityTypes {
+  'merch.merchInfo': Io<{ mchshopid: number | string }, { data: MerchRecord }>
+}

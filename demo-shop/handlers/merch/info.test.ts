@@ -1,0 +1,22 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DemoState, type HandlerContext } from '../../state'
+import merch, { ERR_NO_MERCH } from './info'
+
+function ask(mchshopid: unknown, memberId = 0) {
+  const state = new DemoState('1')
+  const session = state.createSession()
+  session.memberId = memberId
+  return merch.merchInfo({ params: { mchshopid }, state, session, headers: {} } as HandlerContext) as Record<string, any>
+}
+
+describe('merch.merchInfo', () => {
+  it('names the merchant shop with its merchant id apart from its shop id, and lets a member share its poster', () => {
+    expect(ask('8', 1001).data).toMatchObject({ id: 7, shop_id: 8, name: '示例果蔬店', perms: { poster: 1 } })
+    expect(ask(8).data.perms).toBeNull()
+  })
+
+  it.each([['9'], [''], ['8 or 1=1'], [undefined], [{ x: 1 }]])('refuses the merchant shop id %j', (id) => {
+    expect(ask(id).error).toBe(ERR_NO_MERCH)
+  })
+})
