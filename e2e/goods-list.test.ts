@@ -1,7 +1,7 @@
 import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 const LIST = 'shop/client/goods/list'
 
@@ -75,6 +75,31 @@ describe('goods search and list', () => {
     await page.waitForTimeout(300)
     const down = await prices(page)
     assert.deepEqual(down, [...down].sort((a, b) => b - a))
+    await page.close()
+  })
+
+  it("filters a goods' comments", async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/comment/list?goods_id=150')
+    const view = page.locator('.kit-page:visible .comment-list')
+    await view.locator('.comment-list__item').first().waitFor()
+    const all = await view.locator('.comment-list__item').count()
+    await view.getByRole('tab', { name: /^有图/ }).click()
+    await view.getByRole('tab', { name: /^有图/, selected: true }).waitFor()
+    await page.waitForTimeout(300)
+    const withPictures = view.locator('.comment-list__item')
+    assert.ok((await withPictures.count()) < all)
+    for (let i = 0; i < (await withPictures.count()); i++) assert.ok((await withPictures.nth(i).locator('.comment-list__pics img').count()) > 0)
+    await page.close()
+  })
+
+  it('lists the bought goods awaiting a comment, a stay with its dates', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/comment/notComment')
+    await logInThroughPopup(page, shop, '13800138000')
+    const view = page.locator('.kit-page:visible .not-comment')
+    await view.locator('.comment-goods').nth(2).waitFor()
+    assert.equal(await view.locator('.comment-goods').filter({ hasText: '明前龙井' }).locator('.comment-goods__option').innerText(), '03月05日 - 03月12日')
     await page.close()
   })
 })

@@ -23,4 +23,14 @@ export const goodsPages: PageDef[] = [
     component: () => import('../pages/apps/quickbuy/index.vue'),
     style: { navigationBarTitleText: '快速购买' },
   },
+  {
+    path: '/pages/goods/comment/list',
+    component: () => import('../pages/goods/comment/list.vue'),
+    style: { navigationBarTitleText: '商品评价' },
+  },
+  {
+    path: '/pages/goods/comment/notComment',
+    component: () => import('../pages/goods/comment/notComment.vue'),
+    style: { navigationBarTitleText: '待评价' },
+  },
 ]

@@ -26,6 +26,7 @@ export const goodsOperations = [
   def('goods', 'commentOrderGoodsList', 'GET', 'shop/client/goods/comment/order-goods', { ...every, ...member }),
   def('goods', 'goodsList', 'GET', 'shop/client/goods/list'),
   def('goods', 'searchHot', 'GET', 'shop/client/goods/search-hot'),
+  def('goods', 'commentList', 'GET', 'shop/client/goods/comment/list'),
   def('goods', 'commentNotList', 'GET', 'shop/client/goods/comment/not-list', { ...every, ...member }),
 ] as const
 
