@@ -81,7 +81,7 @@ describe('paying an order', () => {
     await sheet(page).getByRole('button', { name: /微信支付/ }).click()
     await page.getByText('模拟微信支付 ￥21.47').waitFor()
     await page.getByRole('button', { name: '取消', exact: true }).click()
-    await page.getByText('支付失败').waitFor()
+    await page.getByText('支付失败', { exact: true }).waitFor()
     // the sheet stays for another try
     await sheet(page).getByRole('button', { name: /微信支付/ }).click()
     await page.getByRole('button', { name: '确认支付' }).click()
