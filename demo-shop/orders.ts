@@ -82,6 +82,8 @@ export interface Trade {
   cents: number
   /** waiting for the provider, paid, failed or cancelled by the buyer */
   status: 'waiting' | 'paid' | 'failed' | 'cancelled'
+  /** pays what is not a goods order (a member card, ...): false when it can no longer be paid */
+  settle?: () => boolean
 }
 
 interface Ledger {
@@ -422,6 +424,10 @@ export function newTrade(state: DemoState, o: OrderRecord, channel: string): Tra
 export function settleTrade(state: DemoState, tradeNo: unknown, result: unknown): 'paid' | 'failed' | 'cancelled' | 'unknown' {
   const t = typeof tradeNo === 'string' ? ledger(state).trades.get(tradeNo) : undefined
   if (!t || t.status !== 'waiting') return 'unknown'
+  if (result === 'success' && t.settle) {
+    t.status = t.settle() ? 'paid' : 'failed'
+    return t.status
+  }
   if (result === 'success') {
     const o = orderOf(state, t.member_id, t.order_id)
     if (!o || o.status !== 0 || o.pricing.payCents !== t.cents) {

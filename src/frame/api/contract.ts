@@ -8,12 +8,14 @@ import type { StoreTypes } from './ops/store'
 import type { GoodsTypes, GoodsDetailTypes, GoodsListTypes } from './ops/goods'
 import type { MarketingTypes } from './ops/marketing'
 import type { AddressTypes, MemberTypes } from './ops/member'
+import type { MemberCardTypes } from './ops/member'
 import type { AccountTypes } from './ops/account'
 import type { CartTypes } from './ops/cart'
 import type { OrderTypes } from './ops/order'
 import type { CommunityTypes } from './ops/community'
 
-export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes {}
+export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes,
+  MemberCardTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

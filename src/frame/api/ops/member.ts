@@ -16,6 +16,7 @@ import type {
   PageParams,
 } from '../types/member'
 import type { AddressRecord, AddressSaveParams } from '../types/order'
+import type { CardCreateAnswer, CardCreateParams, CardPayAnswer, CardPayParams, MemberCardAnswer } from '../types/card'
 
 export const memberOperations = [
   // a guest gets the centre too, with a login entry
@@ -66,4 +67,12 @@ export interface AddressTypes {
   'address.addressSave': Io<AddressSaveParams, { data: AddressRecord }>
   'address.addressDelete': Io<{ id: unknown }, object>
   'address.addressSetDefault': Io<{ id: unknown }, object>
+}
+
+export interface MemberCardTypes {
+  'member.memberCard': Io<NoParams, MemberCardAnswer>
+  'member.memberCardCreate': Io<CardCreateParams, CardCreateAnswer>
+  'member.memberCardPay': Io<CardPayParams, CardPayAnswer>
+  'member.memberCardPayResult': Io<{ id: unknown }, { order: CardPayAnswer['order'] }>
+  'member.memberReceiveTry': Io<{ card_id: unknown }, { expire: MemberCardAnswer['expire'] }>
 }
