@@ -1,11 +1,19 @@
 import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 const NEXT = 'shop/client/goods/detail-next'
 const DETAIL = 'shop/client/goods/detail'
 const MOBILE = '13800138000'
+
+const shared = resolve('../shared/fixtures/xss-payloads.txt')
+const PAYLOADS = readFileSync(existsSync(shared) ? shared : resolve('src/kit/richtext/xss-payloads.txt'), 'utf8')
+  .split('\n')
+  .filter((l) => l.trim())
+const JOINED = PAYLOADS.join('\n')
 
 describe('goods detail page', () => {
   let shop: Shop
@@ -119,6 +127,50 @@ describe('goods detail page', () => {
     await failed.getByRole('button', { name: '重新加载' }).click()
     await detail(page).locator('.tpl-goods-detail__title').waitFor()
     assert.equal(await failed.count(), 0)
+    await page.context().close()
+  })
+
+  it('runs none of the payloads given as the goods\' texts, content, booking notes and cashback remark', async () => {
+    const goods = {
+      id: 150,
+      title: PAYLOADS[0],
+      sub_title: JOINED,
+      price: '1.00',
+      stock: 5,
+      type: 9,
+      buy_perm: 1,
+      buy_options: { button_type: 0 },
+      content: PAYLOADS.map((p) => `<p>${p}</p>`).join('') + JOINED,
+      booking_info: { booking_desc: JOINED },
+      labels: [{ name: PAYLOADS[1], desc: JOINED }],
+      activity: { cashback: { id: 1, title: PAYLOADS[2], remark: JOINED, goods_count: 0 }, coupon: [{ id: 101, title: PAYLOADS[3], type: 0, amount: '1', enough: '2', can_receive: false }] },
+    }
+    await shop.control.next(DETAIL, [{ body: { error: 0, message: '', data: goods } }])
+    const page = await newPage(browser)
+    const bad: string[] = []
+    page.on('framenavigated', (f) => /^\s*(javascript|data):/i.test(f.url()) && bad.push(f.url()))
+    page.on('popup', (p) => bad.push(p.url()))
+    await page.goto(shop.url + '#/pages/goods/detail/index?goods_id=150')
+    const view = detail(page)
+    await view.locator('.tpl-goods-content .brevan, .tpl-goods-content__body').first().waitFor()
+    await view.locator('.tpl-goods-detail__booking').waitFor()
+    // the booking notes come escaped: the shop's markup shows as text
+    assert.ok((await view.locator('.tpl-goods-detail__booking-text').textContent())?.includes(PAYLOADS[0].slice(0, 10)))
+    for (const row of ['activity', 'support', 'coupon']) {
+      await view.locator(`[data-row="${row}"]`).click()
+      const sheet = page.locator('.activity-picker:visible')
+      await sheet.waitFor()
+      await sheet.locator('.van-popup__close-icon').click()
+      await sheet.waitFor({ state: 'hidden' })
+    }
+    // pictures open the viewer, links their pages: tap all of the content last
+    await view.locator('.tpl-goods-content').evaluate((el) => {
+      for (const n of Array.from(el.querySelectorAll('*'))) (n as HTMLElement).click?.()
+    })
+    await page.waitForTimeout(300)
+    assert.equal(await page.evaluate(() => (globalThis as { __xss?: unknown }).__xss), undefined, 'a payload ran')
+    assert.deepEqual(bad, [])
+    assert.ok((await page.evaluate(() => location.hash)).startsWith('#/pages/goods/detail/index'))
     await page.context().close()
   })
 })

@@ -52,6 +52,8 @@ describe('text cut', () => {
 
   it('escapes the booking description before its line breaks become markup', () => {
     expect(bookingDescHtml('<b>迟到</b>\r\n请早到')).toBe('&lt;b&gt;迟到&lt;/b&gt;<br />请早到<br />')
+    // the cut counts the shown characters: an escaped "<" is one, and no entity is cut in half
+    expect(bookingDescHtml('<'.repeat(200))).toBe('&lt;'.repeat(178) + '...')
     expect(cashbackRemarkHtml('返 5 元\n<img src=x onerror=alert(1)>')).toBe('返&nbsp;5&nbsp;元<br>&lt;img&nbsp;src=x&nbsp;onerror=alert(1)&gt;')
   })
 })

@@ -138,10 +138,11 @@ export function escapeHtml(s: unknown): string {
   return text(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }
 
-/** The booking description: escaped, line breaks as "<br />", cut to four lines. */
+/** The booking description: line breaks as "<br />", cut to four lines, then escaped but for the breaks. */
 export function bookingDescHtml(desc: unknown): string {
-  const s = escapeHtml(desc).replace(/\r\n|\n|\r/g, BR)
-  return cutstr(s, BOOKING_CUT.limit, BOOKING_CUT.lines)
+  // cut before escaping, so that the widths are those of the shown text and no entity is split
+  const cut = cutstr(text(desc).replace(/\r\n|\n|\r/g, BR), BOOKING_CUT.limit, BOOKING_CUT.lines)
+  return escapeHtml(cut).split(escapeHtml(BR)).join(BR)
 }
 
 /** The cashback remark: escaped, blanks kept, line breaks as "<br>". */
