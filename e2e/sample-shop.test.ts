@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { newContext, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newContext, newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
 describe('the sample shop as a new user meets it', () => {
   let shop: Shop
@@ -69,6 +69,26 @@ describe('the sample shop as a new user meets it', () => {
     await home.locator('.tpl-ms-location__name', { hasText: '示例商城·武林店' }).waitFor()
     assert.match((await home.locator('.tpl-ms-location__second').textContent()) ?? '', /^距您0\.\d+km$/)
     await ctx.close()
+  })
+
+  it('the home page opens its share sheet on the first tap', async () => {
+    await shop.control.reset()
+    await shop.control.config({ settings: { popups: { comer: null }, multistore: { is_open: false } } })
+    const page = await newPage(browser)
+    // a member first: a guest's tap opens the login instead
+    await shop.control.next('shop/apps/multistore/client/store/list', [{ body: { error: 20001, message: '请先登录' } }])
+    await page.goto(shop.url + '#/pages/apps/multistore/list')
+    await logInThroughPopup(page, shop, '13800138000')
+    // a home page with a block that asks for the share sheet
+    await page.goto(shop.url + '#/pages/index/index')
+    await page.locator('.kit-page[data-route="pages/index/index"] .tpl-unit').first().waitFor()
+    const unit = { id: 'goodsDetail', itemId: 'S1', isHide: false, params: {}, style: {}, data: [], config: {} }
+    await shop.control.next('shop/client/decorate/page', [{ body: { error: 0, page: { name: '首页', content: [unit], common: {} } } }])
+    await page.reload()
+    const home = page.locator('.kit-page[data-route="pages/index/index"]')
+    await home.locator('.tpl-goods-detail__share').click()
+    await page.locator('.share-cluster__entry', { hasText: '微信好友' }).waitFor()
+    await page.context().close()
   })
 
   it('a mobile that is no member is told which numbers log in', async () => {
