@@ -14,6 +14,7 @@ export const MSG = {
   sent: '验证码已发送',
   sendFailed: '验证码发送失败，请稍后重试',
   loginFailed: '登录失败，请稍后重试',
+  blocked: '该账号已被禁用',
 } as const
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -49,6 +50,8 @@ export class LoginFlow {
   secondsLeft = 0
   sending = false
   submitting = false
+  /** the server said the member is blocked */
+  blocked = false
   /** the message shown under the form; empty when all is well */
   error = ''
   private timer: ReturnType<typeof setInterval> | null = null
@@ -105,6 +108,12 @@ export class LoginFlow {
         return false
       }
       this.code = ''
+      // the shop has blocked this member: no login, and the device forgets the member too
+      if (Number((res.data as { is_black?: unknown } | undefined)?.is_black) === 1) {
+        this.blocked = true
+        this.error = MSG.blocked
+        return false
+      }
       return true
     } finally {
       this.submitting = false
