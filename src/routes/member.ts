@@ -59,4 +59,9 @@ export const memberPages: PageDef[] = [
     component: () => import('../pages/member/code/index.vue'),
     style: { navigationBarTitleText: '会员码' },
   },
+  {
+    path: '/pages/member/coupon/detail',
+    component: () => import('../pages/member/coupon/detail.vue'),
+    style: { navigationBarTitleText: '优惠券详情' },
+  },
 ]

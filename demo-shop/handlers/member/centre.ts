@@ -6,7 +6,7 @@ import type { BalanceLogEntry, CouponStatus, CreditLogEntry, MemberCoupon, Membe
 import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
 import { refuse, type DemoState, type Handlers } from '../../state'
 import { ledger, orderOf } from '../../orders'
-import { heldCoupons } from '../goods/coupon'
+import { canReceive, heldCoupons, heldCount } from '../goods/coupon'
 
 export const ERR_BAD_PAGE = 44001
 
@@ -169,6 +169,18 @@ export default {
     const status = params.status === undefined || params.status === '' ? 1 : Number(params.status)
     if (status !== 1 && status !== 2 && status !== 3) return refuse(ERR_BAD_PAGE, '优惠券状态错误')
     return pageOf(coupons(state, session.memberId, status), p)
+  },
+
+  couponDetail({ params, session, state }) {
+    const id = Number(params.id)
+    const c = ((state.fixtures.coupons?.list ?? []) as { id: number; title: string; type: number; amount: string; enough: string }[]).find((x) => x.id === id)
+    if (!Number.isInteger(id) || !c) return refuse(ERR_BAD_PAGE, '优惠券不存在')
+    const rule = Number(c.type) === 20 ? `全场商品享${c.amount}折` : `订单满${Number(c.enough) ? c.enough : 0}元立减${c.amount}元`
+    return {
+      coupon: { coupon_id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough, start_time: COUPON_START, end_time: COUPON_END, desc: `${rule}，每人限领一张，不与其他优惠同享。` },
+      held: session.memberId ? heldCount(state, session.memberId, c.id) : 0,
+      can_receive: canReceive(state, session.memberId, c.id) ? 1 : 0,
+    }
   },
 
   memberLevel({ session, state }) {

@@ -10,6 +10,7 @@ import type {
   MemberProfile,
   MemberProfileEdit,
   MemberCodeAnswer,
+  CouponDetailAnswer,
   WithdrawIndexAnswer,
   WithdrawSubmitParams,
   PageOf,
@@ -28,6 +29,8 @@ export const memberOperations = [
   def('member', 'memberProfile', 'GET', 'shop/client/member/profile', member),
   def('member', 'memberProfileSave', 'POST', 'shop/client/member/profile/save', member),
   def('member', 'memberCode', 'GET', 'shop/client/member/code', member),
+  // a coupon a card or a link names: guests see it too
+  def('member', 'couponDetail', 'GET', 'shop/client/member/coupon/detail'),
   def('member', 'memberCardPay', 'POST', 'shop/client/member/card/pay', member),
   def('member', 'memberCardPayResult', 'GET', 'shop/client/member/card/pay-result', member),
   def('member', 'rechargePay', 'POST', 'shop/client/member/recharge/pay', member),
@@ -58,6 +61,7 @@ export interface MemberTypes {
   'member.memberProfileSave': Io<MemberProfileEdit, { member: MemberProfile }>
   'member.withdrawIndex': Io<NoParams, WithdrawIndexAnswer>
   'member.memberCode': Io<NoParams, MemberCodeAnswer>
+  'member.couponDetail': Io<{ id: string | number }, CouponDetailAnswer>
   'member.withdrawSubmit': Io<WithdrawSubmitParams, { apply_id: number; balance: string }>
 }
 

@@ -174,3 +174,12 @@ export interface MemberCodeAnswer {
   mobile: string
   level_name: string
 }
+
+/** shop/client/member/coupon/detail: a coupon of the shop, and where the member stands with it. */
+export interface CouponDetailAnswer {
+  coupon: Pick<MemberCoupon, 'coupon_id' | 'title' | 'type' | 'amount' | 'enough' | 'start_time' | 'end_time'> & { desc: string }
+  /** how many the member holds */
+  held: number
+  /** 1 while the member may take one */
+  can_receive: 0 | 1
+}
