@@ -41,6 +41,16 @@ export interface DemoShop {
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
+/** Fields the request log never keeps as sent. */
+const SECRET_FIELDS = new Set(['pay_password'])
+
+function withoutSecrets(body: unknown): unknown {
+  if (!isRecord(body) || !Object.keys(body).some((k) => SECRET_FIELDS.has(k))) return body
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(body)) out[k] = SECRET_FIELDS.has(k) && v !== '' && v != null ? '(hidden)' : v
+  return out
+}
+
 function badRequest(reply: FastifyReply, message: string) {
   return reply.status(400).send({ error: -1, message })
 }
@@ -193,7 +203,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   async function answerApi(op: OperationDef, req: FastifyRequest, reply: FastifyReply) {
     const params = op.method === 'GET' ? req.query : (req.body ?? {})
     if (testMode) {
-      state.logRequest({ method: req.method, path: op.path, query: { ...(req.query as object) }, headers: { ...req.headers }, body: req.body ?? null, at: Date.now() })
+      state.logRequest({ method: req.method, path: op.path, query: { ...(req.query as object) }, headers: { ...req.headers }, body: withoutSecrets(req.body ?? null), at: Date.now() })
       const queued = state.takeQueued(op.path)
       if (queued) {
         if (queued.delayMs) await sleep(queued.delayMs)

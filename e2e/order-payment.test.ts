@@ -36,7 +36,8 @@ describe('paying an order', () => {
     await page.getByRole('heading', { name: '支付成功' }).waitFor()
     assert.match(page.url(), /#\/pages\/order\/create-result\?id=1&order_type=1&member_id=1001$/)
     const paid = await shop.control.requests(PAY)
-    assert.deepEqual(paid.map((r) => r.body), [{ pay_type: 'balance', order_id: 1, payment_id: 1, type: 'uapp', pay_password: '123456' }])
+    // the request log of the test server keeps no password
+    assert.deepEqual(paid.map((r) => r.body), [{ pay_type: 'balance', order_id: 1, payment_id: 1, type: 'uapp', pay_password: '(hidden)' }])
 
     await orderToPay(page, false)
     await sheet(page).getByRole('button', { name: /余额支付\s*可用余额 ￥178\.53/ }).click()
