@@ -22,8 +22,11 @@ export const PASSWORD_TRIES = 5
 
 export const DISPATCH_EXPRESS = 1
 
-/** 0 unpaid, 1 paid (to ship), -1 closed; transfers wait for the shop with 0 and transfer_submitted. */
-export type OrderStatus = 0 | 1 | -1
+/**
+ * 0 unpaid, 1 paid (to ship), 1.5 waiting for pick-up, 2 shipped, 3 completed, -1 closed, -2 after-sale
+ * finished; transfers wait for the shop with 0 and transfer_submitted.
+ */
+export type OrderStatus = 0 | 1 | 1.5 | 2 | 3 | -1 | -2
 
 export interface OrderRow {
   goods_id: number
@@ -72,6 +75,12 @@ export interface OrderRecord {
   paid_at?: number
   paid_with?: string
   transfer_submitted?: boolean
+  /** removed by the member: no longer listed nor found */
+  deleted?: boolean
+  /** fields of the order's kind the list answers as they are (order_type, goods type, presale, group…) */
+  extra?: Record<string, unknown>
+  /** the member asked the shop to send */
+  reminded?: boolean
 }
 
 export interface Trade {
@@ -115,6 +124,7 @@ export function ledger(state: DemoState): Ledger {
       l.credit.set(m.id, Number(m.credit) || 0)
     }
     ledgers.set(state.fixtures, l)
+    seedOrders(state, l)
   }
   return l
 }
@@ -370,7 +380,7 @@ export function newOrderId(state: DemoState): number {
 /** The member's order, closing it first when its time to pay has passed. */
 export function orderOf(state: DemoState, memberId: number, id: unknown): OrderRecord | undefined {
   const o = ledger(state).orders.get(int(id, -1))
-  if (!o || o.member_id !== memberId) return undefined
+  if (!o || o.member_id !== memberId || o.deleted) return undefined
   if (o.status === 0 && !o.transfer_submitted && Date.now() >= o.closes_at) closeOrder(state, o)
   return o
 }
@@ -440,4 +450,75 @@ export function settleTrade(state: DemoState, tradeNo: unknown, result: unknown)
   }
   t.status = result === 'cancel' ? 'cancelled' : 'failed'
   return t.status
+}
+
+// ---- sample orders
+
+interface SampleOrder {
+  status: OrderStatus
+  rows: { goods_id: number; option_id?: number; total: number }[]
+  /** placed this many hours ago */
+  hours_ago?: number
+  extra?: Record<string, unknown>
+  /** this many orders alike, each with the next goods of the catalogue */
+  repeat?: number
+}
+
+const SAMPLE_ORDER_IDS = 90001
+
+/** The sample members' earlier orders, in every state the order list shows. */
+function seedOrders(state: DemoState, l: Ledger): void {
+  const byMember = (state.fixtures['order-list']?.byMember ?? {}) as Record<string, SampleOrder[]>
+  const goods = catalogue(state)
+  const now = Date.now()
+  // sample ids stand apart, so orders placed in the shop keep counting from 1
+  let nextId = SAMPLE_ORDER_IDS
+  for (const [m, list] of Object.entries(byMember)) {
+    const memberId = Number(m)
+    let hours = 0
+    for (const s of list) {
+      for (let n = 0; n < (s.repeat ?? 1); n++) {
+        const rows: OrderRow[] = []
+        for (const ask of s.rows) {
+          // a repeated sample moves along the catalogue so the rows differ, past goods that cannot be sold
+          const start = goods.findIndex((x) => x.id === ask.goods_id) + n
+          for (let k = 0; k < goods.length; k++) {
+            const g = goods[(start + k) % goods.length]
+            const row = goodsRow(state, { goods_id: g.id, option_id: k === 0 && n === 0 ? (ask.option_id ?? firstOption(g)) : firstOption(g), total: ask.total })
+            if (typeof row !== 'string') {
+              rows.push(row)
+              break
+            }
+          }
+        }
+        if (!rows.length) continue
+        hours += s.hours_ago ?? 5
+        const id = nextId++
+        const created = now - hours * 3600_000
+        const pricing = priceOrder({ rows, coupons: [], couponChoice: [-1], useCredit: false, useBalance: false, creditPoints: 0, balanceCents: 0, dispatchType: DISPATCH_EXPRESS, rules: pricingRules(state) })
+        const address = addressesOf(state, memberId)[0] ?? { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
+        l.orders.set(id, {
+          id,
+          order_sn: `DS${new Date(created).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+          member_id: memberId,
+          status: s.status,
+          rows,
+          pricing,
+          address,
+          remark: '',
+          pay_type: '',
+          created_at: created,
+          // unpaid samples stay payable for a day from the start of the shop
+          closes_at: now + 24 * 3600_000,
+          paid_at: s.status === 0 || s.status === -1 ? undefined : created + 60_000,
+          paid_with: s.status === 0 || s.status === -1 ? undefined : 'balance',
+          extra: s.extra,
+        })
+      }
+    }
+  }
+}
+
+function firstOption(g: CatalogueGoods | undefined): number {
+  return Number(g?.has_option) === 1 ? Object.values(g?.options ?? {})[0]?.id ?? 0 : 0
 }

@@ -17,4 +17,9 @@ export const orderPages: PageDef[] = [
     component: () => import('../pages/order/create-result.vue'),
     style: { navigationBarTitleText: '下单结果' },
   },
+  {
+    path: '/pages/order/list',
+    component: () => import('../pages/order/list.vue'),
+    style: { navigationBarTitleText: '我的订单', enablePullDownRefresh: true },
+  },
 ]

@@ -1,6 +1,7 @@
 // Orders: preview, creation, payment, actions, packages and logistics.
 import { def, data, member, type Io } from './define'
 import type { ConfirmAnswer, CreateAnswer, CreatedOrder, PayAnswer, PayParams, PayWay, Region } from '../types/order'
+import type { CopyOrderAnswer, OrderListAnswer, OrderListParams } from '../types/orderlist'
 
 export const orderOperations = [
   def('order', 'orderConfirm', 'POST', 'shop/client/order/confirm', member),
@@ -27,6 +28,7 @@ export const orderOperations = [
   def('order', 'getUULogistics', 'GET', 'shop/client/order/logistics/uu', member),
   def('order', 'copyOrder', 'POST', 'shop/client/order/copy', member),
   def('order', 'orderDetail', 'GET', 'shop/client/order/detail', member),
+  def('order', 'orderList', 'GET', 'shop/client/order/list', member),
 ] as const
 
 type Fields<T> = Omit<T, 'error' | 'message'>
@@ -42,4 +44,13 @@ export interface OrderTypes {
   'order.getPayList': Io<{ order_id: unknown }, { list: PayWay[]; order: CreatedOrder; balance: string; pospal_balance: string; pay_password_set: number }>
   'order.getAddrLevel': Io<{ code: string }, { data: { list: Region[] } }>
   'order.orderDetail': Io<{ id: unknown }, { order: CreatedOrder }>
+  'order.orderList': Io<OrderListParams, OrderListAnswer>
+  'order.orderCancel': Io<{ order_id: unknown }, NoFields>
+  'order.orderDelete': Io<{ order_id: unknown }, NoFields>
+  'order.orderReceiving': Io<{ order_id: unknown }, NoFields>
+  'order.orderNotice': Io<{ id: unknown; type: 'dispatch' }, NoFields>
+  'order.bookingCancel': Io<{ order_id: unknown }, NoFields>
+  'order.copyOrder': Io<{ id: unknown }, CopyOrderAnswer>
 }
+
+type NoFields = Record<never, never>

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DemoState, type Session } from '../../state'
+import { balanceCents, ledger } from '../../orders'
+import actions from './actions'
+import list from './list'
+
+let state: DemoState
+let session: Session
+const call = (h: Record<string, (c: any) => unknown>, name: string, params: Record<string, unknown> = {}) => h[name]({ params, session, state, headers: {} }) as Record<string, any>
+const orders = (status: unknown = 'all', page = 1, pagesize = 50) => call(list, 'orderList', { status, page, pagesize })
+const first = (status: number) => orders(status).list[0]
+
+beforeEach(() => {
+  state = new DemoState('246810')
+  session = state.createSession()
+  session.memberId = 1002
+})
+
+describe('the order list', () => {
+  it('lists the member’s orders newest first in pages, by status', () => {
+    const all = orders('all', 1, 10)
+    expect(all.count).toBe(25)
+    expect(all.list).toHaveLength(10)
+    expect(orders('all', 3, 10).list).toHaveLength(5)
+    const times = orders().list.map((o: any) => o.create_time)
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(orders(0).list.map((o: any) => o.status)).toEqual([0, 0])
+    // waiting for pick-up is waiting for delivery too
+    expect(orders(1).list.map((o: any) => o.status).sort()).toEqual([1, 1.5])
+    expect(orders('nonsense').list).toEqual([])
+  })
+
+  it('nobody else sees them', () => {
+    session.memberId = 1001
+    expect(orders().count).toBe(0)
+  })
+})
+
+describe('order actions', () => {
+  it('cancelling an unpaid order closes it and gives back its balance; a paid one cannot be cancelled', () => {
+    const o = first(0)
+    const rec = ledger(state).orders.get(o.id)!
+    rec.pricing.balanceCents = 300
+    const before = balanceCents(state, 1002)
+    expect(call(actions, 'orderCancel', { order_id: o.id })).toEqual({})
+    expect(ledger(state).orders.get(o.id)?.status).toBe(-1)
+    expect(balanceCents(state, 1002)).toBe(before + 300)
+    expect(call(actions, 'orderCancel', { order_id: o.id })).toMatchObject({ error: 50003 })
+    expect(call(actions, 'orderCancel', { order_id: first(1).id })).toMatchObject({ error: 50003 })
+  })
+
+  it.each([
+    ['delete an unfinished order', 'orderDelete', 1, 'order_id'],
+    ['receive an order not shipped', 'orderReceiving', 1, 'order_id'],
+    ['remind about a shipped order', 'orderNotice', 2, 'id'],
+  ])('refuses to %s', (_, name, status, key) => {
+    expect(call(actions, name, { [key]: first(status).id, type: 'dispatch' })).toMatchObject({ error: 50003 })
+  })
+
+  it('receiving completes, deleting hides it for good', () => {
+    const id = first(2).id
+    expect(call(actions, 'orderReceiving', { order_id: id })).toEqual({})
+    expect(orders(3).list.some((o: any) => o.id === id)).toBe(true)
+    expect(call(actions, 'orderDelete', { order_id: id })).toEqual({})
+    expect(orders().list.some((o: any) => o.id === id)).toBe(false)
+    expect(call(actions, 'orderDelete', { order_id: id })).toMatchObject({ error: 50002 })
+  })
+
+  it('another member’s order is not found', () => {
+    const id = first(0).id
+    session.memberId = 1001
+    expect(call(actions, 'orderCancel', { order_id: id })).toMatchObject({ error: 50002 })
+  })
+
+  it('buy again: one goods goes to its page, several into the cart', () => {
+    const one = orders(2).list.find((o: any) => o.order_goods.length === 1)
+    const two = orders(2).list.find((o: any) => o.order_goods.length === 2)
+    expect(call(actions, 'copyOrder', { id: one.id })).toEqual({ copy_cart_order: 2, goods_info: [{ goods_id: one.order_goods[0].goods_id }] })
+    expect(call(actions, 'copyOrder', { id: two.id })).toMatchObject({ copy_cart_order: 3 })
+  })
+})

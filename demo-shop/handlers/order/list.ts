@@ -1,0 +1,97 @@
+// order.orderList: the member's orders by status, newest first, in pages.
+import { formatCents } from '../../../src/common/utils/lib/cents'
+import type { ListedOrder } from '../../../src/frame/api/types/orderlist'
+import { type Handlers } from '../../state'
+import { ledger, orderOf, shopInfo, type OrderRecord } from '../../orders'
+import type { DemoState } from '../../state'
+
+const MAX_PAGE_SIZE = 50
+
+export const STATUS_TEXT: Record<string, string> = {
+  '0': '待付款',
+  '1': '等待发货',
+  '1.5': '待提货',
+  '2': '等待收货',
+  '3': '已完成',
+  '-1': '已取消',
+  '-2': '维权完成',
+}
+
+/** The statuses a tab of the list holds; waiting for pick-up is waiting for delivery too. */
+function statusFilter(v: unknown): ((s: number) => boolean) | null {
+  const t = String(v ?? '').trim()
+  if (t === '' || t === 'all') return () => true
+  const n = Number(t)
+  if (n === 1) return (s) => s === 1 || s === 1.5
+  if ([0, 2, 3, -1].includes(n)) return (s) => s === n
+  return null
+}
+
+const time = (ms: number) => {
+  const d = new Date(ms + 8 * 3600_000)
+  return d.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
+  const x = o.extra ?? {}
+  const paid = o.status !== 0 && o.status !== -1
+  return {
+    id: o.id,
+    order_no: o.order_sn,
+    status: o.status,
+    status_text: STATUS_TEXT[String(o.status)] ?? '',
+    type: 1,
+    order_type: 1,
+    pay_type: 0,
+    pay_price: formatCents(o.pricing.payCents),
+    goods_price: formatCents(o.pricing.goodsCents),
+    dispatch_price: formatCents(o.pricing.freightCents),
+    create_time: time(o.created_at),
+    shop_name: shopInfo(state).name,
+    order_goods: o.rows.map((r) => ({
+      goods_id: r.goods_id,
+      option_id: r.option_id,
+      title: r.title,
+      thumb: r.thumb,
+      option_title: r.option_title,
+      total: r.total,
+      price_unit: formatCents(r.unitCents),
+      type: 'goods',
+      package_id: 0,
+      refund_id: 0,
+      refund_status: 0,
+    })),
+    dispatch_type: 1,
+    exists_form: 2,
+    refund_allow: paid && o.status !== -2 ? 1 : 0,
+    can_delivery: 1,
+    is_refund: 0,
+    all_order_refund: 0,
+    shop_refund_type: 0,
+    comment_button_status: o.status === 3 ? 1 : 0,
+    remark_close_saler: '',
+    ...x,
+  }
+}
+
+export default {
+  orderList({ params, session, state }) {
+    const keep = statusFilter(params.status)
+    const page = Math.max(1, Math.floor(Number(params.page)) || 1)
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(params.pagesize)) || 10))
+    const mine = keep
+      ? [...ledger(state).orders.values()]
+          .filter((o) => o.member_id === session.memberId)
+          // an unpaid order past its time closes when looked at
+          .map((o) => orderOf(state, session.memberId, o.id))
+          .filter((o): o is OrderRecord => !!o && keep(o.status))
+          .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+      : []
+    return {
+      list: mine.slice((page - 1) * size, page * size).map((o) => listedOrder(state, o)),
+      count: mine.length,
+      page,
+      pageSize: size,
+    }
+  },
+} satisfies Handlers<'order'>

@@ -1,0 +1,132 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+
+const LIST = 'shop/client/order/list'
+const MEMBER = '13800138000'
+const MANY_ORDERS = '13900139000'
+
+describe('the order list', () => {
+  let shop: Shop
+  let browser: Browser
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
+  })
+
+  /** Places an order of noodles and leaves it unpaid. */
+  async function unpaidOrder(page: Page, login: boolean): Promise<void> {
+    await page.goto(shop.url + '#/pages/order/create?goods_id=2&option_id=&total=2&source=')
+    if (login) await logInThroughPopup(page, shop, MEMBER)
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await page.getByRole('dialog', { name: '选择支付方式' }).waitFor()
+  }
+
+  /** A fresh start on the list, as from the member centre's status entry. */
+  async function openList(page: Page, status: string): Promise<void> {
+    await page.goto(shop.url + '#/pages/order/list?status=' + status)
+    await page.reload()
+  }
+
+  const cards = (page: Page) => page.getByRole('article')
+  const tab = (page: Page, name: string) => page.getByRole('tab', { name })
+
+  it('an unpaid order waits under 待付款, is paid from the list and moves to 待发货; another one is cancelled', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await unpaidOrder(page, true)
+    await openList(page, '0')
+    await page.getByRole('tab', { name: '待付款', selected: true }).waitFor()
+    const card = cards(page).first()
+    await card.getByText('待付款', { exact: true }).waitFor()
+    assert.equal(await cards(page).count(), 1)
+    assert.match(await card.innerText(), /需付款：￥21\.47/)
+    await card.getByRole('button', { name: '取消订单' }).waitFor()
+
+    await card.getByRole('button', { name: '去付款' }).click()
+    const sheet = page.getByRole('dialog', { name: '选择支付方式' })
+    await sheet.getByRole('button', { name: /余额支付\s*可用余额 ￥200\.00/ }).click()
+    await page.getByLabel('支付密码').fill('123456')
+    await page.getByText('暂无相关订单').waitFor()
+    await tab(page, '待发货').click()
+    await cards(page).first().getByText('等待发货').waitFor()
+    assert.match(await cards(page).first().innerText(), /实付款：￥21\.47/)
+    await cards(page).first().getByRole('button', { name: '提醒发货' }).click()
+    await page.getByText('已通知卖家').waitFor()
+
+    await unpaidOrder(page, false)
+    await openList(page, '0')
+    await cards(page).first().getByRole('button', { name: '取消订单' }).click()
+    await page.getByText('确定取消订单吗?').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('取消成功').waitFor()
+    await page.getByText('暂无相关订单').waitFor()
+    await tab(page, '全部').click()
+    await cards(page).first().getByText('已取消').waitFor()
+    assert.equal(await cards(page).count(), 2)
+  })
+
+  it('a failed cancel shows the server message and keeps its dialog to try again', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await unpaidOrder(page, true)
+    await openList(page, '0')
+    await shop.control.next('shop/client/order/cancel', [{ body: { error: 50003, message: '订单正在处理中，请稍后再试' } }])
+    await cards(page).first().getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('订单正在处理中，请稍后再试').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('取消成功').waitFor()
+  })
+
+  it('a list of 25 orders loads its second page on scrolling; a short first page asks for the next by itself', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/order/list')
+    await logInThroughPopup(page, shop, MANY_ORDERS)
+    await cards(page).nth(9).waitFor()
+    // the first page fills the screen: nothing more is asked before the shopper scrolls
+    await page.waitForTimeout(300)
+    assert.equal(await cards(page).count(), 10)
+    await cards(page).nth(9).scrollIntoViewIfNeeded()
+    await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await cards(page).nth(19).waitFor()
+    await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.getByText('没有更多了').waitFor()
+    assert.equal(await cards(page).count(), 25)
+    const pages = (await shop.control.requests(LIST)).map((r) => r.query.page)
+    assert.deepEqual(pages.slice(-3), ['1', '2', '3'])
+
+    // a first page of one row, of twelve: the screen stays half empty, so the next page is asked for
+    const before = (await shop.control.requests(LIST)).length
+    await shop.control.next(LIST, [{ body: { error: 0, message: '', count: 12, page: 1, pageSize: 10, list: [ONE_ORDER] } }])
+    await tab(page, '待收货').click()
+    await page.getByRole('article', { name: '订单 DS20261228000999' }).waitFor()
+    await waitFor(async () => (await shop.control.requests(LIST)).slice(before).some((r) => r.query.status === '2' && r.query.page === '2'))
+  })
+})
+
+const ONE_ORDER = {
+  id: 999,
+  order_no: 'DS20261228000999',
+  status: 2,
+  status_text: '等待收货',
+  type: 1,
+  order_type: 1,
+  pay_type: 0,
+  pay_price: '12.50',
+  goods_price: '12.50',
+  dispatch_price: '0.00',
+  create_time: '2026-12-28 10:00:00',
+  shop_name: '示例商城',
+  order_goods: [{ goods_id: 2, option_id: 0, title: '手工挂面 1kg', thumb: 'data/attachment/images/goods/2.svg', option_title: '', total: 1, price_unit: '12.50' }],
+}
+
+async function waitFor(test: () => Promise<boolean>, ms = 5000): Promise<void> {
+  const end = Date.now() + ms
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
