@@ -9,6 +9,8 @@ const MEMBER = '13800138000'
 const QUIET = { popups: { comer: null }, multistore: { is_open: false } }
 // prices of the home page's blocks that show them in the display currency
 const PRICES = '.tpl-t3goods__price, .tpl-groups__price, .tpl-room__price'
+// rooms show their price as "￥" + price whatever the display currency
+const CONVERTED = '.tpl-t3goods__price, .tpl-groups__price'
 
 describe('content and promotion blocks on the sample home page', () => {
   let shop: Shop
@@ -62,7 +64,9 @@ describe('content and promotion blocks on the sample home page', () => {
     await page.waitForFunction((sel) => {
       const all = Array.from(document.querySelectorAll(sel)).map((e) => e.textContent ?? '')
       return all.length > 0 && all.every((t) => t.trim().startsWith('NZD $'))
-    }, PRICES)
+    }, CONVERTED)
+    const rooms = await home(page).locator('.tpl-room__price').allTextContents()
+    assert.ok(rooms.length > 0 && rooms.every((t) => t.trim().startsWith('￥')), `rooms keep yuan: ${rooms.join(' | ')}`)
     // a single price of 12.50 yuan at the shop's rate of 0.23, rounded up to the cent
     assert.ok((await home(page).locator('.tpl-groups__single').allTextContents()).includes('单购价:NZD $2.88'))
     assert.match((await icon.getAttribute('src')) ?? '', /NZD1\.png$/)
