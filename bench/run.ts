@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process'
 import type { Browser, Page } from 'playwright-core'
 import { chromiumPath, launchBrowser, newContext } from '../e2e/harness.ts'
 import { startDemoShop } from '../demo-shop/server.ts'
+import { measureLongList } from './goodsList.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
@@ -157,6 +158,10 @@ async function main() {
       console.log(`${t.name}: JS ${r.jsGzipKB} kB gzip (${r.jsBeforeMarkGzipKB} kB before the mark), CSS ${r.cssGzipKB} kB gzip, ready ${r.readyMs} ms, static floor ${r.staticFloorMs} ms, ratio ${r.ratio} (${RUNS} runs, ${CPU_SLOWDOWN}x CPU)`)
       if (lh) console.log(`${t.name}: Lighthouse mobile performance ${lh.score} (FCP ${lh.fcpMs} ms, LCP ${lh.lcpMs} ms, TBT ${lh.tbtMs} ms), accessibility ${lh.accessibility}, best practices ${lh.bestPractices}${lh.failing.length ? ` (not passed: ${lh.failing.join(', ')})` : ''}`)
     }
+    // a goods list of 500 rows: no main-thread task over 50 ms while it draws and scrolls
+    const list = await measureLongList(browser)
+    results['goods-list-500'] = list
+    console.log(`goods-list-500: longest task ${list.longestTaskMs} ms, ${list.tasksOver50ms} over 50 ms, all rows drawn in ${list.drawnMs} ms (${list.cpuSlowdown}x CPU)`)
   } finally {
     await browser.close()
     await shop.close()
