@@ -13,4 +13,15 @@ export const accountPages: PageDef[] = [
     component: () => import('../pages/account/agreement.vue'),
     style: { navigationBarTitleText: '协议' },
   },
+  {
+    path: '/pages/account/mobile/bind',
+    component: () => import('../pages/account/mobile/bind.vue'),
+    // the wizard draws its own header: its back action goes back a step
+    style: { navigationBarTitleText: '绑定手机号', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/account/mobile/index',
+    component: () => import('../pages/account/mobile/index.vue'),
+    style: { navigationBarTitleText: '手机号' },
+  },
 ]

@@ -68,6 +68,12 @@ export function checkSmsCode(state: DemoState, mobile: string, code: unknown): {
   return { error: ERR_CODE_VOID, message: '验证码错误次数过多，请重新获取验证码' }
 }
 
+/** Uses up the pending code of a mobile (a binding that went through). */
+export function spendSmsCode(state: DemoState, mobile: string): void {
+  smsLog(state).pending.delete(mobile)
+  smsLog(state).wrong.delete(mobile)
+}
+
 export const mobileOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -77,7 +83,7 @@ export default {
     if (!MOBILE.test(mobile)) return fail(ERR_BAD_MOBILE, '手机号格式不正确')
     // a registration may ask for a code for a new mobile
     const exists = !!memberOf(state, mobile)
-    if (!exists && params.type !== 'register') return fail(ERR_UNKNOWN_MOBILE, notMemberMessage(state))
+    if (!exists && params.type !== 'register' && params.type !== 'bind') return fail(ERR_UNKNOWN_MOBILE, notMemberMessage(state))
     const log = smsLog(state)
     const now = Date.now()
     const last = log.sentAt.get(mobile)

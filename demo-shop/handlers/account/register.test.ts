@@ -46,3 +46,14 @@ describe('registration', () => {
     expect(session.memberId).toBe(0)
   })
 })
+
+describe('binding a mobile', () => {
+  it('binds a free mobile with its code, once; refuses one another member holds', () => {
+    session.memberId = 1001
+    login.sendSmsCode(ctx({ mobile: '13900139000', type: 'bind' }))
+    expect(register.bindMobile(ctx({ mobile: '13900139000', code: '246810' }))).toMatchObject({ message: '该手机号已绑定其他账号' })
+    login.sendSmsCode(ctx({ mobile: NEW, type: 'bind' }))
+    expect(register.bindMobile(ctx({ mobile: NEW, code: '246810' }))).toEqual({ mobile: NEW })
+    expect(register.bindMobile(ctx({ mobile: NEW, code: '246810' }))).toMatchObject({ error: ERR_NO_CODE })
+  })
+})

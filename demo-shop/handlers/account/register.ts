@@ -1,9 +1,10 @@
 // Registration with a mobile and its SMS code, the login settings, logout and the agreements.
 import { refuse, type DemoState, type Handlers } from '../../state'
-import { checkSmsCode, memberOf, mobileOf } from './login'
+import { checkSmsCode, memberOf, mobileOf, spendSmsCode } from './login'
 
 export const ERR_BAD_PASSWORD = 41101
 export const ERR_BAD_MOBILE_REG = 41102
+export const ERR_MOBILE_TAKEN = 41103
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -54,6 +55,20 @@ export default {
     // the demo keeps no password of its own: nothing logs in with one
     list.push({ id, mobile, nickname: `用户${mobile.slice(-4)}`, balance: '0.00', credit: 0 })
     return { data: { member_id: id } }
+  },
+
+  bindMobile({ params, session, state }) {
+    const mobile = mobileOf(params.mobile)
+    if (!MOBILE.test(mobile)) return refuse(ERR_BAD_MOBILE_REG, '手机号格式不正确')
+    const bad = checkSmsCode(state, mobile, params.code)
+    if (bad) return bad
+    const holder = memberOf(state, mobile)
+    if (holder && holder.id !== session.memberId) return refuse(ERR_MOBILE_TAKEN, '该手机号已绑定其他账号')
+    const me = members(state).find((m) => m.id === session.memberId)
+    if (!me) return refuse(ERR_BAD_MOBILE_REG, '会员不存在')
+    me.mobile = mobile
+    spendSmsCode(state, mobile)
+    return { mobile }
   },
 
   memberLogout({ session }) {

@@ -9,6 +9,7 @@ export const accountOperations = [
   def('account', 'memberLogin', 'POST', 'shop/client/account/login', data),
   def('account', 'memberLogout', 'POST', 'shop/client/account/logout', member),
   def('account', 'agreementGet', 'GET', 'shop/client/account/agreement'),
+  def('account', 'bindMobile', 'POST', 'shop/client/account/bind-mobile', member),
 ] as const
 
 export interface AccountTypes {
@@ -18,4 +19,5 @@ export interface AccountTypes {
   'account.memberLogin': Io<{ mobile: string; code: string }, { data: LoginData }>
   'account.memberLogout': Io<NoParams, Record<string, never>>
   'account.agreementGet': Io<{ type: string }, AgreementAnswer>
+  'account.bindMobile': Io<{ mobile: string; code: string }, { mobile: string }>
 }

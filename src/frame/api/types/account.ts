@@ -12,8 +12,8 @@ export interface LogonSetting {
 
 export interface SmsCodeParams {
   mobile: string
-  /** "register" sends a code to a mobile without a member too */
-  type?: 'login' | 'register'
+  /** "register" and "bind" send a code to a mobile without a member too */
+  type?: 'login' | 'register' | 'bind'
 }
 
 export interface RegisterParams {
