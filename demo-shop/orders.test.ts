@@ -165,3 +165,20 @@ describe('a cart checkout of the demo shop', () => {
     expect(call(confirm.orderConfirm, c({}))).toMatchObject({ error: 210001, message: '请先在购物车中选择商品' })
   })
 })
+
+describe('a checkout of two merchants', () => {
+  it('previews one shop entry per merchant, each with its own freight', () => {
+    const state = new DemoState('1')
+    const res = call(confirm.orderConfirm, ctx(state, 1002)({ coupon_id: [-1], credit: 0 }))
+    expect(res.order.merch_shop_info).toEqual([
+      { shop_id: 0, name: '示例商城自营' },
+      { shop_id: 7, name: '示例果蔬店' },
+    ])
+    const goods = res.order.goods_info as { shop_id: number; price_total: string }[]
+    expect(new Set(goods.map((g) => g.shop_id))).toEqual(new Set([0, 7]))
+    expect(res.order.merch_dispatch).toEqual({ 0: '8.00', 7: '8.00' })
+    expect(res.order.dispatch_price).toBe('16.00')
+    expect(Object.keys(res.order.address)).toEqual(['0', '7'])
+  })
+})
+

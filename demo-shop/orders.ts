@@ -5,6 +5,7 @@ import { formatCents, toCents } from '../src/common/utils/lib/cents'
 import type { AddressRecord, CreatedOrder, PayWay } from '../src/frame/api/types/order'
 import { randomId, type DemoState } from './state'
 import { heldCoupons, type ShopCoupon } from './handlers/goods/coupon'
+import { merchantOf } from './carts'
 
 export const ERR_GOODS = 210001
 export const ERR_NO_ADDRESS = 50001
@@ -51,6 +52,8 @@ export interface Pricing {
   creditPoints: number
   creditCents: number
   freightCents: number
+  /** shop id -> its freight */
+  freightByShop: Record<string, number>
   balanceCents: number
   payCents: number
   /** what the switches could deduct, whether on or not */
@@ -175,6 +178,13 @@ export function shopInfo(state: DemoState): { shop_id: number; name: string } {
   return { shop_id: Number(s.shop_id) || 0, name: String(s.name ?? '') }
 }
 
+/** The shops of an order's rows, in the order they first appear, with their names. */
+export function shopsOf(state: DemoState, rows: OrderRow[]): { shop_id: number; name: string }[] {
+  const own = shopInfo(state)
+  const ids = [...new Set(rows.map((r) => r.shop_id))]
+  return ids.map((id) => ({ shop_id: id, name: merchantOf(state, id)?.shop_name || (id === own.shop_id ? own.name : '') }))
+}
+
 export function addressesOf(state: DemoState, memberId: number): AddressRecord[] {
   const l = ledger(state)
   let list = l.addresses.get(memberId)
@@ -206,6 +216,8 @@ const int = (v: unknown, dflt = 0): number => {
 
 interface CatalogueGoods {
   id: number
+  /** the merchant; the shop itself when absent */
+  shop_id?: number
   title: string
   thumb: string
   price: string
@@ -248,7 +260,7 @@ export function goodsRow(state: DemoState, ask: { goods_id: unknown; option_id?:
   const row: OrderRow = {
     goods_id: goods.id,
     option_id: optionId,
-    shop_id: shopInfo(state).shop_id,
+    shop_id: Number(goods.shop_id) || shopInfo(state).shop_id,
     total,
     title: goods.title,
     thumb: goods.thumb,
@@ -321,7 +333,14 @@ export function priceOrder(p: PricingInput): Pricing {
   const creditCents = p.useCredit && creditOffer ? creditOffer.cents : 0
   const creditPoints = p.useCredit && creditOffer ? creditOffer.points : 0
 
-  const freightCents = p.dispatchType === DISPATCH_EXPRESS && goodsCents < p.rules.freeOverCents ? p.rules.expressFeeCents : 0
+  // each shop ships its own parcel: free from the free line of its own goods on
+  const byShop: Record<string, number> = {}
+  for (const r of p.rows) byShop[String(r.shop_id)] = (byShop[String(r.shop_id)] ?? 0) + r.unitCents * r.total
+  const freightByShop: Record<string, number> = {}
+  for (const [shop, cents] of Object.entries(byShop)) {
+    freightByShop[shop] = p.dispatchType === DISPATCH_EXPRESS && cents < p.rules.freeOverCents ? p.rules.expressFeeCents : 0
+  }
+  const freightCents = Object.values(freightByShop).reduce((a, b) => a + b, 0)
   const beforeBalance = afterCoupon - creditCents + freightCents
   const balanceOffer = p.balanceCents > 0 && beforeBalance > 0 ? Math.min(p.balanceCents, beforeBalance) : null
   const balanceCents = p.useBalance && balanceOffer ? balanceOffer : 0
@@ -332,6 +351,7 @@ export function priceOrder(p: PricingInput): Pricing {
     creditPoints,
     creditCents,
     freightCents,
+    freightByShop,
     balanceCents,
     payCents: beforeBalance - balanceCents,
     creditOffer,

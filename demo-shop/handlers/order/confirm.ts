@@ -19,13 +19,14 @@ import {
   payWays,
   priceFor,
   shopInfo,
+  shopsOf,
   yuan,
   type OrderRecord,
   type OrderRow,
   type Pricing,
 } from '../../orders'
 import { checkedCartRows, takeCheckedFromCart } from '../../checkout'
-import type { AddressRecord } from '../../../src/frame/api/types/order'
+import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/order'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -87,27 +88,32 @@ interface Priced {
 function price(state: DemoState, session: Session, params: Record<string, unknown>): Priced | Failed {
   const rows = requestRows(state, session, params)
   if (typeof rows === 'string') return refuse(ERR_GOODS, rows)
-  const shopId = shopInfo(state).shop_id
-  const way = Number(mapValue(params, 'dispatch_type', shopId) ?? DISPATCH_EXPRESS)
-  // the sample shop delivers by express only
+  const shops = shopsOf(state, rows)
+  // the sample shops deliver by express only
   const dispatchType = DISPATCH_EXPRESS
-  if (way !== DISPATCH_EXPRESS && way !== 0) return refuse(ERR_BAD_PARAMS, '该店铺仅支持快递配送')
-  const address = chosenAddress(state, session.memberId, params, shopId)
+  for (const x of shops) {
+    const way = Number(mapValue(params, 'dispatch_type', x.shop_id) ?? DISPATCH_EXPRESS)
+    if (way !== DISPATCH_EXPRESS && way !== 0) return refuse(ERR_BAD_PARAMS, '该店铺仅支持快递配送')
+  }
+  // one parcel address for the whole order: the one named for the first shop
+  const address = chosenAddress(state, session.memberId, params, shops[0]?.shop_id ?? shopInfo(state).shop_id)
   return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType }
 }
 
 const couponView = (c: { id: number; title: string; type: number; amount: string; enough: string }) => ({ id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough })
 
-function previewOrder(state: DemoState, session: Session, p: Priced, params: Record<string, unknown>) {
-  const { shop_id: shopId, name } = shopInfo(state)
-  const key = String(shopId)
+function previewOrder(state: DemoState, session: Session, p: Priced, params: Record<string, unknown>): OrderPreview {
+  const shops = shopsOf(state, p.rows)
   const s = p.pricing
   const extra: { k: string; v: string }[] = []
   if (s.couponCents) extra.push({ k: '优惠券', v: yuan(s.couponCents) })
   if (s.creditCents) extra.push({ k: '积分抵扣', v: yuan(s.creditCents) })
   if (s.balanceCents) extra.push({ k: '余额抵扣', v: yuan(s.balanceCents) })
-  const buyerName = mapValue(params, 'buyer_name', shopId)
-  const buyerMobile = mapValue(params, 'buyer_mobile', shopId)
+  const perShop = <T>(value: (shopId: number) => T): Record<string, T> => Object.fromEntries(shops.map((x) => [String(x.shop_id), value(x.shop_id)]))
+  const given = (field: string, shopId: number) => {
+    const v = mapValue(params, field, shopId)
+    return typeof v === 'string' ? v : ''
+  }
   return {
     type: 1,
     order_type: 1,
@@ -126,20 +132,20 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
       once_buy_num: r.once_buy_num,
       is_seckill_goods: r.is_seckill_goods ?? 0,
     })),
-    merch_shop_info: [{ shop_id: shopId, name }],
-    address: { [key]: previewAddress(p.address) },
-    buyer_name: { [key]: typeof buyerName === 'string' ? buyerName : '' },
-    buyer_mobile: { [key]: typeof buyerMobile === 'string' ? buyerMobile : '' },
-    dispatch_type: { [key]: p.dispatchType },
-    default_dispatch_mode: { [key]: DISPATCH_EXPRESS },
-    dispatch_mode: { [key]: [DISPATCH_EXPRESS] },
-    merch_dispatch: { [key]: yuan(s.freightCents) },
-    send_time_set: { [key]: { expect_send_time: 0, is_new: 0 } },
-    delivery_pay: { [key]: 0 },
-    store_delivery_pay: { [key]: 0 },
-    online_pay: { [key]: 1 },
-    is_invoice_support: { [key]: 0 },
-    cross_border: { [key]: 0 },
+    merch_shop_info: shops,
+    address: perShop(() => previewAddress(p.address)),
+    buyer_name: perShop((id) => given('buyer_name', id)),
+    buyer_mobile: perShop((id) => given('buyer_mobile', id)),
+    dispatch_type: perShop(() => p.dispatchType),
+    default_dispatch_mode: perShop(() => DISPATCH_EXPRESS),
+    dispatch_mode: perShop(() => [DISPATCH_EXPRESS]),
+    merch_dispatch: perShop((id) => yuan(s.freightByShop[String(id)] ?? 0)),
+    send_time_set: perShop(() => ({ expect_send_time: 0, is_new: 0 })),
+    delivery_pay: perShop(() => 0),
+    store_delivery_pay: perShop(() => 0),
+    online_pay: perShop(() => 1),
+    is_invoice_support: perShop(() => 0),
+    cross_border: perShop(() => 0),
     certification_info: {},
     coupon_id: s.coupon ? [s.coupon.id] : (-1 as const),
     coupon_list: s.usable.map(couponView),
