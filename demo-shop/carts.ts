@@ -11,6 +11,7 @@ import type {
 } from '../src/frame/api/types/cart'
 import { refuse as fail, type DemoState, type Failed } from './state'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 export type Goods = Record<string, any> & { id: number }
 
 /** One stored line; everything else of a line is read from the catalogue when the cart is answered. */
@@ -57,7 +58,9 @@ function cartStore(state: DemoState): Carts {
   return c
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 function fixture(state: DemoState): Record<string, any> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
   return (state.fixtures.carts ?? {}) as Record<string, any>
 }
 
@@ -87,9 +90,11 @@ export function cartLines(state: DemoState, memberId: number): StoredLine[] {
 }
 
 /** The option record of a goods by option id, or undefined. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 function optionOf(goods: Goods, optionId: number): Record<string, any> | undefined {
   const options = goods.options
   if (!options || typeof options !== 'object' || Array.isArray(options)) return undefined
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
   return Object.values(options as Record<string, any>).find((o) => Number(o?.id) === optionId)
 }
 
@@ -110,6 +115,7 @@ export function centsText(cents: number): string {
 export interface PricedLine {
   line: StoredLine
   goods: Goods
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
   option?: Record<string, any>
   /** the option is gone, or a goods with options lost its option */
   invalid: boolean

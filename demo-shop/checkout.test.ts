@@ -9,9 +9,11 @@ function member1002() {
   const state = new DemoState('246810')
   const session = state.createSession()
   session.memberId = 1002
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const preview = (params: Record<string, unknown>) => confirm.orderConfirm({ params, session, state, headers: {} }) as Record<string, any>
   return { state, session, preview }
 }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const rows = (res: Record<string, any>) => res.order.goods_info.map((r: Record<string, unknown>) => [r.goods_id, r.option_id, r.total])
 
 describe('a cart checkout', () => {

@@ -44,6 +44,7 @@ function ctx(state: DemoState, memberId: number) {
   return (params: Record<string, unknown>): HandlerContext => ({ params, state, session, headers: {} })
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const call = (h: unknown, c: HandlerContext) => (h as (c: HandlerContext) => Record<string, any>)(c)
 
 describe('order flow of the demo shop', () => {

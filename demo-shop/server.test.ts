@@ -39,6 +39,7 @@ async function call(path: string, o: CallOptions = {}) {
   if (o.body !== undefined) headers['content-type'] ??= 'application/json'
   const res = await fetch(shop.url + path, { method: o.method ?? 'GET', headers, body: o.body })
   const text = await res.text()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   let json: any
   try {
     json = JSON.parse(text)
@@ -161,6 +162,7 @@ describe('operations', () => {
     const state = new DemoState('1')
     const session = state.createSession()
     session.memberId = 7
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const { data } = (await settings.getSettings({ params: {}, session, state, headers: {} })) as any
     expect(data.member_id).toBe(7)
     expect(data.popups.comer).toBeNull()
@@ -170,6 +172,7 @@ describe('operations', () => {
     const state = new DemoState('1')
     const guest = state.createSession()
     const festivalOf = async (session: ReturnType<DemoState['createSession']>) =>
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
       ((await settings.getSettings({ params: {}, session, state, headers: {} })) as any).data.popups.festival
     // a guest has the gift before it: the festival is not used up
     expect(await festivalOf(guest)).toMatchObject({ title: '店庆' })
@@ -189,7 +192,9 @@ describe('operations', () => {
     const state = new DemoState('1')
     const session = state.createSession()
     const coupons = async () => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
       const { page } = (await decoratePages.decoratePageGet({ params: { id: 1 }, session, state, headers: {} })) as any
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
       return page.content.filter((u: any) => u.id === 'coupon').flatMap((u: any) => u.data.map((c: any) => [c.id, c.can_receive]))
     }
     expect(await coupons()).toEqual([[1, true], [2, true]])
@@ -209,6 +214,7 @@ describe('operations', () => {
     if (override) state.settingsOverride = override
     const session = state.createSession()
     session.memberId = 7
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const { data } = (await settings.getSettings({ params: {}, session, state, headers: {} })) as any
     expect(data.popups).toMatchObject(popups)
   })
@@ -279,6 +285,7 @@ describe('control path', () => {
     await post(EXTRA_OPS[0].path, { goods_id: 5, list: [1] }, sid)
 
     const all = (await call('__test/requests')).json.requests
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(all.map((r: any) => `${r.method} ${r.path}`)).toEqual([`GET ${SESSION}`, `GET ${ACTIVE}`, `POST ${EXTRA_OPS[0].path}`])
     expect(all[1]).toMatchObject({ query: { from: 'home', n: '2' }, headers: { 'session-id': sid, 'x-trace-id': 'Abc' }, body: null })
     expect(all[2]).toMatchObject({ body: { goods_id: 5, list: [1] }, headers: { 'content-type': 'application/json' } })
@@ -319,6 +326,7 @@ describe('bad input', () => {
     expect(r.status).toBeLessThan(500)
     expect(r.json).toMatchObject({ error: -1, message: expect.any(String) })
     expect(r.text).not.toMatch(/at .*\.(ts|js):\d+/)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(({} as any).polluted).toBeUndefined()
     // and the server keeps answering
     expect((await call(ACTIVE, { sid })).json.error).toBe(0)

@@ -39,6 +39,7 @@ export interface LoggedRequest {
   at: number
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 export type Fixtures = Record<string, any>
 
 export function randomId(bytes = 16): string {

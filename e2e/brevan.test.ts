@@ -48,6 +48,7 @@ describe('rich-text view in the browser', () => {
     return { page, bad }
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const show = (page: Page, html: string) => page.evaluate((h) => (globalThis as any).__setContent(h), html)
   const host = (page: Page) => page.locator(`.kit-page[data-route="${HOST}"] .brevan`)
 
@@ -62,6 +63,7 @@ describe('rich-text view in the browser', () => {
         for (const n of Array.from(el.querySelectorAll('*'))) (n as HTMLElement).click?.()
       })
       await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 30)))))
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
       assert.equal(await page.evaluate(() => (globalThis as any).__xss), undefined, payload)
       const found = await view.evaluate((el) => {
         const out: string[] = []
@@ -78,6 +80,7 @@ describe('rich-text view in the browser', () => {
       assert.deepEqual(found, [], payload)
     }
     await page.waitForTimeout(300)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     assert.equal(await page.evaluate(() => (globalThis as any).__xss), undefined)
     assert.deepEqual(bad, [])
     assert.equal(await page.evaluate(() => location.protocol), 'http:')

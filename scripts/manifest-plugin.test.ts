@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { appPackage } from '../src/app-package.ts'
 import { buildWebManifest, manifestPlugin } from './manifest-plugin.ts'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 type Hook = (...a: unknown[]) => any
 function hooks() {
   const p = manifestPlugin() as unknown as Record<string, Hook>

@@ -17,8 +17,10 @@ beforeEach(() => {
 describe('registration', () => {
   it('makes a member of a new mobile, who then logs in with the same code', () => {
     login.sendSmsCode(ctx({ mobile: NEW, type: 'register' }))
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const res = register.memberRegister(ctx({ mobile: NEW, code: '246810' })) as Record<string, any>
     expect(res.data.member_id).toBeGreaterThan(1002)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const l = login.memberLogin(ctx({ mobile: NEW, code: '246810' })) as Record<string, any>
     expect(l.data).toMatchObject({ member_id: res.data.member_id, nickname: '用户0001', is_black: 0 })
     expect(session.memberId).toBe(res.data.member_id)

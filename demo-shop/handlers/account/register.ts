@@ -25,6 +25,7 @@ function members(state: DemoState): MemberRow[] {
 
 /** The shop's registration settings; a test may override them through the settings override `logon`. */
 function logonSetting(state: DemoState) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
   const over = (state.settingsOverride.logon ?? {}) as Record<string, any>
   return {
     agreement: { status: over.agreement_status === 0 ? (0 as const) : (1 as const) },

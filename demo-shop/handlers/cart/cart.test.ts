@@ -7,6 +7,7 @@ import cart from './cart'
 let state: DemoState
 let session: Session
 const call = (name: keyof typeof cart, params: Record<string, unknown> = {}) =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   cart[name]({ params, session, state, headers: {} }) as Record<string, any>
 
 beforeEach(() => {
@@ -43,6 +44,7 @@ describe('cart operations', () => {
 })
 
 describe('recommended goods', () => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const ask = (page: unknown) => recommend.getRecommendGoods({ params: { page }, session, state, headers: {} }) as Record<string, any>
 
   it('answers the cart page its unit with the goods filled in, and other pages an empty unit', () => {

@@ -1,6 +1,7 @@
 // Goods of decoration units (fixtures/goods.json): chosen goods, goods of categories and of a goods group.
 import { fail, type DemoState, type GroupHandlers } from '../../state'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 export type CatalogueGoods = Record<string, any> & { id: number }
 
 const MAX_NUM = 100

@@ -11,6 +11,7 @@ export default {
     // a page without recommendations answers an empty unit
     if (!unit) return { recommend_goods: {} }
     const all = catalogue(state)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
     const out = structuredClone(unit) as Record<string, any>
     for (const tab of Array.isArray(out.data) ? out.data : []) {
       const ids = idList(tab.goodsIds)

@@ -10,6 +10,7 @@ function ctx(state: DemoState, params: Record<string, unknown>, memberId = 0): H
   return { params, state, session, headers: {} }
 }
 const call = (name: keyof typeof detail, params: Record<string, unknown>, state = new DemoState('1'), memberId = 0) =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   (detail[name] as (c: HandlerContext) => any)(ctx(state, params, memberId))
 
 describe('goods detail of the sample shop', () => {
@@ -48,6 +49,7 @@ describe('goods detail of the sample shop', () => {
 
   it('a coupon the member took is no longer offered', () => {
     const state = new DemoState('1')
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const offered = () => call('goodsDetail', { id: '150' }, state, 1002).data.activity.coupon.find((c: any) => c.id === 101).can_receive
     expect(offered()).toBe(true)
     coupon.getCoupon(ctx(state, { coupon_id: 101 }, 1002))

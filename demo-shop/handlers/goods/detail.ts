@@ -30,11 +30,13 @@ function goodsById(state: DemoState, raw: unknown): CatalogueGoods | undefined |
 }
 
 /** The activity sheet data the sample shop keeps per goods (fixtures/activities.json). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 function activitiesOf(state: DemoState, id: number): Record<string, any> {
   const rec = state.fixtures.activities?.goods?.[String(id)]
   return rec && typeof rec === 'object' ? rec : {}
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 function commentsOf(g: CatalogueGoods): Record<string, any>[] {
   return Array.isArray(g.comments) ? g.comments : []
 }
@@ -49,6 +51,7 @@ export function keepSharer(ctx: HandlerContext, goodsId: number): void {
 }
 
 export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new Date()): GoodsDetailRecord {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
   const out: Record<string, any> = structuredClone({ ...g, ...activitiesOf(ctx.state, g.id) })
   for (const k of FIXTURE_ONLY) delete out[k]
   const comments = commentsOf(g)

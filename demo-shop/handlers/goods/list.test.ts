@@ -5,6 +5,7 @@ import list from './list'
 
 const state = new DemoState('246810')
 const session = state.createSession()
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const ask = (params: Record<string, unknown>) => list.goodsList({ params, session, state, headers: {} }) as Record<string, any>
 
 describe('goods lists', () => {

@@ -9,6 +9,7 @@ const ctx = (params: Record<string, unknown>): HandlerContext => {
   const state = new DemoState('1')
   return { params, state, session: state.createSession(), headers: {} }
 }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const ask = (h: { [k: string]: (c: HandlerContext) => unknown }, name: string, params: Record<string, unknown>) => h[name](ctx(params)) as Record<string, any>
 
 describe('option prices of the sample goods', () => {

@@ -7,6 +7,7 @@ import { refuse, type DemoState, type Failed, type Handlers } from '../../state'
 export const ERR_OPTION_GOODS = 52001
 export const ERR_OPTION_NONE = 52002
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The chosen item ids: a list, its JSON text (a GET query), or ids joined by ",". */
@@ -24,6 +25,7 @@ export function specsParam(v: unknown): string[] {
 }
 
 /** The goods and the option of the chosen ids, or the refusal. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 export function optionFor(state: DemoState, params: Record<string, unknown>): { goods: Goods; option: Record<string, any> } | Failed {
   const id = Number(params.goods_id)
   const goods = Number.isInteger(id) && id > 0 ? catalogueGoods(state, id) : undefined
@@ -35,6 +37,7 @@ export function optionFor(state: DemoState, params: Record<string, unknown>): { 
 }
 
 /** The fields every host answers. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 export function basePrice(goods: Goods, option: Record<string, any>, price: unknown): OptionPriceData {
   const text = (v: unknown, d = '') => (v === undefined || v === null ? d : String(v))
   return {

@@ -7,6 +7,7 @@ function member(state: DemoState, memberId = 1001) {
   const session = state.createSession()
   session.memberId = memberId
   return (name: keyof typeof purchase, params: Record<string, unknown> = {}) =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     (purchase[name] as (c: HandlerContext) => Record<string, any>)({ params, state, session, headers: {} })
 }
 

@@ -8,7 +8,9 @@ function ctx(params: Record<string, unknown>, state = new DemoState('1')): Handl
   return { params, state, session: state.createSession(), headers: {} }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const poster = (params: Record<string, unknown>) => share.getPosterNew(ctx(params)) as Record<string, any>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const qrPath = (res: Record<string, any>) => parseLayout(res.new_content).elements.find((e) => e.type === 'qrcode')
 
 describe('goods.getPosterNew', () => {

@@ -8,6 +8,7 @@ import centre from './centre'
 let state: DemoState
 let session: Session
 const call = (name: keyof typeof centre, params: Record<string, unknown> = {}) =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   centre[name]({ params, session, state, headers: {} }) as Record<string, any>
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import withdraw from './withdraw'
 
 let state: DemoState
 let session: Session
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const submit = (params: Record<string, unknown>) => withdraw.withdrawSubmit({ params, session, state, headers: {} }) as Record<string, any>
 
 beforeEach(() => {

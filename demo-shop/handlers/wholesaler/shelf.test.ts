@@ -9,6 +9,7 @@ function ctx(state: DemoState, params: Record<string, unknown>, memberId = 1001)
   session.memberId = memberId
   return { params, state, session, headers: {} }
 }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const call = (name: keyof typeof shelf, state: DemoState, params: Record<string, unknown>, memberId = 1001) => shelf[name](ctx(state, params, memberId)) as any
 
 describe('wholesale shelf of the sample shop', () => {
@@ -20,6 +21,7 @@ describe('wholesale shelf of the sample shop', () => {
       goods: { stock: 500 },
     })
     const opts = call('buyPreview', state, { goods_id: '163', has_option: 1 }).data
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(opts.rule.map((r: any) => [r.option_id, r.option_stock, r.stair_section.length])).toEqual([[1631, 800, 2], [1632, 600, 2]])
     expect(call('buyPreview', state, { goods_id: '150' })).toMatchObject({ error: ERR_NOT_WHOLESALE })
   })

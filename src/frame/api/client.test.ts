@@ -62,6 +62,7 @@ describe('every operation reaches its path', () => {
       if (o.plugin && !plugins.has(o.group)) plugins.set(o.group, await import(`./apps/${o.group}.ts`))
     }
     for (const o of operations) {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
       const fn = (o.plugin ? plugins.get(o.group)![o.name] : ($api as any)[o.group]?.[o.name]) as ((p: object) => Promise<unknown>) | undefined
       expect(typeof fn, `${o.group}.${o.name}`).toBe('function')
       L.calls.length = 0
@@ -112,6 +113,7 @@ describe('calling forms', () => {
     const { $api } = await load()
     answer = () => ({ error: -1, message: '无会员卡' })
     const cb = vi.fn()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     await ($api as any)[group][name]({}, cb)
     await flush()
     expect(cb).toHaveBeenCalledExactlyOnceWith({ error: -1, message: '无会员卡' })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { Paging, hasMorePages, pageFields } from './paging'
 import type { ApiResult } from './types/boot'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 vi.mock('@/common/utils/request/request', () => ({ isSuccess: (r: any) => !!r && r.error == 0 }))
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -33,6 +34,7 @@ describe('pageFields', () => {
 
 describe('Paging', () => {
   function server(total: number) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     return vi.fn(async (p: Record<string, any>) => {
       const from = (p.page - 1) * p.pagesize + 1
       return { error: 0, list: rows(from, Math.max(0, Math.min(p.pagesize, total - from + 1))), count: total }
@@ -75,6 +77,7 @@ describe('Paging', () => {
     expect(await p.next()).toEqual({ error: 1, message: '网络异常' })
     expect([p.list.length, p.page, p.more]).toEqual([20, 1, true])
     await p.next()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(load.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 2])
     expect(p.list).toHaveLength(40)
   })
@@ -93,6 +96,7 @@ describe('Paging', () => {
     await fresh
     pending[1]({ error: 0, list: rows(21, 20), count: 100 })
     expect(await stale).toBeNull()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(load.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 1])
     expect(p.list.map((r) => r.id)).toEqual(rows(500, 20).map((r) => r.id))
     expect(p.page).toBe(1)
@@ -107,6 +111,7 @@ describe('Paging', () => {
   })
 
   it('uses pageCount, the answer\'s pageSize and a chosen size parameter', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const load = vi.fn(async (q: Record<string, any>) => ({ error: 0, data: { list: rows(q.page, 1), count: 0, pageCount: 2 } }))
     const p = new Paging(load, { size: 10, sizeKey: 'pageSize' })
     await p.next()

@@ -23,6 +23,7 @@ export function hasMorePages(page: number, size: number, a: Pick<PageAnswer<unkn
 
 /** Finds the paging fields: at the top, under `data`, or in a `list` record that holds its own `list`. */
 export function pageFields<T>(res: ApiResult): PageAnswer<T> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   let src: any = res.list !== undefined ? res : (res.data ?? {})
   if (src.list && !Array.isArray(src.list) && typeof src.list === 'object') src = src.list
   return src
@@ -36,6 +37,7 @@ export interface PagingOptions<T> {
   pick?: (res: ApiResult) => PageAnswer<T>
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export class Paging<T = Record<string, any>> {
   list: T[] = []
   /** the last page loaded; 0 before the first */
@@ -50,6 +52,7 @@ export class Paging<T = Record<string, any>> {
   private round = 0
 
   constructor(
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
     private readonly load: (params: Record<string, any>) => Promise<ApiResult>,
     opts: PagingOptions<T> = {},
   ) {
@@ -62,6 +65,7 @@ export class Paging<T = Record<string, any>> {
    * Loads the next page when more exist and no load runs; gives the answer (null when nothing was
    * asked) so the page can show a failure's message. A failure keeps the list and the page.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   async next(params: Record<string, any> = {}): Promise<ApiResult | null> {
     if (this.loading || !this.more) return null
     const round = this.round
@@ -86,6 +90,7 @@ export class Paging<T = Record<string, any>> {
   }
 
   /** Pull-down refresh: back to page 1 with an empty list. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   refresh(params: Record<string, any> = {}): Promise<ApiResult | null> {
     this.round++
     this.list = []

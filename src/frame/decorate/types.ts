@@ -13,6 +13,7 @@ export interface TemplatePageEntry {
   /** the decorated page id; empty means the shop has not decorated that page */
   id: NumLike | '' | null
   /** share settings of the page (the member centre reads `switch`) */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   share?: Record<string, any> | null
 }
 
@@ -39,6 +40,7 @@ export interface UnitStyle {
   zoom?: NumLike
   /** "shadow" or "border" entry cards */
   newStyle?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
@@ -50,11 +52,15 @@ export interface DecorationUnit {
   itemId?: string
   isHide?: boolean | NumLike
   /** content settings, including the unit's link fields */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   params?: Record<string, any>
   style?: UnitStyle
   /** the unit's entries: a list, or a record keyed by entry id */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   data?: any[] | Record<string, any> | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   config?: Record<string, any> | any[] | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
@@ -76,6 +82,7 @@ export interface ImmersionRow {
   rightImgUrl?: string
   rightIconUrl?: string
   rightIconColor?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
@@ -89,10 +96,12 @@ export interface DecorateCommon {
   immersion?: NumLike
   /** the decorated header rows, a list or a record keyed by position */
   data?: ImmersionRow[] | Record<string, ImmersionRow> | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   goodsFooter?: Record<string, any>
   bgType?: NumLike
   bgColor?: string
   bgUrl?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
@@ -101,6 +110,7 @@ export interface DecoratedPage {
   name?: string
   content?: DecorationUnit[] | Record<string, DecorationUnit> | null
   common?: DecorateCommon | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 

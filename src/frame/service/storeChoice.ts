@@ -6,6 +6,7 @@ import { getItem, getLocation, setItem } from '@/kit'
 
 export const STORE_KEY = 'multistoreId'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export type StoreRecord = Record<string, any>
 
 export interface Located {

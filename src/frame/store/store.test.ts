@@ -104,7 +104,9 @@ describe('mutation names', () => {
 
   it.each(allNames)('%s can be committed by its constant and by its plain name', (name) => {
     const store = createStateStore()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const mutations = (store as any)._mutations as Record<string, unknown>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(mutations[(mutationNames as any)[name]], 'constant').toBeDefined()
     expect(mutations[name], 'plain name').toBeDefined()
   })
@@ -125,6 +127,7 @@ describe('every mutation sets state', () => {
     const store = createStateStore()
     const payload = { marker: name }
     store.commit(name, payload)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(holders(store.state as any, payload)).toHaveLength(1)
   })
 
@@ -162,6 +165,7 @@ describe('every mutation sets state', () => {
     const store = createStateStore()
     const payload = { marker: name }
     store.commit(name, payload)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect((store.state as any)[mod][key]).toEqual(payload)
   })
 
@@ -235,6 +239,7 @@ describe('defaults', () => {
   })
 
   it.each(Object.entries(pageReadKeys))('module %s has the keys pages read', (mod, keys) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const state = (createStateStore().state as any)[mod]
     for (const k of keys) expect(state, k).toHaveProperty(k)
   })

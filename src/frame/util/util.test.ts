@@ -96,6 +96,7 @@ describe('small helpers', () => {
   })
 
   it('deepClone copies every level, dates and cycles included', () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const src: any = { a: [1, { b: 2 }], d: new Date(5), m: new Map([[1, { x: 1 }]]) }
     src.self = src
     const copy = method.deepClone(src)
@@ -150,6 +151,7 @@ describe('pages', () => {
 describe('copy', () => {
   afterEach(() => {
     vi.restoreAllMocks()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     delete (document as any).execCommand
   })
 
@@ -161,7 +163,9 @@ describe('copy', () => {
     toast.showToast.mockClear()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const writeText = vi.fn(write)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     vi.spyOn(globalThis.navigator, 'clipboard', 'get').mockReturnValue({ writeText } as any)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     ;(document as any).execCommand = () => oldWay
     await method.copy('订单号 123')
     await import('@/kit/ui/toast').then((m) => m.toastModule())

@@ -12,8 +12,10 @@ function stubNavigator(key: string, value: unknown) {
 }
 
 afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   for (const k of ['geolocation', 'clipboard', 'share', 'canShare']) delete (navigator as any)[k]
   vi.useRealTimers()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   delete (window as any).__xss
 })
 
@@ -78,6 +80,7 @@ describe('setClipboardData', () => {
   it('falls back to a hidden text field when the clipboard refuses', async () => {
     stubNavigator('clipboard', { writeText: vi.fn().mockRejectedValue(new Error('NotAllowedError')) })
     let copied: string | undefined
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     ;(document as any).execCommand = vi.fn((cmd: string) => {
       copied = (document.activeElement as HTMLTextAreaElement | null)?.value ?? document.querySelector('textarea')?.value
       return cmd === 'copy'
@@ -89,6 +92,7 @@ describe('setClipboardData', () => {
 
   it('rejects when no way of copying works', async () => {
     stubNavigator('clipboard', undefined)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     ;(document as any).execCommand = vi.fn(() => false)
     await expect(setClipboardData('x')).rejects.toThrow('复制失败')
   })
@@ -170,6 +174,7 @@ describe('parseHtml', () => {
   it('parses without running anything', () => {
     const doc = parseHtml('<p id="a">x</p><img src=x onerror="window.__xss=1"><script>window.__xss=1</script>')
     expect(doc.getElementById('a')?.textContent).toBe('x')
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect((window as any).__xss).toBeUndefined()
   })
 })

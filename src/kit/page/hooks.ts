@@ -8,9 +8,11 @@ export function usePage(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 function register<K extends keyof PageHooks>(hook: K, fn: any): void {
   const page = usePage()
   if (!page) return
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   const set = page.hooks[hook] as Set<any>
   set.add(fn)
   onUnmounted(() => set.delete(fn))

@@ -41,6 +41,7 @@ function parse(html: string): DocumentFragment {
 }
 
 afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   delete (window as any).__xss
   document.body.innerHTML = ''
 })
@@ -65,6 +66,7 @@ describe('sanitizeHtml with the shared XSS payloads', () => {
     await new Promise((r) => setTimeout(r, 20))
     for (const el of Array.from(w.element.querySelectorAll('*')) as Element[]) el.dispatchEvent(new Event('click', { bubbles: true }))
     expect(dangers(w.element)).toEqual([])
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect((window as any).__xss).toBeUndefined()
     w.unmount()
   })

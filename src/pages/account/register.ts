@@ -35,6 +35,7 @@ export class RegisterFlow {
 
   constructor(private readonly ops: RegisterOps) {}
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   settings(d: Record<string, any> | null | undefined): void {
     if (!d) return
     if (d.agreement && typeof d.agreement === 'object') this.agreement = d.agreement

@@ -23,6 +23,7 @@ export type Answer<A> = Envelope & Partial<A> & { readonly [answerFields]: A }
 export type Success<A> = Envelope & A & { readonly [answerFields]: A }
 
 /** The answer of an operation that has no answer types yet. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export interface ApiResult<T = Record<string, any>> {
   error: number | string
   message?: string

@@ -24,12 +24,15 @@ export function backIcon(stackLength: number): string {
   return stackLength <= 1 ? HOME_ICON : BACK_ICON
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export type DecoratedRow = Record<string, any>
 
 export interface LocationSource {
   /** located position: province, city, area, address */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   location?: Record<string, any> | null
   /** the chosen store */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   store?: Record<string, any> | null
 }
 

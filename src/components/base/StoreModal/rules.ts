@@ -11,6 +11,7 @@ export function distanceText(distance: unknown): string {
 }
 
 /** Members may switch stores only with `store_switch` 0. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export function canSwitchStore(settings: Record<string, any> | null | undefined): boolean {
   return !!settings && settings.store_switch !== undefined && settings.store_switch !== null && Number(settings.store_switch) === 0
 }
@@ -25,6 +26,7 @@ export interface StoreModalView {
   far: boolean
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export function storeModalView(isShow: boolean, store: Record<string, any> | null | undefined, settings: Record<string, any> | null | undefined): StoreModalView {
   const s = store ?? {}
   const canSwitch = canSwitchStore(settings)

@@ -12,9 +12,12 @@ import { listOf } from '@/common/utils/loose'
 export interface DecoratedPageDeps {
   getTemplate(): Promise<DecorateTemplateInfo | null | undefined>
   /** through the store action: the answer, which the store also keeps per page id */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   fetchViaStore(params: Record<string, unknown>): Promise<any>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   fetchViaApi(params: Record<string, unknown>): Promise<any>
   /** the kept answer of a page id */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   cached(id: NumLike): any
   /** the store's current location, null when none is known */
   location(): { lat?: NumLike | null; lng?: NumLike | null } | null
@@ -103,6 +106,7 @@ export function pageRequest(
 }
 
 /** What a page says when its fetch brought nothing: the answer's words, or a general line. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export function failureOf(res: any): { message: string; byServer: boolean } {
   const message = typeof res?.message === 'string' && res.message ? res.message : '页面加载失败，请稍后重试'
   // a transport failure carries an HTTP status (or "500") where the server puts its own codes
@@ -163,7 +167,9 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
     show({ name: '', content: opts.defaults?.() ?? [], common: null }, 'defaults')
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   async function answerOf(p: Promise<any>): Promise<DecoratedPage | null> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
     let res: any
     try {
       res = await p

@@ -17,12 +17,14 @@ export interface FooterItem {
   isHome?: number | string
   topmenu?: Topmenu | null
   active?: boolean
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   [k: string]: any
 }
 
 /** A footer group: its items keyed by position under `data`. */
 export interface FooterGroup {
   data?: Record<string, FooterItem> | FooterItem[] | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   [k: string]: any
 }
 
@@ -113,6 +115,7 @@ export function buildFooter(group: FooterGroup | null | undefined, route: Footer
 export interface MerchParams {
   mchShopId?: string | number | null
   mchId?: string | number | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   [k: string]: any
 }
 
@@ -121,6 +124,7 @@ export function pickFooterGroup(
   isMerch: boolean,
   shopGroup: FooterGroup | null | undefined,
   mch: MerchParams | null | undefined,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   pool: Record<string, any> | null | undefined,
 ): FooterGroup | null {
   if (!isMerch) return shopGroup ?? null
@@ -174,6 +178,7 @@ export const BUMP_STEPS = 50
 
 export interface IntervalTimers {
   setInterval(fn: () => void, ms: number): unknown
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   clearInterval(id: any): void
 }
 

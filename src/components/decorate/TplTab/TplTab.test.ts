@@ -121,6 +121,7 @@ describe('TplTab', () => {
   ])('%s', async (_n, open, firstGoods, calls) => {
     h.multiStore = open
     const u = unit()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     ;(u.data as any[])[0].data = firstGoods
     await render(u)
     vi.advanceTimersByTime(99)
@@ -132,6 +133,7 @@ describe('TplTab', () => {
   it('drops the pending multi-store fetch when the block is removed', async () => {
     h.multiStore = true
     const u = unit()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     ;(u.data as any[])[0].data = []
     const w = await render(u)
     w.unmount()
@@ -141,6 +143,7 @@ describe('TplTab', () => {
 
   it('renders "three" tabs as a carousel of padded entries', async () => {
     const u = unit()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     ;(u.data as any[])[0].listStyle = 'three'
     const w = await render(u)
     expect(w.findAll('.van-swipe-item .gib')).toHaveLength(6)

@@ -5,6 +5,7 @@ import type { UnitStyle } from '@/components/decorate/Tpl/types'
 import { is } from '@/components/goods/GoodsItemBase/rules'
 import { listOf } from '@/common/utils/loose'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export type Goods = Record<string, any>
 
 /** One tab of the unit's `data`. */
@@ -24,6 +25,7 @@ export interface TabRecord {
   goodsSort?: number | string
   current?: number
   datas?: Goods[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   [k: string]: any
 }
 

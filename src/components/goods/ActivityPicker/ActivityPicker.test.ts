@@ -39,6 +39,7 @@ function sheetRecord(goods: Rec, pickData: string, title: string): Rec {
 
 const fakePage = (path: string) => ({ id: 1, path, route: path.slice(1), options: {}, hooks: {}, loaded: true, visible: true }) as unknown as PageInstance
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 let wrapper: VueWrapper<any> | null = null
 
 function mountSheet(goods: Rec, pickData: string, title: string, path = GOODS_PAGE) {
@@ -50,6 +51,7 @@ function mountSheet(goods: Rec, pickData: string, title: string, path = GOODS_PA
   return wrapper
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 async function bump(w: VueWrapper<any>) {
   await w.setProps({ show: Number(w.props('show')) + 1 })
 }
@@ -60,6 +62,7 @@ async function opened(goods: Rec, pickData: string, title: string, path?: string
   return w
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const texts = (w: Pick<VueWrapper<any>, 'findAll'>, sel: string) => w.findAll(sel).map((n) => n.text())
 const scrollLocked = () => stateStore.state.common.scrollDisabled
 
@@ -162,6 +165,7 @@ describe('purchase limits', () => {
 })
 
 describe('promotions', () => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const tags = (w: VueWrapper<any>) => texts(w, '.activity-picker__promo > .activity-picker__tag')
 
   it('shows a row per promotion kind of the goods, in its order', async () => {

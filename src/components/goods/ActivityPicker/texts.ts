@@ -2,6 +2,7 @@
 // Money goes through the filters; the sheet never formats an amount itself.
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export type Rec = Record<string, any>
 
 export type SheetBody = 'coupon' | 'support' | 'buy_limit_text' | 'promotions'

@@ -2,6 +2,7 @@
 // setting of the decorated page and the goods.
 import { rpx } from '@/components/decorate/Tpl/styleFilter'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 type Rec = Record<string, any>
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)

@@ -1,9 +1,11 @@
 // Stair prices of wholesale goods: the stairs reached and next, the distance, and the total in cents.
 import type { ChangeTotalParams } from '@/frame/api/types/wholesaler'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 type Rec = Record<string, any>
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : isRec(v) ? Object.values(v) : [])
 
 export interface OptionTotal {

@@ -30,10 +30,12 @@ export interface TemplateInfo {
 /** shop/client/settings/get-settings: everything under data */
 export interface ShopSettingsData {
   /** the shop's setting groups: shop {name, logo}, goods {sellout_icon, loading_icon}, ... */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   shop_settings: { shop: { name: string; logo?: string; [k: string]: any }; goods?: { sellout_icon?: string; loading_icon?: string }; [group: string]: any }
   theme: ShopTheme
   template: TemplateInfo
   /** the tab bar group: a record whose data holds the items (a list, or a record keyed by position) */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   footer_group: { data: any[] | Record<string, any>; [k: string]: any } | null
   /** words for balance, credit and rebate */
   deduction: { balance: string; credit: string; rebate_text?: string }
@@ -41,10 +43,15 @@ export interface ShopSettingsData {
   commission_word: Record<string, string> | null
   /** member pop-up records; null when not due */
   popups: {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
     comer: Record<string, any> | null
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
     birthday: Record<string, any> | null
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
     guide: Record<string, any> | null
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
     festival: Record<string, any> | null
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
     member: Record<string, any> | null
   }
   visit_cookie: string
@@ -53,6 +60,7 @@ export interface ShopSettingsData {
   multistore: { is_open: boolean; settings: { store_switch: number; confirm_popup: number; member_bind_store: number } }
   /** the shop's own exchange rate for a foreign display currency; 0 for none */
   exchange_rate: number
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   copyright: Record<string, any> | null
   share_info: { title?: string; desc?: string; image_url?: string } | null
   login: { method: string[]; need_agreement: boolean; sms_tpl?: string }

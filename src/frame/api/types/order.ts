@@ -31,6 +31,7 @@ export interface PreviewAddress {
   /** province, city, area and street in one line */
   address_detail?: string
   address_info?: { limit_distribution?: { create_order_switch?: Num; create_order_remind?: string } }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
@@ -52,6 +53,7 @@ export interface PreviewGoodsRow {
   once_buy_num?: Num
   /** integer part and decimals of price_unit, added by the order page */
   show_price?: string[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
@@ -62,13 +64,16 @@ export interface PreviewCoupon {
   type?: Num
   amount?: string
   enough?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
 export interface SendTimeSet {
   expect_send_time?: Num
   is_new?: Num
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   day?: any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   time?: any
   is_all_day?: Num
   time_segment?: Num
@@ -80,12 +85,15 @@ export interface OrderPreview {
   type: Num
   order_type: Num
   goods_info: PreviewGoodsRow[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   merch_shop_info: { shop_id: Num; name: string; [k: string]: any }[]
   address?: ShopMap<PreviewAddress>
   buyer_name?: ShopMap<string>
   buyer_mobile?: ShopMap<string>
   dispatch_type?: ShopMap<Num>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   default_dispatch_mode?: ShopMap<any>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   dispatch_mode?: ShopMap<any>
   /** freight per shop */
   merch_dispatch?: ShopMap<string>
@@ -95,11 +103,13 @@ export interface OrderPreview {
   online_pay?: ShopMap<Num>
   is_invoice_support?: ShopMap<Num>
   cross_border?: ShopMap<Num>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   certification_info?: ShopMap<any>
   /** -1 when no coupon is used */
   coupon_id: -1 | Num[]
   coupon_list?: PreviewCoupon[]
   disabled_coupon_list?: PreviewCoupon[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   gift_data?: Record<string, any>
   is_gift_order?: Num
   /** discount lines: label and amount (negative amounts are additions) */
@@ -111,6 +121,7 @@ export interface OrderPreview {
   activity_balance?: { deduction_price: string }
   dispatch_message?: string
   auto_close_time?: Num
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
@@ -119,10 +130,14 @@ export interface ConfirmAnswer {
   message?: string
   order: OrderPreview
   default_address?: PreviewAddress
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   form_fields?: ShopMap<any[]>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   dispatch_able?: any
   is_thirdmedicine?: Num
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   wxapp_subscribe_messages?: any[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   wechat_subscribe_messages?: any[]
 }
 
@@ -134,6 +149,7 @@ export interface PayWay {
   pay_type: string
   name: string
   desc?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
@@ -161,6 +177,7 @@ export interface CreatedOrder {
   status?: Num
   goods_info?: OrderGoodsRow[]
   address?: { name: string; mobile: string; detail: string }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   [k: string]: any
 }
 
@@ -206,6 +223,7 @@ export interface CreateAnswer {
 export interface PayAnswer {
   error: Num
   message?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
   pay_params?: Record<string, any>
   order?: CreatedOrder
   pay_success?: Num | boolean

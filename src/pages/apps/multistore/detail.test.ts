@@ -9,6 +9,7 @@ const hubin = { id: 1, store_name: '湖滨总店', address: { formatted_address:
 
 function shop(o: HttpOptions) {
   if (o.url.includes('member/get-sessionid')) return ok({ error: 0, session_id: 'S1' })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   if (o.url.includes('store/detail')) return String((o.data as any).id) === '1' ? ok({ error: 0, data: hubin }) : ok({ error: -1, message: '门店不存在' })
   return ok({ error: 0 })
 }
@@ -17,6 +18,7 @@ let L: Layer
 let Detail: Component
 let stack: typeof import('@/kit/page/stack')
 let PAGE_KEY: symbol
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 let wrapper: VueWrapper<any> | null = null
 
 async function open(query: Record<string, string>) {

@@ -14,6 +14,7 @@ function shop(o: HttpOptions) {
   if (o.url.includes('member/get-sessionid')) return ok({ error: 0, session_id: 'S1' })
   if (o.url.includes('multistore/client/store/list')) {
     if (listAnswer) return listAnswer(o)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const q = o.data as Record<string, any>
     const all = Array.from({ length: count }, (_, i) => storeNo(i + 1)).filter((s) => !q.keywords || s.store_name.includes(q.keywords))
     const page = Number(q.page)
@@ -21,6 +22,7 @@ function shop(o: HttpOptions) {
     const location = q.lat !== '' ? { province: '浙江省', city: '杭州市', area: '上城区', address: '浙江省杭州市上城区附近' } : undefined
     return ok({ error: 0, data: { list: all.slice((page - 1) * size, page * size), count: all.length, location } })
   }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   if (o.url.includes('multistore/client/store/detail')) return ok({ error: 0, data: storeNo(Number((o.data as any).id)) })
   return ok({ error: 0 })
 }
@@ -34,6 +36,7 @@ let L: Layer
 let List: Component
 let stack: typeof import('@/kit/page/stack')
 let PAGE_KEY: symbol
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 let wrapper: VueWrapper<any> | null = null
 let page: PageInstance
 
@@ -59,6 +62,7 @@ async function openList() {
 }
 
 const listCalls = () => L.apiCalls().filter((c) => c.url.includes('store/list'))
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const names = (w: VueWrapper<any>) => w.findAll('.store-list__stores .qv-store-item__name').map((n) => n.text())
 
 beforeEach(async () => {
@@ -148,6 +152,7 @@ describe('store list', () => {
     await settle()
     stack.call(page, 'reachBottom')
     await settle()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(listCalls().map((c) => (c.data as any).page)).toEqual([1, 2, 3])
     expect(names(w)).toHaveLength(45)
     expect(w.find('.qv-load-more__end').text()).toBe('没有更多了')

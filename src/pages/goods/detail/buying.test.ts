@@ -13,6 +13,7 @@ function memoryStore() {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 function setup(goods: Record<string, any> = {}, page: Partial<GoodsDetailState> = {}, over: Partial<BuyingDeps> = {}) {
   const state = reactive({
     goodsId: '150',
@@ -72,7 +73,9 @@ describe('buy gates, in their order', () => {
   ])('%s', async (_n, goods, page, over, dep, arg) => {
     const { deps, buying } = setup(goods, page as Partial<GoodsDetailState>, over)
     await buying.table.addCart('buy')
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect((deps as any)[dep]).toHaveBeenCalledTimes(1)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     if (arg !== undefined) expect((deps as any)[dep]).toHaveBeenCalledWith(arg)
     expect(deps.changeCart).not.toHaveBeenCalled()
   })
@@ -169,7 +172,9 @@ describe('footer buttons', () => {
     ['another button opens the notice', { button_type: 1 }, 'buyClick', null],
   ])('%s', async (_n, options, name, dep) => {
     const { state, deps, buying } = setup({ buy_options: options })
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     await (buying.table as any)[name]()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     if (dep) expect((deps as any)[dep]).toHaveBeenCalledOnce()
     else expect(state.buyModal).toBe(true)
   })

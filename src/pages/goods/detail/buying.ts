@@ -23,7 +23,9 @@ export interface BuyingDeps {
   /** opens a decoration link (only app routes and http(s) addresses open) */
   navigate(link: Rec): void
   lockScroll(locked: boolean): void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   changeCart(params: Rec): Promise<any>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   cartNumber(): Promise<any>
   commitCounts(num: unknown, shelfNum: unknown): void
   storage: KeyValueStore

@@ -38,13 +38,20 @@ export const LEAVE_HIDDEN_MS = 2000
 
 export interface GoodsDetailDeps {
   getTemplate(): Promise<DecorateTemplateInfo | null | undefined>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   cachedPage(id: NumLike): any
   /** through the store, which keeps the answer */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   fetchPage(params: Rec): Promise<any>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   cachedGoods(id: NumLike): any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   fetchGoods(params: GoodsDetailParams): Promise<any>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   fetchNext(params: GoodsDetailNextParams): Promise<any>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   groupsPrice(params: ActivityPriceParams): Promise<any>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   bargainPrice(params: ActivityPriceParams): Promise<any>
   location(): { lat?: NumLike | null; lng?: NumLike | null } | null
   setNavColor(o: { frontColor: string; backgroundColor: string }): void
@@ -125,7 +132,9 @@ export interface GoodsDetailState extends DetailQuery {
 }
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 const code = (res: any) => String(res?.error ?? '')
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 const succeeded = (res: any) => !!res && (res.error === 0 || res.error === '0')
 
 export function createGoodsDetail(deps: GoodsDetailDeps) {
@@ -341,6 +350,7 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     }
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   function priceOf(field: 'groups_price' | 'bargain_price', p: Promise<any>) {
     p.then(
       (res) => {
@@ -356,6 +366,7 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     if (isRec(kept?.data)) analyseGoods(kept.data)
     state.requesting = true
     const params = goodsRequest(id, requestActivityId, state.from_member_id, state.from_poster_id)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
     let res: any
     try {
       res = await deps.fetchGoods(params)
@@ -405,6 +416,7 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
   }
 
   async function delayedPart(): Promise<void> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
     let res: any = null
     try {
       res = await deps.fetchNext(nextRequest({ ...state.goodsMsg, id: state.goodsMsg.id ?? state.goodsId }, state.goodsDetailDiyItem, state.is_seckill ? requestActivityId : 0, state.isPresell ? state.presell : null))

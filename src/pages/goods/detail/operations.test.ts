@@ -24,6 +24,7 @@ describe('activity-sheet opener', () => {
 })
 
 function setup(over: Partial<OperationDeps> = {}) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const state = { goodsId: '150', goodsMsg: { merch: {} }, activityObj: emptyActivityObj() } as any
   const deps: OperationDeps = {
     push: vi.fn(),
@@ -88,7 +89,9 @@ describe('named operations', () => {
   ])('%s', (_n, merch, name, how, target) => {
     const { state, deps, ops } = setup()
     state.goodsMsg.merch = merch
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     ;(ops as any)[name]()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect((deps as any)[how]).toHaveBeenCalledWith(target)
   })
 

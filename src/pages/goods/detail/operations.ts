@@ -12,6 +12,7 @@ export interface OperationDeps {
   lockScroll(locked: boolean): void
   /** raises the activity sheet's opening counter */
   openSheet(): void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   getCoupon(params: { coupon_id: unknown }): Promise<any>
   showShareModal(): void
   shareNoticeShow(): void

@@ -3,6 +3,7 @@
 import type { DecorationUnit, SectionPosition } from '@/components/decorate/Tpl/types'
 import type { GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export type Rec = Record<string, any>
 
 export const GOODS_DETAIL_PATH = '/pages/goods/detail/index'
@@ -219,6 +220,7 @@ export function emptyActivityObj(): ActivityObj {
 }
 
 /** The first element of a list, or the value itself. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export function firstOf(v: unknown): any {
   return Array.isArray(v) ? v[0] : v
 }

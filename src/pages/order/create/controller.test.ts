@@ -3,8 +3,10 @@ import type { ApiResult } from '@/frame/api'
 import { OrderCreatePage, resetRememberedStore, type CreateEnv } from './controller'
 import { splitOrderArgs } from './orderData'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 type Pending = { body: any; resolve: (r: ApiResult) => void }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 function preview(over: Record<string, any> = {}): ApiResult {
   return {
     error: 0,
@@ -34,6 +36,7 @@ function setup(o: { depth?: number; stored?: Record<string, string> } = {}) {
   const creates: Pending[] = []
   const store = new Map<string, string>(Object.entries(o.stored ?? {}))
   const timers: { fn: () => void; ms: number }[] = []
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const state = { apps: { multistoreId: '', multiStore: {}, formProData: null, bookingFormData: null, multiStoreSettings: {} } as Record<string, any>, order: {} as Record<string, any>, shopSet: {} as Record<string, any> }
   const env: CreateEnv = {
     confirm: (body) => new Promise((resolve) => confirms.push({ body, resolve })),
@@ -191,6 +194,7 @@ describe('order page: stored choices on show', () => {
 })
 
 describe('order page: create and hand-over', () => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const created = (over: Record<string, any> = {}) => ({ error: 0, order: { id: 31, pay_price: '18.50', ...over }, payment: [{ id: 1, pay_type: 'balance' }], balance: '200.00' })
 
   it('hands an order to pay to the payment page with its id and the whole answer', async () => {

@@ -48,6 +48,7 @@ export interface CreateEnv {
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
 const sameNum = (a: unknown, b: number) => num(a) === b
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 function parseJson(text: string | null): any {
   if (!text) return null
   try {
@@ -89,7 +90,9 @@ export class OrderCreatePage {
   need_logistics = 2
   formFields: AnyRecord = {}
   formData: AnyRecord = {}
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   coupon_list: any[] = []
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   disabled_coupon_list: any[] = []
   coupon_title = ''
   limit_distribution: AnyRecord | null = null
@@ -106,7 +109,9 @@ export class OrderCreatePage {
   storeAddress: AnyRecord = {}
   booking_info: AnyRecord | null = null
   giftPackage_goods: unknown = null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   wxappSubscribeMessages: any[] = []
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   wechatSubscribeMessages: any[] = []
   showCoupon = false
   showPayType = false

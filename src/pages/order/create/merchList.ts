@@ -7,6 +7,7 @@ export const PAY_DELIVERY_TEXT = '货到付款'
 export interface MerchEntry extends AnyRecord {
   shop_id: string | number
   goodsLs: AnyRecord[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   gift_datas: { goods: any[]; gift_card: any[]; coupon: any[]; vip: any[]; integral: any[]; balance: any[] }
   address: AnyRecord
   buyer_name: string
@@ -24,6 +25,7 @@ export interface MerchBuild {
 
 const truthy = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 function at<T = any>(map: unknown, shopId: string | number): T | undefined {
   return map && typeof map === 'object' ? (map as Record<string, T>)[String(shopId)] : undefined
 }
@@ -114,6 +116,7 @@ export function buildMerchList(
     if (Number(entry.cross_border) === 1 && !(key in d.certification_id)) d.certification_id[key] = ''
 
     if (handleData && String(handleData.shop_id) === key) handleData = entry
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
     const fields = at<any[]>(prev.formFields, id)
     const existing = at<AnyRecord>(prev.formData, id)
     if (Array.isArray(fields) && fields.length && !(Array.isArray(existing?.data) && existing.data.length)) prev.formData[key] = { data: fields }

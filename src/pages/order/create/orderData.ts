@@ -1,6 +1,7 @@
 // The order request record of the order page and how the page's query fills it.
 import type { Query } from '@/kit'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export type AnyRecord = Record<string, any>
 
 /** The record sent (as a copy) with every preview and, adjusted, with the create request. */
@@ -12,6 +13,7 @@ export interface OrderData extends AnyRecord {
   invoice_is_electronic: AnyRecord
   invoice_is_company: AnyRecord
   invoice_number: AnyRecord
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   coupon_id: any[]
   credit: number
   balance: number
@@ -23,6 +25,7 @@ export interface OrderData extends AnyRecord {
   certification_id: AnyRecord
   expect_send_time: AnyRecord
   new_expect_send_time: AnyRecord
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   delivery_pay_shop_id: any[]
   luckydraw_log_id: string
 }
