@@ -8,6 +8,7 @@ function member() {
   const state = new DemoState('1')
   const session = state.createSession()
   session.memberId = 1001
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const call = (h: (c: any) => unknown, params: Record<string, unknown> = {}) => h({ params, session, state, headers: {} }) as Record<string, any>
   return { call }
 }

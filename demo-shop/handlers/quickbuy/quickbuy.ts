@@ -34,6 +34,7 @@ export default {
     const goods = catalogueGoods(state, idParam(params.goods_id) ?? 0)
     const specs = specsOf(params.specs)
     if (!goods || !specs) return refuse(-1, '参数错误')
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
     const option = (goods.options ?? {})[specs.join(',')] as Record<string, any> | undefined
     if (!option) return refuse(-1, '该规格不存在')
     const line = session.memberId ? cartLines(state, session.memberId).find((l) => !l.gift_id && l.goods_id === goods.id && l.option_id === Number(option.id)) : undefined
