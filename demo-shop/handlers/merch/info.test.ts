@@ -7,6 +7,7 @@ function ask(mchshopid: unknown, memberId = 0) {
   const state = new DemoState('1')
   const session = state.createSession()
   session.memberId = memberId
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   return merch.merchInfo({ params: { mchshopid }, state, session, headers: {} } as HandlerContext) as Record<string, any>
 }
 
