@@ -6,6 +6,7 @@ import card, { dateText, dayAfter } from './card'
 
 let state: DemoState
 let session: Session
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const call = (name: keyof typeof card, params: Record<string, unknown> = {}) => card[name]({ params, session, state, headers: {} }) as Record<string, any>
 const as = (id: number) => (session.memberId = id)
 const inDays = (n: number) => dateText(dayAfter(Date.now(), n))
