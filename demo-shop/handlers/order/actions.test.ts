@@ -7,6 +7,7 @@ import list from './list'
 
 let state: DemoState
 let session: Session
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 const call = (h: Record<string, (c: any) => unknown>, name: string, params: Record<string, unknown> = {}) => h[name]({ params, session, state, headers: {} }) as Record<string, any>
 const orders = (status: unknown = 'all', page = 1, pagesize = 50) => call(list, 'orderList', { status, page, pagesize })
 const first = (status: number) => orders(status).list[0]
@@ -23,10 +24,13 @@ describe('the order list', () => {
     expect(all.count).toBe(25)
     expect(all.list).toHaveLength(10)
     expect(orders('all', 3, 10).list).toHaveLength(5)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const times = orders().list.map((o: any) => o.create_time)
     expect([...times].sort().reverse()).toEqual(times)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(orders(0).list.map((o: any) => o.status)).toEqual([0, 0])
     // waiting for pick-up is waiting for delivery too
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(orders(1).list.map((o: any) => o.status).sort()).toEqual([1, 1.5])
     expect(orders('nonsense').list).toEqual([])
   })
@@ -61,8 +65,10 @@ describe('order actions', () => {
   it('receiving completes, deleting hides it for good', () => {
     const id = first(2).id
     expect(call(actions, 'orderReceiving', { order_id: id })).toEqual({})
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(orders(3).list.some((o: any) => o.id === id)).toBe(true)
     expect(call(actions, 'orderDelete', { order_id: id })).toEqual({})
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(orders().list.some((o: any) => o.id === id)).toBe(false)
     expect(call(actions, 'orderDelete', { order_id: id })).toMatchObject({ error: 50002 })
   })
@@ -74,7 +80,9 @@ describe('order actions', () => {
   })
 
   it('buy again: one goods goes to its page, several into the cart', () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const one = orders(2).list.find((o: any) => o.order_goods.length === 1)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const two = orders(2).list.find((o: any) => o.order_goods.length === 2)
     expect(call(actions, 'copyOrder', { id: one.id })).toEqual({ copy_cart_order: 2, goods_info: [{ goods_id: one.order_goods[0].goods_id }] })
     expect(call(actions, 'copyOrder', { id: two.id })).toMatchObject({ copy_cart_order: 3 })
