@@ -59,17 +59,28 @@ describe('the cart', () => {
     assert.deepEqual(failed, [])
   }
 
-  it('shows added goods under their merchant, follows a quantity change, deletes in edit mode and checks out without goods', async () => {
+  /** Opens the goods' page and taps its add-to-cart `times` times, until the cart count shows `after`. */
+  async function addOnGoodsPage(page: Page, goodsId: number, times: number, after = times): Promise<void> {
+    await page.goto(shop.url + `#/pages/goods/detail/index?goods_id=${goodsId}`)
+    const add = page.locator('.kit-page:visible').getByRole('button', { name: '加入购物车' }).first()
+    await add.waitFor()
+    const before = after - times
+    for (let i = 1; i <= times; i++) {
+      await add.click()
+      await page.locator('.kit-page:visible').getByRole('button', { name: new RegExp(`^${before + i}\\s*购物车$`) }).waitFor()
+    }
+  }
+
+  it('shows goods added on their pages under their merchant, follows a quantity change, deletes in edit mode and checks out without goods', async () => {
     const page = await newPage(browser)
     await logInOnCart(page, MEMBER)
     await cartPage(page).getByText('购物车还是空的，去挑点喜欢的吧').waitFor()
-    // the goods detail page is not built yet: the goods are added through the goods pages' cart operation
-    await addToCart(page, [
-      { goods_id: 200, total: 3 },
-      { goods_id: 202, total: 1 },
-    ])
+    // three bags of rice crisps and one citron tea, each added on its own goods page
+    await addOnGoodsPage(page, 200, 3)
+    await addOnGoodsPage(page, 202, 1, 4)
 
-    await tab(page, '首页').click()
+    await page.goto(shop.url + '#/pages/index/index')
+    await tab(page, '首页').waitFor()
     await page.waitForURL(/#\/pages\/index\/index/)
     await tab(page, '购物车').click()
     await page.waitForURL(/#\/pages\/cart\/index/)
