@@ -64,4 +64,29 @@ export const memberPages: PageDef[] = [
     component: () => import('../pages/member/coupon/detail.vue'),
     style: { navigationBarTitleText: '优惠券详情' },
   },
+  {
+    path: '/pages/member/card/index',
+    component: () => import('../pages/member/card/index.vue'),
+    style: { navigationBarTitleText: '付费会员卡', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/member/card/trial',
+    component: () => import('../pages/member/card/trial.vue'),
+    style: { navigationBarTitleText: '付费会员卡', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/member/card/renew',
+    component: () => import('../pages/member/card/renew.vue'),
+    style: { navigationBarTitleText: '付费会员卡', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/member/card/details',
+    component: () => import('../pages/member/card/details.vue'),
+    style: { navigationBarTitleText: '会员权益', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/member/card/result',
+    component: () => import('../pages/member/card/result.vue'),
+    style: { navigationBarTitleText: '领取成功' },
+  },
 ]

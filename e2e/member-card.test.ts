@@ -1,0 +1,97 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+
+const CREATE = 'shop/client/member/card/create'
+const PAY = 'shop/client/member/card/pay'
+const MEMBER = '13800138000'
+const SHOTS = process.env.CARD_SHOTS
+
+/** "YYYY-MM-DD" of the day `n` days from today, as the shop writes a card's end. */
+function inDays(n: number): string {
+  const t = new Date()
+  const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() + n)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+describe('the paid member card', () => {
+  let shop: Shop
+  let browser: Browser
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
+  })
+
+  async function cardPage(): Promise<Page> {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/member/card/index')
+    await logInThroughPopup(page, shop, MEMBER)
+    await page.getByText('您还未开通会员卡').waitFor()
+    return page
+  }
+  const sheet = (page: Page) => page.getByRole('dialog', { name: '选择支付方式' })
+  const tile = (page: Page, name: RegExp) => page.getByRole('radio', { name })
+
+  it('a member opens a paid card with the balance and password; the page then shows it opened with its end', async () => {
+    const page = await cardPage()
+    const month = tile(page, /月卡/)
+    assert.equal(await month.getAttribute('aria-checked'), 'true')
+    assert.match((await month.innerText()).replace(/\s+/g, ' '), /首次开通 ￥9\.90 ￥19\.90 月卡/)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-unopened.png`, fullPage: true })
+
+    // a second tap while the order is being made sends nothing more
+    await shop.control.next(CREATE, [{ delayMs: 400 }])
+    const open = page.getByRole('button', { name: '立即开通' })
+    await open.click()
+    // the button is marked busy; a tap on it still must not send again
+    await open.click({ force: true })
+    await sheet(page).getByRole('button', { name: /余额支付\s*可用余额 ￥200\.00/ }).click()
+    await page.getByRole('dialog', { name: '余额支付' }).waitFor()
+    await page.getByLabel('支付密码').fill('123456')
+    await page.getByText('会员卡将在' + inDays(30) + '到期').waitFor()
+    await page.locator('.card-head__status', { hasText: '已开通' }).waitFor()
+    assert.equal((await shop.control.requests(CREATE)).length, 1)
+    const paid = await shop.control.requests(PAY)
+    assert.deepEqual(paid.map((r) => r.body), [{ pay_type: 'balance', order_id: 1, payment_id: 1, type: 'uapp', pay_password: '123456' }])
+    // an opened card offers no price options
+    assert.equal(await page.getByRole('button', { name: '立即开通' }).count(), 0)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-opened.png`, fullPage: true })
+  })
+
+  it('a free option opens after "确定支付吗？" without the pay sheet', async () => {
+    const page = await cardPage()
+    await tile(page, /体验周卡/).click()
+    await page.getByRole('button', { name: '立即开通' }).click()
+    const ask = page.getByRole('dialog').filter({ hasText: '确定支付吗？' })
+    await ask.waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-free-ask.png` })
+    await ask.getByRole('button', { name: '确定' }).click()
+    await page.getByText('支付成功').waitFor()
+    await page.getByText('会员卡将在' + inDays(7) + '到期').waitFor()
+    assert.equal(await sheet(page).count(), 0)
+    assert.equal((await shop.control.requests(PAY)).length, 0)
+    assert.deepEqual((await shop.control.requests(CREATE)).map((r) => r.body), [{ card_id: 1, card_option: 14 }])
+  })
+
+  it('the trial is claimed once and shows on the card page; a rebate right opens its page', async () => {
+    const page = await cardPage()
+    await page.getByRole('button', { name: '点击试用' }).click()
+    await page.getByText('试用卡有效期将于' + inDays(10) + '到期').waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-trial.png`, fullPage: true })
+    await page.getByRole('button', { name: '立即领取' }).click()
+    await page.getByText('试用会员卡已发放到您的账户').waitFor()
+    await page.getByRole('button', { name: '查看会员卡' }).click()
+    await page.getByText('10天VIP试用卡').waitFor()
+    // the card page under the trial stays on the stack: look at the one on top
+    await page.locator('.card-head__status:visible', { hasText: '未开通' }).waitFor()
+    assert.equal(await page.locator('button:visible', { hasText: '点击试用' }).count(), 0)
+
+    await page.getByRole('button', { name: /阶段返利/ }).click()
+    await page.getByRole('tab', { name: '阶段返利', selected: true }).waitFor()
+    assert.match(page.url(), /details\?key=stage_rebate&memberCardId=1&index=1$/)
+    await page.getByText('会员期内累计消费满额可领').waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-details.png` })
+  })
+})
