@@ -11,6 +11,7 @@ import {
   resetPlatform,
   scanCode,
   vuskPayRequest,
+  paymentProviders,
 } from './services'
 import KitMapView from './KitMapView.vue'
 
@@ -25,6 +26,7 @@ describe('platform services without an implementation', () => {
     ['requestPayment alipay', () => requestPayment('alipay', {}), '当前环境不支持支付宝支付'],
     ['requestPayment other', () => requestPayment('baidu', {}), '当前环境不支持baidu支付'],
     ['vuskPayRequest', () => vuskPayRequest(vusk), '当前环境不支持原生支付'],
+    ['paymentProviders', () => paymentProviders(), '当前环境不支持在线支付'],
     ['requestSubscribeMessage', () => requestSubscribeMessage(['tpl1']), '当前环境不支持订阅消息'],
     ['chooseLocation', () => chooseLocation(), '当前环境不支持选择位置'],
     ['openLocation', () => openLocation({ lat: 30, lng: 120 }), '当前环境不支持打开地图'],
