@@ -63,7 +63,8 @@ async function measureApp(browser: Browser, url: string, mark: string) {
   const snapshot = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement
     doc.querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]').forEach((n) => n.remove())
-    return '<!doctype html>' + doc.outerHTML.replace('</body>', '<script>performance.mark("static-ready")</script></body>')
+    // a script file of its own: the server's content policy refuses inline scripts
+    return '<!doctype html>' + doc.outerHTML.replace('</body>', '<script src="./__bench-static-mark.js"></script></body>')
   })
   await page.context().close()
   return { ready, assets, snapshot, beforeMark }
@@ -125,6 +126,7 @@ async function main() {
       const first = await measureApp(browser, appUrl, t.mark) // warm-up, also yields the snapshot
       const floorFile = `__bench-static-${t.name}.html`
       writeFileSync(path.join(dist, floorFile), first.snapshot)
+      writeFileSync(path.join(dist, '__bench-static-mark.js'), 'performance.mark("static-ready")\n')
       const app: number[] = []
       const floor: number[] = []
       let assets = first.assets
@@ -137,6 +139,7 @@ async function main() {
         floor.push(await measureStatic(browser, shop.url + floorFile))
       }
       rmSync(path.join(dist, floorFile), { force: true })
+      rmSync(path.join(dist, '__bench-static-mark.js'), { force: true })
       const js = assets.filter((a) => a.type === 'script').reduce((n, a) => n + a.gzip, 0)
       const css = assets.filter((a) => a.type === 'stylesheet').reduce((n, a) => n + a.gzip, 0)
       const early = new Set(beforeMark)
