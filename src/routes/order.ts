@@ -22,4 +22,14 @@ export const orderPages: PageDef[] = [
     component: () => import('../pages/order/list.vue'),
     style: { navigationBarTitleText: '我的订单', enablePullDownRefresh: true },
   },
+  {
+    path: '/pages/order/detail',
+    component: () => import('../pages/order/detail.vue'),
+    style: { navigationBarTitleText: '订单详情' },
+  },
+  {
+    path: '/pages/order/package',
+    component: () => import('../pages/order/package.vue'),
+    style: { navigationBarTitleText: '订单包裹' },
+  },
 ]

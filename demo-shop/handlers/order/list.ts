@@ -27,7 +27,8 @@ function statusFilter(v: unknown): ((s: number) => boolean) | null {
   return null
 }
 
-const time = (ms: number) => {
+/** A time as the shop writes it, in China time. */
+export const stamp = (ms: number) => {
   const d = new Date(ms + 8 * 3600_000)
   return d.toISOString().slice(0, 19).replace('T', ' ')
 }
@@ -46,7 +47,7 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
     pay_price: formatCents(o.pricing.payCents),
     goods_price: formatCents(o.pricing.goodsCents),
     dispatch_price: formatCents(o.pricing.freightCents),
-    create_time: time(o.created_at),
+    create_time: stamp(o.created_at),
     shop_name: shopInfo(state).name,
     order_goods: o.rows.map((r) => ({
       goods_id: r.goods_id,

@@ -1,7 +1,7 @@
 // Orders: preview, creation, payment, actions, packages and logistics.
 import { def, data, member, type Io } from './define'
 import type { ConfirmAnswer, CreateAnswer, CreatedOrder, PayAnswer, PayParams, PayWay, Region } from '../types/order'
-import type { CopyOrderAnswer, OrderListAnswer, OrderListParams } from '../types/orderlist'
+import type { CopyOrderAnswer, OrderListAnswer, OrderListParams, OrderPackage } from '../types/orderlist'
 
 export const orderOperations = [
   def('order', 'orderConfirm', 'POST', 'shop/client/order/confirm', member),
@@ -45,6 +45,7 @@ export interface OrderTypes {
   'order.getAddrLevel': Io<{ code: string }, { data: { list: Region[] } }>
   'order.orderDetail': Io<{ id: unknown }, { order: CreatedOrder }>
   'order.orderList': Io<OrderListParams, OrderListAnswer>
+  'order.orderPackageList': Io<{ order_id: unknown }, { list: OrderPackage[] }>
   'order.orderCancel': Io<{ order_id: unknown }, NoFields>
   'order.orderDelete': Io<{ order_id: unknown }, NoFields>
   'order.orderReceiving': Io<{ order_id: unknown }, NoFields>

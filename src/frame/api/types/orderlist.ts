@@ -59,3 +59,15 @@ export interface CopyOrderAnswer {
   activity_type?: string
   activity_id?: Num
 }
+
+/** A parcel of an order. */
+export interface OrderPackage {
+  id: Num
+  goods_count: Num
+  /** "0": sent by a carrier */
+  no_express: string
+  express_name: string
+  express_sn: string
+  goods_list: { id: Num; thumb: string; send_total: Num }[]
+  send_imgs: { path: string }[]
+}

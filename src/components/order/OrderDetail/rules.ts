@@ -1,0 +1,119 @@
+// What the order page writes out: parcel numbers in Chinese, the store's closed days, the masked
+// pick-up code and the lines of the order information block.
+import { isRecord, looseEq, looseNumber, present, text, type LooseRecord } from '@/common/utils/loose'
+
+const DIGITS = '零一二三四五六七八九'
+const PLACES = ['', '十', '百', '千']
+const GROUPS = ['', '万', '亿']
+
+/** One group of four digits, without the zeros the reading leaves out. */
+function group(d: string, higher: boolean): string {
+  const digits = d.padStart(4, '0').split('').map(Number)
+  let out = ''
+  digits.forEach((n, i) => {
+    const place = 3 - i
+    if (n !== 0) out += DIGITS[n] + PLACES[place]
+  })
+  // 零 before a units digit whose tens digit is 0, when a higher digit exists
+  const units = digits[3]
+  const tens = digits[2]
+  if (units !== 0 && tens === 0 && (higher || digits[0] !== 0 || digits[1] !== 0)) out = out.slice(0, -1) + '零' + DIGITS[units]
+  return out
+}
+
+/** 1 一, 10 一十, 101 一百零一, 110 一百一十, 10000 一万; a fraction follows 点 digit by digit. */
+export function chinaNumber(v: number | string): string {
+  const [intPart, frac] = String(v).trim().split('.')
+  const digits = (intPart ?? '').replace(/^0+/, '')
+  let out = ''
+  if (!digits) out = '零'
+  else {
+    const groups: string[] = []
+    for (let end = digits.length; end > 0; end -= 4) groups.unshift(digits.slice(Math.max(0, end - 4), end))
+    groups.forEach((g, i) => {
+      const rank = groups.length - 1 - i
+      if (/^0+$/.test(g)) return
+      out += group(g, i > 0) + GROUPS[rank]
+    })
+  }
+  if (frac) out += '点' + frac.split('').map((c) => DIGITS[Number(c)] ?? '').join('')
+  return out
+}
+
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+
+/** The weekdays a store is closed, from the open days "1"…"7": "周六,周日不营业"; none closed gives "". */
+export function closedWeekText(openDays: unknown): string | null {
+  if (!present(openDays)) return null
+  const open = new Set(text(openDays).split(',').map((s) => s.trim()))
+  const closed = WEEKDAYS.filter((_, i) => !open.has(String(i + 1)))
+  return closed.length ? `${closed.join(',')}不营业` : ''
+}
+
+/** The pick-up code with its last four characters hidden. */
+export function maskCode(code: unknown, shown: boolean): string {
+  const c = text(code)
+  if (shown) return c
+  return c.length <= 4 ? '****' : c.slice(0, -4) + '****'
+}
+
+/** The store's hours: "09:00-21:00", or the whole-day word of the block. */
+export function hoursText(o: LooseRecord, wholeDay: '全天营业' | '全天'): string {
+  return present(o.opening_time) && present(o.closing_time) ? `${text(o.opening_time)}-${text(o.closing_time)}` : wholeDay
+}
+
+export function joinAddress(parts: unknown[]): string {
+  return parts.map((p) => (present(p) ? text(p) : '')).join(' ').replace(/\s+/g, ' ').trim()
+}
+
+export interface InfoLine {
+  label: string
+  value: string
+  /** a copy button beside the value */
+  copy?: boolean
+}
+
+const ZERO_TIME = '0000-00-00 00:00:00'
+
+/** The lines of the information block, in the order they stand. */
+export function infoLines(o: LooseRecord): InfoLine[] {
+  const out: InfoLine[] = []
+  const add = (label: string, v: unknown, extra: Partial<InfoLine> = {}) => out.push({ label, value: text(v), ...extra })
+  const goodsType = o.type
+  const presell = isRecord(o.presell_info) ? o.presell_info : {}
+  const isPresell = looseEq(o.order_type, 5)
+  const depositPaid = looseEq(o.deposit_is_pay, 1) || looseEq(presell.deposit_is_pay, 1)
+  const balancePaid = looseEq(o.balance_payment_is_pay, 1) || looseEq(presell.balance_payment_is_pay, 1)
+
+  add('订单编号：', o.order_no, { copy: true })
+  add('下单时间：', o.create_time)
+  if (present(o.send_time) && !looseEq(goodsType, 2) && !looseEq(goodsType, 14)) add('发货时间：', o.send_time)
+  if (present(o.finish_time)) add('完成时间：', o.finish_time)
+  if (present(o.store_name) && (looseNumber(o.store_id) ?? 0) > 0) add('下单门店：', o.store_name)
+  if (looseEq(goodsType, 14) && present(o.recharge_reason)) add('充值说明：', o.recharge_reason)
+
+  if (!(isPresell && depositPaid)) add('支付方式：', present(o.pay_type_text) ? o.pay_type_text : '-')
+  if (isRecord(o.accounts)) {
+    add('转账账户：', o.accounts.accounts)
+    add('转账备注：', `${text(o.accounts.remark)}(订单号后六位)`)
+  }
+  if (present(o.pay_type) && !looseEq(o.pay_type, 0) && !isPresell) add('支付时间：', text(o.pay_time) === ZERO_TIME || !present(o.pay_time) ? '-' : o.pay_time)
+  if (isPresell && depositPaid) {
+    add('定金支付方式：', present(presell.deposit_pay_type_text) ? presell.deposit_pay_type_text : '-')
+    add('定金支付时间：', presell.deposit_pay_time)
+    if (balancePaid) {
+      add('尾款支付方式：', present(presell.balance_payment_pay_type_text) ? presell.balance_payment_pay_type_text : '-')
+      add('尾款支付时间：', presell.balance_payment_pay_time)
+    }
+  }
+  if (looseEq(o.dispatch_type, 3) && present(o.expect_send_time)) add('配送时间：', o.expect_send_time)
+  const inv = isRecord(o.invoice_info) ? o.invoice_info : null
+  if (inv && present(inv.title)) {
+    add('抬头类型：', looseEq(inv.is_company, 1) || inv.is_company === true ? '企业' : '个人')
+    add('发票抬头：', inv.title)
+    if (present(inv.number)) add('税号：', inv.number)
+    add('发票内容：', '商品明细')
+  }
+  if (present(o.remark_buyer)) add('备注：', o.remark_buyer)
+  return out
+}
