@@ -24,4 +24,9 @@ export const accountPages: PageDef[] = [
     component: () => import('../pages/account/mobile/index.vue'),
     style: { navigationBarTitleText: '手机号' },
   },
+  {
+    path: '/pages/chat/message',
+    component: () => import('../pages/chat/message.vue'),
+    style: { navigationBarTitleText: '客服消息', enablePullDownRefresh: true },
+  },
 ]

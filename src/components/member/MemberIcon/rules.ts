@@ -20,7 +20,7 @@ const BUILT_IN: IconEntry[] = [
   { text: '优惠券', icon: 'coupon-o', fn: 'goCoupon' },
   { text: '会员等级', icon: 'diamond-o', fn: 'goLevel' },
   { text: '会员卡', icon: 'vip-card-o', fn: 'toMemberCard' },
-  { text: '扫一扫', icon: 'scan', fn: 'uappScan' },
+  { text: '客服消息', icon: 'chat-o', fn: 'goPage', arg: '/pages/chat/message' },
   { text: '会员码', icon: 'qr', fn: 'goPage', arg: '/pages/member/code/index' },
   { text: '个人资料', icon: 'user-o', fn: 'toMemberMsg' },
   { text: '收货地址', icon: 'location-o', fn: 'goPage', arg: '/pages/member/address/list' },

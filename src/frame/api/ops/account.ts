@@ -1,6 +1,6 @@
 // Login and registration.
 import { def, data, member, type Io, type NoParams } from './define'
-import type { AgreementAnswer, LoginData, LogonSetting, RegisterParams, SmsCodeParams } from '../types/account'
+import type { AgreementAnswer, Conversation, LoginData, LogonSetting, RegisterParams, SmsCodeParams } from '../types/account'
 
 export const accountOperations = [
   def('account', 'getLogonSetting', 'GET', 'shop/client/account/logon-setting', data),
@@ -10,6 +10,9 @@ export const accountOperations = [
   def('account', 'memberLogout', 'POST', 'shop/client/account/logout', member),
   def('account', 'agreementGet', 'GET', 'shop/client/account/agreement'),
   def('account', 'bindMobile', 'POST', 'shop/client/account/bind-mobile', member),
+  def('chat', 'messageList', 'GET', 'shop/client/chat/message-list', member),
+  def('chat', 'messageReadAll', 'POST', 'shop/client/chat/read-all', member),
+  def('chat', 'messageDelete', 'POST', 'shop/client/chat/delete', member),
 ] as const
 
 export interface AccountTypes {
@@ -20,4 +23,7 @@ export interface AccountTypes {
   'account.memberLogout': Io<NoParams, Record<string, never>>
   'account.agreementGet': Io<{ type: string }, AgreementAnswer>
   'account.bindMobile': Io<{ mobile: string; code: string }, { mobile: string }>
+  'chat.messageList': Io<{ page?: number; pagesize?: number }, { list: Conversation[]; count: number; unread: number }>
+  'chat.messageReadAll': Io<NoParams, Record<string, never>>
+  'chat.messageDelete': Io<{ shop_id: number | string }, Record<string, never>>
 }

@@ -35,3 +35,17 @@ export interface AgreementAnswer {
   title: string
   content: string
 }
+
+/** One conversation with a shop's customer service, by its last message. */
+export interface Conversation {
+  shop_id: number
+  shop_name: string
+  logo: string
+  create_time: string
+  /** the last message, shown as text */
+  content: string
+  /** 0 while unread */
+  read: 0 | 1
+  /** unread messages of this shop */
+  unread: number
+}
