@@ -1,0 +1,29 @@
+// A host of the order bar pays through the pay sheet: the bar's pay record fills the sheet, which opens
+// once it has drawn with the new values.
+import { nextTick, reactive, type Ref } from 'vue'
+import { setClipboardData } from '@/kit'
+import type { PayRecord } from './handle'
+
+export function usePayHandOff(cluster: Ref<{ showPayPicker(): void } | null>) {
+  const pay = reactive({ orderId: '' as string | number, list: [] as unknown[], price: '', balance: '', hasPassword: true })
+  async function onPay(r: PayRecord) {
+    pay.orderId = r.payData.id as string | number
+    pay.list = r.paylist
+    pay.price = r.payPrice
+    pay.balance = typeof r.balance === 'string' || typeof r.balance === 'number' ? String(r.balance) : ''
+    pay.hasPassword = String(r.pay_password_set ?? '1') !== '0'
+    await nextTick()
+    cluster.value?.showPayPicker()
+  }
+  return { pay, onPay }
+}
+
+/** Copies a text and says how it went. */
+export async function copyWithToast(t: string, toast: (s: string) => void): Promise<void> {
+  try {
+    await setClipboardData(t)
+    toast('复制成功')
+  } catch {
+    toast('复制失败')
+  }
+}
