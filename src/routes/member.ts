@@ -89,4 +89,14 @@ export const memberPages: PageDef[] = [
     component: () => import('../pages/member/card/result.vue'),
     style: { navigationBarTitleText: '领取成功' },
   },
+  {
+    path: '/pages/member/certification/list',
+    component: () => import('../pages/member/certification/list.vue'),
+    style: { navigationBarTitleText: '实名认证信息' },
+  },
+  {
+    path: '/pages/member/certification/add',
+    component: () => import('../pages/member/certification/add.vue'),
+    style: { navigationBarTitleText: '新增实名信息' },
+  },
 ]

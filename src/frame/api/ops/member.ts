@@ -11,6 +11,7 @@ import type {
   MemberProfileEdit,
   MemberCodeAnswer,
   CouponDetailAnswer,
+  Certification,
   WithdrawIndexAnswer,
   WithdrawSubmitParams,
   PageOf,
@@ -31,6 +32,8 @@ export const memberOperations = [
   def('member', 'memberCode', 'GET', 'shop/client/member/code', member),
   // a coupon a card or a link names: guests see it too
   def('member', 'couponDetail', 'GET', 'shop/client/member/coupon/detail'),
+  def('member', 'certificationList', 'GET', 'shop/client/member/certification/list', member),
+  def('member', 'certificationSave', 'POST', 'shop/client/member/certification/save', member),
   def('member', 'memberCardPay', 'POST', 'shop/client/member/card/pay', member),
   def('member', 'memberCardPayResult', 'GET', 'shop/client/member/card/pay-result', member),
   def('member', 'rechargePay', 'POST', 'shop/client/member/recharge/pay', member),
@@ -62,6 +65,8 @@ export interface MemberTypes {
   'member.withdrawIndex': Io<NoParams, WithdrawIndexAnswer>
   'member.memberCode': Io<NoParams, MemberCodeAnswer>
   'member.couponDetail': Io<{ id: string | number }, CouponDetailAnswer>
+  'member.certificationList': Io<NoParams, { list: Certification[] }>
+  'member.certificationSave': Io<Omit<Certification, 'id'>, { certification: Certification }>
   'member.withdrawSubmit': Io<WithdrawSubmitParams, { apply_id: number; balance: string }>
 }
 

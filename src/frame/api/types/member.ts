@@ -183,3 +183,12 @@ export interface CouponDetailAnswer {
   /** 1 while the member may take one */
   can_receive: 0 | 1
 }
+
+/** A real name and identity card the member keeps for cross-border orders. */
+export interface Certification {
+  id: number
+  real_name: string
+  mobile: string
+  /** 18 characters; answers hide the middle */
+  id_card: string
+}
