@@ -54,7 +54,8 @@ describe('the paid member card', () => {
     await page.locator('.card-head__status', { hasText: '已开通' }).waitFor()
     assert.equal((await shop.control.requests(CREATE)).length, 1)
     const paid = await shop.control.requests(PAY)
-    assert.deepEqual(paid.map((r) => r.body), [{ pay_type: 'balance', order_id: 1, payment_id: 1, type: 'uapp', pay_password: '123456' }])
+    // the request log hides the password
+    assert.deepEqual(paid.map((r) => r.body), [{ pay_type: 'balance', order_id: 1, payment_id: 1, type: 'uapp', pay_password: '(hidden)' }])
     // an opened card offers no price options
     assert.equal(await page.getByRole('button', { name: '立即开通' }).count(), 0)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-opened.png`, fullPage: true })
@@ -93,5 +94,38 @@ describe('the paid member card', () => {
     assert.match(page.url(), /details\?key=stage_rebate&memberCardId=1&index=1$/)
     await page.getByText('会员期内累计消费满额可领').waitFor()
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-details.png` })
+  })
+
+  it('a card about to expire is renewed at the renewal price through the provider; the end moves on by the term', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/member/card/index')
+    await logInThroughPopup(page, shop, '13900139000')
+    await page.getByText('会员卡将在' + inDays(5) + '到期').waitFor()
+    await page.getByRole('button', { name: '您的会员卡即将到期，请立即续费 >' }).click()
+    const first = page.getByRole('radio', { name: /享受续费价格/ })
+    assert.match((await first.innerText()).replace(/\s+/g, ' '), /享受续费价格 ￥15\.90 ￥19\.90 月卡/)
+    assert.match((await page.getByRole('radio', { name: /年卡/ }).innerText()).replace(/\s+/g, ' '), /续费价格￥148 ￥168\.00 开通价格 年卡/)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-renew.png`, fullPage: true })
+    await page.getByRole('button', { name: '立即续费' }).click()
+    await sheet(page).getByRole('button', { name: /微信支付/ }).click()
+    await page.getByText('模拟微信支付 ￥15.90').waitFor()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await page.getByText('会员卡将在' + inDays(35) + '到期').waitFor({ timeout: 15000 })
+    const asked = await shop.control.requests('shop/client/member/card/pay-result')
+    assert.deepEqual(asked[0].query, { id: '1' })
+  })
+
+  it("the member centre's card strip opens the card page", async () => {
+    await shop.control.reset()
+    // without the centre's pop-ups over the strip
+    await shop.control.config({ settings: { popups: { comer: null, festival: null, birthday: null, guide: null, member: null } } })
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/member/card/index')
+    await logInThroughPopup(page, shop, MEMBER)
+    await page.goto(shop.url + '#/pages/member/index')
+    await page.locator('.member-card-inlet').click()
+    await page.locator('.card-head__line:visible', { hasText: '您还未开通会员卡' }).waitFor()
+    assert.match(page.url(), /#\/pages\/member\/card\/index$/)
   })
 })

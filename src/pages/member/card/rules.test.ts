@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CardOption, CardTerm } from '@/frame/api/types/card'
 import { RIGHTS, grantedRights, rightTarget } from '@/components/member/CardRights/rights'
-import { cardOpener, hasFirstPrice, isFree, offersRenewal, priceTile, readCard, renewTile, statusText, termLine, trialEnd, type OpenDeps } from './rules'
+import { afterCardPaid, cardOpener, hasFirstPrice, isFree, offersRenewal, priceTile, readCard, renewTile, statusText, termLine, trialEnd, type OpenDeps } from './rules'
 
 const term = (t: Partial<CardTerm>): CardTerm => ({ time: '', days: 0, is_forever: 0, is_try: 0, ...t })
 const option = (o: Partial<CardOption>): CardOption => ({ id: 1, name: '月卡', price: '19.90', first_price: '', days: 30, ...o })
@@ -168,5 +168,18 @@ describe('opening a card', () => {
     d.create.mockResolvedValue(created(0, '19.90'))
     await opener.open({ tryNotBuy: false, card }, option({}))
     expect(d.create).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('after paying', () => {
+  it.each([
+    ['sent by the order page: back one page 20 ms later, no load', 'back', 1, 0],
+    ['otherwise: load the card again at once', '', 0, 1],
+  ])('%s', (_n, type, backs, loads) => {
+    const d = { later: vi.fn((fn: () => void, _ms: number) => fn()), back: vi.fn(), reload: vi.fn() }
+    afterCardPaid(type, d)
+    expect(d.back).toHaveBeenCalledTimes(backs)
+    expect(d.reload).toHaveBeenCalledTimes(loads)
+    if (backs) expect(d.later.mock.calls[0][1]).toBe(20)
   })
 })

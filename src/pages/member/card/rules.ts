@@ -158,3 +158,9 @@ export function cardOpener(d: OpenDeps) {
   }
   return { open, get busy() { return busy } }
 }
+
+/** After the pay sheet reports success: back to the page that sent the member here, or a fresh load. */
+export function afterCardPaid(type: string, d: { later(fn: () => void, ms: number): void; back(): void; reload(): void }): void {
+  if (type === 'back') d.later(() => d.back(), 20)
+  else d.reload()
+}
