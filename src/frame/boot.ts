@@ -233,8 +233,8 @@ export function landOnFullRoute(): void {
 /** Start of the frame: launch query, settings, then the visit report. Pages watch what arrives later. */
 export async function bootFrame(launchQuery?: Record<string, string>): Promise<void> {
   // the member pop-ups (the new-member gift, the festival) are the member's own: a login asks again
-  eventBus.$off('on-login', reloadSettings)
-  eventBus.$on('on-login', reloadSettings)
+  eventBus.$off('on-login', reloadMemberPopups)
+  eventBus.$on('on-login', reloadMemberPopups)
   landOnFullRoute()
   applyLaunchQuery(launchQuery ?? { ...(currentPage()?.options ?? {}) })
   if (startup.status !== 'ready') startSlowTimer()
@@ -246,8 +246,15 @@ export async function bootFrame(launchQuery?: Record<string, string>): Promise<v
   if (data) await runAfterSettings(data)
 }
 
-function reloadSettings(): void {
-  settingsPromise = fetchSettings()
+// only the pop-ups: the rest of the settings does not change with the member, and pages watching it
+// should not load again
+async function reloadMemberPopups(): Promise<void> {
+  try {
+    const res = await $api.settings.getSettings({})
+    if (isSuccess(res) && res.data?.popups) applySettings({ popups: res.data.popups })
+  } catch (e) {
+    console.warn('[boot] member pop-ups', e)
+  }
 }
 
 /** For tests: forget the fetched settings. */
