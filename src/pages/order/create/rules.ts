@@ -1,0 +1,306 @@
+// The buyer's edits on the order page and the checks before submit, free of any screen.
+import { formatPlain, mul, toDecimal } from '@/common/utils/lib/money'
+import type { AnyRecord } from './orderData'
+
+export const TOAST_OVER_MAX = '超过单笔最多购买数量'
+export const TOAST_UNDER_MIN = '不能再少啦'
+export const STEP_DEBOUNCE_MS = 1000
+
+// ---- quantities
+
+export interface RowLimits {
+  once_buy_num?: unknown
+  min_buy?: unknown
+  max_buy_once?: unknown
+}
+
+const whole = (v: unknown) => {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+export function limitsOf(row: RowLimits): { step: number; min: number; max: number } {
+  return { step: whole(row.once_buy_num) || 1, min: whole(row.min_buy) || 1, max: whole(row.max_buy_once) }
+}
+
+export type StepResult = { total: number } | { toast: string }
+
+/** One step of a row from `total`: up (type "1") or down (type "0"). */
+export function stepTotal(total: unknown, row: RowLimits, type: '0' | '1' | 0 | 1): StepResult {
+  const { step, min, max } = limitsOf(row)
+  const next = (whole(total) || 0) + (String(type) === '1' ? step : -step)
+  if (max && next > max) return { toast: TOAST_OVER_MAX }
+  if (next < min) return { toast: TOAST_UNDER_MIN }
+  return { total: next }
+}
+
+export interface StepTap {
+  mchidx: number
+  goodsidx: number
+  type: '0' | '1'
+}
+
+/**
+ * The steppers' debounce: one timer for all rows, restarted by each tap; when it fires every row that was
+ * tapped makes one step by its last tap. A row keeps its own pending step, so a tap on another row within
+ * the second does not lose it.
+ */
+export class StepDebounce {
+  private pending = new Map<string, StepTap>()
+  private cancel: (() => void) | null = null
+
+  constructor(
+    private readonly later: (fn: () => void, ms: number) => () => void,
+    private readonly fire: (tap: StepTap) => void,
+  ) {}
+
+  tap(t: StepTap): void {
+    this.pending.set(`${t.mchidx}:${t.goodsidx}`, t)
+    this.cancel?.()
+    this.cancel = this.later(() => this.flush(), STEP_DEBOUNCE_MS)
+  }
+
+  private flush(): void {
+    this.cancel = null
+    const taps = [...this.pending.values()]
+    this.pending.clear()
+    for (const t of taps) this.fire(t)
+  }
+}
+
+/** The change-quantity field takes digits only. */
+export function beNumber(text: unknown): string {
+  return String(text ?? '').replace(/\D+/g, '').replace(/^0+(?=\d)/, '')
+}
+
+export type OkResult = { ok: true; total: number } | { ok: false; value: number; toast: string }
+
+/** OK of the change-quantity pop-up: the typed number, or a corrected one and why. */
+export function changeTotalOk(typed: unknown, row: RowLimits): OkResult {
+  const { step, min, max } = limitsOf(row)
+  const n = whole(typed)
+  if (max && n > max) return { ok: false, value: max, toast: TOAST_OVER_MAX }
+  if (n < min) return { ok: false, value: min, toast: TOAST_UNDER_MIN }
+  const off = (n - min) % step
+  if (off) return { ok: false, value: n - off, toast: `不支持购买${n}件` }
+  return { ok: true, total: n }
+}
+
+// ---- checks before submit
+
+export interface FormField {
+  id: string | number
+  title?: string
+  text?: string
+  type?: string
+  required?: unknown
+  value?: unknown
+}
+
+export interface CheckFormInput {
+  merchList: AnyRecord[]
+  formData: Record<string, { data?: FormField[] } | undefined>
+  dispatchType: AnyRecord
+  expectSendTime: AnyRecord
+  orderType: unknown
+}
+
+export type CheckFormResult = { ok: true; formData: Record<string, Record<string, unknown>> } | { ok: false; toast?: string; deliveryWarning?: boolean; formData?: Record<string, Record<string, unknown>> }
+
+const isEmptyValue = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+
+const truthyFlag = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+
+export const wayOf = (d: AnyRecord, shop: unknown) => Number(d?.[String(shop)])
+
+export function timeMissingText(way: number): string {
+  return way === 3 ? '请选择配送时间' : '请选择自提时间'
+}
+
+/**
+ * The form check. Forms of shops that have no goods left are skipped and the walk goes on, so the forms of
+ * later shops are still checked and sent.
+ */
+export function checkForm(i: CheckFormInput): CheckFormResult {
+  const withGoods = new Set(i.merchList.filter((e) => Array.isArray(e.goodsLs) && e.goodsLs.length).map((e) => String(e.shop_id)))
+  const collected: Record<string, Record<string, unknown>> = {}
+  const shops = Object.keys(i.formData ?? {}).sort((a, b) => Number(a) - Number(b))
+  for (const shop of shops) {
+    if (!withGoods.has(shop)) continue
+    const fields = i.formData[shop]?.data
+    if (!Array.isArray(fields)) continue
+    const values: Record<string, unknown> = {}
+    for (const f of fields) {
+      if (truthyFlag(f.required) && isEmptyValue(f.value)) return { ok: false, toast: `请填写${f.title || f.text || f.type || ''}` }
+      if (!isEmptyValue(f.value)) values[String(f.id)] = f.value
+    }
+    collected[shop] = values
+  }
+  if (Number(i.orderType) !== 2) {
+    for (const e of i.merchList) {
+      const way = wayOf(i.dispatchType, e.shop_id)
+      const set = e.send_time_set
+      if (way === 1 || !set || typeof set !== 'object' || !truthyFlag(set.expect_send_time)) continue
+      if (!i.expectSendTime?.[String(e.shop_id)]) return { ok: false, toast: timeMissingText(way) }
+    }
+  }
+  const pickupCod = i.merchList.some((e) => wayOf(i.dispatchType, e.shop_id) === 2 && e.pay_type === 'delivery_pay')
+  if (pickupCod) return { ok: false, deliveryWarning: true, formData: collected }
+  return { ok: true, formData: collected }
+}
+
+export const MOBILE_RE = /^1\d{10}$/
+
+export interface MobileCheck {
+  /** the bad numbers, each once, joined by "," */
+  bad: string
+  /** some number was bad (an absent gift-package mobile counts) */
+  failed: boolean
+  /** the pick-up mobiles with their blanks removed */
+  cleaned: Record<string, string>
+}
+
+/** The pick-up mobiles of self-pickup shops and, in a gift-package order, the contact's mobile. */
+export function checkMobile(dispatchType: AnyRecord, buyerMobile: AnyRecord, orderType: unknown, firstEntry?: AnyRecord): MobileCheck {
+  const bad: string[] = []
+  let failed = false
+  const cleaned: Record<string, string> = {}
+  const test = (v: string) => {
+    if (v !== '' && !MOBILE_RE.test(v)) {
+      failed = true
+      if (!bad.includes(v)) bad.push(v)
+    }
+  }
+  for (const shop of Object.keys(dispatchType ?? {})) {
+    if (Number(dispatchType[shop]) !== 2) continue
+    const raw = buyerMobile?.[shop]
+    if (raw === undefined || raw === null || raw === '') continue
+    const v = String(raw).replace(/\s+/g, '')
+    cleaned[shop] = v
+    test(v)
+  }
+  if (Number(orderType) === 13) {
+    const m = firstEntry?.buyer_mobile
+    if (m === undefined || m === null || m === '') failed = true
+    else test(String(m).replace(/\s+/g, ''))
+  }
+  return { bad: bad.join(','), failed, cleaned }
+}
+
+export function badMobileText(bad: string): string {
+  return `您输入的手机号码“${bad}”不是正确的手机号格式，是否仍要保存？`
+}
+
+// ---- delivery and pick-up times
+
+/**
+ * A confirmed same-city time ("MM-DD … … HH:mm") as year-month-day hours:minutes. A month earlier than
+ * the current one is next year's.
+ */
+export function sameCityTime(value: string, now: Date): string {
+  const fields = String(value).split(' ')
+  const day = fields[0] ?? ''
+  const time = fields[3] ?? ''
+  const month = Number(day.split('-')[0])
+  const year = now.getFullYear() + (now.getMonth() + 1 > month ? 1 : 0)
+  return `${year}-${day} ${time}`
+}
+
+// ---- texts
+
+/** Width of a text: one unit up to code 0xFF, two above. */
+export function textWidth(s: string): number {
+  let w = 0
+  for (const ch of s) w += (ch.codePointAt(0) ?? 0) <= 0xff ? 1 : 2
+  return w
+}
+
+/** The text, or its longest beginning whose width stays within the budget. */
+export function cutStrResult(s: string, budget: number): string {
+  if (textWidth(s) <= budget) return s
+  let w = 0
+  let out = ''
+  for (const ch of s) {
+    const cw = (ch.codePointAt(0) ?? 0) <= 0xff ? 1 : 2
+    if (w + cw > budget) break
+    w += cw
+    out += ch
+  }
+  return out
+}
+
+const BR = '<br />'
+const dropBr = (s: string) => s.slice(0, -BR.length) + '...'
+
+/** Cuts a text with "<br />" line breaks to `lines` lines of `budget / lines` width. */
+export function cutstr(text: string, budget: number, lines: number): string {
+  const lineWidth = budget / lines
+  if (!text.includes(BR)) return textWidth(text) > budget ? cutStrResult(text, budget) + '...' : text
+  let used = 0
+  let out = ''
+  for (const piece of text.split(BR)) {
+    if (used >= budget) return dropBr(out)
+    const w = textWidth(piece)
+    if (w < budget - used) {
+      used += Math.ceil(w / lineWidth) * lineWidth
+      if (used > budget) return dropBr(out + piece)
+      out += piece + BR
+    } else return dropBr(out + cutStrResult(piece, budget - used))
+  }
+  return out
+}
+
+export const BOOKING_DESC_BUDGET = 178.848
+export const BOOKING_DESC_LINES = 4
+
+/** The booking description as the page shows it: line breaks as "<br />", cut to four lines. */
+export function bookingDesc(desc: unknown): string {
+  const t = String(desc ?? '').replace(/\r\n|\n|\r/g, BR)
+  return cutstr(t, BOOKING_DESC_BUDGET, BOOKING_DESC_LINES)
+}
+
+const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+
+/** The weekdays missing from a list like "1,2,3,4,5", as "周六,周日不营业". */
+export function weeksData(days: unknown): string {
+  const open = new Set(String(days ?? '').split(',').map((d) => d.trim()))
+  const closed = WEEK.filter((_, i) => !open.has(String(i + 1)))
+  return closed.length ? `${closed.join(',')}不营业` : ''
+}
+
+export function openData(days: unknown): string {
+  return days === undefined || days === null || days === '' ? '' : weeksData(days)
+}
+
+/** The cashback group's reward, in exact decimals. */
+export function rewardText(order: AnyRecord | null | undefined, customPrize: boolean): string {
+  if (!order) return ''
+  const kind = String(order.prize_type ?? '')
+  const scaled = (v: unknown) => {
+    const d = toDecimal(v)
+    if (!d) return '0'
+    if (!(customPrize && Number(order.prize_set_type) === 1)) return formatPlain(d)
+    const n = toDecimal(order.win_prize_num)
+    return n ? formatPlain(mul(d, n)) : '0'
+  }
+  if (kind === '0') return `${scaled(order.prize_balance)}元`
+  if (kind === '1') return `${order.prize_coupon_count ?? 0}张优惠券`
+  if (kind === '2') return `${scaled(order.prize_credit)}积分`
+  return ''
+}
+
+/** The way-of-delivery word with the shop's own words for self pickup and same-city delivery. */
+export function dispatchText(way: unknown, words: { self_delivery?: string; city_distribution?: string } | null | undefined): string {
+  const w = Number(way)
+  if (w === 1) return '快递配送'
+  if (w === 2) return words?.self_delivery || '到店自提'
+  if (w === 3) return words?.city_distribution || '同城配送'
+  return ''
+}
+
+/** An ID number shown with only its last four characters. */
+export function maskIdCard(id: unknown): string {
+  const chars = [...String(id ?? '')]
+  if (chars.length <= 4) return chars.join('')
+  return '*'.repeat(chars.length - 4) + chars.slice(-4).join('')
+}
