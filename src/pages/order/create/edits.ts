@@ -136,6 +136,18 @@ export class OrderEdits {
     this.sameCityDispatchTimeModel = false
   }
 
+  setRemark(shop: string, text: string): void {
+    this.page.orderData.remark_buyer[shop] = text
+  }
+
+  closeDelivery(): void {
+    this.page.showDelivery = false
+  }
+
+  closeDeliveryWarning(): void {
+    this.deliveryWarning = false
+  }
+
   // ---- checks and submit paths
 
   checkForm(): boolean {
