@@ -1,5 +1,5 @@
 // What a shop block of the order page shows, from the page state.
-import type { AnyRecord } from '@/pages/order/create/orderData'
+import type { AnyRecord } from '../orderData'
 
 /** Goods types that choose no way of delivery. */
 const NO_WAY_TYPES = [3, 2, 7, 6, 9]
