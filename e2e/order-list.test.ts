@@ -138,7 +138,32 @@ describe('the order list', () => {
     await code.getByText('提货码：839205').waitFor()
     assert.match(await page.getByRole('region', { name: '配送信息' }).innerText(), /营业时间：09:00-21:00 ,周六,周日不营业/)
   })
+
+  it('a delivery text shows cleaned, and copying it gives its plain words', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(shop.url).origin })
+    let alerted = false
+    page.on('dialog', (d) => {
+      alerted = true
+      void d.dismiss()
+    })
+    await page.goto(shop.url + '#/pages/order/list?status=3')
+    await logInThroughPopup(page, shop, MANY_ORDERS)
+    await cards(page).first().waitFor()
+    await page.goto(shop.url + '#/pages/order/detail?id=' + AUTO_DELIVERY_ORDER)
+    await page.getByRole('region', { name: '发货内容' }).getByRole('button', { name: /视频会员月卡兑换码/ }).click()
+    await page.getByText('VIP-2026-8831').waitFor()
+    assert.equal(await page.locator('.dd-card img[onerror]').count(), 0)
+    await page.getByRole('button', { name: '复制文本' }).click()
+    await page.getByText('复制成功').waitFor()
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '兑换码：VIP-2026-8831\n请在有效期内到会员中心兑换')
+    assert.equal(alerted, false)
+  })
 })
+
+/** The sample order of virtual goods sent with a delivery text (the 18th sample of the second member). */
+const AUTO_DELIVERY_ORDER = 90018
 
 const ONE_ORDER = {
   id: 999,

@@ -32,4 +32,9 @@ export const orderPages: PageDef[] = [
     component: () => import('../pages/order/package.vue'),
     style: { navigationBarTitleText: '订单包裹' },
   },
+  {
+    path: '/pages/order/delivery-detail',
+    component: () => import('../pages/order/delivery-detail.vue'),
+    style: { navigationBarTitleText: '发货内容' },
+  },
 ]

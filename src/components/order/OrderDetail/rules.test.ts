@@ -1,5 +1,7 @@
+import '@/kit/richtext/happy-dom-fix'
 import { describe, expect, it } from 'vitest'
-import { chinaNumber, closedWeekText, infoLines, maskCode } from './rules'
+import { parseRichNodes } from '@/kit/richtext'
+import { chinaNumber, closedWeekText, infoLines, maskCode, plainText } from './rules'
 
 describe('parcel numbers in Chinese', () => {
   it.each([
@@ -58,5 +60,12 @@ describe('the order information lines', () => {
 
   it('a company invoice', () => {
     expect(labels({ invoice_info: { title: '某某公司', is_company: 1, number: '9133' } }).slice(-4)).toEqual(['抬头类型：企业', '发票抬头：某某公司', '税号：9133', '发票内容：商品明细'])
+  })
+})
+
+describe('a delivery text copied', () => {
+  it('gives the words one block a line, without markup or scripts', () => {
+    const html = '<p>兑换码：<b>VIP-8831</b></p><p> 请兑换 </p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
+    expect(plainText(parseRichNodes(html))).toBe('兑换码：VIP-8831\n请兑换')
   })
 })

@@ -1,6 +1,7 @@
 // What the order page writes out: parcel numbers in Chinese, the store's closed days, the masked
 // pick-up code and the lines of the order information block.
 import { isRecord, looseEq, looseNumber, present, text, type LooseRecord } from '@/common/utils/loose'
+import type { RichNode } from '@/kit/richtext'
 
 const DIGITS = '零一二三四五六七八九'
 const PLACES = ['', '十', '百', '千']
@@ -116,4 +117,23 @@ export function infoLines(o: LooseRecord): InfoLine[] {
   }
   if (present(o.remark_buyer)) add('备注：', o.remark_buyer)
   return out
+}
+
+const BLOCKS = new Set(['p', 'div', 'br', 'li', 'tr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
+
+/** The words of cleaned rich text, one line per block, as a copy should give them. */
+export function plainText(nodes: RichNode[]): string {
+  const walk = (list: RichNode[]): string =>
+    list
+      .map((n) => {
+        if (n.type === 'text') return n.text
+        const inner = walk(n.children)
+        return BLOCKS.has(n.name) ? `\n${inner}\n` : inner
+      })
+      .join('')
+  return walk(nodes)
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean)
+    .join('\n')
 }
