@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib'
+import { request as httpGet } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -25,6 +27,7 @@ const MEMBER_OP: OperationDef = { group: 'demotest', name: 'mine', method: 'GET'
 
 let shop: DemoShop
 let clientDir: string
+const BUILT_JS = 'export const built = "' + 'x'.repeat(4000) + '"\n'
 
 interface CallOptions {
   sid?: string
@@ -56,6 +59,9 @@ const queue = (path: string, answers: unknown[]) => post('__test/next', { path, 
 beforeAll(async () => {
   clientDir = mkdtempSync(join(tmpdir(), 'demo-shop-client-'))
   writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>built client</title>')
+  mkdirSync(join(clientDir, 'assets'))
+  writeFileSync(join(clientDir, 'assets', 'main-1a.js'), BUILT_JS)
+  writeFileSync(join(clientDir, 'assets', 'main-1a.js.br'), brotliCompressSync(BUILT_JS))
   shop = await startDemoShop({ testMode: true, clientDir, operations: [...operations, ...EXTRA_OPS, MEMBER_OP] })
 })
 
@@ -419,4 +425,33 @@ describe('command line', () => {
     child.kill('SIGTERM')
     expect(await exited).toBe(0)
   }, 20000)
+})
+
+describe('built files', () => {
+  // raw bytes and headers as the browser gets them (fetch would decompress)
+  const get = (path: string, encoding: string) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      const req = httpGet(shop.url + path, { headers: { 'accept-encoding': encoding } }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (c: Buffer) => parts.push(c))
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }))
+      })
+      req.on('error', fail)
+      req.end()
+    })
+
+  it('go out as their brotli copy to a browser that accepts it, and plain otherwise; hashed files are cached for good', async () => {
+    const br = await get('assets/main-1a.js', 'gzip, br')
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.body).toString()).toBe(BUILT_JS)
+    expect(br.headers['cache-control']).toContain('immutable')
+    const plain = await get('assets/main-1a.js', 'identity')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe(BUILT_JS)
+  })
+
+  it('the start page is not cached for good', async () => {
+    const page = await get('', 'identity')
+    expect(String(page.headers['cache-control'] ?? '')).not.toContain('immutable')
+  })
 })

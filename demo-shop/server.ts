@@ -248,7 +248,9 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   await app.register(fastifyStatic, { root: join(REPO, 'src/static/h5/images'), prefix: IMAGE_PREFIX, index: false })
   await (await import('./uploads')).registerUploads(app)
   ;(await import('./fakepay')).registerFakePay(app, state)
-  await app.register(fastifyStatic, { root: clientDir, prefix: '/', index: false, decorateReply: false })
+  // the build's .br and .gz copies go to browsers that accept them; hashed files never change
+  await app.register(fastifyStatic, { root: join(clientDir, 'assets'), prefix: '/assets/', index: false, decorateReply: false, preCompressed: true, maxAge: '365d', immutable: true })
+  await app.register(fastifyStatic, { root: clientDir, prefix: '/', index: false, decorateReply: false, preCompressed: true })
   // Looked up per request, so a build made while the server runs is picked up.
   app.get('/', async (_req, reply) => {
     if (existsSync(join(clientDir, 'index.html'))) return reply.sendFile('index.html', clientDir, { maxAge: 0 })
