@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DemoState, type Session } from '../../state'
 import { balanceCents, ledger, settleTrade } from '../../orders'
-import card, { dateText, dayAfter } from './card'
+import card, { cardStrip, dateText, dayAfter } from './card'
 
 let state: DemoState
 let session: Session
@@ -127,5 +127,15 @@ describe('the free trial', () => {
     expect(create(11).message).toBe('试用期间不能开通会员卡')
     state.fixtures['member-card'].try_not_buy = 0
     expect(create(11).order.price).toBe('9.90')
+  })
+})
+
+describe('the member centre\'s card strip', () => {
+  it('says what the member can do with the card', () => {
+    expect(cardStrip(state, 1001)?.btn_text).toBe('立即开通')
+    expect(cardStrip(state, 1002)?.btn_text).toBe('立即续费')
+    as(1001)
+    payBalance(create(11).order.order_id, '123456')
+    expect(cardStrip(state, 1001)).toEqual({ name: '黑金会员卡', sub_name: '开通立享95折与每月专属券包', btn_text: '查看权益' })
   })
 })

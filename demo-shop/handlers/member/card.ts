@@ -136,6 +136,15 @@ export function settleCardOrder(state: DemoState, o: CardOrder): void {
   m.hadPaid = true
 }
 
+/** The member centre's card strip: the card, and a button that says what the member can do with it. */
+export function cardStrip(state: DemoState, memberId: number): { name: string; sub_name: string; btn_text: string } | null {
+  const card = fixture(state).card
+  if (!card) return null
+  const m = memberState(state, memberId)
+  const btn_text = !running(m) ? '立即开通' : canRenew(state, m) ? '立即续费' : '查看权益'
+  return { name: card.name, sub_name: card.sub_name, btn_text }
+}
+
 const orderView = (o: CardOrder): CardPayAnswer['order'] => ({ id: o.id, order_id: o.id, price: formatCents(o.cents), status: o.status })
 
 function cardOrder(state: DemoState, memberId: number, id: unknown): CardOrder | undefined {

@@ -7,6 +7,7 @@ import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
 import { refuse, type DemoState, type Handlers } from '../../state'
 import { ledger, orderOf } from '../../orders'
 import { canReceive, heldCoupons, heldCount } from '../goods/coupon'
+import { cardStrip } from './card'
 
 export const ERR_BAD_PAGE = 44001
 
@@ -140,7 +141,7 @@ function coupons(state: DemoState, id: number, status: CouponStatus): MemberCoup
 export default {
   memberIndex({ session, state }) {
     const member = session.memberId ? memberRecord(state, session.memberId) : null
-    const card = centre(state).member_card ?? null
+    const card = cardStrip(state, session.memberId) ?? centre(state).member_card ?? null
     return {
       is_login: member ? 1 : 0,
       member,
