@@ -5,6 +5,7 @@ import { formatCents, toCents } from '../src/common/utils/lib/cents'
 import type { AddressRecord, CreatedOrder, PayWay } from '../src/frame/api/types/order'
 import { randomId, type DemoState } from './state'
 import { heldCoupons, type ShopCoupon } from './handlers/goods/coupon'
+import { shopName } from './deliveryTimes'
 import { merchantOf } from './carts'
 
 export const ERR_GOODS = 210001
@@ -182,7 +183,7 @@ export function shopInfo(state: DemoState): { shop_id: number; name: string } {
 export function shopsOf(state: DemoState, rows: OrderRow[]): { shop_id: number; name: string }[] {
   const own = shopInfo(state)
   const ids = [...new Set(rows.map((r) => r.shop_id))]
-  return ids.map((id) => ({ shop_id: id, name: merchantOf(state, id)?.shop_name || (id === own.shop_id ? own.name : '') }))
+  return ids.map((id) => ({ shop_id: id, name: merchantOf(state, id)?.shop_name || (id === own.shop_id ? own.name : shopName(state, id)) }))
 }
 
 export function addressesOf(state: DemoState, memberId: number): AddressRecord[] {

@@ -26,6 +26,7 @@ import {
   type Pricing,
 } from '../../orders'
 import { checkedCartRows, takeCheckedFromCart } from '../../checkout'
+import { DISPATCH_CITY, DISPATCH_PICKUP, formFieldsOf, invoiceOf, missingChoice, pickupStore, sendTimeSet, wayFor, waysOf } from '../../deliveryTimes'
 import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/order'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -83,21 +84,25 @@ interface Priced {
   pricing: Pricing
   address: AddressRecord | undefined
   dispatchType: number
+  /** shop id → way of delivery */
+  ways: Record<string, number>
 }
 
 function price(state: DemoState, session: Session, params: Record<string, unknown>): Priced | Failed {
   const rows = requestRows(state, session, params)
   if (typeof rows === 'string') return refuse(ERR_GOODS, rows)
   const shops = shopsOf(state, rows)
-  // the sample shops deliver by express only
+  // freight follows the express rule; shops of their own settings also deliver in the city or hand over in store
   const dispatchType = DISPATCH_EXPRESS
+  const ways: Record<string, number> = {}
   for (const x of shops) {
-    const way = Number(mapValue(params, 'dispatch_type', x.shop_id) ?? DISPATCH_EXPRESS)
-    if (way !== DISPATCH_EXPRESS && way !== 0) return refuse(ERR_BAD_PARAMS, '该店铺仅支持快递配送')
+    const way = wayFor(state, x.shop_id, mapValue(params, 'dispatch_type', x.shop_id))
+    if (way === null) return refuse(ERR_BAD_PARAMS, waysOf(state, x.shop_id).length === 1 ? '该店铺仅支持快递配送' : '该店铺不支持所选配送方式')
+    ways[String(x.shop_id)] = way
   }
   // one parcel address for the whole order: the one named for the first shop
   const address = chosenAddress(state, session.memberId, params, shops[0]?.shop_id ?? shopInfo(state).shop_id)
-  return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType }
+  return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType, ways }
 }
 
 const couponView = (c: { id: number; title: string; type: number; amount: string; enough: string }) => ({ id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough })
@@ -133,18 +138,18 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
       is_seckill_goods: r.is_seckill_goods ?? 0,
     })),
     merch_shop_info: shops,
-    address: perShop(() => previewAddress(p.address)),
+    address: perShop((id) => (p.ways[String(id)] === DISPATCH_PICKUP ? { ...(pickupStore(state, id) ?? {}), address_info: { limit_distribution: null } } : previewAddress(p.address))),
     buyer_name: perShop((id) => given('buyer_name', id)),
     buyer_mobile: perShop((id) => given('buyer_mobile', id)),
-    dispatch_type: perShop(() => p.dispatchType),
-    default_dispatch_mode: perShop(() => DISPATCH_EXPRESS),
-    dispatch_mode: perShop(() => [DISPATCH_EXPRESS]),
+    dispatch_type: perShop((id) => p.ways[String(id)]),
+    default_dispatch_mode: perShop((id) => waysOf(state, id)[0]),
+    dispatch_mode: perShop((id) => waysOf(state, id)),
     merch_dispatch: perShop((id) => yuan(s.freightByShop[String(id)] ?? 0)),
-    send_time_set: perShop(() => ({ expect_send_time: 0, is_new: 0 })),
+    send_time_set: perShop((id) => sendTimeSet(state, id, p.ways[String(id)], new Date())),
     delivery_pay: perShop(() => 0),
     store_delivery_pay: perShop(() => 0),
     online_pay: perShop(() => 1),
-    is_invoice_support: perShop(() => 0),
+    is_invoice_support: perShop((id) => invoiceOf(state, id)),
     cross_border: perShop(() => 0),
     certification_info: {},
     coupon_id: s.coupon ? [s.coupon.id] : (-1 as const),
@@ -155,7 +160,7 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
     extra_price_package: extra,
     goods_price: yuan(s.goodsCents),
     dispatch_price: yuan(s.freightCents),
-    is_city_distribution: 0,
+    is_city_distribution: Object.values(p.ways).includes(DISPATCH_CITY) ? 1 : 0,
     pay_price: yuan(s.payCents),
     ...(s.creditOffer ? { activity_credit: { deduction_credit: s.creditOffer.points, deduction_price: yuan(s.creditOffer.cents) } } : {}),
     ...(s.balanceOffer ? { activity_balance: { deduction_price: yuan(s.balanceOffer) } } : {}),
@@ -173,7 +178,7 @@ export default {
     return {
       order,
       default_address: d ? { ...previewAddress(d) } : {},
-      form_fields: {},
+      form_fields: formFieldsOf(state, shopsOf(state, (p as Priced).rows).map((x) => x.shop_id)),
       dispatch_able: { [String(shopInfo(state).shop_id)]: [DISPATCH_EXPRESS] },
       is_thirdmedicine: 0,
       wxapp_subscribe_messages: [],
@@ -186,6 +191,8 @@ export default {
     if (!('pricing' in p)) return p
     const { rows, pricing, address } = p as Priced
     if (!address) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
+    const missing = missingChoice(state, (p as Priced).ways, params)
+    if (missing) return refuse(ERR_BAD_PARAMS, missing)
     if (params.pay_type === 'delivery_pay') return refuse(ERR_BAD_PARAMS, '该店铺不支持货到付款')
     const l = ledger(state)
     const m = session.memberId
