@@ -13,6 +13,11 @@ export const orderPages: PageDef[] = [
     style: { navigationBarTitleText: '订单支付' },
   },
   {
+    path: '/pages/order/invoice',
+    component: () => import('../pages/order/invoice.vue'),
+    style: { navigationBarTitleText: '发票信息' },
+  },
+  {
     path: '/pages/order/create-result',
     component: () => import('../pages/order/create-result.vue'),
     style: { navigationBarTitleText: '下单结果' },
