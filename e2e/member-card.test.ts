@@ -128,4 +128,19 @@ describe('the paid member card', () => {
     await page.locator('.card-head__line:visible', { hasText: '您还未开通会员卡' }).waitFor()
     assert.match(page.url(), /#\/pages\/member\/card\/index$/)
   })
+
+  it('shows the card\'s introduction, and the empty state when the shop sells no card', async () => {
+    const page = await cardPage()
+    await page.getByRole('button', { name: '会员卡简介 >' }).click()
+    const intro = page.getByRole('dialog').filter({ hasText: '会员卡简介' })
+    await intro.getByText(/^黑金会员卡是本店的付费会员/).waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-intro.png` })
+    await intro.getByRole('button', { name: '我知道了' }).click()
+    await intro.waitFor({ state: 'hidden' })
+
+    await shop.control.next('shop/client/member/card', [{ body: { error: -1, message: '商家暂未设置会员卡' } }])
+    await page.goto(shop.url + '#/pages/member/card/trial')
+    await page.getByText('暂无数据').waitFor()
+    assert.equal(await page.getByRole('button', { name: '立即领取' }).count(), 0)
+  })
 })
