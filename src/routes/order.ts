@@ -42,4 +42,9 @@ export const orderPages: PageDef[] = [
     component: () => import('../pages/order/delivery-detail.vue'),
     style: { navigationBarTitleText: '发货内容' },
   },
+  {
+    path: '/pages/order/logistics',
+    component: () => import('../pages/order/logistics.vue'),
+    style: { navigationBarTitleText: '物流详情' },
+  },
 ]

@@ -4,6 +4,7 @@ import { DemoState, type Session } from '../../state'
 import { balanceCents, ledger } from '../../orders'
 import actions from './actions'
 import list from './list'
+import detail from './detail'
 
 let state: DemoState
 let session: Session
@@ -86,5 +87,20 @@ describe('order actions', () => {
     const two = orders(2).list.find((o: any) => o.order_goods.length === 2)
     expect(call(actions, 'copyOrder', { id: one.id })).toEqual({ copy_cart_order: 2, goods_info: [{ goods_id: one.order_goods[0].goods_id }] })
     expect(call(actions, 'copyOrder', { id: two.id })).toMatchObject({ copy_cart_order: 3 })
+  })
+})
+
+describe('parcels', () => {
+  it('lists the parcels of an order and tracks only those with a carrier', () => {
+    const o = orders(2).list.find((x: any) => x.order_goods.length === 2)
+    const packs = call(detail, 'orderPackageList', { order_id: o.id }).list
+    expect(packs.map((p: any) => [p.no_express, p.goods_count])).toEqual([['0', 1], ['1', 2]])
+    const way = call(detail, 'packageLogistics', { order_id: o.id, package_id: packs[0].id })
+    expect(way.express_name).toBe('顺丰速运')
+    expect(way.steps.at(-1).step).toMatch(/商家已发货/)
+    expect(call(detail, 'packageLogistics', { order_id: o.id, package_id: packs[1].id })).toMatchObject({ error: 50002 })
+    expect(call(detail, 'packageLogistics', { order_id: o.id, package_id: 'x' })).toMatchObject({ error: 50002 })
+    session.memberId = 1001
+    expect(call(detail, 'orderPackageList', { order_id: o.id })).toMatchObject({ error: 50002 })
   })
 })

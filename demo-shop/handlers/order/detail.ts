@@ -67,4 +67,30 @@ export default {
       }),
     }
   },
+
+  /** The carrier's steps of a parcel, counted from the time the order was sent. */
+  packageLogistics({ params, session, state }) {
+    const o = orderOf(state, session.memberId, params.order_id)
+    if (!o) return refuse(ERR_NO_ORDER, '订单不存在')
+    const n = Number(params.package_id) - o.id * 10 - 1
+    const p = packagesOf(o)[n]
+    if (!p || !Number.isInteger(n)) return refuse(ERR_NO_ORDER, '包裹不存在')
+    if (!p.express_name) return refuse(ERR_NO_ORDER, '该包裹无需物流')
+    const sent = o.created_at + 2 * HOUR
+    const done = o.status === 3
+    const way = [
+      [0, '商家已发货，包裹等待揽收'],
+      [3, `【杭州市】${p.express_name}已揽收`],
+      [11, '【杭州转运中心】已发出，下一站【深圳转运中心】'],
+      [26, '【深圳转运中心】已到达'],
+      [30, `【深圳市南山区】派件中，快递员电话 13512345678`],
+      ...(done ? [[33, '【深圳市南山区】已签收，感谢使用']] : []),
+    ] as [number, string][]
+    const now = Date.now()
+    const steps = way
+      .filter(([h]) => done || sent + h * HOUR <= now)
+      .map(([h, step]) => ({ step, date_time: stamp(sent + h * HOUR) }))
+      .reverse()
+    return { express_name: p.express_name, express_sn: p.express_sn ?? '', state_text: done ? '已签收' : '运输中', steps }
+  },
 } satisfies Handlers<'order'>

@@ -1,7 +1,7 @@
 // Orders: preview, creation, payment, actions, packages and logistics.
 import { def, data, member, type Io } from './define'
 import type { ConfirmAnswer, CreateAnswer, CreatedOrder, PayAnswer, PayParams, PayWay, Region } from '../types/order'
-import type { CopyOrderAnswer, OrderListAnswer, OrderListParams, OrderPackage } from '../types/orderlist'
+import type { CopyOrderAnswer, OrderListAnswer, OrderListParams, OrderPackage, PackageLogistics } from '../types/orderlist'
 
 export const orderOperations = [
   def('order', 'orderConfirm', 'POST', 'shop/client/order/confirm', member),
@@ -29,6 +29,7 @@ export const orderOperations = [
   def('order', 'copyOrder', 'POST', 'shop/client/order/copy', member),
   def('order', 'orderDetail', 'GET', 'shop/client/order/detail', member),
   def('order', 'orderList', 'GET', 'shop/client/order/list', member),
+  def('order', 'packageLogistics', 'GET', 'shop/client/order/package-logistics', member),
 ] as const
 
 type Fields<T> = Omit<T, 'error' | 'message'>
@@ -46,6 +47,7 @@ export interface OrderTypes {
   'order.orderDetail': Io<{ id: unknown }, { order: CreatedOrder }>
   'order.orderList': Io<OrderListParams, OrderListAnswer>
   'order.orderPackageList': Io<{ order_id: unknown }, { list: OrderPackage[] }>
+  'order.packageLogistics': Io<{ order_id: unknown; package_id: unknown }, PackageLogistics>
   'order.orderCancel': Io<{ order_id: unknown }, NoFields>
   'order.orderDelete': Io<{ order_id: unknown }, NoFields>
   'order.orderReceiving': Io<{ order_id: unknown }, NoFields>

@@ -71,3 +71,12 @@ export interface OrderPackage {
   goods_list: { id: Num; thumb: string; send_total: Num }[]
   send_imgs: { path: string }[]
 }
+
+/** A parcel's way with its carrier, newest step first. */
+export interface PackageLogistics {
+  express_name: string
+  express_sn: string
+  /** the state of the parcel in the carrier's words */
+  state_text: string
+  steps: { step: string; date_time: string }[]
+}
