@@ -92,8 +92,10 @@ describe('order actions', () => {
 
 describe('parcels', () => {
   it('lists the parcels of an order and tracks only those with a carrier', () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const o = orders(2).list.find((x: any) => x.order_goods.length === 2)
     const packs = call(detail, 'orderPackageList', { order_id: o.id }).list
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(packs.map((p: any) => [p.no_express, p.goods_count])).toEqual([['0', 1], ['1', 2]])
     const way = call(detail, 'packageLogistics', { order_id: o.id, package_id: packs[0].id })
     expect(way.express_name).toBe('顺丰速运')
