@@ -29,6 +29,43 @@ describe('account and member pages', () => {
     await centre.getByText('示例会员').waitFor()
   }
 
+  it('logs in with mobile and password where the shop allows it; a wrong one is refused and never logged', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/pages/member/index`)
+    const centre = view(page, 'pages/member/index')
+    await centre.locator('.member-header__main').click()
+    await page.getByRole('form', { name: '手机号登录' }).getByRole('button', { name: '密码登录' }).click()
+    const form = page.getByRole('form', { name: '密码登录' })
+    await form.getByPlaceholder('请输入手机号').fill(MEMBER)
+    await form.getByPlaceholder('请输入密码').fill('shop1002')
+    await form.getByText('我已阅读并同意').click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await form.getByRole('alert').filter({ hasText: '手机号或密码错误' }).waitFor()
+    assert.equal(await form.getByPlaceholder('请输入密码').inputValue(), '', 'a refused password is not kept in the form')
+    await form.getByPlaceholder('请输入密码').fill('shop1001')
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await form.waitFor({ state: 'detached' })
+    await centre.getByText('示例会员').waitFor()
+    const sent = await shop.control.requests('shop/client/account/password-login')
+    assert.equal(sent.length, 2)
+    assert.ok(!JSON.stringify(sent).includes('shop100'), 'the request log keeps no password')
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+    assert.ok(!stored.includes('shop1001'), 'no password in storage')
+    await page.context().close()
+  })
+
+  it('offers no password login when the shop turns it off', async () => {
+    await shop.control.config({ settings: { ...QUIET, logon: { password_login: 0 } } })
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/pages/member/index`)
+    await view(page, 'pages/member/index').locator('.member-header__main').click()
+    const form = page.getByRole('form', { name: '手机号登录' })
+    await form.getByRole('button', { name: '新用户注册' }).waitFor()
+    await page.waitForLoadState('networkidle')
+    assert.equal(await form.getByRole('button', { name: '密码登录' }).count(), 0)
+    await page.context().close()
+  })
+
   it('a new mobile registers in steps, the agreement tick required, and lands logged in on the member centre', async () => {
     const page = await newPage(browser)
     // from the login pop-up of the member centre, with the mobile typed there

@@ -120,7 +120,7 @@ export async function logInThroughPopup(page: Page, shop: Shop, mobile: string):
   await form.getByRole('button', { name: /^\d+s后重新获取$/ }).waitFor()
   await form.getByPlaceholder('请输入验证码').fill(shop.smsCode)
   await form.getByText('我已阅读并同意').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
   await form.waitFor({ state: 'detached' })
 }
 

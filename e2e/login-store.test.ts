@@ -46,15 +46,15 @@ describe('login through the pop-up and the store choice', () => {
 
     const wrong = shop.smsCode === '000000' ? '111111' : '000000'
     await form.getByPlaceholder('请输入验证码').fill(wrong)
-    await form.getByRole('button', { name: '登录' }).click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
     // the shop's login settings ask for the agreement
     assert.equal(await form.getByRole('alert').textContent(), '请先阅读并同意《服务协议》和《隐私政策》')
     await form.getByText('我已阅读并同意').click()
-    await form.getByRole('button', { name: '登录' }).click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
     await form.getByRole('alert').filter({ hasText: '验证码错误' }).waitFor()
 
     await form.getByPlaceholder('请输入验证码').fill(shop.smsCode)
-    await form.getByRole('button', { name: '登录' }).click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
     await form.waitFor({ state: 'detached' })
     const logins = await shop.control.requests(LOGIN)
     assert.deepEqual(logins.at(-1)?.body, { mobile: MEMBER, code: shop.smsCode })

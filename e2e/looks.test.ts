@@ -42,7 +42,7 @@ describe('main buttons and the login pop-up look as the theme says', () => {
       await open(page, shop.url + '#/pages/apps/multistore/list')
       const form = page.getByRole('form', { name: '手机号登录' })
       await form.waitFor()
-      const c = await colours(form.getByRole('button', { name: '登录' }))
+      const c = await colours(form.getByRole('button', { name: '登录', exact: true }))
       assert.equal(c.background, c.main)
       assert.equal(c.color, 'rgb(255, 255, 255)')
 

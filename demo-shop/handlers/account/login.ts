@@ -1,5 +1,6 @@
 // Login with mobile number and SMS code. The accepted code is demo-shop's setting (state.smsCode).
 import { fail, type DemoState, type GroupHandlers } from '../../state'
+import { clearPasswordTries } from './password'
 
 export const RESEND_MS = 60_000
 const CODE_VALID_MS = 10 * 60_000
@@ -122,6 +123,7 @@ export default {
     log.wrong.delete(mobile)
     // a blocked member gets no member session
     if (member.is_black === 1) return { data: { member_id: 0, nickname: '', is_black: 1 } }
+    clearPasswordTries(state, member.id)
     session.memberId = member.id
     return { data: { member_id: member.id, nickname: member.nickname, is_black: 0 } }
   },

@@ -1,6 +1,7 @@
 // Registration with a mobile and its SMS code, the login settings, logout and the agreements.
 import { refuse, type DemoState, type Handlers } from '../../state'
 import { checkSmsCode, memberOf, mobileOf, spendSmsCode } from './login'
+import { passwordLoginAllowed, setLoginPassword } from './password'
 
 export const ERR_BAD_PASSWORD = 41101
 export const ERR_BAD_MOBILE_REG = 41102
@@ -29,7 +30,10 @@ function logonSetting(state: DemoState) {
   const over = (state.settingsOverride.logon ?? {}) as Record<string, any>
   return {
     agreement: { status: over.agreement_status === 0 ? (0 as const) : (1 as const) },
-    member_register_login_setting: { register_password: over.register_password === 1 ? (1 as const) : (0 as const) },
+    member_register_login_setting: {
+      register_password: over.register_password === 1 ? (1 as const) : (0 as const),
+      password_login: passwordLoginAllowed(state) ? (1 as const) : (0 as const),
+    },
     register_type: { page_type: Number(over.page_type) === 1 ? 1 : 3 },
   }
 }
@@ -53,8 +57,8 @@ export default {
     }
     const list = members(state)
     const id = Math.max(1000, ...list.map((m) => m.id)) + 1
-    // the demo keeps no password of its own: nothing logs in with one
     list.push({ id, mobile, nickname: `用户${mobile.slice(-4)}`, balance: '0.00', credit: 0 })
+    if (password) setLoginPassword(state, id, password)
     return { data: { member_id: id } }
   },
 

@@ -1,5 +1,6 @@
-// The login pop-up's flow: mobile number, SMS code, the agreement when the shop asks for it.
-// The code lives only in this record while the pop-up is open; nothing stores it.
+// The login pop-up's flow: mobile number with an SMS code or, where the shop allows it, a password;
+// the agreement when the shop asks for it. Code and password live only in this record while the
+// pop-up is open: nothing logs or stores them, and they are dropped after a login and on close.
 import { isSuccess } from '@/common/utils/request/request'
 import type { ApiResult } from '@/frame/api/types/boot'
 
@@ -9,6 +10,7 @@ export const MSG = {
   noMobile: '请输入手机号',
   badMobile: '请输入正确的手机号',
   noCode: '请输入验证码',
+  noPassword: '请输入密码',
   badCode: '请输入正确的验证码',
   agreement: '请先阅读并同意《服务协议》和《隐私政策》',
   sent: '验证码已发送',
@@ -39,11 +41,18 @@ export function codeButtonLabel(secondsLeft: number): string {
 export interface LoginOperations {
   sendSmsCode(params: { mobile: string }): Promise<ApiResult>
   memberLogin(params: { mobile: string; code: string }): Promise<ApiResult>
+  memberPasswordLogin(params: { mobile: string; password: string }): Promise<ApiResult>
 }
+
+export type LoginMode = 'sms' | 'password'
 
 export class LoginFlow {
   mobile = ''
   code = ''
+  password = ''
+  /** which way the member logs in; password only where the shop allows it */
+  mode: LoginMode = 'sms'
+  passwordAllowed = false
   agreed = false
   needAgreement = false
   /** seconds until another code may be asked for */
@@ -62,6 +71,21 @@ export class LoginFlow {
   setAgreed(on: boolean): void {
     this.agreed = on
     if (on && this.error === MSG.agreement) this.error = ''
+  }
+
+  /** The shop's login settings arrived: without password login the form stays on the code. */
+  allowPassword(on: boolean): void {
+    this.passwordAllowed = on
+    if (!on) this.setMode('sms')
+  }
+
+  setMode(mode: LoginMode): void {
+    if (this.submitting || (mode === 'password' && !this.passwordAllowed)) return
+    if (mode === this.mode) return
+    this.mode = mode
+    this.password = ''
+    this.code = ''
+    this.error = ''
   }
 
   get codeLabel(): string {
@@ -94,7 +118,9 @@ export class LoginFlow {
   /** Logs in; true on success. The caller closes the pop-up and tells the page. */
   async submit(): Promise<boolean> {
     if (this.submitting) return false
-    const bad = checkMobile(this.mobile) ?? checkCode(this.code) ?? (this.needAgreement && !this.agreed ? MSG.agreement : null)
+    const byPassword = this.mode === 'password'
+    const secretBad = byPassword ? (this.password ? null : MSG.noPassword) : checkCode(this.code)
+    const bad = checkMobile(this.mobile) ?? secretBad ?? (this.needAgreement && !this.agreed ? MSG.agreement : null)
     if (bad) {
       this.error = bad
       return false
@@ -102,12 +128,18 @@ export class LoginFlow {
     this.error = ''
     this.submitting = true
     try {
-      const res = await this.ops.memberLogin({ mobile: this.mobile.trim(), code: this.code.trim() })
+      const mobile = this.mobile.trim()
+      // a password is sent as typed: spaces may be part of it
+      const res = byPassword
+        ? await this.ops.memberPasswordLogin({ mobile, password: this.password })
+        : await this.ops.memberLogin({ mobile, code: this.code.trim() })
       if (!isSuccess(res)) {
         this.error = res.message || MSG.loginFailed
+        if (byPassword) this.password = ''
         return false
       }
       this.code = ''
+      this.password = ''
       // the shop has blocked this member: no login, and the device forgets the member too
       if (Number((res.data as { is_black?: unknown } | undefined)?.is_black) === 1) {
         this.blocked = true
@@ -138,5 +170,6 @@ export class LoginFlow {
   dispose(): void {
     this.stopWait()
     this.code = ''
+    this.password = ''
   }
 }

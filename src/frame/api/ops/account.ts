@@ -7,6 +7,7 @@ export const accountOperations = [
   def('account', 'sendSmsCode', 'POST', 'shop/client/account/send-sms-code', data),
   def('account', 'memberRegister', 'POST', 'shop/client/account/register', data),
   def('account', 'memberLogin', 'POST', 'shop/client/account/login', data),
+  def('account', 'memberPasswordLogin', 'POST', 'shop/client/account/password-login', data),
   def('account', 'memberLogout', 'POST', 'shop/client/account/logout', member),
   def('account', 'agreementGet', 'GET', 'shop/client/account/agreement'),
   def('account', 'bindMobile', 'POST', 'shop/client/account/bind-mobile', member),
@@ -20,6 +21,7 @@ export interface AccountTypes {
   'account.sendSmsCode': Io<SmsCodeParams, { data: { wait: number; mobile_exist: 0 | 1 } }>
   'account.memberRegister': Io<RegisterParams, { data: { member_id: number } }>
   'account.memberLogin': Io<{ mobile: string; code: string }, { data: LoginData }>
+  'account.memberPasswordLogin': Io<{ mobile: string; password: string }, { data: LoginData }>
   'account.memberLogout': Io<NoParams, Record<string, never>>
   'account.agreementGet': Io<{ type: string }, AgreementAnswer>
   'account.bindMobile': Io<{ mobile: string; code: string }, { mobile: string }>

@@ -4,8 +4,8 @@
 export interface LogonSetting {
   /** status 1: the member must tick the agreement */
   agreement: { status: 0 | 1 | '0' | '1' }
-  /** register_password 1: a password is set on registration */
-  member_register_login_setting: { register_password: 0 | 1 }
+  /** register_password 1: a password is set on registration; password_login 1: members may log in with one */
+  member_register_login_setting: { register_password: 0 | 1; password_login?: 0 | 1 }
   /** page_type: the look of the mobile step */
   register_type: { page_type: number }
 }
