@@ -2,6 +2,9 @@ import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
 import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { DemoState } from '../demo-shop/state.ts'
+import { catalogue } from '../demo-shop/handlers/decorate/goods.ts'
+import { findGoods } from '../demo-shop/handlers/goods/list.ts'
 
 const LIST = 'shop/client/goods/list'
 
@@ -49,9 +52,11 @@ describe('goods search and list', () => {
     const up = await prices(page)
     assert.deepEqual(up, [...up].sort((a, b) => a - b))
 
-    // the end of the list asks for page 2: 18 goods match
+    // the end of the list asks for page 2, which holds the rest of the sample goods that match
+    const matching = findGoods(catalogue(new DemoState('1')), { keywords: 'g' }).length
+    assert.ok(matching > 10 && matching <= 20, `two pages of matches in the sample shop: ${matching}`)
     await page.locator('.kit-page:visible .kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await waitCount(page, 18)
+    await waitCount(page, matching)
     const all = await prices(page)
     assert.deepEqual(all, [...all].sort((a, b) => a - b))
     await list(page).getByText('没有更多了').waitFor()

@@ -25,7 +25,7 @@ export const orderPages: PageDef[] = [
   {
     path: '/pages/order/list',
     component: () => import('../pages/order/list.vue'),
-    style: { navigationBarTitleText: '我的订单', enablePullDownRefresh: true },
+    style: { navigationBarTitleText: '我的订单', enablePullDownRefresh: true, reachBottomWhenShort: true },
   },
   {
     path: '/pages/order/detail',

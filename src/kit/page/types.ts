@@ -11,6 +11,8 @@ export interface PageStyle {
   /** false: alone on the stack the page offers no way to the home page (the closed shop's page) */
   navigationBarHomeButton?: boolean
   backgroundColor?: string
+  /** a paged list: while its content does not fill the screen, reaching the bottom is reported by itself */
+  reachBottomWhenShort?: boolean
 }
 
 export interface PageDef {
