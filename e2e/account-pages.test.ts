@@ -209,6 +209,33 @@ describe('account and member pages', () => {
     await account.getByText('13600000009').waitFor()
     await page.context().close()
   })
+  for (const [button, done, balance] of [
+    ['合并到该账号', '合并成功', '205.00'],
+    ['登录该账号', '登录成功', '5.00'],
+  ]) {
+    it(`a mobile another member holds: "${button}" leaves the session with that member, balance ${balance}`, async () => {
+      const page = await newPage(browser)
+      await logIn(page)
+      await page.goto(`${shop.url}#/pages/account/mobile/bind`)
+      const bind = view(page, 'pages/account/mobile/bind')
+      const form = bind.getByRole('form', { name: '绑定手机号' })
+      await form.getByPlaceholder('请输入手机号').fill('13900139000')
+      await form.getByRole('button', { name: '下一步' }).click()
+      const code = bind.getByRole('form', { name: '输入验证码' })
+      await code.getByPlaceholder('请输入验证码').fill(shop.smsCode)
+      await code.getByRole('button', { name: '确定' }).click()
+      const taken = bind.getByRole('region', { name: '手机号已绑定其他账号' })
+      await taken.getByText('体验会员').waitFor()
+      await taken.getByText('139****9000').waitFor()
+      await taken.getByRole('button', { name: button }).click()
+      await toast(page, done)
+      await page.goto(`${shop.url}#/pages/member/index`)
+      const centre = view(page, 'pages/member/index')
+      await centre.getByText('体验会员').waitFor()
+      await centre.getByText(balance, { exact: true }).first().waitFor()
+      await page.context().close()
+    })
+  }
   it('the conversation list shows last messages as text, clears the unread marks and deletes a conversation', async () => {
     const page = await newPage(browser)
     await logIn(page)

@@ -2,6 +2,7 @@
 import { refuse, type DemoState, type Handlers } from '../../state'
 import { checkSmsCode, memberOf, mobileOf, spendSmsCode } from './login'
 import { passwordLoginAllowed, setLoginPassword } from './password'
+import { takenAnswer } from './bind'
 
 export const ERR_BAD_PASSWORD = 41101
 export const ERR_BAD_MOBILE_REG = 41102
@@ -68,7 +69,7 @@ export default {
     const bad = checkSmsCode(state, mobile, params.code)
     if (bad) return bad
     const holder = memberOf(state, mobile)
-    if (holder && holder.id !== session.memberId) return refuse(ERR_MOBILE_TAKEN, '该手机号已绑定其他账号')
+    if (holder && holder.id !== session.memberId) return takenAnswer(state, session, mobile)
     const me = members(state).find((m) => m.id === session.memberId)
     if (!me) return refuse(ERR_BAD_MOBILE_REG, '会员不存在')
     me.mobile = mobile

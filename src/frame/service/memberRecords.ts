@@ -4,6 +4,7 @@ import { PRIVACY_KEY } from '@/kit/privacy/privacy'
 import { removeItem, storageKeys } from '@/kit'
 import { mutationNames, stateStore } from '@/frame/store'
 import { STORE_KEY } from './storeChoice'
+import { SESSION_KEY } from '@/frame/api/types/boot'
 
 /** Keys of the device, not of a member: the privacy consent, the chosen store, tips already seen. */
 export const DEVICE_KEYS: ReadonlySet<string> = new Set([PRIVACY_KEY, STORE_KEY, 'addMiniProgramTipSeen'])
@@ -14,4 +15,10 @@ export function forgetMember(): void {
   stateStore.commit(mutationNames.setMember, null)
   stateStore.commit(mutationNames.setShopSessionId, '')
   stateStore.commit(mutationNames.setMemberId, 0)
+}
+
+/** The session now holds another member (a bound mobile's holder): the last member's records go, the session stays. */
+export function switchMember(): void {
+  for (const key of storageKeys()) if (!DEVICE_KEYS.has(key) && key !== SESSION_KEY) removeItem(key)
+  stateStore.commit(mutationNames.setMember, null)
 }

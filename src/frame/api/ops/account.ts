@@ -11,6 +11,8 @@ export const accountOperations = [
   def('account', 'memberLogout', 'POST', 'shop/client/account/logout', member),
   def('account', 'agreementGet', 'GET', 'shop/client/account/agreement'),
   def('account', 'bindMobile', 'POST', 'shop/client/account/bind-mobile', member),
+  def('account', 'bindMobileLogin', 'POST', 'shop/client/account/bind-mobile-login', member),
+  def('account', 'bindMobileMerge', 'POST', 'shop/client/account/bind-mobile-merge', member),
   def('chat', 'messageList', 'GET', 'shop/client/chat/message-list', member),
   def('chat', 'messageReadAll', 'POST', 'shop/client/chat/read-all', member),
   def('chat', 'messageDelete', 'POST', 'shop/client/chat/delete', member),
@@ -25,6 +27,8 @@ export interface AccountTypes {
   'account.memberLogout': Io<NoParams, Record<string, never>>
   'account.agreementGet': Io<{ type: string }, AgreementAnswer>
   'account.bindMobile': Io<{ mobile: string; code: string }, { mobile: string }>
+  'account.bindMobileLogin': Io<{ mobile: string }, { member_id: number; nickname: string }>
+  'account.bindMobileMerge': Io<{ mobile: string }, { member_id: number; nickname: string }>
   'chat.messageList': Io<{ page?: number; pagesize?: number }, { list: Conversation[]; count: number; unread: number }>
   'chat.messageReadAll': Io<NoParams, Record<string, never>>
   'chat.messageDelete': Io<{ shop_id: number | string }, Record<string, never>>
