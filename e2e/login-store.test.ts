@@ -108,4 +108,17 @@ describe('login through the pop-up and the store choice', () => {
     assert.equal(list.query.lat, '')
     await ctx.close()
   })
+
+  it('a failed first look-up says so instead of "no stores", and another try shows the stores', async () => {
+    await shop.control.reset()
+    const page = await openPage()
+    await shop.control.next(LIST, [{ status: 500, body: { error: -1, message: '服务器内部错误' } }])
+    await page.goto(shop.url + '#/pages/apps/multistore/list')
+    await page.getByText('门店加载失败').waitFor()
+    assert.equal(await page.getByText('暂无任何门店').count(), 0)
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await page.locator('.store-list__stores .qv-store-item').first().waitFor()
+    assert.equal(await page.getByText('门店加载失败').count(), 0)
+    await page.context().close()
+  })
 })
