@@ -83,6 +83,19 @@ describe('goods search and list', () => {
     await page.close()
   })
 
+  it('a failed first answer says so and offers another try, instead of "no goods"', async () => {
+    await shop.control.next(LIST, [{ status: 500, body: { error: -1, message: '服务器开小差了' } }])
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/list?category_id=6')
+    const failed = list(page).getByRole('alert')
+    await failed.getByText('服务器开小差了').waitFor()
+    assert.equal(await list(page).getByText('没有找到相关商品').count(), 0)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await rows(page).first().waitFor()
+    assert.equal(await list(page).getByRole('alert').count(), 0)
+    await page.close()
+  })
+
   it("filters a goods' comments", async () => {
     const page = await newPage(browser)
     await page.goto(shop.url + '#/pages/goods/comment/list?goods_id=150')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import KitRoot from '../KitRoot.vue'
@@ -110,6 +110,29 @@ describe('page stack', () => {
     await settle()
     expect(w.find('.p-a').exists()).toBe(true)
     w.unmount()
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a retry that fails again starts the app afresh only when online (online %s)', async (online, reloads) => {
+    registerPages([{ path: '/pages/a/index', component: async () => Promise.reject(new Error('chunk')) }])
+    const reload = vi.fn()
+    const realLocation = window.location
+    Object.defineProperty(window, 'location', { configurable: true, value: { ...realLocation, reload, hash: realLocation.hash, href: realLocation.href } })
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    try {
+      const w = mount(KitRoot, { attachTo: document.body })
+      await settle()
+      await w.find('.kit-page__failed button').trigger('click')
+      await settle()
+      expect(reload).toHaveBeenCalledTimes(reloads)
+      expect(w.text()).toContain('页面加载失败')
+      w.unmount()
+    } finally {
+      onLine.mockRestore()
+      Object.defineProperty(window, 'location', { configurable: true, value: realLocation })
+    }
   })
 
   it('keeps at most the top and ten pages below it mounted; a deeper page loads again with its query when it is the top again', async () => {
