@@ -146,6 +146,14 @@ describe('option answers', () => {
 })
 
 describe('adding to the cart', () => {
+  it.each([
+    ['beside buying', undefined, true],
+    ['alone', 'add', false],
+  ])('the add button %s takes the light look only next to another action', async (_n, type, light) => {
+    const w = await teeWithChoice({ type })
+    expect(button(w, '加入购物车').classes().includes('goods-picker__btn--light')).toBe(light)
+  })
+
   it('a guest gets the login pop-up and nothing is sent', async () => {
     const change = vi.spyOn($api.goods, 'changeCart')
     const w = await teeWithChoice()
