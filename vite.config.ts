@@ -29,6 +29,7 @@ export default defineConfig({
     __SHOP_WEB_ID__: JSON.stringify(process.env.SHOP_WEB_ID ?? 'demo'),
     __SHOP_APP_NAME__: JSON.stringify(appName),
     __SHOP_APP_ID__: JSON.stringify(process.env.SHOP_APP_ID ?? '__UNI__DEMO'),
+    __SHOP_MAP_TILES__: JSON.stringify(process.env.SHOP_MAP_TILES ?? ''),
   },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

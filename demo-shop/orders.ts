@@ -489,7 +489,11 @@ const SAMPLE_ORDER_IDS = 90001
 
 /** The sample members' earlier orders, in every state the order list shows. */
 function seedOrders(state: DemoState, l: Ledger): void {
-  const byMember = (state.fixtures['order-list']?.byMember ?? {}) as Record<string, SampleOrder[]>
+  const byMember = { ...((state.fixtures['order-list']?.byMember ?? {}) as Record<string, SampleOrder[]>) }
+  // samples of other fixture files join each member's list after the ones above
+  for (const extra of ['order-same-city']) {
+    for (const [m, list] of Object.entries((state.fixtures[extra]?.byMember ?? {}) as Record<string, SampleOrder[]>)) byMember[m] = [...(byMember[m] ?? []), ...list]
+  }
   const goods = catalogue(state)
   const now = Date.now()
   // sample ids stand apart, so orders placed in the shop keep counting from 1

@@ -80,7 +80,7 @@ describe('the order list', () => {
     await page.getByText('取消成功').waitFor()
   })
 
-  it('a list of 25 orders loads its second page on scrolling; a short first page asks for the next by itself', async () => {
+  it('a list of 26 orders loads its second page on scrolling; a short first page asks for the next by itself', async () => {
     await shop.control.reset()
     const page = await newPage(browser)
     await page.goto(shop.url + '#/pages/order/list')
@@ -94,7 +94,7 @@ describe('the order list', () => {
     await cards(page).nth(19).waitFor()
     await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.getByText('没有更多了').waitFor()
-    assert.equal(await cards(page).count(), 25)
+    assert.equal(await cards(page).count(), 26)
     const pages = (await shop.control.requests(LIST)).map((r) => r.query.page)
     assert.deepEqual(pages.slice(-3), ['1', '2', '3'])
 

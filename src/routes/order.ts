@@ -47,4 +47,9 @@ export const orderPages: PageDef[] = [
     component: () => import('../pages/order/logistics.vue'),
     style: { navigationBarTitleText: '物流详情' },
   },
+  {
+    path: '/pages/order/logistics-make',
+    component: () => import('../pages/order/logistics-make.vue'),
+    style: { navigationBarTitleText: '配送详情' },
+  },
 ]

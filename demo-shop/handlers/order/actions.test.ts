@@ -22,9 +22,9 @@ beforeEach(() => {
 describe('the order list', () => {
   it('lists the member’s orders newest first in pages, by status', () => {
     const all = orders('all', 1, 10)
-    expect(all.count).toBe(25)
+    expect(all.count).toBe(26)
     expect(all.list).toHaveLength(10)
-    expect(orders('all', 3, 10).list).toHaveLength(5)
+    expect(orders('all', 3, 10).list).toHaveLength(6)
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const times = orders().list.map((o: any) => o.create_time)
     expect([...times].sort().reverse()).toEqual(times)

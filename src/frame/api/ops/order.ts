@@ -2,6 +2,7 @@
 import { def, data, member, type Io } from './define'
 import type { ConfirmAnswer, CreateAnswer, CreatedOrder, PayAnswer, PayParams, PayWay, Region } from '../types/order'
 import type { CopyOrderAnswer, OrderListAnswer, OrderListParams, OrderPackage, PackageLogistics } from '../types/orderlist'
+import type { RiderTracking, RiderTrackingParams } from '../types/rider'
 
 export const orderOperations = [
   def('order', 'orderConfirm', 'POST', 'shop/client/order/confirm', member),
@@ -54,6 +55,12 @@ export interface OrderTypes {
   'order.orderNotice': Io<{ id: unknown; type: 'dispatch' }, NoFields>
   'order.bookingCancel': Io<{ order_id: unknown }, NoFields>
   'order.copyOrder': Io<{ id: unknown }, CopyOrderAnswer>
+  'order.getDDLogistics': Io<RiderTrackingParams, RiderTracking>
+  'order.getMakeLogistics': Io<RiderTrackingParams, RiderTracking>
+  'order.getMTLogistics': Io<RiderTrackingParams, RiderTracking>
+  'order.getSFLogistics': Io<RiderTrackingParams, RiderTracking>
+  'order.getSSLogistics': Io<RiderTrackingParams, RiderTracking>
+  'order.getUULogistics': Io<RiderTrackingParams, RiderTracking>
 }
 
 type NoFields = Record<never, never>

@@ -1,0 +1,63 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+
+const MEMBER = '13900139000'
+const UU = 'shop/client/order/logistics/uu'
+
+describe('same-city delivery tracking', () => {
+  let shop: Shop
+  let browser: Browser
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
+  })
+
+  it('a same-city order opens the tracking page with the shop, the customer and the rider on the map; a refresh moves the rider once', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/order/list?status=2')
+    await logInThroughPopup(page, shop, MEMBER)
+    const card = page.getByRole('article').filter({ hasText: '红富士苹果' })
+    await card.getByRole('button', { name: '查看物流' }).click()
+
+    await page.getByRole('heading', { name: '配送员正在送货' }).waitFor()
+    const markers = page.locator('[data-kit-map-marker]')
+    await markers.nth(2).waitFor()
+    assert.equal(await markers.count(), 3)
+    assert.deepEqual(await markers.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [
+      '收货地址',
+      '示例商城·西湖店',
+      (await page.locator('[data-kit-map-marker="3"]').getAttribute('aria-label')) ?? '',
+    ])
+    assert.match((await page.locator('[data-kit-map-marker="3"]').getAttribute('aria-label')) ?? '', /^配送员正在送货\s+距您\d/)
+    const head = await page.getByRole('region', { name: '配送状态' }).innerText()
+    assert.match(head, /配送员正在配送，距您 \d/)
+    const log = page.getByRole('region', { name: '配送记录' })
+    assert.match(await log.innerText(), /示例商城·西湖店[\s\S]*配送单号：UU\d+[\s\S]*配送员已取货，正在送货[\s\S]*商家已发单/)
+    await page.getByRole('button', { name: '联系配送员' }).waitFor()
+    // the panel has opened to its full height
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.lm-log') as HTMLElement | null
+      return !!el && Math.abs(parseFloat(el.style.bottom)) < 1
+    })
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/order-same-city.png' })
+
+    const riderAt = () => page.locator('.leaflet-marker-icon:has([data-kit-map-marker="3"])').evaluate((el) => (el as HTMLElement).style.transform)
+    const before = await riderAt()
+    const asked = (await shop.control.requests(UU)).length
+    await page.getByRole('button', { name: '刷新' }).click()
+    await page.waitForFunction((t) => {
+      const el = document.querySelector('.leaflet-marker-icon:has([data-kit-map-marker="3"])') as HTMLElement | null
+      return !!el && el.style.transform !== t
+    }, before)
+    assert.notEqual(await riderAt(), before)
+    assert.equal((await shop.control.requests(UU)).length, asked + 1)
+    // a second refresh within the guard's ten seconds sends nothing
+    await page.getByRole('button', { name: /^刷新/ }).click()
+    await page.waitForTimeout(300)
+    assert.equal((await shop.control.requests(UU)).length, asked + 1)
+  })
+})
