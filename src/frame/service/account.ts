@@ -10,7 +10,8 @@ export { SessionFailure }
 
 type Id = number | string
 
-const isSet = (v: unknown): v is Id => (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) !== 0
+/** A member or inviter id: a number or text, neither empty nor zero. */
+const isId = (v: unknown): v is Id => (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) !== 0
 
 // The fetch under way; every request that starts meanwhile waits for this same promise.
 let pending: Promise<string> | null = null
@@ -57,21 +58,21 @@ export const account = {
 
   getInviterId(): Id | undefined {
     const id = stateStore.state.shopSet.inviterId
-    return isSet(id) ? id : undefined
+    return isId(id) ? id : undefined
   },
 
   setInviterId(id: Id | null): void {
-    stateStore.commit(mutationNames.setInviterId, isSet(id) ? id : '')
+    stateStore.commit(mutationNames.setInviterId, isId(id) ? id : '')
   },
 
   getMemberId(): Id | undefined {
     const id = stateStore.getters.getMemberId
-    return isSet(id) ? id : undefined
+    return isId(id) ? id : undefined
   },
 
   /** True for a logged-in member; otherwise opens the login pop-up and answers false. */
   checkLogin(): boolean {
-    if (isSet(stateStore.getters.getMemberLoginId)) return true
+    if (isId(stateStore.getters.getMemberLoginId)) return true
     stateStore.commit(mutationNames.setLoginModal, true)
     return false
   },

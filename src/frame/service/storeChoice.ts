@@ -18,11 +18,12 @@ export interface Located {
   address?: string
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+/** An id or coordinate that is given: missing, empty text, 0 and "0" are not. */
+const isGiven = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /** Makes the store the current one: its record, its id, and the id kept across restarts. */
 export function chooseStore(store: StoreRecord): void {
-  if (!store || !isSet(store.id)) return
+  if (!store || !isGiven(store.id)) return
   const id = String(store.id)
   stateStore.commit(M.multiStore, store)
   stateStore.commit(M.setMultistoreId, id)
@@ -36,15 +37,15 @@ export function chooseStore(store: StoreRecord): void {
  * after a restart carry it. Safe to call more than once.
  */
 export function restoreStoreChoice(): void {
-  if (isSet(stateStore.state.apps.multistoreId)) return
+  if (isGiven(stateStore.state.apps.multistoreId)) return
   const kept = getItem(STORE_KEY)
-  if (isSet(kept)) stateStore.commit(M.setMultistoreId, String(kept))
+  if (isGiven(kept)) stateStore.commit(M.setMultistoreId, String(kept))
 }
 
 /** The position of the member as the store state knows it, with empty texts when unknown. */
 export function positionParams(): { lat: number | string; lng: number | string } {
   const loc = stateStore.state.apps.location
-  const known = loc && isSet(loc.lat) && isSet(loc.lng)
+  const known = loc && isGiven(loc.lat) && isGiven(loc.lng)
   return known ? { lat: loc.lat, lng: loc.lng } : { lat: '', lng: '' }
 }
 
@@ -89,7 +90,7 @@ export function setPlace(place: Located): void {
 export async function loadCurrentStore(refresh = false): Promise<StoreRecord | null> {
   restoreStoreChoice()
   const { multistoreId, multiStore } = stateStore.state.apps
-  if (!isSet(multistoreId)) return null
+  if (!isGiven(multistoreId)) return null
   const known = multiStore && String(multiStore.id) === String(multistoreId)
   if (known && !refresh) return multiStore
   try {
@@ -116,7 +117,7 @@ export async function settleCurrentStore(): Promise<string | null> {
     if (res && isSuccess(res)) {
       nameLocation(res.data?.location)
       const nearest = res.data?.list?.[0]
-      if (nearest && !isSet(stateStore.state.apps.multistoreId)) {
+      if (nearest && !isGiven(stateStore.state.apps.multistoreId)) {
         chooseStore(nearest)
         return null
       }

@@ -1,3 +1,4 @@
+import { present } from '@/common/utils/loose'
 import { resolveTarget } from '@/frame/router'
 import { deepClone } from '@/frame/util/method'
 import { buildUrl, parseUrl } from '@/kit'
@@ -63,14 +64,10 @@ export function footerItems(group: FooterGroup | null | undefined): FooterItem[]
   return entriesOf(group?.data)
 }
 
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 /** A custom-page link: "basic" with a non-zero number (or numeric text). */
 export function isCustomPageLink(item: FooterItem): boolean {
   const u = item.linkUrl
-  if (item.linkType !== 'basic' || !isSet(u) || typeof u === 'boolean') return false
+  if (item.linkType !== 'basic' || !present(u) || typeof u === 'boolean') return false
   const n = Number(u)
   return Number.isFinite(n) && n !== 0
 }
@@ -96,9 +93,9 @@ export function buildFooter(group: FooterGroup | null | undefined, route: Footer
     const path = itemPagePath(item, o.isMerch)
     const candidate =
       (path !== '' && path === route.path) ||
-      (isSet(item.identify) && item.identify === o.identify) ||
+      (present(item.identify) && item.identify === o.identify) ||
       // numbers never equal the query's text
-      (isSet(item.linkUrl) && item.linkUrl === id)
+      (present(item.linkUrl) && item.linkUrl === id)
     if (!candidate) return
     const quickbuy = path === QUICKBUY_PATH
     if (quickbuy && id !== item.linkUrl && Number(item.isHome) === 1) return
@@ -129,17 +126,17 @@ export function pickFooterGroup(
 ): FooterGroup | null {
   if (!isMerch) return shopGroup ?? null
   const shopId = mch?.mchShopId
-  if (!isSet(shopId)) return null
+  if (!present(shopId)) return null
   return pool?.[String(shopId)]?.template?.common?.detailnavbar ?? null
 }
 
 /** Where a tap on an item leads: an in-app URL, or null for links the bar cannot open itself. */
 export function itemTarget(item: FooterItem, isMerch: boolean, mch?: MerchParams | null): string | null {
   const merchQuery: Record<string, string> = {}
-  if (isMerch && isSet(mch?.mchShopId)) merchQuery.mchshopid = String(mch!.mchShopId)
+  if (isMerch && present(mch?.mchShopId)) merchQuery.mchshopid = String(mch!.mchShopId)
   if (item.linkUrl === 'index') {
     if (!isMerch) return HOME_PATH
-    if (isSet(mch?.mchId)) merchQuery.mchid = String(mch!.mchId)
+    if (present(mch?.mchId)) merchQuery.mchid = String(mch!.mchId)
     return buildUrl(MERCH_HOME_PATH, merchQuery)
   }
   if (isCustomPageLink(item)) return buildUrl(CUSTOM_PATH, { id: String(item.linkUrl), ...merchQuery })

@@ -34,7 +34,8 @@ export interface NoticePopup {
 export type NoticeAction = { kind: 'link'; params: DecorationLink } | { kind: 'popup'; popup: NoticePopup }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && v !== 0 && v !== '0'
+/** A field the editor filled in: missing, empty text, false, 0 and "0" are not. */
+const isFilled = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && v !== 0 && v !== '0'
 
 /** An announcement's link turned into decoration link fields; its `id` and `link_url` dropped. */
 export function announcementLink(params: NonNullable<NoticeEntry['params']>): DecorationLink {
@@ -42,7 +43,7 @@ export function announcementLink(params: NonNullable<NoticeEntry['params']>): De
   return { ...rest, linkType: params.link_type, wapLink: link_url === undefined || link_url === null ? undefined : String(link_url), wxappLink: params.wxapp_link_url }
 }
 
-const hasLink = (p: Record<string, unknown>) => ['linkUrl', 'wapLink', 'wxappLink'].some((k) => isSet(p[k]))
+const hasLink = (p: Record<string, unknown>) => ['linkUrl', 'wapLink', 'wxappLink'].some((k) => isFilled(p[k]))
 
 /**
  * The outcome of tapping a notice. In mode "normal" an announcement with `type` 1 is a link; in
@@ -52,10 +53,10 @@ const hasLink = (p: Record<string, unknown>) => ['linkUrl', 'wapLink', 'wxappLin
 export function noticeAction(entry: NoticeEntry | null | undefined, mode: NoticeMode = 'normal', unitParams?: Record<string, unknown> | null): NoticeAction {
   const p = entry?.params ?? {}
   if (mode === 'normal' && Number(p.type) === 1) return { kind: 'link', params: announcementLink(p) }
-  if (mode === 'diy' && isSet(unitParams?.noticeClick)) return { kind: 'link', params: hasLink(p) ? { ...p } : { ...(unitParams ?? {}) } }
+  if (mode === 'diy' && isFilled(unitParams?.noticeClick)) return { kind: 'link', params: hasLink(p) ? { ...p } : { ...(unitParams ?? {}) } }
   return {
     kind: 'popup',
-    popup: isSet(p.dataType)
+    popup: isFilled(p.dataType)
       ? { title: text(p.title), content: text(p.noticeText), image: text(p.image), rich: false }
       : { title: text(p.title), content: text(p.content), image: text(p.image), rich: true },
   }
@@ -67,14 +68,14 @@ const ANNOUNCEMENT_FIELDS = ['type', 'id', 'link_type', 'link_url', 'wxapp_link_
 /** The mode of a notice: editor notices are "diy", announcements "normal". */
 export function noticeMode(entry: NoticeEntry | null | undefined): NoticeMode {
   const p = entry?.params ?? {}
-  if (isSet(p.dataType)) return 'diy'
+  if (isFilled(p.dataType)) return 'diy'
   return ANNOUNCEMENT_FIELDS.some((k) => p[k] !== undefined && p[k] !== null) ? 'normal' : 'diy'
 }
 
 /** The one line the bar shows for a notice. */
 export function noticeLine(entry: NoticeEntry | null | undefined): string {
   const p = entry?.params ?? {}
-  return isSet(p.dataType) ? text(p.noticeText) : text(p.title)
+  return isFilled(p.dataType) ? text(p.noticeText) : text(p.title)
 }
 
 export const NOTICE_ICON_DIR = '/static/h5/images/decorate/notice/'

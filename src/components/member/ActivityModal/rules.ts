@@ -18,7 +18,8 @@ export function giftHeading(look: GiftLook, title: unknown): { ornaments: boolea
   return look === 1 ? { ornaments: true, text: t } : { ornaments: false, text: '恭喜获得' + t }
 }
 
-const isSet = (v: unknown) => {
+/** Filled and not zero: non-numeric text counts, missing, empty text, false and 0 do not. */
+const isNonZero = (v: unknown) => {
   if (v === undefined || v === null || v === '' || v === false) return false
   const n = Number(v)
   return Number.isNaN(n) ? true : n !== 0
@@ -35,7 +36,7 @@ export interface RewardLine {
 
 /** The credit line: "消费奖励" for the pay reward kind, else the title; the amount and the shop's credit word. */
 export function creditLine(o: { credit: unknown; rewardKind?: unknown; title?: unknown; creditWord?: unknown; look: GiftLook }): RewardLine | null {
-  if (!isSet(o.credit)) return null
+  if (!isNonZero(o.credit)) return null
   return {
     label: o.rewardKind === 'pay' ? '消费奖励' : String(o.title ?? ''),
     amount: String(o.credit),
@@ -46,7 +47,7 @@ export function creditLine(o: { credit: unknown; rewardKind?: unknown; title?: u
 
 /** The balance line: the amount + "元", then the shop's balance word and "奖励". */
 export function balanceLine(o: { balance: unknown; balanceWord?: unknown }): { amount: string; word: string } | null {
-  if (!isSet(o.balance)) return null
+  if (!isNonZero(o.balance)) return null
   return { amount: String(o.balance) + '元', word: String(o.balanceWord ?? '') + '奖励' }
 }
 
@@ -70,7 +71,7 @@ export interface GiftControls {
  */
 export function giftControls(look: GiftLook, showRegister: unknown, memberId: unknown): GiftControls {
   const guest = memberId === undefined || memberId === null || memberId === '' || Number(memberId) === 0
-  const register = isSet(showRegister) && guest
+  const register = isNonZero(showRegister) && guest
   const middle = look === 2 || look === 3
   return {
     register,

@@ -66,8 +66,8 @@ export function riderService(o: LooseRecord): boolean {
   return typeof o.city_distribution_type === 'string' && RIDER_SERVICES.includes(o.city_distribution_type)
 }
 
-/** Set: neither 0, empty text nor missing. */
-const isSet = (v: unknown) => present(v) && !looseEq(v, 0)
+/** Neither 0, empty text nor missing. */
+const presentNonZero = (v: unknown) => present(v) && !looseEq(v, 0)
 
 export const depositPaid = ({ o, presell }: OrderView) => looseEq(o.deposit_is_pay, 1) || looseEq(presell.deposit_is_pay, 1)
 export const depositUnpaid = ({ o, presell }: OrderView) => looseEq(o.deposit_is_pay, 0) || looseEq(presell.deposit_is_pay, 0)
@@ -106,7 +106,7 @@ export const RULES: readonly Rule[] = [
     show: ({ o, goodsType }) => {
       const timeCardDone = !looseEq(goodsType, 7) || looseEq(o.timegoods_has_times, 0)
       if (!timeCardDone) return false
-      if (isSet(o.team_id)) return looseEq(o.groups_success, -1) || looseEq(o.status, -1) || (looseEq(o.groups_success, 1) && looseEq(o.status, 3))
+      if (presentNonZero(o.team_id)) return looseEq(o.groups_success, -1) || looseEq(o.status, -1) || (looseEq(o.groups_success, 1) && looseEq(o.status, 3))
       return looseIn(o.status, [3, -1, -2])
     },
   },
@@ -158,7 +158,7 @@ export const RULES: readonly Rule[] = [
     title: '去付款',
     default: false,
     funTitle: 'handlePay',
-    show: ({ o }) => !looseEq(o.pay_type, 50) && looseEq(o.status, 0) && ((isSet(o.groups_success) && !looseEq(o.groups_success, -1)) || !looseIn(o.order_type, [2, 5])),
+    show: ({ o }) => !looseEq(o.pay_type, 50) && looseEq(o.status, 0) && ((presentNonZero(o.groups_success) && !looseEq(o.groups_success, -1)) || !looseIn(o.order_type, [2, 5])),
   },
   {
     title: '支付定金',
@@ -189,7 +189,7 @@ export const RULES: readonly Rule[] = [
     title: '提货',
     default: false,
     funTitle: 'handlePickUp',
-    show: ({ o, goodsType }, c) => c.where === 'list' && looseEq(o.status, 1.5) && !looseEq(goodsType, 2) && (!isSet(o.team_id) || looseEq(o.groups_success, 1)),
+    show: ({ o, goodsType }, c) => c.where === 'list' && looseEq(o.status, 1.5) && !looseEq(goodsType, 2) && (!presentNonZero(o.team_id) || looseEq(o.groups_success, 1)),
   },
   {
     title: '确认提货',
@@ -212,7 +212,7 @@ export const RULES: readonly Rule[] = [
       if (c.hasCustomPardo && !looseEq(o.shop_refund_type, 0)) return false
       if (!ge(o.status, 1) || !looseEq(o.refund_allow, 1)) return false
       const riderUnsent = riderService(o) && !looseEq(o.status, 3) && !looseEq(o.city_distribution_is_sent, 1)
-      const cashbackUndecided = looseEq(o.order_type, 15) && !isSet(o.groups_success)
+      const cashbackUndecided = looseEq(o.order_type, 15) && !presentNonZero(o.groups_success)
       return !(riderUnsent || looseEq(goodsType, 9) || looseEq(o.order_type, 16) || looseEq(o.pay_type, 210) || cashbackUndecided)
     },
   },
@@ -280,7 +280,7 @@ export const RULES: readonly Rule[] = [
         !!line &&
         line.type !== 'collection' &&
         !looseIn(o.order_type, [3, 6, 8, 9, 11, 12, 16, 17, 18, 19, 20]) &&
-        (!c.hasCustomYorvath || isSet(o.show_again_buy_button))
+        (!c.hasCustomYorvath || presentNonZero(o.show_again_buy_button))
       )
     },
   },
