@@ -60,4 +60,16 @@ describe('same-city delivery tracking', () => {
     await page.waitForTimeout(300)
     assert.equal((await shop.control.requests(UU)).length, asked + 1)
   })
+
+  it('a refused tracking answer shows its message and goes back to the list', async () => {
+    await shop.control.reset()
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/order/list?status=2')
+    await logInThroughPopup(page, shop, MEMBER)
+    await shop.control.next(UU, [{ body: { error: 50002, message: '配送单不存在' } }])
+    await page.getByRole('article').filter({ hasText: '红富士苹果' }).getByRole('button', { name: '查看物流' }).click()
+    await page.getByText('配送单不存在').waitFor()
+    await page.waitForURL(/pages\/order\/list/)
+    await page.getByRole('article').filter({ hasText: '红富士苹果' }).waitFor()
+  })
 })
