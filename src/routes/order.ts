@@ -52,4 +52,9 @@ export const orderPages: PageDef[] = [
     component: () => import('../pages/order/logistics-make.vue'),
     style: { navigationBarTitleText: '配送详情' },
   },
+  {
+    path: '/pages/order/refund/details',
+    component: () => import('../pages/order/refund/details.vue'),
+    style: { navigationBarTitleText: '售后详情' },
+  },
 ]

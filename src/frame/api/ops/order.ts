@@ -1,6 +1,7 @@
 // Orders: preview, creation, payment, actions, packages and logistics.
 import { def, data, member, type Io } from './define'
 import type { ConfirmAnswer, CreateAnswer, CreatedOrder, PayAnswer, PayParams, PayWay, Region } from '../types/order'
+import type { RefundDetail } from '../types/refund'
 import type { CopyOrderAnswer, OrderListAnswer, OrderListParams, OrderPackage, PackageLogistics } from '../types/orderlist'
 import type { RiderTracking, RiderTrackingParams } from '../types/rider'
 
@@ -31,6 +32,7 @@ export const orderOperations = [
   def('order', 'orderDetail', 'GET', 'shop/client/order/detail', member),
   def('order', 'orderList', 'GET', 'shop/client/order/list', member),
   def('order', 'packageLogistics', 'GET', 'shop/client/order/package-logistics', member),
+  def('order', 'refundDetail', 'GET', 'shop/client/order/refund/detail', member),
 ] as const
 
 type Fields<T> = Omit<T, 'error' | 'message'>
@@ -49,6 +51,7 @@ export interface OrderTypes {
   'order.orderList': Io<OrderListParams, OrderListAnswer>
   'order.orderPackageList': Io<{ order_id: unknown }, { list: OrderPackage[] }>
   'order.packageLogistics': Io<{ order_id: unknown; package_id: unknown }, PackageLogistics>
+  'order.refundDetail': Io<{ id: unknown }, { refund: RefundDetail }>
   'order.orderCancel': Io<{ order_id: unknown }, NoFields>
   'order.orderDelete': Io<{ order_id: unknown }, NoFields>
   'order.orderReceiving': Io<{ order_id: unknown }, NoFields>
