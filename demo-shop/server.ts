@@ -178,7 +178,8 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   const table = opts.operations ?? operations
   const handlers = await loadHandlers(table)
 
-  const app = Fastify({ logger: false, frameworkErrors, clientErrorHandler })
+  // stopping the stand-in (tests, restarts) must not wait for a browser's kept-alive or a delayed answer's socket
+  const app = Fastify({ logger: false, frameworkErrors, clientErrorHandler, forceCloseConnections: true })
   registerSecurityHeaders(app, clientDir)
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
