@@ -8,24 +8,25 @@ import { launchBrowser, newPage, startHostApp } from './harness.ts'
 const OPTION = 'shop/client/goods/option-picker'
 const SHOTS = process.env.PICKER_SHOTS
 
+// one built host app and one browser serve both suites
+let host: Awaited<ReturnType<typeof startHostApp>>
+let shop: { url: string; smsCode: string }
+let browser: Browser
+
+before(async () => {
+  host = await startHostApp('goods-picker')
+  shop = host.server
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+  await host?.close()
+})
+
+const post = (path: string, body: unknown) =>
+  fetch(shop.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
 describe('spec picker in the browser', () => {
-  let host: Awaited<ReturnType<typeof startHostApp>>
-  let shop: { url: string; smsCode: string }
-  let browser: Browser
-
-  before(async () => {
-    host = await startHostApp('goods-picker')
-    shop = host.server
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await host?.close()
-  })
-
-  const post = (path: string, body: unknown) =>
-    fetch(shop.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-
   async function openHost(query: string): Promise<{ page: Page; errors: string[] }> {
     await post('__test/reset', {})
     const page = await newPage(browser)
@@ -114,22 +115,6 @@ describe('spec picker in the browser', () => {
 })
 
 describe('spec picker: form, limits, cart and buying', () => {
-  let host: Awaited<ReturnType<typeof startHostApp>>
-  let shop: { url: string; smsCode: string }
-  let browser: Browser
-
-  before(async () => {
-    host = await startHostApp('goods-picker')
-    shop = host.server
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await host?.close()
-  })
-
-  const post = (path: string, body: unknown) =>
-    fetch(shop.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   const requests = async (path: string) =>
     ((await (await fetch(shop.url + '__test/requests?path=' + path)).json()) as { requests: { body: Record<string, unknown>; query: Record<string, string> }[] }).requests
   const item = (page: Page, title: string) => page.locator('.goods-picker__item', { hasText: new RegExp(`^${title}$`) })
