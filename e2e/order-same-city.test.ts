@@ -44,6 +44,19 @@ describe('same-city delivery tracking', () => {
     })
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/order-same-city.png' })
+    // the three bubbles and pins stand clear of each other
+    const covered = await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll('.leaflet-marker-icon')].flatMap((pin, owner) => {
+        const bubble = pin.querySelector('.kit-map-bubble')
+        return [pin, ...(bubble ? [bubble] : [])].map((e) => ({ owner, r: e.getBoundingClientRect(), what: e.className }))
+      })
+      const hits: string[] = []
+      for (const a of boxes)
+        for (const b of boxes)
+          if (a.owner < b.owner && Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left) > 1 && Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top) > 1) hits.push(`${a.owner} ${a.what} / ${b.owner} ${b.what}`)
+      return hits
+    })
+    assert.deepEqual(covered, [])
 
     const riderAt = () => page.locator('.leaflet-marker-icon:has([data-kit-map-marker="3"])').evaluate((el) => (el as HTMLElement).style.transform)
     const before = await riderAt()
