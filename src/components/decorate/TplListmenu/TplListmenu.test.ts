@@ -12,11 +12,12 @@ const entries = [
 describe('list menu', () => {
   const mountMenu = (style: Record<string, unknown>) => mount(TplListmenu, { props: { item: { id: 'listmenu', itemId: 'M', params: {}, style, data: entries } } })
 
-  it('one row per entry with icon classes only when asked, text at twice the font size', () => {
+  it('one row per entry with its icon only when asked, text at twice the font size', () => {
     const w = mountMenu({ showIcon: 1, iconColor: '#f00', textColor: '#333', fontSize: 14, fontWeight: 1 })
     const rows = w.findAll('.tpl-listmenu__row')
     expect(rows.map((r) => r.find('.tpl-listmenu__text').text())).toEqual(['热卖榜单', '坏图标'])
-    expect(rows[0].find('.tpl-listmenu__icon').classes()).toEqual(expect.arrayContaining(['van-icon', 'van-icon-fire-o']))
+    // a glyph the app draws itself: inline SVG, not the font
+    expect(rows[0].find('svg.tpl-listmenu__icon').classes()).toContain('svg-icon--fire-o')
     // a class text that is no plain class list draws no icon
     expect(rows[1].find('.tpl-listmenu__icon').exists()).toBe(false)
     const style = rows[0].find('.tpl-listmenu__text').attributes('style')
