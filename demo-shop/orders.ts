@@ -44,6 +44,8 @@ export interface OrderRow {
   once_buy_num: number
   stock: number
   is_seckill_goods?: number
+  /** the after-sale case the line is in */
+  refund_id?: number
 }
 
 export interface Pricing {
@@ -475,9 +477,24 @@ export function settleTrade(state: DemoState, tradeNo: unknown, result: unknown)
 
 // ---- sample orders
 
+/** A goods row of a sample; with a title and a price it is goods the order keeps on its own (sold once, not in the catalogue). */
+interface SampleRow {
+  goods_id: number
+  option_id?: number
+  total: number
+  title?: string
+  thumb?: string
+  price?: string
+  refund_id?: number
+}
+
 interface SampleOrder {
+  /** an id of its own, kept apart from the counted sample ids */
+  id?: number
+  /** an order number of its own */
+  order_sn?: string
   status: OrderStatus
-  rows: { goods_id: number; option_id?: number; total: number }[]
+  rows: SampleRow[]
   /** placed this many hours ago */
   hours_ago?: number
   extra?: Record<string, unknown>
@@ -491,7 +508,7 @@ const SAMPLE_ORDER_IDS = 90001
 function seedOrders(state: DemoState, l: Ledger): void {
   const byMember = { ...((state.fixtures['order-list']?.byMember ?? {}) as Record<string, SampleOrder[]>) }
   // samples of other fixture files join each member's list after the ones above
-  for (const extra of ['order-same-city']) {
+  for (const extra of ['order-same-city', 'order-detail']) {
     for (const [m, list] of Object.entries((state.fixtures[extra]?.byMember ?? {}) as Record<string, SampleOrder[]>)) byMember[m] = [...(byMember[m] ?? []), ...list]
   }
   const goods = catalogue(state)
@@ -505,6 +522,11 @@ function seedOrders(state: DemoState, l: Ledger): void {
       for (let n = 0; n < (s.repeat ?? 1); n++) {
         const rows: OrderRow[] = []
         for (const ask of s.rows) {
+          const own = ownRow(state, ask)
+          if (own) {
+            rows.push(own)
+            continue
+          }
           // a repeated sample moves along the catalogue so the rows differ, past goods that cannot be sold
           const start = goods.findIndex((x) => x.id === ask.goods_id) + n
           for (let k = 0; k < goods.length; k++) {
@@ -518,13 +540,13 @@ function seedOrders(state: DemoState, l: Ledger): void {
         }
         if (!rows.length) continue
         hours += s.hours_ago ?? 5
-        const id = nextId++
+        const id = s.id ?? nextId++
         const created = now - hours * 3600_000
         const pricing = priceOrder({ rows, coupons: [], couponChoice: [-1], useCredit: false, useBalance: false, creditPoints: 0, balanceCents: 0, dispatchType: DISPATCH_EXPRESS, rules: pricingRules(state) })
         const address = addressesOf(state, memberId)[0] ?? { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
         l.orders.set(id, {
           id,
-          order_sn: `DS${new Date(created).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+          order_sn: s.order_sn ?? `DS${new Date(created).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
           member_id: memberId,
           status: s.status,
           rows,
@@ -541,6 +563,26 @@ function seedOrders(state: DemoState, l: Ledger): void {
         })
       }
     }
+  }
+}
+
+function ownRow(state: DemoState, ask: SampleRow): OrderRow | null {
+  const unit = ask.title ? toCents(ask.price) : null
+  if (unit === null || !ask.title) return null
+  return {
+    goods_id: ask.goods_id,
+    option_id: 0,
+    shop_id: shopInfo(state).shop_id,
+    total: ask.total,
+    title: ask.title,
+    thumb: ask.thumb ?? '',
+    option_title: '',
+    unitCents: unit,
+    min_buy: 0,
+    max_buy_once: 0,
+    once_buy_num: 0,
+    stock: 0,
+    refund_id: ask.refund_id,
   }
 }
 

@@ -2,6 +2,13 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
 import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { DemoState } from '../demo-shop/state.ts'
+import { ledger } from '../demo-shop/orders.ts'
+
+/** The orders the sample shop starts with for a member, as its fixtures seed them. */
+function sampleOrders(memberId: number): number {
+  return [...ledger(new DemoState('0')).orders.values()].filter((o) => o.member_id === memberId).length
+}
 
 const LIST = 'shop/client/order/list'
 const MEMBER = '13800138000'
@@ -64,7 +71,8 @@ describe('the order list', () => {
     await page.getByText('暂无相关订单').waitFor()
     await tab(page, '全部').click()
     await cards(page).first().getByText('已取消').waitFor()
-    assert.equal(await cards(page).count(), 2)
+    await cards(page).nth(1 + sampleOrders(1001)).waitFor()
+    assert.equal(await cards(page).count(), 2 + sampleOrders(1001))
   })
 
   it('a failed cancel shows the server message and keeps its dialog to try again', async () => {
@@ -80,7 +88,9 @@ describe('the order list', () => {
     await page.getByText('取消成功').waitFor()
   })
 
-  it('a list of 26 orders loads its second page on scrolling; a short first page asks for the next by itself', async () => {
+  it('a long list of orders loads its later pages on scrolling; a short first page asks for the next by itself', async () => {
+    const many = sampleOrders(1002)
+    assert.ok(many > 20, 'the sample member has more than two pages of orders')
     await shop.control.reset()
     const page = await newPage(browser)
     await page.goto(shop.url + '#/pages/order/list')
@@ -92,11 +102,16 @@ describe('the order list', () => {
     await cards(page).nth(9).scrollIntoViewIfNeeded()
     await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await cards(page).nth(19).waitFor()
+    const pageCount = Math.ceil(many / 10)
+    for (let n = 3; n <= pageCount; n++) {
+      await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await cards(page).nth(Math.min(n * 10, many) - 1).waitFor()
+    }
     await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.getByText('没有更多了').waitFor()
-    assert.equal(await cards(page).count(), 26)
+    assert.equal(await cards(page).count(), many)
     const pages = (await shop.control.requests(LIST)).map((r) => r.query.page)
-    assert.deepEqual(pages.slice(-3), ['1', '2', '3'])
+    assert.deepEqual(pages.slice(-pageCount), Array.from({ length: pageCount }, (_, i) => String(i + 1)))
 
     // a first page of one row, of twelve: the screen stays half empty, so the next page is asked for
     const before = (await shop.control.requests(LIST)).length

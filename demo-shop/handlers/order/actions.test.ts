@@ -12,6 +12,8 @@ let session: Session
 const call = (h: Record<string, (c: any) => unknown>, name: string, params: Record<string, unknown> = {}) => h[name]({ params, session, state, headers: {} }) as Record<string, any>
 const orders = (status: unknown = 'all', page = 1, pagesize = 50) => call(list, 'orderList', { status, page, pagesize })
 const first = (status: number) => orders(status).list[0]
+/** The orders the fixtures seed for a member. */
+const seeded = (memberId: number) => [...ledger(state).orders.values()].filter((o) => o.member_id === memberId)
 
 beforeEach(() => {
   state = new DemoState('246810')
@@ -22,9 +24,11 @@ beforeEach(() => {
 describe('the order list', () => {
   it('lists the member’s orders newest first in pages, by status', () => {
     const all = orders('all', 1, 10)
-    expect(all.count).toBe(26)
+    const count = seeded(1002).length
+    expect(count).toBeGreaterThan(20)
+    expect(all.count).toBe(count)
     expect(all.list).toHaveLength(10)
-    expect(orders('all', 3, 10).list).toHaveLength(6)
+    expect(orders('all', 3, 10).list).toHaveLength(Math.min(10, count - 20))
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const times = orders().list.map((o: any) => o.create_time)
     expect([...times].sort().reverse()).toEqual(times)
@@ -32,13 +36,17 @@ describe('the order list', () => {
     expect(orders(0).list.map((o: any) => o.status)).toEqual([0, 0])
     // waiting for pick-up is waiting for delivery too
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
-    expect(orders(1).list.map((o: any) => o.status).sort()).toEqual([1, 1.5])
+    expect([...new Set(orders(1).list.map((o: any) => o.status))].sort()).toEqual([1, 1.5])
+    expect(orders(1).count).toBe(seeded(1002).filter((o) => o.status === 1 || o.status === 1.5).length)
     expect(orders('nonsense').list).toEqual([])
   })
 
   it('nobody else sees them', () => {
     session.memberId = 1001
-    expect(orders().count).toBe(0)
+    const own = seeded(1001).map((o) => o.id).sort()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
+    expect(orders().list.map((o: any) => o.id).sort()).toEqual(own)
+    expect(own.some((id) => seeded(1002).some((o) => o.id === id))).toBe(false)
   })
 })
 

@@ -1,5 +1,6 @@
 // order.orderDetail: one order of the member with its state, its kind's fields, its times and addresses;
 // order.orderPackageList: the parcels it was sent in.
+import { formatCents } from '../../../src/common/utils/lib/cents'
 import { refuse, type Handlers } from '../../state'
 import { ERR_NO_ORDER, orderOf, orderView, payWays, type OrderRecord } from '../../orders'
 import type { DemoState } from '../../state'
@@ -34,6 +35,9 @@ function detailOf(state: DemoState, o: OrderRecord) {
     address_area: o.address.area,
     address_detail: o.address.address,
     remark_buyer: o.remark,
+    coupon_price: formatCents(o.pricing.couponCents),
+    credit_price: formatCents(o.pricing.creditCents),
+    balance_price: formatCents(o.pricing.balanceCents),
     has_package: packagesOf(o).length ? 1 : 0,
     ...o.extra,
   }
@@ -43,10 +47,33 @@ function packagesOf(o: OrderRecord): SamplePackage[] {
   return Array.isArray(o.extra?.packages) ? (o.extra.packages as SamplePackage[]) : []
 }
 
+interface ServiceFixture {
+  hasCustomer?: number
+  merch_has_customer?: number
+  has_wxapp_customer?: number
+  hasCorpCustomer?: number
+  corpCustomerUrl?: string
+  corpId?: string
+}
+
+/** The shop's customer-service switches; a merchant's own service counts only on a merchant's order. */
+function serviceOf(state: DemoState, o: OrderRecord) {
+  const s = (state.fixtures['order-detail']?.service ?? {}) as ServiceFixture
+  const merchant = typeof o.extra?.merch === 'object' && o.extra.merch !== null
+  return {
+    hasCustomer: s.hasCustomer ?? 0,
+    merchHasCustomer: merchant ? (s.merch_has_customer ?? 0) : 0,
+    has_wxapp_customer: s.has_wxapp_customer ?? 0,
+    hasCorpCustomer: s.hasCorpCustomer ?? 0,
+    corpCustomerUrl: s.corpCustomerUrl ?? '',
+    corpId: s.corpId ?? '',
+  }
+}
+
 export default {
   orderDetail({ params, session, state }) {
     const o = orderOf(state, session.memberId, params.id)
-    return o ? { order: detailOf(state, o) } : refuse(ERR_NO_ORDER, '订单不存在')
+    return o ? { order: detailOf(state, o), ...serviceOf(state, o) } : refuse(ERR_NO_ORDER, '订单不存在')
   },
 
   orderPackageList({ params, session, state }) {

@@ -59,7 +59,7 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
       price_unit: formatCents(r.unitCents),
       type: 'goods',
       package_id: 0,
-      refund_id: 0,
+      refund_id: r.refund_id ?? 0,
       refund_status: 0,
     })),
     dispatch_type: 1,

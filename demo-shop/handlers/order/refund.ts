@@ -1,7 +1,7 @@
 // order.refundDetail: one refund of the member, its goods taken from the catalogue and its steps dated from now.
 import { refuse, type Handlers } from '../../state'
 import { catalogueGoods } from '../../carts'
-import { ERR_NO_ORDER } from '../../orders'
+import { ERR_NO_ORDER, orderOf } from '../../orders'
 import type { RefundDetail } from '../../../src/frame/api/types/refund'
 import { stamp } from './list'
 
@@ -20,9 +20,12 @@ export default {
     if (!r) return refuse(ERR_NO_ORDER, '售后信息不存在')
     const now = Date.now()
     const { member_id: _member, goods, steps, ...rest } = r
+    // the refund names the order it belongs to as that order is numbered
+    const order = orderOf(state, session.memberId, r.order_id)
     return {
       refund: {
         ...rest,
+        order_sn: order?.order_sn ?? rest.order_sn,
         create_time: stamp(now - (steps[0]?.hours_ago ?? 0) * HOUR),
         goods: goods.map((g) => {
           const c = catalogueGoods(state, g.goods_id)

@@ -1,7 +1,21 @@
 import '@/kit/richtext/happy-dom-fix'
 import { describe, expect, it } from 'vitest'
 import { parseRichNodes } from '@/kit/richtext'
-import { chinaNumber, closedWeekText, infoLines, maskCode, plainText } from './rules'
+import {
+  bookingPlace,
+  chatQuery,
+  chinaNumber,
+  closedWeekText,
+  infoLines,
+  maskCode,
+  plainText,
+  priceLines,
+  riderOf,
+  showCustomerService,
+  showPickUpCard,
+  storeHoursText,
+  virtualStoreCard,
+} from './rules'
 
 describe('parcel numbers in Chinese', () => {
   it.each([
@@ -67,5 +81,94 @@ describe('a delivery text copied', () => {
   it('gives the words one block a line, without markup or scripts', () => {
     const html = '<p>兑换码：<b>VIP-8831</b></p><p> 请兑换 </p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
     expect(plainText(parseRichNodes(html))).toBe('兑换码：VIP-8831\n请兑换')
+  })
+})
+
+describe('the delivery block', () => {
+  const rider = { istribution_type: '商家自配送', contact_name: '李师傅', contact_mobile: '13712345678' }
+  it.each([
+    ['same-city with a rider', { dispatch_type: 3, city_istribution: rider }, { title: '商家自配送', name: '李师傅', mobile: '13712345678' }],
+    ['same-city given as text', { dispatch_type: '3', city_istribution: rider }, { title: '商家自配送', name: '李师傅', mobile: '13712345678' }],
+    ['express delivery', { dispatch_type: 1, city_istribution: rider }, null],
+    ['no rider yet', { dispatch_type: 3, city_istribution: [] }, null],
+    ['an empty rider record', { dispatch_type: 3, city_istribution: { contact_name: '' } }, null],
+  ])('rider: %s', (_n, o, want) => {
+    expect(riderOf(o)).toEqual(want)
+  })
+
+  const place = { type: 9, address_info: { name: '示例茶空间' }, address_detail_all: '龙井路 18 号', address_province: '浙江省', address_city: '杭州市', address_area: '西湖区' }
+  it.each([
+    ['a named place with hours and closed days: no space before the days', { ...place, address_type: 0, opening_time: '10:00', closing_time: '20:00', fetchtime_weeks: '1,2,3,4,5' }, { name: '示例茶空间', address: '龙井路 18 号', hours: '营业时间：10:00-20:00,周六,周日不营业' }],
+    ['a named place open all day and every day', { ...place, address_type: 0, fetchtime_weeks: '1,2,3,4,5,6,7' }, { name: '示例茶空间', address: '龙井路 18 号', hours: '营业时间：全天' }],
+    ['only one of the hours is no hours', { ...place, address_type: '0', opening_time: '10:00' }, { name: '示例茶空间', address: '龙井路 18 号', hours: '营业时间：全天' }],
+    ['an address place runs its parts together', { ...place, address_type: 1, address_city: undefined }, { name: '', address: '浙江省西湖区龙井路 18 号', hours: '' }],
+    ['not booking goods', { ...place, type: 1, address_type: 0 }, null],
+    ['no place kind', { ...place }, null],
+  ])('booking place: %s', (_n, o, want) => {
+    expect(bookingPlace(o)).toEqual(want)
+  })
+
+  it.each([
+    ['self pickup, Monday to Friday', { opening_time: '09:00', closing_time: '21:00', fetchtime_weeks: '1,2,3,4,5' }, true, '营业时间：09:00-21:00 ,周六,周日不营业'],
+    ['self pickup, every day, no hours', { fetchtime_weeks: '1,2,3,4,5,6,7' }, true, '营业时间：全天营业 '],
+    ['store of virtual goods, closed on Sunday', { fetchtime_weeks: '1,2,3,4,5,6' }, false, '营业时间：全天营业,周日不营业'],
+    ['no weekdays given', {}, false, '营业时间：全天营业'],
+  ])('store hours: %s', (_n, o, spaced, want) => {
+    expect(storeHoursText(o, spaced)).toBe(want)
+  })
+
+  it.each([
+    [{ type: 2, goods_info: [{ auto_delivery: 3 }] }, true],
+    [{ type: '2', goods_info: [{ auto_delivery: '3' }, { auto_delivery: 1 }] }, true],
+    [{ type: 2, goods_info: [{ auto_delivery: 1 }, { auto_delivery: 3 }] }, false],
+    [{ type: 1, goods_info: [{ auto_delivery: 3 }] }, false],
+    [{ type: 2 }, false],
+  ])('store card of virtual goods %j: %s', (o, want) => {
+    expect(virtualStoreCard(o)).toBe(want)
+  })
+
+  it.each([
+    ['waiting, no team', { status: 1.5 }, '', 0, true],
+    ['waiting, team 0 is no team', { status: '1.5' }, 0, 0, true],
+    ['group not yet formed', { status: 1.5 }, 31, 0, false],
+    ['group formed', { status: 1.5 }, 31, 1, true],
+    ['already picked up', { status: 3 }, '', 0, false],
+  ])('pick-up card: %s', (_n, o, team, success, want) => {
+    expect(showPickUpCard(o, team, success)).toBe(want)
+  })
+})
+
+describe('customer service', () => {
+  it.each([
+    [{ hasCustomer: 1, hasWxCustomer: 0 }, true],
+    [{ hasCustomer: '1', hasWxCustomer: '0' }, true],
+    [{ hasCorpCustomer: 2, hasWxCustomer: 0 }, true],
+    [{ hasCorpCustomer: 1, hasWxCustomer: 0 }, false],
+    [{ hasCustomer: 1, hasWxCustomer: 1 }, false],
+    // a missing switch is no number, so the mini program's service is not known to be off
+    [{ hasCustomer: 1 }, false],
+    [{ hasCustomer: 0, hasWxCustomer: 0 }, false],
+  ])('%j shows the entry: %s', (s, want) => {
+    expect(showCustomerService(s)).toBe(want)
+  })
+
+  it.each([
+    ['a shop order', { id: 9501 }, 1, { from: 'order', order_id: '9501' }],
+    ['a merchant order with its own service', { id: 9501, merch: { id: 7, shop_id: 8 } }, 1, { from: 'order', order_id: '9501', shopid: '8' }],
+    ['a merchant without service', { id: 9501, merch: { id: 7, shop_id: 8 } }, 0, { from: 'order', order_id: '9501' }],
+    ['a merchant record without a shop', { id: 9501, merch: { id: 7, shop_id: 0 } }, 1, { from: 'order', order_id: '9501' }],
+  ])('chat query of %s', (_n, o, merch, want) => {
+    expect(chatQuery(o, merch)).toEqual(want)
+  })
+})
+
+describe('the amount lines', () => {
+  it('lists what was taken off only when something was, in whole cents', () => {
+    const { lines, total } = priceLines({ status: 1, goods_price: '99', dispatch_price: '0', coupon_price: '10.1', credit_price: '0.00', balance_price: '', pay_price: '88.9' })
+    expect(lines.map((l) => l.label + l.value)).toEqual(['商品金额￥99.00', '运费￥0.00', '优惠券-￥10.10'])
+    expect(total).toEqual({ label: '实付款', value: '￥88.90' })
+  })
+  it('an unpaid order says what is to pay; an amount that cannot be read is a dash', () => {
+    expect(priceLines({ status: 0, pay_price: 'abc' }).total).toEqual({ label: '需付款', value: '-' })
   })
 })

@@ -2,6 +2,7 @@
 // pick-up code and the lines of the order information block.
 import { isRecord, looseEq, looseNumber, present, text, type LooseRecord } from '@/common/utils/loose'
 import type { RichNode } from '@/kit/richtext'
+import { formatCents, toCents } from '@/common/utils/lib/cents'
 
 const DIGITS = '零一二三四五六七八九'
 const PLACES = ['', '十', '百', '千']
@@ -136,4 +137,112 @@ export function plainText(nodes: RichNode[]): string {
     .map((l) => l.trim())
     .filter(Boolean)
     .join('\n')
+}
+
+// ---- the delivery block
+
+/** The rider of a same-city order, when a rider service carries it. */
+export function riderOf(o: LooseRecord): { title: string; name: string; mobile: string } | null {
+  const r = o.city_istribution
+  if (!looseEq(o.dispatch_type, 3) || !isRecord(r)) return null
+  if (![r.istribution_type, r.contact_name, r.contact_mobile].some(present)) return null
+  return { title: text(r.istribution_type), name: text(r.contact_name), mobile: text(r.contact_mobile) }
+}
+
+export interface BookingPlace {
+  /** the place's name; none for a place given by its address only */
+  name: string
+  address: string
+  /** "营业时间：…", for a named place only */
+  hours: string
+}
+
+/**
+ * Where a booking is used: a named place with its opening hours (address_type 0), or an address
+ * written together without separators (address_type 1).
+ */
+export function bookingPlace(o: LooseRecord): BookingPlace | null {
+  if (!looseEq(o.type, 9)) return null
+  if (looseEq(o.address_type, 0)) {
+    const info = isRecord(o.address_info) ? o.address_info : {}
+    const closed = closedWeekText(o.fetchtime_weeks)
+    return { name: text(info.name), address: text(o.address_detail_all), hours: `营业时间：${hoursText(o, '全天')}${closed ? ',' + closed : ''}` }
+  }
+  if (looseEq(o.address_type, 1)) {
+    return { name: '', address: [o.address_province, o.address_city, o.address_area, o.address_detail_all].map(text).join(''), hours: '' }
+  }
+  return null
+}
+
+/**
+ * A store's hours line. The self-pickup card always puts a space after the hours; the store card of
+ * virtual goods does not.
+ */
+export function storeHoursText(o: LooseRecord, spaced: boolean): string {
+  const closed = closedWeekText(o.fetchtime_weeks)
+  return `营业时间：${hoursText(o, '全天营业')}${spaced ? ' ' : ''}${closed ? ',' + closed : ''}`
+}
+
+/** Virtual goods picked up in a store: the first goods line is delivered so. */
+export function virtualStoreCard(o: LooseRecord): boolean {
+  const first = Array.isArray(o.goods_info) ? o.goods_info[0] : undefined
+  return looseEq(o.type, 2) && isRecord(first) && looseEq(first.auto_delivery, 3)
+}
+
+/** The pick-up card shows while the order waits for pick-up, for a group order only once the group holds. */
+export function showPickUpCard(o: LooseRecord, teamId: unknown, groupsSuccess: unknown): boolean {
+  return looseEq(o.status, 1.5) && (!present(teamId) || looseEq(teamId, 0) || !looseEq(groupsSuccess, 0))
+}
+
+// ---- the information block
+
+export interface ServiceSwitches {
+  hasCustomer?: unknown
+  merchHasCustomer?: unknown
+  hasWxCustomer?: unknown
+  hasCorpCustomer?: unknown
+}
+
+/** "联系客服" shows when the shop or its corporate service answers and the mini program's own service does not. */
+export function showCustomerService(s: ServiceSwitches): boolean {
+  return (looseEq(s.hasCustomer, 1) || looseEq(s.hasCorpCustomer, 2)) && looseEq(s.hasWxCustomer, 0)
+}
+
+/** The chat page's query for an order; a merchant offering service of its own is talked to directly. */
+export function chatQuery(o: LooseRecord, merchHasCustomer: unknown): Record<string, string> {
+  const q: Record<string, string> = { from: 'order', order_id: text(o.id) }
+  const shopId = isRecord(o.merch) ? looseNumber(o.merch.shop_id) : undefined
+  if (looseEq(merchHasCustomer, 1) && shopId !== undefined && shopId > 0) q.shopid = String(shopId)
+  return q
+}
+
+// ---- amounts
+
+export interface PriceLine {
+  label: string
+  /** "￥12.50", or "-￥3.00" for what was taken off */
+  value: string
+}
+
+const TAKEN_OFF: [string, string][] = [
+  ['coupon_price', '优惠券'],
+  ['credit_price', '积分抵扣'],
+  ['balance_price', '余额抵扣'],
+]
+
+/** The amount lines: goods and freight, what was taken off (when anything was), then what is paid. */
+export function priceLines(o: LooseRecord): { lines: PriceLine[]; total: PriceLine } {
+  const money = (v: unknown) => {
+    const c = toCents(v)
+    return c === null ? '-' : `￥${formatCents(c)}`
+  }
+  const lines: PriceLine[] = [
+    { label: '商品金额', value: money(o.goods_price) },
+    { label: '运费', value: money(o.dispatch_price) },
+  ]
+  for (const [k, label] of TAKEN_OFF) {
+    const c = toCents(o[k])
+    if (c !== null && c > 0) lines.push({ label, value: `-￥${formatCents(c)}` })
+  }
+  return { lines, total: { label: looseEq(o.status, 0) ? '需付款' : '实付款', value: money(o.pay_price) } }
 }

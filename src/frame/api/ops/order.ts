@@ -2,7 +2,7 @@
 import { def, data, member, type Io } from './define'
 import type { ConfirmAnswer, CreateAnswer, CreatedOrder, PayAnswer, PayParams, PayWay, Region } from '../types/order'
 import type { RefundDetail } from '../types/refund'
-import type { CopyOrderAnswer, OrderListAnswer, OrderListParams, OrderPackage, PackageLogistics } from '../types/orderlist'
+import type { CopyOrderAnswer, OrderDetailAnswer, OrderListAnswer, OrderListParams, OrderPackage, PackageLogistics } from '../types/orderlist'
 import type { RiderTracking, RiderTrackingParams } from '../types/rider'
 
 export const orderOperations = [
@@ -47,7 +47,7 @@ export interface OrderTypes {
   'order.orderPayAccounts': Io<Omit<PayParams, 'pay_password'>, { order: CreatedOrder }>
   'order.getPayList': Io<{ order_id: unknown }, { list: PayWay[]; order: CreatedOrder; balance: string; pospal_balance: string; pay_password_set: number }>
   'order.getAddrLevel': Io<{ code: string }, { data: { list: Region[] } }>
-  'order.orderDetail': Io<{ id: unknown }, { order: CreatedOrder }>
+  'order.orderDetail': Io<{ id: unknown }, OrderDetailAnswer>
   'order.orderList': Io<OrderListParams, OrderListAnswer>
   'order.orderPackageList': Io<{ order_id: unknown }, { list: OrderPackage[] }>
   'order.packageLogistics': Io<{ order_id: unknown; package_id: unknown }, PackageLogistics>

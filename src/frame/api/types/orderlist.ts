@@ -1,7 +1,7 @@
 // Records of the member's order list and of the order actions, shared by the client and demo-shop.
 // Money fields are decimal texts in yuan; numbers and numeric texts compare loosely.
 
-import type { OrderGoodsRow } from './order'
+import type { CreatedOrder, OrderGoodsRow } from './order'
 
 type Num = number | string
 
@@ -79,4 +79,19 @@ export interface PackageLogistics {
   /** the state of the parcel in the carrier's words */
   state_text: string
   steps: { step: string; date_time: string }[]
+}
+
+/** One order with the shop's customer-service switches that its page offers. */
+export interface OrderDetailAnswer {
+  order: CreatedOrder
+  /** 1: the shop answers chats */
+  hasCustomer?: Num
+  /** 1: the order's merchant answers chats of its own */
+  merchHasCustomer?: Num
+  /** 1: the mini program's own service takes the place of the chat */
+  has_wxapp_customer?: Num
+  /** 2: a corporate service answers */
+  hasCorpCustomer?: Num
+  corpCustomerUrl?: string
+  corpId?: string
 }
