@@ -29,4 +29,9 @@ export const accountPages: PageDef[] = [
     component: () => import('../pages/chat/message.vue'),
     style: { navigationBarTitleText: '客服消息', enablePullDownRefresh: true },
   },
+  {
+    path: '/pages/chat/index',
+    component: () => import('../pages/chat/index.vue'),
+    style: { navigationBarTitleText: '在线客服' },
+  },
 ]

@@ -1,6 +1,6 @@
 // Login and registration.
 import { def, data, member, type Io, type NoParams } from './define'
-import type { AgreementAnswer, Conversation, LoginData, LogonSetting, RegisterParams, SmsCodeParams } from '../types/account'
+import type { AgreementAnswer, ChatMessage, ChatSendParams, ChatShop, Conversation, LoginData, LogonSetting, RegisterParams, SmsCodeParams } from '../types/account'
 
 export const accountOperations = [
   def('account', 'getLogonSetting', 'GET', 'shop/client/account/logon-setting', data),
@@ -16,6 +16,10 @@ export const accountOperations = [
   def('chat', 'messageList', 'GET', 'shop/client/chat/message-list', member),
   def('chat', 'messageReadAll', 'POST', 'shop/client/chat/read-all', member),
   def('chat', 'messageDelete', 'POST', 'shop/client/chat/delete', member),
+  def('chat', 'history', 'GET', 'shop/client/chat/history', member),
+  def('chat', 'send', 'POST', 'shop/client/chat/send', member),
+  def('chat', 'poll', 'GET', 'shop/client/chat/poll', member),
+  def('chat', 'read', 'POST', 'shop/client/chat/read', member),
 ] as const
 
 export interface AccountTypes {
@@ -32,4 +36,11 @@ export interface AccountTypes {
   'chat.messageList': Io<{ page?: number; pagesize?: number }, { list: Conversation[]; count: number; unread: number }>
   'chat.messageReadAll': Io<NoParams, Record<string, never>>
   'chat.messageDelete': Io<{ shop_id: number | string }, Record<string, never>>
+  /** messages older than `before_id` (the newest when absent), oldest first */
+  'chat.history': Io<{ shop_id: number | string; before_id?: number | string; pagesize?: number }, { list: ChatMessage[]; has_more: boolean; shop: ChatShop }>
+  'chat.send': Io<ChatSendParams, { message: ChatMessage }>
+  /** messages newer than `after_id`, oldest first */
+  'chat.poll': Io<{ shop_id: number | string; after_id: number | string }, { list: ChatMessage[] }>
+  /** the member has seen every message of the conversation */
+  'chat.read': Io<{ shop_id: number | string }, Record<string, never>>
 }

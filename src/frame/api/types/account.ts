@@ -49,3 +49,57 @@ export interface Conversation {
   /** unread messages of this shop */
   unread: number
 }
+
+/** A goods sent into a chat, as the server recorded it when it was sent. */
+export interface ChatGoodsCard {
+  goods_id: number
+  title: string
+  thumb: string
+  /** a decimal text */
+  price: string
+}
+
+/** An order sent into a chat. */
+export interface ChatOrderCard {
+  order_id: number
+  order_no: string
+  /** the first goods' picture */
+  thumb: string
+  /** a decimal text */
+  pay_price: string
+  goods_count: number
+}
+
+export type ChatMessageType = 'text' | 'goods' | 'order'
+
+/** One message of a conversation; ids grow with time. */
+export interface ChatMessage {
+  id: number
+  /** "member": the member wrote it; "service": the shop's customer service */
+  sender: 'member' | 'service'
+  type: ChatMessageType
+  /** the text of a text message, a short line for a card */
+  content: string
+  goods?: ChatGoodsCard
+  order?: ChatOrderCard
+  /** local date-time "YYYY-MM-DD HH:mm:ss" */
+  create_time: string
+  /** the sender's own key of a member's message, so a repeated send is answered with the first one */
+  client_id?: string
+}
+
+/** The shop whose customer service a conversation is with. */
+export interface ChatShop {
+  shop_id: number
+  shop_name: string
+  logo: string
+}
+
+export interface ChatSendParams {
+  shop_id: number | string
+  type: ChatMessageType
+  content?: string
+  goods_id?: number | string
+  order_id?: number | string
+  client_id?: string
+}

@@ -1,0 +1,179 @@
+import { beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+
+const MEMBER = '13800138000'
+const BUYER = '13900139000'
+const AUTO_REPLY = '您好，客服已收到您的消息，将尽快回复。'
+const SEND = 'shop/client/chat/send'
+const POLL = 'shop/client/chat/poll'
+const READ = 'shop/client/chat/read'
+const QUIET = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
+// CHAT_SHOTS=<dir> keeps screenshots of the page
+const SHOTS = process.env.CHAT_SHOTS
+const view = (page: Page, route: string) => page.locator(`.kit-page:visible[data-route="${route}"]`)
+const chatOf = (page: Page) => view(page, 'pages/chat/index')
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('customer-service chat', () => {
+  let shop: Shop
+  let browser: Browser
+  withShopAndBrowser((s, b) => {
+    shop = s
+    browser = b
+  })
+  beforeEach(async () => {
+    await shop.control.reset()
+    await shop.control.config({ settings: QUIET })
+  })
+
+  async function until(what: string, check: () => Promise<boolean>, ms = 8000) {
+    const end = Date.now() + ms
+    while (!(await check())) {
+      if (Date.now() > end) assert.fail(`timed out waiting for ${what}`)
+      await sleep(100)
+    }
+  }
+  const sentBodies = async () => (await shop.control.requests(SEND)).map((r) => r.body as Record<string, unknown>)
+
+  async function logIn(page: Page, mobile = MEMBER) {
+    await page.goto(`${shop.url}#/pages/member/index`)
+    await view(page, 'pages/member/index').locator('.member-header__main').click()
+    await logInThroughPopup(page, shop, mobile)
+  }
+
+  async function sendText(page: Page, text: string) {
+    const chat = chatOf(page)
+    await chat.getByRole('textbox', { name: '消息' }).fill(text)
+    await chat.getByRole('button', { name: '发送', exact: true }).click()
+  }
+
+  it('from a goods: the guest logs in, sends the goods and a text, gets the auto-reply; the list shows it, polling stops when the page hides', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/pages/goods/detail/index?goods_id=3`)
+    await page.locator('.kit-page:visible .goods-footer [data-entry="service"]').click()
+    await logInThroughPopup(page, shop, MEMBER)
+    const chat = chatOf(page)
+    const card = chat.getByRole('region', { name: '咨询商品' })
+    await card.getByText('有机绿茶 250g').waitFor()
+    await card.getByText('￥88.00').waitFor()
+    await page.locator('.kit-page:visible .kit-navbar__title', { hasText: '示例商城官方客服' }).waitFor()
+    await chat.getByText('您好，您的订单已发货，请注意查收~').waitFor()
+    assert.equal(await chat.getByRole('button', { name: '发送', exact: true }).isDisabled(), true, 'nothing typed, nothing to send')
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'chat-goods.png') })
+
+    // the page before loads at the top, the member's place kept
+    const oldest = chat.getByText('你好，请问当季鲜橙什么时候发货？')
+    assert.equal(await oldest.count(), 0)
+    await page.locator('.kit-page:visible .kit-page__scroll').evaluate((el) => (el.scrollTop = 0))
+    await oldest.waitFor()
+    await chat.getByText('没有更多消息了').waitFor()
+
+    await card.getByRole('button', { name: '发送商品' }).click()
+    await chat.locator('.chat__msg--member[data-state="sent"] .chat__card', { hasText: '有机绿茶 250g' }).waitFor()
+    await sendText(page, '请问这款茶叶是今年的新茶吗？')
+    await chat.locator('.chat__msg--member[data-state="sent"]', { hasText: '请问这款茶叶是今年的新茶吗？' }).waitFor()
+    assert.equal(await chat.getByRole('textbox', { name: '消息' }).inputValue(), '')
+    await chat.locator('.chat__msg--service', { hasText: AUTO_REPLY }).waitFor({ timeout: 10000 })
+    assert.deepEqual(
+      (await sentBodies()).map((b) => [b.type, b.goods_id ?? b.content]),
+      [['goods', 3], ['text', '请问这款茶叶是今年的新茶吗？']],
+    )
+    // the reply came while the member looked: read
+    await until('the read after the reply', async () => (await shop.control.requests(READ)).length >= 2)
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'chat-replied.png') })
+
+    await page.evaluate(() => (location.hash = '#/pages/chat/message'))
+    const list = view(page, 'pages/chat/message')
+    const row = list.locator('.chat-list__row[data-shop="1"]')
+    await row.locator('.chat-list__content', { hasText: AUTO_REPLY }).waitFor()
+    assert.equal(await row.locator('.chat-list__dot').count(), 0, 'read on the chat page')
+    await list.getByText('1未读消息').waitFor()
+    assert.equal(await list.locator('.chat-list__row').first().getAttribute('data-shop'), '1', 'newest first')
+
+    const polls = (await shop.control.requests(POLL)).length
+    await sleep(4000)
+    assert.equal((await shop.control.requests(POLL)).length, polls, 'no polling while the chat is hidden')
+    await page.context().close()
+  })
+
+  it('a double tap sends once; texts stay text; a failed send keeps its text and sends again from the retry mark', async () => {
+    const page = await newPage(browser)
+    await logIn(page)
+    await page.evaluate(() => (location.hash = '#/pages/chat/message'))
+    await view(page, 'pages/chat/message').locator('.chat-list__row[data-shop="12"]').click()
+    const chat = chatOf(page)
+    const marked = chat.locator('.chat__bubble', { hasText: '<b>明前龙井</b>到货啦，欢迎选购' })
+    await marked.waitFor()
+    assert.equal(await marked.locator('*').count(), 0, 'a message is text, not markup')
+    await page.locator('.kit-page:visible .kit-navbar__title', { hasText: '山间茶舍' }).waitFor()
+    assert.equal(await chat.locator('.chat__context').count(), 0, 'opened for no goods: no card')
+
+    await chat.getByRole('textbox', { name: '消息' }).fill('双击只发一次')
+    await chat.getByRole('button', { name: '发送', exact: true }).evaluate((b: HTMLButtonElement) => {
+      b.click()
+      b.click()
+    })
+    await chat.locator('.chat__msg--member[data-state="sent"]', { hasText: '双击只发一次' }).waitFor()
+    await sleep(500)
+    assert.equal((await sentBodies()).filter((b) => b.content === '双击只发一次').length, 1)
+    assert.equal(await chat.locator('.chat__msg', { hasText: '双击只发一次' }).count(), 1)
+
+    for (const [how, answer] of [
+      ['refused', { body: { error: -1, message: '服务繁忙，请稍后重试' } }],
+      ['a gateway failure', { status: 502, body: {} }],
+    ] as const) {
+      const text = `这段文字不能丢（${how}）`
+      await shop.control.next(SEND, [answer])
+      await sendText(page, text)
+      const failed = chat.locator('.chat__msg--member[data-state="failed"]', { hasText: text })
+      await failed.waitFor()
+      if (how === 'refused') await toast(page, '服务繁忙，请稍后重试')
+      if (SHOTS && how === 'refused') await page.screenshot({ path: join(SHOTS, 'chat-failed.png') })
+      await failed.getByRole('button', { name: '发送失败，点击重试' }).click()
+      await chat.locator('.chat__msg--member[data-state="sent"]', { hasText: text }).waitFor()
+      assert.equal(await chat.locator('.chat__msg', { hasText: text }).count(), 1, `${how}: one message after the retry`)
+      const tries = (await sentBodies()).filter((b) => b.content === text)
+      assert.equal(tries.length, 2, `${how}: sent, then sent again`)
+      assert.equal(tries[0].client_id, tries[1].client_id, 'the retry is the same message')
+    }
+
+    // too long: refused on the page, the text kept
+    const long = '长'.repeat(501)
+    await sendText(page, long)
+    await toast(page, '消息过长')
+    assert.equal(await chat.getByRole('textbox', { name: '消息' }).inputValue(), long)
+    assert.equal((await sentBodies()).filter((b) => b.content === long).length, 0)
+    await page.context().close()
+  })
+
+  it('from an order: the order card and its sending; a goods that cannot load shows no card', async () => {
+    const page = await newPage(browser)
+    await logIn(page, BUYER)
+    await page.evaluate(() => (location.hash = '#/pages/chat/index?from=order&order_id=90020'))
+    const chat = chatOf(page)
+    const card = chat.getByRole('region', { name: '咨询订单' })
+    await card.getByText(/^订单号：DS\d+090020$/).waitFor()
+    await card.getByText('共3件').waitFor()
+    await card.getByText('￥118.80').waitFor()
+    await chat.getByText('您好，请问有什么可以帮您？发送消息联系客服').waitFor()
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'chat-order.png') })
+    await card.getByRole('button', { name: '发送订单' }).click()
+    const sent = chat.locator('.chat__msg--member[data-state="sent"] .chat__card', { hasText: '090020' })
+    await sent.waitFor()
+    assert.deepEqual((await sentBodies()).map((b) => [b.type, b.order_id]), [['order', 90020]])
+    await chat.locator('.chat__msg--service', { hasText: AUTO_REPLY }).waitFor({ timeout: 10000 })
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'chat-order-sent.png') })
+    await sent.click()
+    await view(page, 'pages/order/detail').waitFor()
+
+    await page.evaluate(() => (location.hash = '#/pages/chat/index?from=goods&goods_id=99999'))
+    await until('the goods asked for', async () => (await shop.control.requests('shop/client/goods/detail')).some((r) => r.query.id === '99999'))
+    await chatOf(page).locator('.chat__msg--member .chat__card', { hasText: '090020' }).waitFor()
+    assert.equal(await chatOf(page).locator('.chat__context').count(), 0)
+    await page.context().close()
+  })
+})
