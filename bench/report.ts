@@ -1,0 +1,117 @@
+// Medians of the runs, the printed table and the targets beside it.
+import type { LoadFigures } from './collect.ts'
+import type { LighthouseFigures } from './lighthouse.ts'
+
+export function median(xs: number[]): number {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+function mostCommon(xs: string[]): string {
+  const n = new Map<string, number>()
+  for (const x of xs) n.set(x, (n.get(x) ?? 0) + 1)
+  return [...n].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '(none)'
+}
+
+/** The median of each figure over the runs; the LCP element seen most often. */
+export function summarise(runs: LoadFigures[]): LoadFigures {
+  const m = (f: (r: LoadFigures) => number) => median(runs.map(f))
+  return {
+    fcpMs: Math.round(m((r) => r.fcpMs)),
+    lcpMs: Math.round(m((r) => r.lcpMs)),
+    lcpElement: mostCommon(runs.map((r) => r.lcpElement)),
+    cls: +m((r) => r.cls).toFixed(3),
+    longTasks: {
+      count: m((r) => r.longTasks.count),
+      longestMs: Math.round(m((r) => r.longTasks.longestMs)),
+      beforeLcp: m((r) => r.longTasks.beforeLcp),
+      longestBeforeLcpMs: Math.round(m((r) => r.longTasks.longestBeforeLcpMs)),
+    },
+    jsBeforeLcp: m((r) => r.jsBeforeLcp),
+    cssBeforeLcp: m((r) => r.cssBeforeLcp),
+    jsTotal: m((r) => r.jsTotal),
+    cssTotal: m((r) => r.cssTotal),
+    networkBeforeLcp: m((r) => r.networkBeforeLcp),
+    requestsBeforeLcp: m((r) => r.requestsBeforeLcp),
+  }
+}
+
+export interface Row {
+  page: string
+  profile: string
+  visit: 'first' | 'returning'
+  app: LoadFigures
+  static: LoadFigures | null
+  lighthouse: LighthouseFigures | null
+}
+
+export interface TargetCheck {
+  profile: string
+  target: string
+  value: string
+  met: boolean
+}
+
+export const kB = (bytes: number) => +(bytes / 1024).toFixed(1)
+const ratio = (r: Row) => (r.static ? r.app.lcpMs / r.static.lcpMs : NaN)
+
+/** The issue's targets for the home page, per profile. */
+export function checkTargets(rows: Row[]): TargetCheck[] {
+  const out: TargetCheck[] = []
+  for (const profile of [...new Set(rows.map((r) => r.profile))]) {
+    const first = rows.find((r) => r.page === 'home' && r.profile === profile && r.visit === 'first')
+    const again = rows.find((r) => r.page === 'home' && r.profile === profile && r.visit === 'returning')
+    if (!first) continue
+    const add = (target: string, value: string, met: boolean) => out.push({ profile, target, value, met })
+    if (first.lighthouse) add('Lighthouse performance >= 95', String(first.lighthouse.performance), first.lighthouse.performance >= 95 && first.lighthouse.pageMeasured)
+    add('LCP <= 2x static, first visit', `${ratio(first).toFixed(2)}x`, ratio(first) <= 2)
+    if (again) add('LCP <= 1.3x static, returning', `${ratio(again).toFixed(2)}x`, ratio(again) <= 1.3)
+    for (const r of [first, again]) if (r) add(`CLS <= 0.02, ${r.visit} visit`, r.app.cls.toFixed(3), r.app.cls <= 0.02)
+    add('no long task > 100 ms before LCP', `${first.app.longTasks.longestBeforeLcpMs} ms`, first.app.longTasks.longestBeforeLcpMs <= 100)
+    add('JS before LCP <= 100 kB gzip', `${kB(first.app.jsBeforeLcp)} kB`, kB(first.app.jsBeforeLcp) <= 100)
+    add('CSS before LCP <= 20 kB gzip', `${kB(first.app.cssBeforeLcp)} kB`, kB(first.app.cssBeforeLcp) <= 20)
+  }
+  return out
+}
+
+function table(head: string[], body: string[][]): string {
+  const w = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)))
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(w[i])).join('  ').trimEnd()
+  return [line(head), line(w.map((n) => '-'.repeat(n))), ...body.map(line)].join('\n')
+}
+
+export function printReport(rows: Row[], checks: TargetCheck[], note: string): void {
+  const pair = (a: number, b: number | undefined) => (b === undefined ? String(a) : `${a} / ${b}`)
+  console.log(`\n${note}`)
+  console.log(
+    table(
+      ['page', 'profile', 'visit', 'FCP app/static', 'LCP app/static', 'ratio', 'CLS', 'long tasks n/max/<LCP', 'JS<LCP kB', 'CSS<LCP kB', 'JS/CSS all kB', 'net<LCP kB', 'Lighthouse'],
+      rows.map((r) => [
+        r.page,
+        r.profile,
+        r.visit,
+        pair(r.app.fcpMs, r.static?.fcpMs),
+        pair(r.app.lcpMs, r.static?.lcpMs),
+        r.static ? ratio(r).toFixed(2) : '-',
+        pair(r.app.cls, r.static?.cls),
+        `${r.app.longTasks.count}/${r.app.longTasks.longestMs}/${r.app.longTasks.beforeLcp}`,
+        String(kB(r.app.jsBeforeLcp)),
+        String(kB(r.app.cssBeforeLcp)),
+        `${kB(r.app.jsTotal)}/${kB(r.app.cssTotal)}`,
+        pair(kB(r.app.networkBeforeLcp), r.static ? kB(r.static.networkBeforeLcp) : undefined),
+        r.lighthouse ? `${r.lighthouse.performance} (a11y ${r.lighthouse.accessibility}, bp ${r.lighthouse.bestPractices})` : '-',
+      ]),
+    ),
+  )
+  console.log('\nLCP element')
+  for (const r of rows) console.log(`  ${r.page} ${r.profile} ${r.visit}: app ${r.app.lcpElement}${r.static ? `; static ${r.static.lcpElement}` : ''}`)
+  for (const r of rows) {
+    const lh = r.lighthouse
+    if (!lh) continue
+    console.log(`  ${r.page} ${r.profile} Lighthouse: ${lh.lcpElement}${lh.pageMeasured ? '' : '  <- NOT the page (privacy prompt or no element)'}; FCP ${lh.fcpMs} ms, LCP ${lh.lcpMs} ms, TBT ${lh.tbtMs} ms, CLS ${lh.cls}${lh.failing.length ? `; not passed: ${lh.failing.join(', ')}` : ''}`)
+  }
+  console.log('\nTargets (home page)')
+  console.log(table(['profile', 'target', 'value', ''], checks.map((c) => [c.profile, c.target, c.value, c.met ? 'met' : 'NOT MET'])))
+}
