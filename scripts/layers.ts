@@ -21,7 +21,7 @@ export function layerOf(path: string): Layer | null {
   const [top] = path.split('/')
   if (path === 'app-package.ts') return 'data'
   if (top === 'kit' || top === 'common' || top === 'frame' || top === 'components' || top === 'pages') return top
-  if (top === 'routes' || path === 'pages.ts' || path === 'main.ts' || path === 'App.vue') return 'app'
+  if (top === 'routes' || path === 'pages.ts' || path === 'main.ts' || path === 'start.ts' || path === 'App.vue') return 'app'
   return null
 }
 

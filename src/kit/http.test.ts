@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fetchTransport } from './http'
+import { fetchTransport, type HttpOptions } from './http'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -30,5 +30,92 @@ describe('fetch transport', () => {
   it('a connection reset reads as the network failing', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
     expect(await fetchTransport({ url: 'https://shop.example/a', method: 'POST', data: {} })).toEqual({ ok: false, errMsg: 'Network Error' })
+  })
+})
+
+describe('answers sent ahead', () => {
+  const GET = { url: 'https://shop.example/shop/client/settings/get-settings', method: 'GET' as const, data: {}, headers: { 'session-id': 'S1', 'shop-id': '1' } }
+
+  async function withCountingTransport() {
+    vi.resetModules()
+    const http = await import('./http')
+    const sent: HttpOptions[] = []
+    http.setTransport(async (o) => {
+      sent.push(o)
+      return { ok: true, status: 200, data: { error: 0, n: sent.length } }
+    })
+    return { http, sent }
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  it('the identical request takes the kept answer once; the next one is sent', async () => {
+    const { http, sent } = await withCountingTransport()
+    const ahead = http.sendAhead(GET)
+    // the same request again while it is under way goes out once
+    expect(http.sendAhead({ ...GET })).toBe(ahead)
+    // header names in another case and order are the same request
+    const taken = await http.httpRequest({ ...GET, headers: { 'Shop-Id': '1', 'session-id': 'S1' }, timeout: 200000 })
+    expect(taken).toEqual(await ahead)
+    expect(sent).toHaveLength(1)
+    expect(await http.httpRequest(GET)).toEqual({ ok: true, status: 200, data: { error: 0, n: 2 } })
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    ['another header value', { ...GET, headers: { 'session-id': 'S2', 'shop-id': '1' } }],
+    ['a header more', { ...GET, headers: { ...GET.headers, 'store-id': '3' } }],
+    ['another query', { ...GET, data: { id: 1 } }],
+    ['another address', { ...GET, url: GET.url + '?x=1' }],
+    ['another method', { ...GET, method: 'POST' as const }],
+  ])('%s is another request: sent, and the kept answer stays', async (_n, other) => {
+    const { http, sent } = await withCountingTransport()
+    await http.sendAhead(GET)
+    await http.httpRequest(other)
+    expect(sent).toHaveLength(2)
+    await http.httpRequest(GET)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a POST body is part of the request', async () => {
+    const { http, sent } = await withCountingTransport()
+    const post = { ...GET, method: 'POST' as const, data: { a: 1 } }
+    await http.sendAhead(post)
+    await http.httpRequest({ ...post, data: { a: 2 } })
+    await http.httpRequest({ ...post, data: { a: 1 } })
+    expect(sent.map((o) => o.data)).toEqual([{ a: 1 }, { a: 2 }])
+  })
+
+  it('a kept answer is dropped a while after it arrived; one still under way is not', async () => {
+    vi.useFakeTimers()
+    const { http, sent } = await withCountingTransport()
+    let release!: () => void
+    http.setTransport(async (o) => {
+      sent.push(o)
+      if (sent.length === 1) await new Promise<void>((r) => (release = r))
+      return { ok: true, status: 200, data: { error: 0, n: sent.length } }
+    })
+    const ahead = http.sendAhead(GET)
+    await vi.advanceTimersByTimeAsync(http.KEPT_ANSWER_MS * 2)
+    release()
+    await ahead
+    await vi.advanceTimersByTimeAsync(http.KEPT_ANSWER_MS - 1)
+    // still kept just before its time is up, so a second request ahead is not sent
+    http.sendAhead(GET)
+    expect(sent).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await http.httpRequest(GET)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a transport failure is not kept: the app asks again', async () => {
+    const { http, sent } = await withCountingTransport()
+    http.setTransport(async (o) => {
+      sent.push(o)
+      return sent.length === 1 ? { ok: false, errMsg: 'Network Error' } : { ok: true, status: 200, data: { error: 0 } }
+    })
+    expect(await http.sendAhead(GET)).toEqual({ ok: false, errMsg: 'Network Error' })
+    expect(await http.httpRequest(GET)).toEqual({ ok: true, status: 200, data: { error: 0 } })
+    expect(sent).toHaveLength(2)
   })
 })

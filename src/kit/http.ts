@@ -77,6 +77,66 @@ export function setTransport(t: Transport | null): void {
   transport = t ?? fetchTransport
 }
 
-export function httpRequest(o: HttpOptions): Promise<HttpResult> {
+function send(o: HttpOptions): Promise<HttpResult> {
   return transport(o).catch((e) => ({ ok: false as const, errMsg: String((e as Error)?.message ?? e ?? '') }))
+}
+
+// Answers of requests sent ahead, before the code that asks for them has loaded: taken once by the
+// identical request, dropped a while after they arrive so that nothing stale is read much later.
+export const KEPT_ANSWER_MS = 15000
+
+interface Kept {
+  answer: Promise<HttpResult>
+  timer?: ReturnType<typeof setTimeout>
+}
+
+const kept = new Map<string, Kept>()
+
+/** One text for what goes on the wire: method, address with its query or body, and the headers. */
+export function requestKey(o: HttpOptions): string {
+  const headers = Object.entries(o.headers ?? {})
+    .map(([k, v]) => [k.toLowerCase(), String(v)])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  const at = o.method === 'GET' ? withQuery(o.url, o.data) : o.url
+  const body = o.method === 'POST' ? JSON.stringify(o.data ?? {}) : ''
+  return JSON.stringify([o.method, at, body, headers])
+}
+
+/**
+ * Sends a request now and keeps its answer for the identical request that the app will issue; the
+ * same request already kept is not sent again. Yields the answer for the sender's own use.
+ */
+export function sendAhead(o: HttpOptions): Promise<HttpResult> {
+  const key = requestKey(o)
+  const had = kept.get(key)
+  if (had) return had.answer
+  const entry: Kept = { answer: send(o) }
+  kept.set(key, entry)
+  void entry.answer.then((res) => {
+    if (kept.get(key) !== entry) return
+    // a failed transport is no answer worth keeping: the app's own request tries again
+    if (!res.ok) kept.delete(key)
+    else entry.timer = setTimeout(() => kept.get(key) === entry && kept.delete(key), KEPT_ANSWER_MS)
+  })
+  return entry.answer
+}
+
+/** Drops every answer sent ahead (tests; a restart of the app). */
+export function dropSentAhead(): void {
+  for (const e of kept.values()) if (e.timer) clearTimeout(e.timer)
+  kept.clear()
+}
+
+/** Sends the request, or takes the answer of the identical request sent ahead (once). */
+export function httpRequest(o: HttpOptions): Promise<HttpResult> {
+  if (kept.size) {
+    const key = requestKey(o)
+    const e = kept.get(key)
+    if (e) {
+      kept.delete(key)
+      if (e.timer) clearTimeout(e.timer)
+      return e.answer
+    }
+  }
+  return send(o)
 }

@@ -1,19 +1,20 @@
 // Fills the request layer's port from the frame: settings, the account's session and identity,
 // the store's kept values and the answer handlers. The API client connects when it loads, so
 // every operation finds the port filled.
-import { getItem, removeItem } from '@/kit'
+import { removeItem } from '@/kit'
 import { positiveInteger } from '@/common/utils/request/headerValues'
 import { setRequestPort, type RequestPort } from '@/common/utils/request/port'
 import { $appSettings } from '@/frame/config'
 import { mutationNames as M, stateStore } from '@/frame/store'
 import { account } from '@/frame/service/account'
 import { SESSION_KEY } from './types/boot'
+import { AGENT_SHOP_KEY, keptAgentShopId, STORE_KEY } from './keptIdentity'
 import { loginStatusSet, resultRedirect, resultStorage, resultTip } from './answers'
 
 function agentShopId(): number {
   const fromStore = positiveInteger(stateStore.state.apps.agentshopId)
   if (fromStore) return fromStore
-  const stored = positiveInteger(getItem('agentshopId'))
+  const stored = keptAgentShopId()
   if (stored) {
     stateStore.commit(M.setAgentshopId, stored)
     return stored
@@ -30,12 +31,12 @@ const SOURCES: Record<string, () => void> = {
   'store-id': () => {
     stateStore.commit(M.setMultistoreId, '')
     stateStore.commit(M.multiStore, {})
-    removeItem('multistoreId')
+    removeItem(STORE_KEY)
   },
   'visit-cookie': () => stateStore.commit(M.setVisitCookie, ''),
   'agent-shop-id': () => {
     stateStore.commit(M.setAgentshopId, null)
-    removeItem('agentshopId')
+    removeItem(AGENT_SHOP_KEY)
   },
   'inviter-id': () => stateStore.commit(M.setInviterId, ''),
 }

@@ -1,6 +1,8 @@
 import { buildUrl, getCurrentPages, getPageDef, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo } from '@/kit'
 
-export const HOME_PATH = '/pages/index/index'
+import { HOME_PATH } from './home'
+
+export { HOME_PATH }
 
 /** Short paths, without the "/pages" prefix, and the pages they name. */
 export const shortPaths: Readonly<Record<string, string>> = Object.freeze({

@@ -2,9 +2,10 @@
 import { isSuccess } from '@/common/utils/request/request'
 import { storeDetail, storeList } from '@/frame/api/apps/multistore'
 import { mutationNames as M, stateStore } from '@/frame/store'
-import { getItem, getLocation, setItem } from '@/kit'
+import { getLocation, setItem } from '@/kit'
+import { isGiven, keptStoreId, STORE_KEY } from '@/frame/api/keptIdentity'
 
-export const STORE_KEY = 'multistoreId'
+export { STORE_KEY }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export type StoreRecord = Record<string, any>
@@ -17,9 +18,6 @@ export interface Located {
   area?: string
   address?: string
 }
-
-/** An id or coordinate that is given: missing, empty text, 0 and "0" are not. */
-const isGiven = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /** Makes the store the current one: its record, its id, and the id kept across restarts. */
 export function chooseStore(store: StoreRecord): void {
@@ -38,8 +36,8 @@ export function chooseStore(store: StoreRecord): void {
  */
 export function restoreStoreChoice(): void {
   if (isGiven(stateStore.state.apps.multistoreId)) return
-  const kept = getItem(STORE_KEY)
-  if (isGiven(kept)) stateStore.commit(M.setMultistoreId, String(kept))
+  const kept = keptStoreId()
+  if (kept) stateStore.commit(M.setMultistoreId, kept)
 }
 
 /** The position of the member as the store state knows it, with empty texts when unknown. */

@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { PageDef, PageHooks, PageInstance } from './types'
-import { buildUrl, parseUrl } from './url'
+import { buildUrl, decodeHash, parseUrl } from './url'
 
 const table = new Map<string, PageDef>()
 let homePath = '/pages/index/index'
@@ -249,11 +249,6 @@ function onPopState(e: PopStateEvent): void {
     globalThis.history.replaceState(history.state(), '', '#' + currentUrl())
     showTop()
   }
-}
-
-function decodeHash(hash: string): string {
-  const h = hash.replace(/^#/, '')
-  return h.startsWith('/') ? h : ''
 }
 
 const startedHooks: (() => void)[] = []

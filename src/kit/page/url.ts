@@ -36,3 +36,14 @@ export function buildUrl(path: string, query?: Record<string, unknown>): string 
   }
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
+
+/** The page URL in an address hash ("#/pages/goods/detail/index?goods_id=1"), "" for none. */
+export function decodeHash(hash: string): string {
+  const h = hash.replace(/^#/, '')
+  return h.startsWith('/') ? h : ''
+}
+
+/** The page the address opens the app on, "" when it names none (the home page opens). */
+export function launchUrl(): string {
+  return decodeHash(globalThis.location?.hash ?? '')
+}

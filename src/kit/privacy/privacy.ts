@@ -1,4 +1,6 @@
 import { appPackage, type AgreementType } from '@/app-package'
+import { getSystemInfo } from '../device/system'
+import { getItem } from '../storage'
 
 /** Storage key holding the prompt version the user accepted. */
 export const PRIVACY_KEY = 'kit:privacyAccepted'
@@ -6,6 +8,12 @@ export const PRIVACY_KEY = 'kit:privacyAccepted'
 /** A newer prompt version asks again. */
 export function isAccepted(stored: string | null, version: string): boolean {
   return stored === version
+}
+
+/** The prompt still stands before the app: nothing may reach the shop's server until it is answered. */
+export function privacyPromptDue(): boolean {
+  const p = appPackage.privacy
+  return getSystemInfo().platform === p.platform && !isAccepted(getItem(PRIVACY_KEY), p.version)
 }
 
 /** The shop's web page of an agreement: <base>shop/wap/<web id>#/pages/account/agreement?type=..&via=third */

@@ -1,10 +1,10 @@
 // The one road to the shop server: adds the shop's headers and session to every call and turns
 // every outcome into one answer record. The promise it gives never rejects.
 import { httpRequest, type HttpResult } from '@/kit'
-import { getSystemInfo } from '@/kit/device'
 import { ERROR_SESSION_INVALID, isSuccess, type ApiResult } from './answer'
 import { dropUnsendableHeaders } from './headerValues'
 import { requestPort, SessionFailure, type RequestPort } from './port'
+import { buildHeaders, refreshVendor, REQUEST_TIMEOUT, SESSION_PATH } from './headers'
 
 export type { ApiResult }
 export { isSuccess }
@@ -18,8 +18,7 @@ export interface RequestOptions {
   headers?: Record<string, string | number | undefined>
 }
 
-export const SESSION_PATH = 'shop/client/member/get-sessionid'
-export const REQUEST_TIMEOUT = 200000
+export { SESSION_PATH, REQUEST_TIMEOUT }
 
 /** Said for a failure the server gave no words for, so the member still learns that it failed. */
 export const FAILED_MESSAGE = '请求失败，请稍后重试'
@@ -27,21 +26,6 @@ export const FAILED_MESSAGE = '请求失败，请稍后重试'
 // Answers of these carry no login status worth keeping.
 const NO_LOGIN_STATUS = ['shop/client/settings/get-settings', 'shop/client/index/active', 'shop/client/address/region/level-new']
 
-
-function readVendor(): string {
-  try {
-    return getSystemInfo().vendor || ''
-  } catch {
-    return ''
-  }
-}
-
-let vendor = readVendor()
-let appClientType = clientTypeOf(vendor)
-
-function clientTypeOf(v: string): 'ios' | 'android' {
-  return v.toLowerCase().includes('apple') ? 'ios' : 'android'
-}
 
 const isAbsolute = (url: string) => /^https?:\/\//i.test(url)
 
@@ -58,38 +42,6 @@ function isShopServer(port: RequestPort, url: string): boolean {
   if (!isAbsolute(url)) return true
   const shop = originOf(port.settings().baseUrl)
   return shop !== null && originOf(url) === shop
-}
-
-type HeaderValue = string | number
-
-function buildHeaders(port: RequestPort, o: { method: 'GET' | 'POST'; sessionId: string; identity: boolean; extra?: RequestOptions['headers'] }) {
-  const settings = port.settings()
-  const who = o.identity ? port.identity() : null
-  const h: Record<string, string | number> = {}
-  h['x-requested-with'] = 'XMLHttpRequest'
-  h['shop-id'] = settings.shopId
-  h['version'] = settings.version
-  if (o.identity) h['session-id'] = o.sessionId
-  h['api-version'] = 1
-  h['client-type'] = settings.clientType || ''
-  h['app-client-type'] = appClientType
-  if (who) {
-    if (who.visitCookie) h['visit-cookie'] = who.visitCookie as HeaderValue
-    if (who.agentShopId) h['agent-shop-id'] = who.agentShopId
-  }
-  // header names are case-insensitive: one spelling, so a caller's header replaces ours
-  for (const [name, value] of Object.entries(o.extra ?? {})) {
-    if (value !== undefined) h[name.toLowerCase()] = value
-  }
-  if (o.method === 'POST') h['content-type'] = 'application/json'
-  if (who) {
-    if (who.inviterId) {
-      h['inviter-id'] = who.inviterId
-      h['activity-inviter-id'] = who.inviterId
-    }
-    if (who.storeId) h['store-id'] = who.storeId as HeaderValue
-  }
-  return h
 }
 
 /** "/shop/..." of the URL without its query; empty when the URL has no "/shop/". */
@@ -183,16 +135,14 @@ async function send(port: RequestPort, url: string, method: 'GET' | 'POST', opti
   const identity = isShopServer(port, url)
   let sessionId = await sessionOf(port, url, identity)
   if (typeof sessionId !== 'string') return sessionId
-  if (!vendor) {
-    vendor = readVendor()
-    appClientType = clientTypeOf(vendor)
-  }
-  let headers = buildHeaders(port, { method, sessionId, identity, extra: options.headers })
+  refreshVendor()
+  const headersOf = (sessionId: string) => buildHeaders(port.settings(), { method, sessionId, who: identity ? port.identity() : null, extra: options.headers })
+  let headers = headersOf(sessionId)
   if (dropUnsendableHeaders(headers, port.forgetHeader).includes('session-id')) {
     // the kept session was forgotten with its header: ask for a new one
     sessionId = await sessionOf(port, url, identity)
     if (typeof sessionId !== 'string') return sessionId
-    headers = buildHeaders(port, { method, sessionId, identity, extra: options.headers })
+    headers = headersOf(sessionId)
     dropUnsendableHeaders(headers, port.forgetHeader)
   }
   const res = await httpRequest({ url, method, data: options.params ?? {}, headers, timeout: REQUEST_TIMEOUT })

@@ -6,6 +6,7 @@ import { actionNames, stateStore } from '@/frame/store'
 import { useApps } from '@/frame/store/accessors'
 import { setNavigationBarColor, setNavigationBarTitle } from '@/kit'
 import { handling } from '@/frame/decorate/handling'
+import { emptyId, pageRequest } from '@/frame/decorate/request'
 import type { DecorateCommon, DecoratedPage, DecorateTemplateInfo, DecorationUnit, NumLike, TemplatePageEntry } from './types'
 import { listOf } from '@/common/utils/loose'
 
@@ -77,32 +78,14 @@ export interface DecoratedPageState {
   failure: { message: string; byServer: boolean } | null
 }
 
+export { pageRequest }
+
 export const TRANSPARENT = 'transparent'
 
 /** The bar background of a page header colour: none when empty or "transparent". */
 export function barBackground(topBgColor: unknown): string {
   const c = typeof topBgColor === 'string' ? topBgColor.trim() : ''
   return !c || c === TRANSPARENT ? '#ffffff' : c
-}
-
-function emptyId(id: unknown): boolean {
-  return id === undefined || id === null || id === '' || id === 0 || id === '0'
-}
-
-/** The request of a decorated page. */
-export function pageRequest(
-  tpl: DecorateTemplateInfo,
-  id: NumLike,
-  type: number,
-  location: { lat?: NumLike | null; lng?: NumLike | null } | null,
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
-  const req: Record<string, unknown> = { preview_template_type: tpl.preview_template_type ?? '', id, template_id: tpl.id ?? '', type, ...extra }
-  if (location && typeof location === 'object') {
-    req.lat = location.lat ?? ''
-    req.lng = location.lng ?? ''
-  }
-  return req
 }
 
 /** What a page says when its fetch brought nothing: the answer's words, or a general line. */

@@ -1,0 +1,61 @@
+// The page loads the app's code only after the start-up screen has painted (src/start.ts), but the
+// browser should fetch it at once: modulepreload links in index.html for the main chunk and every
+// chunk it imports, and a preload of its style sheets, so nothing waits for the first frame.
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>
+
+/** The chunk of `entry` (a source path ending) and the chunks it imports, in load order; its CSS files. */
+export function closureOf(bundle: Bundle, entry: string): { chunks: string[]; css: string[] } {
+  const chunks: string[] = []
+  const css = new Set<string>()
+  const start = Object.values(bundle).find((c): c is ChunkLike => c.type === 'chunk' && !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(entry))
+  const visit = (c: ChunkLike | undefined) => {
+    if (!c || chunks.includes(c.fileName)) return
+    chunks.push(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const f of c.imports) {
+      const next = bundle[f]
+      if (next?.type === 'chunk') visit(next)
+    }
+  }
+  visit(start)
+  return { chunks, css: [...css] }
+}
+
+/** Tags for what `html` does not name already. */
+export function preloadTags(bundle: Bundle, entry: string, base: string, html: string): HtmlTagDescriptor[] {
+  const { chunks, css } = closureOf(bundle, entry)
+  const href = (f: string) => base + f
+  const named = (f: string) => html.includes(`"${href(f)}"`)
+  return [
+    ...chunks.filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+    // crossorigin as the loader's own link has it, so that the preloaded copy is the one used
+    ...css.filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+  ]
+}
+
+export function preloadPlugin(entry = '/src/main.ts'): Plugin {
+  let base = './'
+  return {
+    name: 'shop-preload-main',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        return { html, tags: preloadTags(ctx.bundle as unknown as Bundle, entry, base, html) }
+      },
+    },
+  }
+}

@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { HttpOptions, HttpResult } from '@/kit/http'
+
+vi.mock('@/frame/config', () => ({
+  $appSettings: { baseUrl: 'https://shop.example/', shopId: '1', version: '3.1.33', clientType: 'uapp' },
+}))
+
+const SESSION = 'shop/client/member/get-sessionid'
+const SETTINGS = 'shop/client/settings/get-settings'
+const PAGE = 'shop/client/decorate/page'
+
+interface Case {
+  name: string
+  stored?: Record<string, string>
+  launch?: string
+  /** the member the server knows for the session */
+  member?: number
+  /** the server no longer knows the kept session */
+  refuseKept?: boolean
+  /** the session fetch answers late, after the app has asked for it too */
+  slow?: boolean
+  /** requests the app's start-up sends, by path */
+  expect: Record<string, number>
+  ahead: string[]
+}
+
+const template = { id: 7, preview_template_type: 0, page_list: [{ type: 1, id: 11 }] }
+
+/** demo server: answers by path, and records every request that reached it. */
+function server(c: Case) {
+  const sent: HttpOptions[] = []
+  const answer = (o: HttpOptions): HttpResult => {
+    const path = o.url.replace('https://shop.example/', '').split('?')[0]
+    const session = o.headers?.['session-id']
+    if (path === SESSION) return { ok: true, status: 200, data: { error: 0, session_id: 'S9', login_member_id: c.member ?? 0 } }
+    if (c.refuseKept && session === 'OLD') return { ok: true, status: 200, data: { error: -2, message: '会话无效' } }
+    if (path === SETTINGS) {
+      return { ok: true, status: 200, data: { error: 0, data: { template, visit_cookie: 'vc-' + session, member_id: c.member ?? 0, closed: { is_closed: false } } } }
+    }
+    if (path === PAGE) return { ok: true, status: 200, data: { error: 0, page: { name: '首页', content: [] }, login_member_id: c.member ?? 0 } }
+    return { ok: true, status: 200, data: { error: 0 } }
+  }
+  const transport = async (o: HttpOptions) => {
+    sent.push(o)
+    await new Promise((r) => setTimeout(r, c.slow && o.url.includes(SESSION) ? 30 : 0))
+    return answer(o)
+  }
+  const count = () => {
+    const n: Record<string, number> = {}
+    for (const o of sent) {
+      const p = o.url.replace('https://shop.example/', '').split('?')[0]
+      n[p] = (n[p] ?? 0) + 1
+    }
+    return n
+  }
+  return { transport, sent, count }
+}
+
+/** The start-up as the page runs it: the early requests, then the app's code with its own requests. */
+async function startUp(c: Case) {
+  vi.resetModules()
+  const kit = await import('@/kit')
+  kit.clearStorage()
+  for (const [k, v] of Object.entries(c.stored ?? {})) kit.setItem(k, v)
+  const s = server(c)
+  kit.setTransport(s.transport)
+  const { startEarlyRequests } = await import('@/frame/early')
+  const early = startEarlyRequests(c.launch ?? '')
+  // the app's code arrives while the early answers are under way
+  await import('@/frame/api')
+  const { restoreStoreChoice } = await import('@/frame/service/storeChoice')
+  const { whenSettingsLoaded } = await import('@/frame/boot')
+  const { stateStore, actionNames } = await import('@/frame/store')
+  const { pageRequest } = await import('@/frame/decorate/request')
+  restoreStoreChoice()
+  const settings = await whenSettingsLoaded()
+  const ahead = await early
+  if (opensHomeOf(c) && settings?.template) {
+    const tpl = stateStore.state.shopSet.template!
+    const res = await stateStore.dispatch(actionNames.SET_PAGE_DECORATE_DATA, pageRequest(tpl, 11, 1, stateStore.state.apps.location ?? null))
+    expect(res.page).toEqual({ name: '首页', content: [] })
+  }
+  kit.setTransport(null)
+  return { ...s, ahead, kit }
+}
+
+const opensHomeOf = (c: Case) => !c.launch || c.launch.startsWith('/pages/index/index')
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('the start-up requests sent ahead of the app', () => {
+  const cases: Case[] = [
+    { name: 'a first visit', expect: { [SESSION]: 1, [SETTINGS]: 1, [PAGE]: 1 }, ahead: [SESSION, SETTINGS, PAGE] },
+    { name: 'a first visit whose session answers late', slow: true, expect: { [SESSION]: 1, [SETTINGS]: 1, [PAGE]: 1 }, ahead: [SESSION, SETTINGS, PAGE] },
+    {
+      name: 'a logged-in member back with a kept session, agent shop and store',
+      stored: { shopSessionId: 'S5', agentshopId: '12', multistoreId: '3' },
+      member: 42,
+      launch: '/pages/index/index?from=tab',
+      expect: { [SETTINGS]: 1, [PAGE]: 1 },
+      ahead: [SETTINGS, PAGE],
+    },
+    { name: 'a visit opening another page', stored: { shopSessionId: 'S5' }, launch: '/pages/goods/detail/index?goods_id=1', expect: { [SETTINGS]: 1 }, ahead: [SETTINGS] },
+    {
+      name: 'a kept session the server no longer knows',
+      stored: { shopSessionId: 'OLD' },
+      refuseKept: true,
+      // the refused settings answer is the app's too; it then asks for a session and the settings anew
+      expect: { [SETTINGS]: 2, [SESSION]: 1, [PAGE]: 1 },
+      ahead: [SETTINGS],
+    },
+  ]
+
+  it.each(cases)('$name: each request goes out once, with the headers the app sends', async (c) => {
+    const r = await startUp(c)
+    expect(r.ahead).toEqual(c.ahead)
+    expect(r.count()).toEqual(c.expect)
+  })
+
+  it('the decorated page carries what the settings told: visit cookie, member and store', async () => {
+    const r = await startUp(cases[2])
+    const page = r.sent.find((o) => o.url.includes(PAGE))!
+    expect(page.data).toEqual({ preview_template_type: 0, id: 11, template_id: 7, type: 1 })
+    expect(page.headers).toMatchObject({ 'session-id': 'S5', 'visit-cookie': 'vc-S5', 'inviter-id': 42, 'agent-shop-id': 12, 'store-id': '3' })
+  })
+
+  it('nothing goes out while the privacy prompt stands', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36')
+    vi.resetModules()
+    const kit = await import('@/kit')
+    kit.clearStorage()
+    const s = server({ name: '', expect: {}, ahead: [] })
+    kit.setTransport(s.transport)
+    const { startEarlyRequests } = await import('@/frame/early')
+    expect(await startEarlyRequests('')).toEqual([])
+    expect(s.sent).toEqual([])
+    kit.setTransport(null)
+  })
+})

@@ -1,0 +1,83 @@
+// The start-up's first requests, sent while the app's code is still loading: the session (when
+// none is kept), the shop settings and, when the app opens on the home page, its decorated page.
+// Each goes out exactly as the request layer will send it later (same address, query, headers and
+// order: nothing before the session, the decorated page after the settings it is read from); the
+// layer then takes the answer instead of asking again (sendAhead in kit/http). Whatever cannot be
+// foreseen here is left to the app's own requests. Kept small: it runs before the app's bundle.
+import { sendAhead, type HttpResult } from '@/kit/http'
+import { getItem } from '@/kit/storage'
+import { launchUrl, parseUrl } from '@/kit/page/url'
+import { privacyPromptDue } from '@/kit/privacy/privacy'
+import { buildHeaders, REQUEST_TIMEOUT, SESSION_PATH, type Identity } from '@/common/utils/request/headers'
+import { isSendableHeaderValue } from '@/common/utils/request/headerValues'
+import { isSuccess } from '@/common/utils/request/answer'
+import { $appSettings } from '@/frame/config'
+import { MEMBER_ID_FIELD, SESSION_KEY, type ShopSettingsData } from '@/frame/api/types/boot'
+import { shellOperations } from '@/frame/api/ops/shell'
+import { keptAgentShopId, keptStoreId } from '@/frame/api/keptIdentity'
+import { emptyId, pageRequest, templateEntry } from '@/frame/decorate/request'
+import { PAGE_TYPE } from '@/frame/decorate/types'
+import { HOME_PATH } from '@/frame/router/home'
+
+const pathOf = (group: string, name: string) => shellOperations.find((o) => o.group === group && o.name === name)?.path ?? ''
+const SETTINGS_PATH = pathOf('settings', 'getSettings')
+const PAGE_PATH = pathOf('decorate', 'decoratePageGet')
+
+// as the account service takes a kept session: text that can travel in a header
+const usable = (id: unknown): id is string => typeof id === 'string' && id !== '' && isSendableHeaderValue(id)
+const isId = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) !== 0
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The address opens the home page: none named, or the home page itself. */
+export function opensHome(url: string): boolean {
+  return !url || parseUrl(url).path === HOME_PATH
+}
+
+/** What each answer tells the next request, as the store learns it in the app. */
+function answerOf(res: HttpResult): Record<string, unknown> | null {
+  return res.ok && isRecord(res.data) && isSuccess(res.data) ? res.data : null
+}
+
+/**
+ * Sends the start-up's requests ahead. Resolves with the paths sent (for tests); nothing is sent
+ * while the privacy prompt stands.
+ */
+export async function startEarlyRequests(launch: string = launchUrl()): Promise<string[]> {
+  const sent: string[] = []
+  if (privacyPromptDue()) return sent
+  const settings = $appSettings
+  // the store's start values: nothing known of the member until the server says
+  const who: Identity = { visitCookie: '', agentShopId: keptAgentShopId(), inviterId: undefined, storeId: keptStoreId() || undefined }
+  const ahead = (path: string, sessionId: string, data: Record<string, unknown> = {}): Promise<HttpResult> | null => {
+    const headers = buildHeaders(settings, { method: 'GET', sessionId, who })
+    // the request layer drops such a value and asks anew: too much to foresee
+    if (!path || !Object.values(headers).every(isSendableHeaderValue)) return null
+    sent.push(path)
+    return sendAhead({ url: settings.baseUrl + path, method: 'GET', data, headers, timeout: REQUEST_TIMEOUT })
+  }
+
+  let session = getItem(SESSION_KEY)
+  if (!usable(session)) {
+    const res = await ahead(SESSION_PATH, '')
+    const body = res && answerOf(res)
+    if (!body || !usable(body.session_id)) return sent
+    session = body.session_id
+    // the login status of the session answer: the member id goes as the inviter
+    if (Object.hasOwn(body, MEMBER_ID_FIELD) && isId(body[MEMBER_ID_FIELD])) who.inviterId = body[MEMBER_ID_FIELD] as string | number
+  }
+
+  const res = await ahead(SETTINGS_PATH, session)
+  const body = res && answerOf(res)
+  // a refused session or no settings: the app's own start-up deals with it
+  if (!body || !isRecord(body.data) || !opensHome(launch)) return sent
+  const data = body.data as Partial<ShopSettingsData>
+  if (data.closed?.is_closed) return sent
+  if (data.visit_cookie) who.visitCookie = data.visit_cookie
+  if (data.member_id !== undefined) who.inviterId = isId(data.member_id) ? data.member_id : undefined
+  const tpl = data.template
+  const entry = templateEntry(tpl, PAGE_TYPE.home)
+  if (!tpl || !entry || emptyId(entry.id)) return sent
+  // no position is known before the app has asked the device
+  ahead(PAGE_PATH, session, pageRequest(tpl, entry.id as string | number, PAGE_TYPE.home, null))
+  return sent
+}

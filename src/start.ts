@@ -1,0 +1,7 @@
+// The page's first script, kept small: it sends the start-up's requests at once, lets the start-up
+// screen paint, and only then runs the app, whose code is already on its way (modulepreload).
+import { startEarlyRequests } from '@/frame/early'
+import { afterFirstPaint } from '@/kit/splash'
+
+startEarlyRequests().catch((e: unknown) => console.warn('[start]', e))
+afterFirstPaint(() => void import('./main'))
