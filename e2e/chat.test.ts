@@ -147,6 +147,12 @@ describe('customer-service chat', () => {
     await toast(page, '消息过长')
     assert.equal(await chat.getByRole('textbox', { name: '消息' }).inputValue(), long)
     assert.equal((await sentBodies()).filter((b) => b.content === long).length, 0)
+
+    // back on the conversation list, the row has the thread's last message
+    await page.locator('.kit-page:visible .kit-navbar__btn[aria-label="返回"]').click()
+    const list = view(page, 'pages/chat/message')
+    await list.locator('.chat-list__row[data-shop="12"] .chat-list__content', { hasText: '这段文字不能丢（a gateway failure）' }).waitFor()
+    assert.equal(await list.locator('.chat-list__row').first().getAttribute('data-shop'), '12')
     await page.context().close()
   })
 
