@@ -58,6 +58,6 @@ describe('goodsRelatedGoods', () => {
 
   it.each([[''], ['abc'], ['999']])('rejects the goods id %j', async (goodsId) => {
     const answer = await related.goodsRelatedGoods(ctx({ goodsId, goodsNum: 6 }))
-    expect(Number(answer.error)).not.toBe(0)
+    expect(Number((answer as { error?: unknown }).error)).not.toBe(0)
   })
 })

@@ -1,6 +1,7 @@
 // Comments of a goods (its catalogue record's `comments`) and the member's bought goods that await one.
-import { refuse, type GroupHandlers } from '../../state'
+import { refuse, type Handlers } from '../../state'
 import { catalogueGoods, idParam } from '../../carts'
+import type { PendingCommentRow } from '../../../src/frame/api/types/goodsMore'
 
 const PAGE = 10
 type Comment = { level?: number; images?: unknown[]; [k: string]: unknown }
@@ -18,7 +19,7 @@ const pageOf = (v: unknown) => {
   return Number.isInteger(n) && n >= 1 ? n : null
 }
 
-function pending(params: Record<string, unknown>, rows: Record<string, unknown>[]) {
+function pending(params: Record<string, unknown>, rows: PendingCommentRow[]) {
   const page = pageOf(params.page)
   if (!page) return refuse(-1, '页码错误')
   let list = rows
@@ -45,9 +46,9 @@ export default {
     return { list: structuredClone(found.slice((page - 1) * PAGE, page * PAGE)), count: found.length, pageCount: Math.ceil(found.length / PAGE), counts }
   },
   commentNotList({ params, session, state }) {
-    return pending(params, state.fixtures.carts?.pending_comments?.[String(session.memberId)] ?? [])
+    return pending(params, (state.fixtures.carts?.pending_comments?.[String(session.memberId)] ?? []) as PendingCommentRow[])
   },
   commentOrderGoodsList({ params, session, state }) {
-    return pending(params, state.fixtures.carts?.pending_comments?.[String(session.memberId)] ?? [])
+    return pending(params, (state.fixtures.carts?.pending_comments?.[String(session.memberId)] ?? []) as PendingCommentRow[])
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'goods'>

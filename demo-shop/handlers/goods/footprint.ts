@@ -1,5 +1,5 @@
 // The goods footprints of the member (../../footprints.ts).
-import { refuse, type GroupHandlers } from '../../state'
+import { refuse, type Handlers } from '../../state'
 import { deleteFootprints, footprintPage } from '../../footprints'
 
 /** "1,2,3" as ids; null when any part is no id. */
@@ -25,4 +25,4 @@ export default {
     deleteFootprints(state, session.memberId, 'all')
     return {}
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'goods'>

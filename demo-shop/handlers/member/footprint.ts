@@ -1,5 +1,5 @@
 // Shop footprints: the sample shop runs no merchant plug-in, so there are none to list or delete.
-import { refuse, type GroupHandlers } from '../../state'
+import { refuse, type Handlers } from '../../state'
 import { footprintIds } from '../goods/footprint'
 
 export default {
@@ -8,4 +8,4 @@ export default {
     return footprintIds(params.footer_ids) ? {} : refuse(-1, '请选择要删除的足迹')
   },
   memberDetailFootprintAll: () => ({}),
-} satisfies GroupHandlers
+} satisfies Handlers<'member'>

@@ -5,7 +5,7 @@ import type { ApiOperation, EveryAnswerOperation, TypedOperation } from './clien
 import type { CoreDef, PluginDef } from './operations'
 import type { ShellTypes } from './ops/shell'
 import type { StoreTypes } from './ops/store'
-import type { GoodsTypes, GoodsDetailTypes, GoodsListTypes } from './ops/goods'
+import type { GoodsTypes, GoodsDetailTypes, GoodsListTypes, GoodsCommentTypes } from './ops/goods'
 import type { MarketingTypes } from './ops/marketing'
 import type { AddressTypes, MemberTypes } from './ops/member'
 import type { MemberCardTypes } from './ops/member'
@@ -15,7 +15,7 @@ import type { OrderTypes } from './ops/order'
 import type { CommunityTypes } from './ops/community'
 
 export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes,
-  MemberCardTypes {}
+  MemberCardTypes, GoodsCommentTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

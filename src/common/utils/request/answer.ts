@@ -19,8 +19,8 @@ declare const answerFields: unique symbol
  */
 export type Answer<A> = Envelope & Partial<A> & { readonly [answerFields]: A }
 
-/** A successful answer of an operation with answer fields `A`. */
-export type Success<A> = Envelope & A & { readonly [answerFields]: A }
+/** A successful answer of an operation with answer fields `A`; its `error` is 0, so an answer with no fields still narrows. */
+export type Success<A> = Envelope & { error: 0 | '0' } & A & { readonly [answerFields]: A }
 
 /** The answer of an operation that has no answer types yet. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet

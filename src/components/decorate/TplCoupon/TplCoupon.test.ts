@@ -124,7 +124,7 @@ describe('coupon block', () => {
   })
 
   it('takes a coupon once: 已领取 after success, no second request', async () => {
-    const get = vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 0, message: '领取成功' })
+    const get = vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 0, message: '领取成功' } as never)
     const w = mount(TplCoupon, { props: { item: unit('style2', [{ id: 7, amount: '10', enough: '99', type: 0, can_receive: true }]) } })
     await w.find('.tpl-coupon__wide').trigger('click')
     await w.find('.tpl-coupon__wide').trigger('click')
@@ -139,7 +139,7 @@ describe('coupon block', () => {
   })
 
   it('a guest is asked to log in and the coupon stays takeable', async () => {
-    vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: ERROR_NEED_LOGIN, message: '请先登录' })
+    vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: ERROR_NEED_LOGIN, message: '请先登录' } as never)
     const w = mount(TplCoupon, { props: { item: unit('style2', [{ id: 7, amount: '10', enough: '99', type: 0, can_receive: true }]) } })
     await w.find('.tpl-coupon__wide').trigger('click')
     await flushPromises()
@@ -148,7 +148,7 @@ describe('coupon block', () => {
   })
 
   it('a refusal shows the server message and changes nothing', async () => {
-    vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 43003, message: '优惠券已领完' })
+    vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 43003, message: '优惠券已领完' } as never)
     const w = mount(TplCoupon, { props: { item: unit('style2', [{ id: 7, amount: '10', enough: '99', type: 0, can_receive: true }]) } })
     await w.find('.tpl-coupon__wide').trigger('click')
     await flushPromises()
@@ -157,7 +157,7 @@ describe('coupon block', () => {
   })
 
   it('style5: only the 领取 button takes the coupon', async () => {
-    const get = vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 0, message: '' })
+    const get = vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 0, message: '' } as never)
     const w = mount(TplCoupon, { props: { item: unit('style5', [{ id: 3, amount: '20', enough: '50', type: 0, can_receive: true, title: '满50减20' }]) } })
     await w.find('.tpl-coupon__s5').trigger('click')
     expect(get).not.toHaveBeenCalled()

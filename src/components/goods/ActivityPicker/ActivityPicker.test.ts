@@ -122,7 +122,7 @@ describe('coupons', () => {
   })
 
   it('claims a coupon by its id and then shows it received', async () => {
-    const claim = vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 0 })
+    const claim = vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 0 } as never)
     const w = await opened(sampleGoods('1'), 'coupon', '优惠券')
     await w.findAll('.activity-picker__claim')[0].trigger('click')
     await flushPromises()
@@ -132,7 +132,7 @@ describe('coupons', () => {
   })
 
   it('shows the server message of a failed claim and keeps the button', async () => {
-    vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 1, message: '优惠券已领完' })
+    vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 1, message: '优惠券已领完' } as never)
     const w = await opened(sampleGoods('1'), 'coupon', '优惠券')
     await w.findAll('.activity-picker__claim')[1].trigger('click')
     await flushPromises()

@@ -116,7 +116,7 @@ export function agentShopId(storeValue: unknown, storedValue: unknown): number {
   return positiveInteger(storeValue) || positiveInteger(storedValue)
 }
 
-export type PosterRequest = Record<string, string | number | undefined>
+export type PosterRequest = { type: string | number } & Record<string, string | number | undefined>
 
 /** The record sent for a poster of the shared record. */
 export function posterRequest(activityType: string, goods: ShareGoodsMsg, agentshopId: number): PosterRequest {

@@ -17,18 +17,19 @@ export interface OperationDef {
 
 export type Extra = Pick<OperationDef, 'underData' | 'everyAnswer' | 'needsMember'>
 
-export function def<G extends string, N extends string>(group: G, name: N, method: 'GET' | 'POST', path: string, extra: Extra = {}) {
-  return { group, name, method, path, ...extra }
+// the marks keep their literal types, so that a row marked `everyAnswer` gets its callback's type
+export function def<G extends string, N extends string, E extends Extra = Record<never, never>>(group: G, name: N, method: 'GET' | 'POST', path: string, extra?: E) {
+  return { group, name, method, path, ...(extra as E) }
 }
 
-export function plugin<G extends string, N extends string>(group: G, name: N, method: 'GET' | 'POST', action: string, extra: Extra = {}) {
-  return { group, name, method, path: `shop/apps/${group}/client/${action}`, plugin: true as const, ...extra }
+export function plugin<G extends string, N extends string, E extends Extra = Record<never, never>>(group: G, name: N, method: 'GET' | 'POST', action: string, extra?: E) {
+  return { group, name, method, path: `shop/apps/${group}/client/${action}`, plugin: true as const, ...(extra as E) }
 }
 
-export const data = { underData: true }
-export const member = { needsMember: true }
-export const memberData = { needsMember: true, underData: true }
-export const every = { everyAnswer: true }
+export const data = { underData: true } as const
+export const member = { needsMember: true } as const
+export const memberData = { needsMember: true, underData: true } as const
+export const every = { everyAnswer: true } as const
 
 /**
  * The types of one operation, written in the area's types map beside its rows, keyed by

@@ -2,6 +2,7 @@
 import { def, data, member, every, type Io, type NoParams } from './define'
 import type { CartNumberAnswer, ChangeCartParams, EditCartGoodsParams, GoodsFormParams, OptionPickerParams, OptionPriceData } from '../types/goods'
 import type { GoodsListAnswer, GoodsListParams, SearchHotAnswer } from '../types/goodsList'
+import type { CommentListAnswer, CommentListParams, FootprintDeleteParams, FootprintPage, GetCouponParams, PendingCommentParams, PendingCommentRow, PosterAnswer, PosterParams, RelatedGoodsParams, RelatedGoodsRecord } from '../types/goodsMore'
 import type { ActivityPriceParams, GoodsDetailNext, GoodsDetailNextParams, GoodsDetailParams, GoodsDetailRecord } from '../types/goodsDetail'
 
 export const goodsOperations = [
@@ -36,6 +37,19 @@ export interface GoodsTypes {
   'goods.cartNumber': Io<NoParams, CartNumberAnswer>
   'goods.editCartGoods': Io<EditCartGoodsParams, object>
   'goods.goodsForm': Io<GoodsFormParams, { id: number | string }>
+  'goods.getCoupon': Io<GetCouponParams, object>
+  'goods.getPosterNew': Io<PosterParams, PosterAnswer>
+  'goods.goodsRelatedGoods': Io<RelatedGoodsParams, { data: RelatedGoodsRecord[] }>
+}
+
+/** Comments and footprints of goods. */
+export interface GoodsCommentTypes {
+  'goods.commentList': Io<CommentListParams, CommentListAnswer>
+  'goods.commentNotList': Io<PendingCommentParams, { list: PendingCommentRow[] }>
+  'goods.commentOrderGoodsList': Io<PendingCommentParams, { list: PendingCommentRow[] }>
+  'goods.getFootprint': Io<{ page: number }, FootprintPage>
+  'goods.detailGoodsFootprint': Io<FootprintDeleteParams, object>
+  'goods.detailGoodsFootprintAll': Io<NoParams, object>
 }
 
 /** The goods detail page's operations. */

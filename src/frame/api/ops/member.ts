@@ -1,5 +1,6 @@
 // The member centre, paid card, recharge, footprints, withdrawal and delivery addresses.
 import { def, member, every, type Io, type NoParams } from './define'
+import type { FootprintDeleteParams, FootprintPage } from '../types/goodsMore'
 import type {
   BalanceLogEntry,
   CreditLogEntry,
@@ -56,6 +57,9 @@ export const memberOperations = [
 
 export interface MemberTypes {
   'member.memberIndex': Io<NoParams, MemberIndexAnswer>
+  'member.memberGetFootprint': Io<{ page: number; lat: number; lng: number }, FootprintPage>
+  'member.memberDetailFootprint': Io<FootprintDeleteParams, object>
+  'member.memberDetailFootprintAll': Io<NoParams, object>
   'member.balanceLog': Io<PageParams, PageOf<BalanceLogEntry> & { balance: string }>
   'member.creditLog': Io<PageParams, PageOf<CreditLogEntry> & { credit: number }>
   'member.couponList': Io<MemberCouponParams, PageOf<MemberCoupon>>

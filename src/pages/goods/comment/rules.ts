@@ -1,4 +1,5 @@
 // Pending comments: the request of a page and the rows as the page shows them.
+import type { PendingCommentParams } from '@/frame/api/types/goodsMore'
 
 export interface PendingRow {
   order_type?: unknown
@@ -14,8 +15,8 @@ export interface PendingQuery {
   orderType?: string
 }
 
-export function pendingRequest(q: PendingQuery, page: number): Record<string, unknown> {
-  const r: Record<string, unknown> = { page, type: 2 }
+export function pendingRequest(q: PendingQuery, page: number): PendingCommentParams {
+  const r: PendingCommentParams = { page, type: 2 }
   if (q.order_id) r.order_id = q.order_id
   if (q.activity_id) r.activity_id = q.activity_id
   if (q.orderType) r.order_type = q.orderType

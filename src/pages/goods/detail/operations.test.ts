@@ -65,8 +65,8 @@ describe('named operations', () => {
   })
 
   it('a coupon claim answers once for a double tap, with the server\'s words on failure', async () => {
-    let done!: (v: unknown) => void
-    const getCoupon = vi.fn(() => new Promise((r) => (done = r)))
+    let done!: (v: { error?: unknown; message?: string }) => void
+    const getCoupon = vi.fn(() => new Promise<{ error?: unknown; message?: string }>((r) => (done = r)))
     const { deps, ops } = setup({ getCoupon })
     const first = ops.getCoupon(101)
     void ops.getCoupon(101)

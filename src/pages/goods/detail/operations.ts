@@ -12,8 +12,7 @@ export interface OperationDeps {
   lockScroll(locked: boolean): void
   /** raises the activity sheet's opening counter */
   openSheet(): void
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  getCoupon(params: { coupon_id: unknown }): Promise<any>
+  getCoupon(params: { coupon_id: number | string }): Promise<{ error?: unknown; message?: string }>
   showShareModal(): void
   shareNoticeShow(): void
   scrollTop(duration: number): void
@@ -75,7 +74,7 @@ export function createDetailOperations(state: GoodsDetailState, deps: OperationD
     async getCoupon(id: unknown) {
       const key = String(id ?? '')
       // a double tap claims once
-      if (claiming.has(key)) return
+      if ((typeof id !== 'number' && typeof id !== 'string') || claiming.has(key)) return
       claiming.add(key)
       try {
         const res = await deps.getCoupon({ coupon_id: id })
