@@ -5,6 +5,8 @@ import { cartPages } from './routes/cart'
 import { orderPages } from './routes/order'
 import { memberPages } from './routes/member'
 import { accountPages } from './routes/account'
+import { marketingPages } from './routes/marketing'
+import { communityPages } from './routes/community'
 
 // The page table, one file per area under routes/: the first entry is the first page.
 export const pages: PageDef[] = [
@@ -14,4 +16,6 @@ export const pages: PageDef[] = [
   ...orderPages,
   ...memberPages,
   ...accountPages,
+  ...marketingPages,
+  ...communityPages,
 ]

@@ -1,6 +1,7 @@
 // Community group buying and the content community.
-import { def, plugin, data, member, type Io } from './define'
+import { def, plugin, data, member, type Io, type NoParams } from './define'
 import type { MerchRecord } from '../types/merch'
+import type { StudentInfoAnswer, StudentOrdersAnswer } from '../types/sambrel'
 
 export const communityOperations = [
   def('community', 'getSettings', 'GET', 'shop/apps/community/client/settings'),
@@ -37,8 +38,12 @@ export const communityOperations = [
   plugin('mcommunity', 'praise', 'POST', 'note/praise', member),
   plugin('mcommunity', 'follow', 'POST', 'talent/follow', member),
   plugin('merch', 'merchInfo', 'GET', 'shop/info', data),
+  plugin('sambrel', 'studentInfo', 'GET', 'student/info', member),
+  plugin('sambrel', 'studentOrders', 'GET', 'student/orders', member),
 ] as const
 
 export interface CommunityTypes {
   'merch.merchInfo': Io<{ mchshopid: number | string }, { data: MerchRecord }>
+  'sambrel.studentInfo': Io<NoParams, StudentInfoAnswer>
+  'sambrel.studentOrders': Io<{ page: number; pagesize: number }, StudentOrdersAnswer>
 }

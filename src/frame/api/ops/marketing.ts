@@ -2,6 +2,7 @@
 import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
 import type { GroupOptionPriceData, GroupsOptionParams, OptionPickerParams } from '../types/goods'
 import type { ChangeTotalParams, StairData, WholesaleGoodsParams } from '../types/wholesaler'
+import type { CouponFissionAnswer, CouponFissionReceiveAnswer } from '../types/couponfission'
 
 export const marketingOperations = [
   def('exchange', 'giftcardOrderPay', 'POST', 'shop/apps/exchange/client/giftcard/pay', member),
@@ -15,6 +16,7 @@ export const marketingOperations = [
   def('groupscashback', 'getDetail', 'GET', 'shop/apps/groupscashback/client/goods/detail'),
   def('groupscashback', 'groupsGoodsOptions', 'GET', 'shop/apps/groupscashback/client/goods/options', data),
   def('couponfission', 'couponFissionIndex', 'GET', 'shop/apps/couponfission/client/index'),
+  def('couponfission', 'couponFissionReceive', 'POST', 'shop/apps/couponfission/client/receive', member),
   plugin('goodsrank', 'goodsRankList', 'GET', 'home'),
   plugin('goodsrank', 'goodsRankDetail', 'GET', 'one'),
   plugin('couponsend', 'sendCoupon', 'POST', 'index/send-coupon', member),
@@ -34,4 +36,6 @@ export interface MarketingTypes {
   'wholesaler.buyPreview': Io<WholesaleGoodsParams, { data: StairData }>
   'wholesaler.changeTotal': Io<ChangeTotalParams, object>
   'wholesaler.getCount': Io<NoParams, { data: { count: number } }>
+  'couponfission.couponFissionIndex': Io<{ id: string }, CouponFissionAnswer>
+  'couponfission.couponFissionReceive': Io<{ id: string }, CouponFissionReceiveAnswer>
 }
