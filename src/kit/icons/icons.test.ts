@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import SvgIcon from './SvgIcon.vue'
 import ClassIcon from './ClassIcon.vue'
 import { readClassIcon } from './names'
-import { iconAliases, iconShapes } from './shapes'
+import { iconAliases, iconShapes, iconUrl } from './shapes'
 
 vi.mock('./font', () => ({ loadIconFont: vi.fn(() => Promise.resolve()) }))
 const { loadIconFont } = await import('./font')
@@ -43,6 +43,19 @@ describe('svg icons', () => {
       }
     }
     for (const [alias, to] of Object.entries(iconAliases)) expect(iconShapes[to], alias).toBeDefined()
+  })
+})
+
+describe('icons as picture addresses', () => {
+  it('draws the shape in the given colour, a knocked-out mark in white, as an address Vant takes for a picture', () => {
+    const url = iconUrl('clear', '#c8c9cc')
+    // Vant's Icon draws a picture (no font) for a name with a slash
+    expect(url.startsWith('data:image/svg+xml,')).toBe(true)
+    const svg = decodeURIComponent(url.slice('data:image/svg+xml,'.length))
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" viewBox="0 0 24 24">/)
+    expect(svg).toContain('fill="#c8c9cc"')
+    expect(svg).toContain('stroke="#fff"')
+    expect(decodeURIComponent(iconUrl('cross', 'red'))).toContain('stroke="red"')
   })
 })
 

@@ -14,6 +14,7 @@ export const iconShapes: Record<string, IconPart[]> = {
   'arrow-left': ['M15 5l-7 7 7 7'],
   'arrow-down': ['M5 9l7 7 7-7'],
   'arrow-up': ['M5 15l7-7 7 7'],
+  'apps-o': ['M4 4h6.5v6.5H4zM13.5 4H20v6.5h-6.5zM4 13.5h6.5V20H4zM13.5 13.5H20V20h-6.5z'],
   cross: ['M6 6l12 12M18 6L6 18'],
   plus: ['M12 5v14M5 12h14'],
   minus: ['M5 12h14'],
@@ -21,6 +22,8 @@ export const iconShapes: Record<string, IconPart[]> = {
   success: ['M4.5 12.5l5 5L19.5 7'],
   passed: [RING, 'M8 12.5l3 3 5-6'],
   circle: [RING],
+  square: ['M4 4h16v16H4z'],
+  'checked-square': [{ fill: 'M3 3h18v18H3z' }, { knock: 'M7 12.5l3.5 3.5 6.5-7' }],
   checked: [DISC, { knock: 'M7.5 12.5l3 3 6-6.5' }],
   clear: [DISC, { knock: 'M9 9l6 6M15 9l-6 6' }],
   info: [DISC, { knock: 'M12 11v6M12 7.5v.01' }],
@@ -74,4 +77,29 @@ export const iconAliases: Record<string, string> = {
 
 export function shapeOf(name: string): IconPart[] | undefined {
   return iconShapes[iconAliases[name] ?? name]
+}
+
+const LINE = 'fill="none" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"'
+
+/**
+ * The icon as a picture address, for Vant components that take an icon by name or address only
+ * (a toast's icon, a pop-up's close icon, a field's clear icon): drawn in one fixed colour.
+ */
+export function iconUrl(name: string, color: string, knock = '#fff'): string {
+  const paths = (shapeOf(name) ?? []).map((p) =>
+    typeof p === 'string'
+      ? `<path d="${p}" stroke="${color}" ${LINE}/>`
+      : 'fill' in p
+        ? `<path d="${p.fill}" fill="${color}"/>`
+        : `<path d="${p.knock}" stroke="${knock}" ${LINE}/>`,
+  )
+  return `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${paths.join('')}</svg>`)}`
+}
+
+// the grey Vant gives its close and clear icons
+const VANT_GREY = '#c8c9cc'
+/** Icons for the Vant props that take a name or an address: `close-icon`, `clear-icon`. */
+export const vantIconUrls = {
+  close: iconUrl('cross', VANT_GREY),
+  clear: iconUrl('clear', VANT_GREY),
 }

@@ -21,8 +21,8 @@ beforeEach(async () => {
 describe('showToast', () => {
   it.each([
     ['保存成功', { message: '保存成功', type: 'text', duration: 1500, forbidClick: false }],
-    [{ title: '已收藏', icon: 'success' as const }, { message: '已收藏', type: 'success', duration: 1500 }],
-    [{ title: '失败了', icon: 'error' as const, duration: 3000, mask: true }, { message: '失败了', type: 'fail', duration: 3000, forbidClick: true }],
+    [{ title: '已收藏', icon: 'success' as const }, { message: '已收藏', type: 'success', duration: 1500, icon: expect.stringMatching(/^data:image\/svg\+xml,/) }],
+    [{ title: '失败了', icon: 'error' as const, duration: 3000, mask: true }, { message: '失败了', type: 'fail', duration: 3000, forbidClick: true, icon: expect.stringMatching(/^data:image\/svg\+xml,/) }],
   ])('%j', async (arg, want) => {
     showToast(arg)
     await loaded()
