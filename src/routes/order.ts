@@ -57,4 +57,14 @@ export const orderPages: PageDef[] = [
     component: () => import('../pages/order/refund/details.vue'),
     style: { navigationBarTitleText: '售后详情' },
   },
+  {
+    path: '/pages/order/returnafter/list',
+    component: () => import('../pages/order/returnafter/list.vue'),
+    style: { navigationBarTitleText: '退换/售后' },
+  },
+  {
+    path: '/pages/order/returnafter/apply',
+    component: () => import('../pages/order/returnafter/apply.vue'),
+    style: { navigationBarTitleText: '申请售后' },
+  },
 ]

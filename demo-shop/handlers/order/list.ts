@@ -4,6 +4,7 @@ import type { ListedOrder } from '../../../src/frame/api/types/orderlist'
 import { type Handlers } from '../../state'
 import { ledger, orderOf, shopInfo, type OrderRecord } from '../../orders'
 import type { DemoState } from '../../state'
+import { withRefunds } from '../../refunds'
 
 const MAX_PAGE_SIZE = 50
 
@@ -36,7 +37,7 @@ export const stamp = (ms: number) => {
 export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
   const x = o.extra ?? {}
   const paid = o.status !== 0 && o.status !== -1
-  return {
+  return withRefunds(state, o, {
     id: o.id,
     order_no: o.order_sn,
     status: o.status,
@@ -72,7 +73,7 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
     comment_button_status: o.status === 3 ? 1 : 0,
     remark_close_saler: '',
     ...x,
-  }
+  })
 }
 
 export default {

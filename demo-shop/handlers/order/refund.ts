@@ -4,6 +4,7 @@ import { catalogueGoods } from '../../carts'
 import { ERR_NO_ORDER, orderOf } from '../../orders'
 import type { RefundDetail } from '../../../src/frame/api/types/refund'
 import { stamp } from './list'
+import { appliedDetail } from './refundApply'
 
 type SampleRefund = Omit<RefundDetail, 'goods' | 'steps' | 'create_time'> & {
   member_id: number
@@ -15,6 +16,8 @@ const HOUR = 3600_000
 
 export default {
   refundDetail({ params, session, state }) {
+    const applied = appliedDetail(state, session.memberId, params.id)
+    if (applied) return { refund: applied }
     const list = (state.fixtures['order-refund']?.refunds ?? []) as SampleRefund[]
     const r = list.find((x) => x.id === Number(params.id) && x.member_id === session.memberId)
     if (!r) return refuse(ERR_NO_ORDER, '售后信息不存在')

@@ -1,7 +1,7 @@
 // Orders: preview, creation, payment, actions, packages and logistics.
 import { def, data, member, type Io } from './define'
 import type { ConfirmAnswer, CreateAnswer, CreatedOrder, PayAnswer, PayParams, PayWay, Region } from '../types/order'
-import type { RefundDetail } from '../types/refund'
+import type { RefundApplyParams, RefundDetail, RefundGoodsLine, RefundKind, RefundOrder, RefundSummary } from '../types/refund'
 import type { CopyOrderAnswer, OrderDetailAnswer, OrderListAnswer, OrderListParams, OrderPackage, PackageLogistics } from '../types/orderlist'
 import type { RiderTracking, RiderTrackingParams } from '../types/rider'
 
@@ -33,6 +33,10 @@ export const orderOperations = [
   def('order', 'orderList', 'GET', 'shop/client/order/list', member),
   def('order', 'packageLogistics', 'GET', 'shop/client/order/package-logistics', member),
   def('order', 'refundDetail', 'GET', 'shop/client/order/refund/detail', member),
+  def('order', 'refundGoodsList', 'GET', 'shop/client/order/refund/goods-list', member),
+  def('order', 'refundReasons', 'GET', 'shop/client/order/refund/reasons', member),
+  def('order', 'refundApply', 'POST', 'shop/client/order/refund/apply', member),
+  def('order', 'refundList', 'GET', 'shop/client/order/refund/list', member),
 ] as const
 
 type Fields<T> = Omit<T, 'error' | 'message'>
@@ -52,6 +56,10 @@ export interface OrderTypes {
   'order.orderPackageList': Io<{ order_id: unknown }, { list: OrderPackage[] }>
   'order.packageLogistics': Io<{ order_id: unknown; package_id: unknown }, PackageLogistics>
   'order.refundDetail': Io<{ id: unknown }, { refund: RefundDetail }>
+  'order.refundGoodsList': Io<{ order_no: string }, { order: RefundOrder; list: RefundGoodsLine[] }>
+  'order.refundReasons': Io<{ type: RefundKind }, { list: string[] }>
+  'order.refundApply': Io<RefundApplyParams, { refund_id: number }>
+  'order.refundList': Io<{ page: number; pagesize: number }, { list: RefundSummary[]; count: number; page: number; pageSize: number }>
   'order.orderCancel': Io<{ order_id: unknown }, NoFields>
   'order.orderDelete': Io<{ order_id: unknown }, NoFields>
   'order.orderReceiving': Io<{ order_id: unknown }, NoFields>
