@@ -495,6 +495,8 @@ interface SampleOrder {
   order_sn?: string
   status: OrderStatus
   rows: SampleRow[]
+  /** nothing is sent by carrier (virtual goods, bookings): no freight */
+  no_freight?: boolean
   /** placed this many hours ago */
   hours_ago?: number
   extra?: Record<string, unknown>
@@ -542,7 +544,7 @@ function seedOrders(state: DemoState, l: Ledger): void {
         hours += s.hours_ago ?? 5
         const id = s.id ?? nextId++
         const created = now - hours * 3600_000
-        const pricing = priceOrder({ rows, coupons: [], couponChoice: [-1], useCredit: false, useBalance: false, creditPoints: 0, balanceCents: 0, dispatchType: DISPATCH_EXPRESS, rules: pricingRules(state) })
+        const pricing = priceOrder({ rows, coupons: [], couponChoice: [-1], useCredit: false, useBalance: false, creditPoints: 0, balanceCents: 0, dispatchType: s.no_freight ? 0 : DISPATCH_EXPRESS, rules: pricingRules(state) })
         const address = addressesOf(state, memberId)[0] ?? { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
         l.orders.set(id, {
           id,

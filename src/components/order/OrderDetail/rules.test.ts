@@ -3,10 +3,22 @@ import { describe, expect, it } from 'vitest'
 import { parseRichNodes } from '@/kit/richtext'
 import {
   bookingPlace,
+  bookingView,
+  cardSecrets,
+  certificationLines,
   chatQuery,
   chinaNumber,
   closedWeekText,
+  formRows,
+  giftAddressLines,
+  giftVouchers,
+  hasFormData,
   infoLines,
+  maskIdCard,
+  needShowCarmiMsg,
+  presellSteps,
+  showGiftpackageVoucher,
+  timeCards,
   maskCode,
   plainText,
   priceLines,
@@ -170,5 +182,162 @@ describe('the amount lines', () => {
   })
   it('an unpaid order says what is to pay; an amount that cannot be read is a dash', () => {
     expect(priceLines({ status: 0, pay_price: 'abc' }).total).toEqual({ label: '需付款', value: '-' })
+  })
+})
+
+describe('which blocks an order shows', () => {
+  it.each([
+    ['paid gift package', { type: 13, status: 1, order_type: 1 }, true],
+    ['unpaid gift package', { type: 13, status: 0, order_type: 1 }, false],
+    ['completed gift package', { type: '13', status: 3 }, true],
+    ['group gift package still forming', { type: 13, status: 1, order_type: 2, groups_success: 0 }, false],
+    ['group gift package formed', { type: 13, status: 1, order_type: 2, groups_success: 1 }, true],
+    ['formed group, unpaid', { type: 13, status: 0, order_type: 2, groups_success: 1 }, false],
+    ['other goods', { type: 1, status: 1 }, false],
+  ])('gift-package vouchers, %s: %s', (_n, o, want) => {
+    expect(showGiftpackageVoucher(o)).toBe(want)
+  })
+
+  const cards = { list: [{ number: 'VC1', secret: 'K7QP' }] }
+  it.each([
+    ['paid card goods', { type: 3, status: 1, virtual_card_data: cards }, true],
+    ['completed', { type: '3', status: '3', virtual_card_data: cards }, true],
+    ['unpaid', { type: 3, status: 0, virtual_card_data: cards }, false],
+    ['cancelled', { type: 3, status: -1, virtual_card_data: cards }, false],
+    ['no cards yet', { type: 3, status: 1, virtual_card_data: { list: [] } }, false],
+    ['other goods', { type: 2, status: 1, virtual_card_data: cards }, false],
+  ])('card secrets, %s: %s', (_n, o, want) => {
+    expect(needShowCarmiMsg(o)).toBe(want)
+  })
+
+  it.each([
+    [[{ title: 'a', value: 'b' }], true],
+    [[], false],
+    [{ title: '留言', fields: [] }, true],
+    [{}, false],
+    ['', false],
+    [0, false],
+    [undefined, false],
+  ])('form data %j is set: %s', (v, want) => {
+    expect(hasFormData(v)).toBe(want)
+  })
+})
+
+describe('the gift address', () => {
+  it('joins the parts with single spaces, a missing part staying empty', () => {
+    expect(giftAddressLines({ name: '王小明', province: '浙江省', city: '杭州市', area: '滨江区', address: '江南大道 588 号', mobile: '136' })).toEqual([
+      { label: '赠品收货人：', value: '王小明' },
+      { label: '赠品收货地址：', value: '浙江省 杭州市 滨江区 江南大道 588 号' },
+      { label: '手机号码：', value: '136' },
+    ])
+    expect(giftAddressLines({ name: 'A', province: '北京市', area: '朝阳区', address: '1 号' })?.[1].value).toBe('北京市  朝阳区 1 号')
+  })
+  it.each([[''], [{}], [null], [[]]])('%j sends no gift elsewhere', (g) => {
+    expect(giftAddressLines(g)).toBeNull()
+  })
+})
+
+describe('vouchers and cards', () => {
+  const pkg = { list: [{ id: 31, title: '年货礼包', start_effective_time: '2026-12-01 00:00:00', end_effective_time: '2027-02-28 23:59:59', status: 0, goods: [{ title: '坚果', total: 1 }] }] }
+  it.each([
+    ['2026-12-28 10:00:00', 0, '待使用'],
+    ['2026-11-30 23:59:59', 0, '未生效'],
+    ['2027-03-01 00:00:00', 0, '已过期'],
+    ['2026-12-28 10:00:00', 1, '已使用'],
+    ['2026-12-28 10:00:00', 2, '已过期'],
+  ])('a gift voucher at %s with status %s is %s', (now, status, want) => {
+    const [v] = giftVouchers({ list: [{ ...pkg.list[0], status }] }, now)
+    expect(v.state).toBe(want)
+    expect(v.period).toBe('有效期：2026-12-01 00:00:00 至 2027-02-28 23:59:59')
+    expect(v.goods).toEqual([{ title: '坚果', total: '1' }])
+  })
+
+  it.each([
+    [{ total_times: 10, used_times: 3, end_time: '2027-12-31' }, '剩余7次/共10次', '可使用'],
+    [{ total_times: '10', used_times: '10', end_time: '2027-12-31' }, '剩余0次/共10次', '已用完'],
+    // more used than bought never shows a negative count
+    [{ total_times: 5, used_times: 7 }, '剩余0次/共5次', '已用完'],
+    [{ total_times: 10, used_times: 1, end_time: '2026-12-01' }, '剩余9次/共10次', '已过期'],
+  ])('time card %j: %s, %s', (c, times, state) => {
+    const [card] = timeCards([c], '2026-12-28 10:00:00')
+    expect([card.times, card.state]).toEqual([times, state])
+  })
+})
+
+describe('order forms', () => {
+  it('writes texts, joins choices and keeps only safe picture paths', () => {
+    expect(
+      formRows([
+        { title: '刻字内容', value: '致远' },
+        { title: '用途', value: ['送礼', '', '纪念'] },
+        { title: '参考图片', type: 'image', value: ['data/a.svg', 'https://cdn.example/b.png', 'javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', '//evil.example/c.png'] },
+        { title: '空的', value: '' },
+        { title: '', value: 'no title' },
+      ]),
+    ).toEqual([
+      { title: '刻字内容', value: '致远', images: [] },
+      { title: '用途', value: '送礼、纪念', images: [] },
+      { title: '参考图片', value: '', images: ['data/a.svg', 'https://cdn.example/b.png'] },
+    ])
+  })
+})
+
+describe('booking, card secrets and identity', () => {
+  const booking = { type: 9, booking_info: { date: '2026-12-30', time: '14:00-16:00', code: 'BK1', people: 2 } }
+  it.each([
+    ['to be used', { ...booking, status: 2 }, 0, 'BK1', false],
+    ['a group booking not yet formed', { ...booking, status: 2, order_type: 2 }, 0, '', false],
+    ['a group booking formed', { ...booking, status: 2, order_type: 2 }, 1, 'BK1', false],
+    ['used', { ...booking, status: 3 }, 0, '', true],
+    ['unpaid', { ...booking, status: 0 }, 0, '', false],
+  ])('booking %s', (_n, o, success, code, used) => {
+    const v = bookingView(o, success)
+    expect(v?.lines.map((l) => l.label + l.value)).toEqual(['预约日期：2026-12-30', '预约时段：14:00-16:00', '预约人数：2人'])
+    expect([v?.code, v?.used]).toEqual([code, used])
+  })
+  it('no booking block for other goods or without booking data', () => {
+    expect(bookingView({ type: 1, booking_info: booking.booking_info, status: 2 }, 0)).toBeNull()
+    expect(bookingView({ type: 9, status: 2 }, 0)).toBeNull()
+  })
+
+  it('card secrets skip empty entries', () => {
+    expect(cardSecrets({ list: [{ number: 'VC1', secret: 'S1' }, { number: '', secret: '' }, { secret: 'S3' }] })).toEqual([
+      { number: 'VC1', secret: 'S1' },
+      { number: '', secret: 'S3' },
+    ])
+    expect(cardSecrets(undefined)).toEqual([])
+  })
+
+  it.each([
+    ['330106199203154321', '330***********4321'],
+    ['1234567', '*******'],
+    ['', ''],
+  ])('identity number %s shows as %s', (id, want) => {
+    expect(maskIdCard(id)).toBe(want)
+  })
+  it('the real-name lines never show the whole number', () => {
+    expect(certificationLines({ certification_info: { name: '张小雨', id_card: '330106199203154321' } })).toEqual([
+      { label: '姓名：', value: '张小雨' },
+      { label: '身份证号：', value: '330***********4321' },
+    ])
+    expect(certificationLines({ certification_info: {} })).toBeNull()
+  })
+})
+
+describe('presell steps', () => {
+  const info = { deposit: '20', helped_balance_payment: '148.1', dispatch_price: '0.2', balance_payment_start_time: 's', balance_payment_end_time: 'e', deposit_pay_time: 't1', balance_payment_pay_time: 't2' }
+  it.each([
+    ['nothing paid', { deposit_is_pay: 0, balance_payment_is_pay: 0 }, ['待付款', ''], ['未开始', '尾款支付时间：s 至 e']],
+    ['deposit paid', { deposit_is_pay: 1, balance_payment_is_pay: 0 }, ['已完成', '支付时间：t1'], ['待付款', '尾款支付时间：s 至 e']],
+    ['both paid', { deposit_is_pay: 1, balance_payment_is_pay: 1 }, ['已完成', '支付时间：t1'], ['已完成', '支付时间：t2']],
+  ])('%s', (_n, paid, deposit, balance) => {
+    const [a, b] = presellSteps({ ...info, ...paid }, {})
+    expect([a.title, a.amount, a.state, a.time]).toEqual(['阶段1：付定金', '￥20.00', ...deposit])
+    // the balance with its freight, added in cents
+    expect([b.title, b.amount, b.state, b.time]).toEqual(['阶段2：付尾款', '￥148.30', ...balance])
+  })
+  it('reads the order where the presell record lacks a field', () => {
+    const [a, b] = presellSteps({}, { deposit: '10', deposit_is_pay: 1, helped_balance_payment: '5.5', dispatch_price: '' })
+    expect([a.amount, a.state, b.amount]).toEqual(['￥10.00', '已完成', '￥5.50'])
   })
 })

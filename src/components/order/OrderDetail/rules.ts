@@ -1,6 +1,6 @@
 // What the order page writes out: parcel numbers in Chinese, the store's closed days, the masked
-// pick-up code and the lines of the order information block.
-import { isRecord, looseEq, looseNumber, present, text, type LooseRecord } from '@/common/utils/loose'
+// pick-up code, the lines of the information block and what each other block of the page shows.
+import { isRecord, looseEq, looseNumber, present, recordsOf, text, type LooseRecord } from '@/common/utils/loose'
 import type { RichNode } from '@/kit/richtext'
 import { formatCents, toCents } from '@/common/utils/lib/cents'
 
@@ -245,4 +245,215 @@ export function priceLines(o: LooseRecord): { lines: PriceLine[]; total: PriceLi
     if (c !== null && c > 0) lines.push({ label, value: `-￥${formatCents(c)}` })
   }
   return { lines, total: { label: looseEq(o.status, 0) ? '需付款' : '实付款', value: money(o.pay_price) } }
+}
+
+// ---- the other blocks of the page
+
+/** Gift-package vouchers show once the order is paid; a group order's only once its group holds. */
+export function showGiftpackageVoucher(o: LooseRecord): boolean {
+  if (!looseEq(o.type, 13)) return false
+  const status = looseNumber(o.status) ?? 0
+  const success = looseNumber(o.groups_success) ?? 0
+  return (status > 0 && !looseEq(o.order_type, 2)) || (success > 0 && looseEq(o.order_type, 2) && status > 0)
+}
+
+/** A time as text, "YYYY-MM-DD HH:MM:SS", comparable as text with the shop's times. */
+export function timeText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export interface GiftVoucher {
+  id: string
+  title: string
+  period: string
+  state: '待使用' | '未生效' | '已使用' | '已过期'
+  goods: { title: string; total: string }[]
+}
+
+/** The vouchers of a gift-package order with their state at the given time. */
+export function giftVouchers(data: unknown, now: string): GiftVoucher[] {
+  const list = isRecord(data) ? recordsOf(data.list) : []
+  return list.map((v) => {
+    const start = text(v.start_effective_time)
+    const end = text(v.end_effective_time)
+    let state: GiftVoucher['state'] = '待使用'
+    if (looseEq(v.status, 1)) state = '已使用'
+    else if (looseEq(v.status, 2) || (end && now > end)) state = '已过期'
+    else if (start && now < start) state = '未生效'
+    return {
+      id: text(v.id),
+      title: text(v.title),
+      period: start || end ? `有效期：${start || '-'} 至 ${end || '-'}` : '',
+      state,
+      goods: recordsOf(v.goods).map((g) => ({ title: text(g.title), total: text(g.total) })),
+    }
+  })
+}
+
+export interface TimeCard {
+  id: string
+  title: string
+  cardNo: string
+  /** "剩余7次/共10次" */
+  times: string
+  period: string
+  state: '可使用' | '已用完' | '已过期'
+}
+
+/** The time cards of a time-card order; the times left never go below 0. */
+export function timeCards(list: unknown, today: string): TimeCard[] {
+  return recordsOf(list).map((c) => {
+    const total = Math.max(0, Math.floor(looseNumber(c.total_times) ?? 0))
+    const used = Math.max(0, Math.floor(looseNumber(c.used_times) ?? 0))
+    const left = Math.max(0, total - used)
+    const end = text(c.end_time)
+    let state: TimeCard['state'] = '可使用'
+    if (looseEq(c.status, 2) || (end && today.slice(0, end.length) > end)) state = '已过期'
+    else if (left === 0) state = '已用完'
+    return {
+      id: text(c.id),
+      title: text(c.title),
+      cardNo: text(c.card_no),
+      times: `剩余${left}次/共${total}次`,
+      period: present(c.start_time) || end ? `有效期：${text(c.start_time) || '-'} 至 ${end || '-'}` : '',
+      state,
+    }
+  })
+}
+
+export interface FormRow {
+  title: string
+  /** text of the answer; images are kept apart */
+  value: string
+  images: string[]
+}
+
+/** An image path a form answer may show: a stored path or an http(s) address, nothing else. */
+function imagePath(v: unknown): string | null {
+  const t = text(v).trim()
+  if (!t) return null
+  if (/^https?:\/\//i.test(t)) return t
+  // a stored path: no scheme of any kind
+  return /^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith('//') ? null : t
+}
+
+/** The answers of an order form: a text, a list of choices joined by "、", or pictures. */
+export function formRows(fields: unknown): FormRow[] {
+  return recordsOf(fields)
+    .map((f) => {
+      const values = Array.isArray(f.value) ? f.value : [f.value]
+      const isImage = f.type === 'image' || f.type === 'images'
+      return {
+        title: text(f.title),
+        value: isImage ? '' : values.map(text).filter(Boolean).join('、'),
+        images: isImage ? values.map(imagePath).filter((p): p is string => !!p) : [],
+      }
+    })
+    .filter((r) => r.title && (r.value || r.images.length))
+}
+
+/** An order form shows when it holds anything. */
+export function hasFormData(v: unknown): boolean {
+  if (Array.isArray(v)) return v.length > 0
+  if (isRecord(v)) return Object.keys(v).length > 0
+  return present(v) && v !== 0 && v !== '0'
+}
+
+/** The gift's address lines, or null when the order sends no gift elsewhere. */
+export function giftAddressLines(g: unknown): InfoLine[] | null {
+  if (!isRecord(g) || !Object.keys(g).length) return null
+  return [
+    { label: '赠品收货人：', value: text(g.name) },
+    { label: '赠品收货地址：', value: [g.province, g.city, g.area, g.address].map(text).join(' ') },
+    { label: '手机号码：', value: text(g.mobile) },
+  ]
+}
+
+export interface BookingView {
+  lines: InfoLine[]
+  /** the code shown to the shop, while the booking can be used */
+  code: string
+  used: boolean
+}
+
+/** A booking order's date, time and people, and its code while it waits to be used. */
+export function bookingView(o: LooseRecord, groupsSuccess: unknown): BookingView | null {
+  const b = o.booking_info
+  if (!looseEq(o.type, 9) || !isRecord(b)) return null
+  const lines: InfoLine[] = []
+  if (present(b.date)) lines.push({ label: '预约日期：', value: text(b.date) })
+  if (present(b.time)) lines.push({ label: '预约时段：', value: text(b.time) })
+  if ((looseNumber(b.people) ?? 0) > 0) lines.push({ label: '预约人数：', value: `${text(b.people)}人` })
+  const usable = looseEq(o.status, 2) && (!looseEq(o.order_type, 2) || looseEq(groupsSuccess, 1))
+  return { lines, code: usable ? text(b.code) : '', used: looseEq(o.status, 3) }
+}
+
+export interface CardSecret {
+  number: string
+  secret: string
+}
+
+/** The card secrets of virtual card goods, shown once the order is paid. */
+export function needShowCarmiMsg(o: LooseRecord): boolean {
+  const status = looseNumber(o.status)
+  return looseEq(o.type, 3) && status !== undefined && status > 0 && cardSecrets(o.virtual_card_data).length > 0
+}
+
+export function cardSecrets(data: unknown): CardSecret[] {
+  const list = isRecord(data) ? recordsOf(data.list) : []
+  return list.map((c) => ({ number: text(c.number), secret: text(c.secret) })).filter((c) => c.number || c.secret)
+}
+
+/** An identity number with all but its first three and last four characters hidden. */
+export function maskIdCard(v: unknown): string {
+  const t = text(v).trim()
+  if (t.length <= 7) return t ? '*'.repeat(t.length) : ''
+  return t.slice(0, 3) + '*'.repeat(t.length - 7) + t.slice(-4)
+}
+
+export function certificationLines(o: LooseRecord): InfoLine[] | null {
+  const c = o.certification_info
+  if (!isRecord(c) || !(present(c.name) || present(c.id_card))) return null
+  return [
+    { label: '姓名：', value: text(c.name) },
+    { label: '身份证号：', value: maskIdCard(c.id_card) },
+  ]
+}
+
+export interface PresellStep {
+  title: string
+  amount: string
+  state: '已完成' | '待付款' | '未开始'
+  time: string
+}
+
+/** The two steps of a presell order: the deposit, then the balance with the freight. */
+export function presellSteps(p: unknown, order: LooseRecord): PresellStep[] {
+  const info = isRecord(p) ? p : {}
+  const pick = (k: string) => (present(info[k]) ? info[k] : order[k])
+  const money = (v: unknown) => {
+    const c = toCents(v)
+    return c === null ? '-' : `￥${formatCents(c)}`
+  }
+  const depositPaid = looseEq(pick('deposit_is_pay'), 1)
+  const balancePaid = looseEq(pick('balance_payment_is_pay'), 1)
+  const help = toCents(pick('helped_balance_payment'))
+  const freight = toCents(pick('dispatch_price')) ?? 0
+  const start = text(info.balance_payment_start_time)
+  const end = text(info.balance_payment_end_time)
+  return [
+    {
+      title: '阶段1：付定金',
+      amount: money(pick('deposit')),
+      state: depositPaid ? '已完成' : '待付款',
+      time: depositPaid && present(info.deposit_pay_time) ? `支付时间：${text(info.deposit_pay_time)}` : '',
+    },
+    {
+      title: '阶段2：付尾款',
+      amount: help === null ? '-' : `￥${formatCents(help + freight)}`,
+      state: balancePaid ? '已完成' : depositPaid ? '待付款' : '未开始',
+      time: balancePaid && present(info.balance_payment_pay_time) ? `支付时间：${text(info.balance_payment_pay_time)}` : start || end ? `尾款支付时间：${start || '-'} 至 ${end || '-'}` : '',
+    },
+  ]
 }
