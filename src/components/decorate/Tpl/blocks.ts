@@ -31,8 +31,9 @@ function noteOnce(key: string, text: string): void {
   if (import.meta.env.DEV) console.info(`[Tpl] ${text}`)
 }
 
-function startLoad(name: BlockName, load: BlockLoader): void {
-  if (loading.has(name)) return
+function startLoad(name: BlockName, load: BlockLoader): Promise<void> {
+  const known = loading.get(name)
+  if (known) return known
   const p = load().then(
     (m) => {
       resolved.set(name, m?.default ? markRaw(m.default) : null)
@@ -43,28 +44,50 @@ function startLoad(name: BlockName, load: BlockLoader): void {
     },
   )
   loading.set(name, p)
+  return p
 }
 
-/**
- * The component that draws a unit kind: undefined while its chunk loads, null when there is none
- * (such a unit renders nothing; development builds say so once).
- */
-export function blockFor(kind: unknown): Component | null | undefined {
+/** The block that draws a unit kind, or null when none does (development builds say so once). */
+export function drawingBlock(kind: unknown): BlockName | null {
   const name = blockNameOf(kind)
-  const load = name ? blockLoader(name) : null
-  if (!name || !load) {
-    const key = String(kind)
-    noteOnce(key, name ? `block ${name} is not built yet; units of kind "${key}" render nothing` : `no block for unit kind "${key}"`)
-    return null
-  }
-  if (resolved.has(name)) return resolved.get(name)
-  startLoad(name, load)
-  return undefined
+  if (name && blockLoader(name)) return name
+  const key = String(kind)
+  noteOnce(key, name ? `block ${name} is not built yet; units of kind "${key}" render nothing` : `no block for unit kind "${key}"`)
+  return null
 }
 
-/** Resolves once every block now loading has arrived (or failed). */
-export function blocksSettled(): Promise<void> {
-  return Promise.all(loading.values()).then(() => undefined)
+/** A block's component: undefined while its chunk has not arrived, null when it failed. */
+export function loadedBlock(name: BlockName): Component | null | undefined {
+  return resolved.has(name) ? resolved.get(name) : undefined
+}
+
+/** Asks for the chunks of these blocks all at once; resolves when every one has arrived or failed. */
+export function loadBlocks(names: readonly BlockName[]): Promise<void> {
+  const asked: Promise<void>[] = []
+  for (const name of names) {
+    const load = blockLoader(name)
+    if (load && !resolved.has(name)) asked.push(startLoad(name, load))
+  }
+  return Promise.all(asked).then(() => undefined)
+}
+
+// renderers' work still to come (units waiting for the first screen), so that tests can wait for it
+const work = new Set<Promise<unknown>>()
+
+/** Counts `p` as work of the renderer until it settles. */
+export function trackWork(p: Promise<unknown>): void {
+  work.add(p)
+  const drop = () => work.delete(p)
+  p.then(drop, drop)
+}
+
+/** Resolves once every block now loading has arrived (or failed) and the renderers' waiting units are drawn. */
+export async function blocksSettled(): Promise<void> {
+  for (;;) {
+    const now = [...loading.values(), ...work]
+    await Promise.allSettled(now)
+    if ([...loading.values(), ...work].every((p) => now.includes(p))) return
+  }
 }
 
 /** The events a component declares, or null when it declares none (then it may emit anything). */

@@ -1,9 +1,8 @@
-// The member pop-ups of a decorated page by their precedence, bound to the store, with their components.
+// The member pop-ups of a decorated page by their precedence, bound to the store.
 import { computed, ref } from 'vue'
 import { usePageContext } from '@/frame/context'
 import { stateStore } from '@/frame/store'
 import { dayText, GUIDE_TIME_KEY, memberPopups } from './memberPopups'
-import { optionalComponent } from './optional'
 
 export function useMemberPopups() {
   const ctx = usePageContext()
@@ -24,12 +23,5 @@ export function useMemberPopups() {
     }),
   )
   const comer = computed(() => getters.getShopComer as { comer_show?: unknown; value?: Record<string, unknown> } | null)
-  const components = {
-    ActivityModal: optionalComponent('ActivityModal'),
-    BirthdayModal: optionalComponent('BirthdayModal'),
-    FestivalModal: optionalComponent('FestivalModal'),
-    MemberModal: optionalComponent('MemberModal'),
-    GuideModal: optionalComponent('GuideModal'),
-  }
-  return { popups, comer, giftClosed, components }
+  return { popups, comer, giftClosed }
 }

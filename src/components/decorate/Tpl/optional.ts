@@ -24,11 +24,28 @@ export type OptionalName =
 
 const made = new Map<OptionalName, Component | null>()
 
+function loaderOf(name: OptionalName): (() => Promise<{ default: Component }>) | undefined {
+  const key = Object.keys(found).find((k) => k.endsWith(`/${name}/index.vue`))
+  return key ? found[key] : undefined
+}
+
+/** Asks for the component's chunk ahead of its first render: the component once it has arrived, null when there is none. */
+export function preloadOptional(name: OptionalName): Promise<Component | null> {
+  const load = loaderOf(name)
+  if (!load) return Promise.resolve(null)
+  return load().then(
+    (m) => (m?.default ? markRaw(m.default) : null),
+    (e) => {
+      console.error(`[${name}]`, e)
+      return null
+    },
+  )
+}
+
 /** The component, loaded on its first render; null when this build has none. */
 export function optionalComponent(name: OptionalName): Component | null {
   if (made.has(name)) return made.get(name) ?? null
-  const key = Object.keys(found).find((k) => k.endsWith(`/${name}/index.vue`))
-  const load = key ? found[key] : undefined
+  const load = loaderOf(name)
   const c = load
     ? markRaw(
         defineAsyncComponent({

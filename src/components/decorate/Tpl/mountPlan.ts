@@ -1,0 +1,73 @@
+// How the renderer brings its units on screen. Until the first screen is drawn only its units (the
+// first few) are drawn; the rest follow once it is released. Each pass asks for the chunks of all the
+// blocks it lacks together and puts its units on screen in one update, always the leading units of
+// the list, so a late chunk never slips a block in above one already drawn.
+
+export interface MountPlanPorts<U, C> {
+  /** the block that draws a unit, null when none does */
+  nameOf(unit: U): string | null
+  /** a block's component: undefined while its chunk has not arrived, null when there is none */
+  loaded(name: string): C | null | undefined
+  /** asks for these blocks' chunks together; resolves when all have arrived or failed */
+  loadAll(names: string[]): Promise<void>
+  /** draws these units with their blocks, replacing what was drawn: one update */
+  commit(rows: { unit: U; block: C | null }[]): void
+}
+
+export interface MountPlan<U> {
+  /** the units to draw changed (a new answer, a batch appended) */
+  setUnits(units: readonly U[]): void
+  /** the first screen is drawn: every unit comes from now on */
+  release(): void
+  readonly released: boolean
+  /** units held back until the release */
+  waiting(): number
+  /** resolves when the passes started so far have drawn or given way to newer ones */
+  settled(): Promise<void>
+}
+
+export function createMountPlan<U, C>(firstScreen: number, ports: MountPlanPorts<U, C>): MountPlan<U> {
+  let units: readonly U[] = []
+  let limit = Math.max(1, firstScreen)
+  let run = 0
+  let last: Promise<void> = Promise.resolve()
+
+  async function pass(): Promise<void> {
+    const mine = ++run
+    const tried = new Set<string>()
+    for (;;) {
+      const want = units.slice(0, limit)
+      const names = want.map((u) => ports.nameOf(u))
+      const missing = [...new Set(names.filter((n): n is string => !!n && !tried.has(n) && ports.loaded(n) === undefined))]
+      if (!missing.length) {
+        ports.commit(want.map((unit, i) => ({ unit, block: names[i] ? (ports.loaded(names[i]!) ?? null) : null })))
+        return
+      }
+      for (const n of missing) tried.add(n)
+      await ports.loadAll(missing)
+      // newer units or a release started a pass of their own
+      if (mine !== run) return
+    }
+  }
+
+  function start(): void {
+    last = pass()
+  }
+
+  return {
+    setUnits(next) {
+      units = next
+      start()
+    },
+    release() {
+      if (limit === Infinity) return
+      limit = Infinity
+      start()
+    },
+    get released() {
+      return limit === Infinity
+    },
+    waiting: () => Math.max(0, units.length - limit),
+    settled: () => last,
+  }
+}

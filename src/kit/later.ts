@@ -1,0 +1,95 @@
+// Work that waits for the first screen: idle time, a place about to scroll into view, its pictures.
+
+export type Cancel = () => void
+
+/** Runs `fn` once the browser is idle, or after `timeout` ms at the latest; returns the way to call it off. */
+export function onIdle(fn: () => void, timeout = 2000): Cancel {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number
+    cancelIdleCallback?: (id: number) => void
+  }
+  if (typeof g.requestIdleCallback === 'function') {
+    const id = g.requestIdleCallback(fn, { timeout })
+    return () => g.cancelIdleCallback?.(id)
+  }
+  // without idle callbacks (Safari): once the frame being drawn now is out
+  let frame: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const soon = () => {
+    timer = setTimeout(fn, 50)
+  }
+  if (typeof globalThis.requestAnimationFrame === 'function') frame = globalThis.requestAnimationFrame(soon)
+  else soon()
+  return () => {
+    if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}
+
+/** Runs `fn` once the frame being drawn now is on screen (in a task of its own); returns the way to call it off. */
+export function afterFrame(fn: () => void): Cancel {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (typeof globalThis.requestAnimationFrame !== 'function') {
+    timer = setTimeout(fn, 0)
+    return () => clearTimeout(timer)
+  }
+  const frame = globalThis.requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0)
+  })
+  return () => {
+    globalThis.cancelAnimationFrame?.(frame)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}
+
+function scrollingBox(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const o = getComputedStyle(p).overflowY
+    if (o === 'auto' || o === 'scroll') return p
+  }
+  return null
+}
+
+/**
+ * Calls `fn` once `el` comes within `margin` (a CSS length or percentage of the visible height) below
+ * the visible part of the box it scrolls in; at once when it is already there.
+ */
+export function onNear(el: Element, fn: () => void, margin = '100%'): Cancel {
+  if (typeof IntersectionObserver !== 'function') return () => {}
+  // the page scrolls inside its own box: watching the viewport would clip the margin away
+  const io = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return
+      io.disconnect()
+      fn()
+    },
+    { root: scrollingBox(el), rootMargin: `0px 0px ${margin} 0px` },
+  )
+  io.observe(el)
+  return () => io.disconnect()
+}
+
+function pictureDone(img: HTMLImageElement): Promise<void> {
+  if (img.complete) return Promise.resolve()
+  return new Promise((resolve) => {
+    img.addEventListener('load', () => resolve(), { once: true })
+    img.addEventListener('error', () => resolve(), { once: true })
+  })
+}
+
+/** Resolves once the pictures inside `el` that load at once have arrived or failed, `capMs` at the latest. */
+export function picturesSettled(el: Element | null | undefined, capMs = 3000): Promise<void> {
+  if (!el) return Promise.resolve()
+  const waiting = [...el.querySelectorAll('img')].filter((i) => i.loading !== 'lazy' && !i.complete)
+  if (!waiting.length) return Promise.resolve()
+  return Promise.race([Promise.all(waiting.map(pictureDone)).then(() => undefined), new Promise<void>((r) => setTimeout(r, capMs))])
+}
+
+/** Fetches and decodes a picture ahead of its use; resolves when it can be drawn, failed, or after `capMs`. */
+export function preloadPicture(url: string, capMs = 3000): Promise<void> {
+  if (!url || typeof Image !== 'function') return Promise.resolve()
+  const img = new Image()
+  img.src = url
+  const ready = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : pictureDone(img)
+  return Promise.race([ready, new Promise<void>((r) => setTimeout(r, capMs))])
+}
