@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ChatMessage } from '@/frame/api/types/account'
 import {
   chatTarget,
@@ -11,6 +11,7 @@ import {
   orderCardOf,
   parseTime,
   pendingItem,
+  poller,
   priceText,
   timeLabel,
   withTimeLines,
@@ -144,5 +145,77 @@ describe('context cards', () => {
     ['no number', { id: 31 }, null],
   ])('order card: %s', (_n, o, want) => {
     expect(orderCardOf(o)).toEqual(want)
+  })
+})
+
+describe('polling', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** A tick whose answers the test gives one by one. */
+  function ticks() {
+    const waiting: ((goOn: boolean) => void)[] = []
+    let calls = 0
+    const tick = () => {
+      calls += 1
+      return new Promise<boolean>((r) => waiting.push(r))
+    }
+    return { tick, answer: async (goOn = true) => (waiting.shift()?.(goOn), await vi.advanceTimersByTimeAsync(0)), calls: () => calls }
+  }
+
+  it('ticks every few seconds, never two at once, and not after a stop', async () => {
+    vi.useFakeTimers()
+    const t = ticks()
+    const p = poller(t.tick, 3000)
+    p.start()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(t.calls()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.calls()).toBe(1)
+    // a slow answer: no second tick meanwhile
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(t.calls()).toBe(1)
+    await t.answer()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.calls()).toBe(2)
+    await t.answer()
+    p.stop()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(t.calls()).toBe(2)
+  })
+
+  it('a stop and start while a tick waits leaves one round running', async () => {
+    vi.useFakeTimers()
+    const t = ticks()
+    const p = poller(t.tick, 3000)
+    p.start(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.calls()).toBe(1)
+    p.stop()
+    p.start(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.calls()).toBe(2)
+    // the old round's answer comes late and ends that round
+    await t.answer()
+    await t.answer()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.calls()).toBe(3)
+    await t.answer()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.calls()).toBe(4)
+  })
+
+  it('a tick that answers false, or fails, decides whether it goes on', async () => {
+    vi.useFakeTimers()
+    const t = ticks()
+    poller(t.tick, 1000).start()
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.answer(false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.calls()).toBe(1)
+
+    let failing = 0
+    poller(() => (failing++, Promise.reject(new Error('offline'))), 1000).start()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(failing).toBe(3)
   })
 })

@@ -89,6 +89,41 @@ export function oldestId(items: readonly ThreadItem[]): number {
   return items.reduce((n, x) => (x.id > 0 && (n === 0 || x.id < n) ? x.id : n), 0)
 }
 
+// --- polling ---
+
+/**
+ * Runs `tick` every `every` ms, one at a time, until stopped or until a tick answers false. A start
+ * after a stop makes a round whose tick is still waiting for its answer end by itself, so hiding and
+ * showing the page never leaves two rounds running.
+ */
+export function poller(tick: () => Promise<boolean>, every: number) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let round = 0
+  const stop = () => {
+    round += 1
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+  const run = async (mine: number) => {
+    timer = null
+    let goOn: boolean
+    try {
+      goOn = await tick()
+    } catch {
+      goOn = true
+    }
+    if (goOn && mine === round) timer = setTimeout(() => void run(mine), every)
+  }
+  return {
+    start(delay = every) {
+      stop()
+      const mine = round
+      timer = setTimeout(() => void run(mine), delay)
+    },
+    stop,
+  }
+}
+
 // --- time lines ---
 
 const pad = (n: number) => String(n).padStart(2, '0')
