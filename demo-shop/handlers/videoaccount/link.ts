@@ -1,5 +1,5 @@
 // Video-account links: some goods answer at once, others only after a number of checks.
-import { fail, randomId, type GroupHandlers, type Session } from '../../state'
+import { refuse, randomId, type Handlers, type Session } from '../../state'
 
 interface LinkSetting {
   url: string
@@ -18,7 +18,7 @@ export default {
     const id = String(params.goods_id ?? '').trim()
     const all = (state.fixtures.share?.videoAccount ?? {}) as Record<string, LinkSetting>
     const link = Object.hasOwn(all, id) ? all[id] : undefined
-    if (!link) return fail(-1, '该商品未关联视频号')
+    if (!link) return refuse(-1, '该商品未关联视频号')
     if (!link.checks) return { url: link.url }
     const msgId = randomId(8)
     pending(session)[msgId] = { url: link.url, left: link.checks }
@@ -28,7 +28,7 @@ export default {
     const msgId = String(params.msg_id ?? '')
     const list = pending(session)
     const p = Object.hasOwn(list, msgId) ? list[msgId] : undefined
-    if (!p) return fail(-1, '链接请求不存在')
+    if (!p) return refuse(-1, '链接请求不存在')
     if (p.left > 0) {
       p.left--
       return { url: '' }
@@ -36,4 +36,4 @@ export default {
     delete list[msgId]
     return { url: p.url }
   },
-} satisfies GroupHandlers
+} satisfies Handlers<'videoaccount'>

@@ -13,9 +13,10 @@ import type { AccountTypes } from './ops/account'
 import type { CartTypes } from './ops/cart'
 import type { OrderTypes } from './ops/order'
 import type { CommunityTypes } from './ops/community'
+import type { ShareTypes } from './ops/share'
 
 export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes,
-  MemberCardTypes, GoodsCommentTypes {}
+  MemberCardTypes, GoodsCommentTypes, ShareTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

@@ -1,4 +1,5 @@
 // Rules of the share sheet that need no rendering: which entries show, the poster request, materials.
+import type { ShareMaterial } from '@/frame/api/types/share'
 import { positiveInteger } from '@/common/utils/request/headerValues'
 
 /** The custom share a shop sets per goods. */
@@ -24,29 +25,8 @@ export interface ShareGoodsMsg {
   [key: string]: unknown
 }
 
-export interface MaterialRecord {
-  id: number | string
-  type?: number | string
-  copy_writer?: string
-  image_list?: string[]
-  video_path?: string
-  video_avatar?: string
-  show_poster?: number | string
-  goods_id?: number | string
-  goods_title?: string
-  goods_thumb?: string
-  goods_price?: number | string
-  member_id?: number | string
-  member_avatar?: string
-  member_nickname?: string
-  logo?: string
-  shop_logo?: string
-  shop_name?: string
-  modify_time?: string
-  create_time?: string
-  status?: string
-  [key: string]: unknown
-}
+/** A material of the goods' share sheet, as `moments.goodsItem` answers it. */
+export type MaterialRecord = ShareMaterial
 
 /** Server switches come as numbers or numeric text; empty text is 0, a missing field no number. */
 export function numberOf(v: unknown): number | null {

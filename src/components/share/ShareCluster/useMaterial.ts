@@ -31,13 +31,13 @@ export function useMaterial(o: {
     loading.show({ title: '加载中...' })
     if (!copyWriteBaseHei.value) copyWriteBaseHei.value = copyWriteBaseHeight(getSystemInfo().windowWidth)
     const goodsId = o.goodsMsg().id
-    const res = await $api.moments.goodsItem({ id: goodsId })
+    const res = goodsId === undefined ? null : await $api.moments.goodsItem({ id: goodsId })
     if (!alive) return
-    if (!isSuccess(res)) {
+    if (!res || !isSuccess(res)) {
       loading.hide()
       return
     }
-    let list: MaterialRecord[] = Array.isArray(res.data) ? (res.data as MaterialRecord[]) : []
+    let list: MaterialRecord[] = Array.isArray(res.data) ? res.data : []
     if (wantsPoster(list)) {
       const poster = await $api.goods.getPosterNew({ type: 0, goods_id: goodsId })
       if (!alive) return

@@ -61,19 +61,20 @@ export function useVideoLink(o: {
     linkBusy = true
     // the waiting may go on for long: "关闭" must stay within reach
     loading.show({ title: '正在获取链接...', mask: false })
-    const res = await $api.videoaccount.videoAccountGenerate({ goods_id: o.goodsMsg().id })
+    const goodsId = o.goodsMsg().id
+    const res = goodsId === undefined ? null : await $api.videoaccount.videoAccountGenerate({ goods_id: goodsId })
     if (run !== linkRun) return
-    if (!isSuccess(res)) {
+    if (!res || !isSuccess(res)) {
       endLinkFetch()
-      ctx.toast(res.message)
+      if (res) ctx.toast(res.message)
       return
     }
-    if (res.isSend && res.isSend !== '0') waitForLink(run, res.msgId)
+    if (res.isSend && res.isSend !== '0') waitForLink(run, String(res.msgId ?? ''))
     else if (res.url) gotLink(res.url)
     else endLinkFetch()
   }
 
-  function waitForLink(run: number, msgId: unknown): void {
+  function waitForLink(run: number, msgId: string): void {
     clearTimeout(linkTimer)
     linkTimer = setTimeout(async () => {
       const res = await $api.videoaccount.videoAccountCheckUrl({ msg_id: msgId })
