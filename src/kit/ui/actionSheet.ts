@@ -9,8 +9,9 @@ export interface ActionSheetOptions {
 /** Resolves with the chosen item's index, or null when the sheet is dismissed. */
 export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
   let ActionSheet: typeof import('./vant/actionSheet').ActionSheet
+  let closeIcon: string
   try {
-    ;({ ActionSheet } = await import('./vant/actionSheet'))
+    ;({ ActionSheet, closeIcon } = await import('./vant/actionSheet'))
   } catch (e) {
     console.error('[action sheet]', e)
     return null
@@ -31,6 +32,8 @@ export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex
         h(ActionSheet, {
           show: show.value,
           title: o.title,
+          // a titled sheet shows a close control: the app's own cross, not a glyph of the icon font
+          closeIcon,
           actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
           cancelText: '取消',
           closeOnClickAction: false,

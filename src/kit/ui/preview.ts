@@ -10,6 +10,6 @@ export async function previewImage(o: PreviewImageOptions): Promise<void> {
   if (!urls.length) return
   let start = typeof o.current === 'number' ? o.current : o.current ? urls.indexOf(o.current) : 0
   if (!(start >= 0 && start < urls.length)) start = 0
-  const { showImagePreview } = await import('./vant/preview')
-  showImagePreview({ images: urls, startPosition: start, closeable: true, showIndex: urls.length > 1 })
+  const { showImagePreview, closeIcon } = await import('./vant/preview')
+  showImagePreview({ images: urls, startPosition: start, closeable: true, closeIcon, showIndex: urls.length > 1 })
 }
