@@ -6,6 +6,7 @@ import { mostFor, paidShares, refundOf } from './refunds'
 import list from './handlers/order/list'
 import refund from './handlers/order/refund'
 import apply from './handlers/order/refundApply'
+import centre from './handlers/member/centre'
 
 let state: DemoState
 let session: Session
@@ -69,9 +70,12 @@ describe('applying for a refund', () => {
     expect(call(apply, 'refundApply', { order_id: o.id, order_goods_id: line.id, ...good })).toMatchObject({ message: '该商品售后处理中，请勿重复申请' })
 
     expect(call(apply, 'refundList', { page: 1, pagesize: 10 })).toMatchObject({ count: 1, list: [{ id: refund_id, price: '29.90' }] })
+    const inAfterSale = () => call(centre, 'memberIndex').order.refund
+    expect(inAfterSale()).toBe(1)
 
     // a refused refund gives its pieces back; once all is refunded nothing more can be asked
     refundOf(state, 1002, refund_id)!.status = -1
+    expect(inAfterSale()).toBe(0)
     expect(call(list, 'orderList', { status: 1, page: 1, pagesize: 50 }).list.find((x: { id: number }) => x.id === o.id)).toMatchObject({ status_text: '等待发货', is_refund: 0 })
     const again = call(apply, 'refundApply', { order_id: o.id, order_goods_id: line.id, ...good, total: 2, price: '59.80' })
     refundOf(state, 1002, again.refund_id)!.status = 3

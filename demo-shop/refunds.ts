@@ -187,3 +187,8 @@ export function withRefunds<T extends { status_text: string; order_goods: { refu
     order_goods: listed.order_goods.map((g, i) => (newest[i] ? { ...g, refund_id: newest[i].id, refund_status: newest[i].status } : g)),
   }
 }
+
+/** Orders of the member with a refund under way. */
+export function ordersInAfterSale(state: DemoState, memberId: number): number {
+  return new Set(book(state).list.filter((r) => r.member_id === memberId && isRunning(r)).map((r) => r.order_id)).size
+}

@@ -99,6 +99,7 @@ describe('after-sales of an order', () => {
     await shot(page, 'returnafter-list-applied.png')
     await page.goBack()
     await page.getByRole('article').filter({ hasText: '红富士苹果' }).getByText('售后中').waitFor()
+    await shot(page, 'returnafter-order-list.png')
     await page.context().close()
   })
 

@@ -8,6 +8,7 @@ import { refuse, type DemoState, type Handlers } from '../../state'
 import { ledger, orderOf } from '../../orders'
 import { canReceive, heldCoupons, heldCount } from '../goods/coupon'
 import { cardStrip } from './card'
+import { ordersInAfterSale } from '../../refunds'
 
 export const ERR_BAD_PAGE = 44001
 
@@ -56,6 +57,7 @@ function orderCounts(state: DemoState, memberId: number): MemberOrderCounts {
     if (now?.status === 0) out.wait_pay++
     else if (now?.status === 1) out.wait_send++
   }
+  out.refund += ordersInAfterSale(state, memberId)
   return out
 }
 
