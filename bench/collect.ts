@@ -24,6 +24,8 @@ export interface LoadFigures {
   /** bytes that came over the network (not from the HTTP cache) by LCP, the page itself included, and how many requests */
   networkBeforeLcp: number
   requestsBeforeLcp: number
+  /** the app's own performance marks (kit:first-page-ready, home:first-block), ms from navigation */
+  marks: Record<string, number>
 }
 
 interface PageRecord {
@@ -93,8 +95,9 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
   await page.goto(url, { waitUntil: 'load', timeout: 120000 })
   await page.waitForTimeout(SETTLE_MS)
   await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => {})
-  const { rec, resources, documentBytes } = await page.evaluate(() => ({
+  const { rec, resources, documentBytes, marks } = await page.evaluate(() => ({
     rec: (window as unknown as { __bench: PageRecord }).__bench,
+    marks: Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
     documentBytes: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.transferSize ?? 0,
     resources: performance.getEntriesByType('resource').map((e) => {
       const r = e as PerformanceResourceTiming
@@ -130,5 +133,6 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
     cssTotal: sum.css,
     networkBeforeLcp: documentBytes + before.reduce((n, r) => n + r.transfer, 0),
     requestsBeforeLcp: (documentBytes > 0 ? 1 : 0) + before.filter((r) => r.transfer > 0).length,
+    marks,
   }
 }

@@ -21,6 +21,8 @@ export interface LighthouseFigures {
   pageMeasured: boolean
   /** audits of accessibility and best practices that did not pass */
   failing: string[]
+  /** the performance score of each run, when several were made */
+  runs?: number[]
 }
 
 interface Lhr {
@@ -118,7 +120,7 @@ export async function runLighthouse(url: string, profile: Profile, saveAs?: stri
       tbtMs: ms('total-blocking-time'),
       cls: +Number(lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3),
       // Lighthouse's own element where it could name one (its trace elements fail on some Chromium builds)
-      lcpElement: node ? `${node.selector ?? '?'} "${(node.nodeLabel ?? '').slice(0, 30)}"` : `(not named: ${lcpError(lhr)})`,
+      lcpElement: node ? `${node.selector ?? '?'} "${(node.nodeLabel ?? '').replace(/\s+/g, ' ').slice(0, 30)}"` : `(not named: ${lcpError(lhr)})`,
       pageMeasured: decorated && !promptSeen,
       failing: [...failing(lhr, 'accessibility'), ...failing(lhr, 'best-practices')],
     }

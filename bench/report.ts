@@ -35,6 +35,7 @@ export function summarise(runs: LoadFigures[]): LoadFigures {
     cssTotal: m((r) => r.cssTotal),
     networkBeforeLcp: m((r) => r.networkBeforeLcp),
     requestsBeforeLcp: m((r) => r.requestsBeforeLcp),
+    marks: Object.fromEntries([...new Set(runs.flatMap((r) => Object.keys(r.marks)))].map((k) => [k, Math.round(m((r) => r.marks[k] ?? NaN))])),
   }
 }
 
@@ -110,7 +111,8 @@ export function printReport(rows: Row[], checks: TargetCheck[], note: string): v
   for (const r of rows) {
     const lh = r.lighthouse
     if (!lh) continue
-    console.log(`  ${r.page} ${r.profile} Lighthouse: ${lh.lcpElement}${lh.pageMeasured ? '' : '  <- NOT the page (privacy prompt or no element)'}; FCP ${lh.fcpMs} ms, LCP ${lh.lcpMs} ms, TBT ${lh.tbtMs} ms, CLS ${lh.cls}${lh.failing.length ? `; not passed: ${lh.failing.join(', ')}` : ''}`)
+    const scores = lh.runs && lh.runs.length > 1 ? ` (middle of runs ${lh.runs.join(', ')})` : ''
+    console.log(`  ${r.page} ${r.profile} Lighthouse${scores}: ${lh.lcpElement}${lh.pageMeasured ? '' : '  <- NOT the page (privacy prompt or no element)'}; FCP ${lh.fcpMs} ms, LCP ${lh.lcpMs} ms, TBT ${lh.tbtMs} ms, CLS ${lh.cls}${lh.failing.length ? `; not passed: ${lh.failing.join(', ')}` : ''}`)
   }
   console.log('\nTargets (home page)')
   console.log(table(['profile', 'target', 'value', ''], checks.map((c) => [c.profile, c.target, c.value, c.met ? 'met' : 'NOT MET'])))

@@ -1,7 +1,7 @@
 // npm run bench: what a shopper waits for on the first screen, on an Android and an iPhone profile, next to
 // a hand-written static page of the same screen served the same way in the same run. Prints a table with
 // the targets beside it and writes the figures to bench/results/. Not a test: nothing here fails a build.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { execFileSync } from 'node:child_process'
@@ -12,7 +12,7 @@ import { measureLongList } from './goodsList.ts'
 import { PROFILES, CPU_SLOWDOWN, NETWORK, contextOptions, throttledPage, type Profile } from './profiles.ts'
 import { answerPrivacyPrompt, installObservers, measureLoad, SETTLE_MS, type LoadFigures } from './collect.ts'
 import { installStaticPages } from './staticPage.ts'
-import { runLighthouse } from './lighthouse.ts'
+import { runLighthouse, type LighthouseFigures } from './lighthouse.ts'
 import { checkTargets, printReport, summarise, type Row } from './report.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -20,6 +20,8 @@ const dist = path.join(root, 'dist')
 const resultsDir = path.join(root, 'bench', 'results')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0'
+// Lighthouse's score swings from run to run on a busy machine; more runs give its median
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1))
 
 const HOME = '#/pages/index/index'
 // a sample goods of the catalogue with pictures
@@ -41,6 +43,24 @@ async function visit(browser: Browser, profile: Profile, url: string, again: boo
   } finally {
     await ctx.close()
   }
+}
+
+/** The run with the median performance score; its report is the one kept in bench/results. */
+async function medianLighthouse(url: string, profile: Profile): Promise<LighthouseFigures> {
+  const runs: { figures: LighthouseFigures; file: string }[] = []
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const file = path.join(resultsDir, `lighthouse-${profile.name}${i ? `-${i}` : ''}`)
+    runs.push({ figures: await runLighthouse(url, profile, file), file })
+  }
+  runs.sort((a, b) => a.figures.performance - b.figures.performance)
+  const mid = runs[(runs.length - 1) >> 1]
+  for (const r of runs) {
+    if (r === mid) continue
+    for (const ext of ['.json', '.png']) rmSync(r.file + ext, { force: true })
+  }
+  const keep = path.join(resultsDir, `lighthouse-${profile.name}`)
+  if (mid.file !== keep) for (const ext of ['.json', '.png']) if (existsSync(mid.file + ext)) renameSync(mid.file + ext, keep + ext)
+  return { ...mid.figures, runs: runs.map((r) => r.figures.performance) }
 }
 
 async function main() {
@@ -68,15 +88,15 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         app.push(await visit(browser, profile, appUrl, true))
         floor.push(await visit(browser, profile, staticUrl, true))
-        detail.push(await visit(browser, profile, shop.url + DETAIL, false))
-        process.stdout.write(`${profile.name}: run ${i + 1}/${RUNS}\r`)
+        detail.push(await visit(browser, profile, shop.url + DETAIL, true))
+        if (process.stdout.isTTY) process.stdout.write(`${profile.name}: run ${i + 1}/${RUNS}\r`)
       }
-      const lighthouse = LIGHTHOUSE ? await runLighthouse(appUrl, profile, path.join(resultsDir, `lighthouse-${profile.name}`)) : null
+      const lighthouse = LIGHTHOUSE ? await medianLighthouse(appUrl, profile) : null
       const visits = ['first', 'returning'] as const
       visits.forEach((v, n) =>
         rows.push({ page: 'home', profile: profile.name, visit: v, app: summarise(app.map((r) => r[n])), static: summarise(floor.map((r) => r[n])), lighthouse: n === 0 ? lighthouse : null }),
       )
-      rows.push({ page: 'detail', profile: profile.name, visit: 'first', app: summarise(detail.map((r) => r[0])), static: null, lighthouse: null })
+      visits.forEach((v, n) => rows.push({ page: 'detail', profile: profile.name, visit: v, app: summarise(detail.map((r) => r[n])), static: null, lighthouse: null }))
       results[profile.name] = { samples: { home: app, static: floor, detail } }
     }
     // a goods list of 500 rows: no main-thread task over 50 ms while it draws and scrolls
