@@ -4,8 +4,13 @@ import type { ShopSettingsData } from '@/frame/api/types/boot'
 import { commissionWordCustom, mutationNames as M, mutationTable, stateStore } from '@/frame/store'
 import { resolvePath, router } from '@/frame/router'
 import { reactive } from 'vue'
-import { currentPage, currentUrl, getPageDef, onOnline, reLaunch } from '@/kit'
+import { currentPage, currentUrl, getItem, getPageDef, onOnline, reLaunch } from '@/kit'
 import { eventBus } from '@/frame/eventBus'
+import { changedFields, KEPT_SETTINGS_KEY, readKept, shopPartOf, writeKept } from '@/frame/store/kept'
+import { dropStaleKeptHome, restoreKeptHome } from '@/frame/store/actions'
+import { SESSION_KEY } from '@/frame/api/types/boot'
+import { templateEntry } from '@/frame/decorate/request'
+import { PAGE_TYPE } from '@/frame/decorate/types'
 
 type Commit = (type: string, payload?: unknown) => void
 
@@ -107,6 +112,38 @@ export const startup = reactive({ status: 'loading' as StartupStatus, reason: ''
 export const EMPTY_SETTINGS_REASON = '店铺设置加载失败'
 
 let settingsPromise: Promise<Partial<ShopSettingsData> | null> | null = null
+// the settings in the store: the kept copy of an earlier visit, then the last answer
+let shownSettings: Partial<ShopSettingsData> | null = null
+let stopMemberWatch: (() => void) | null = null
+
+function keepSettings(d: Partial<ShopSettingsData>): void {
+  writeKept(KEPT_SETTINGS_KEY, shopPartOf(d))
+  dropStaleKeptHome({ homeId: templateEntry(d.template, PAGE_TYPE.home)?.id })
+}
+
+/**
+ * A returning visit: the kept settings and the kept home page go into the store before anything is
+ * fetched, so the first screen draws from them; the answers replace them where they differ.
+ */
+export function restoreKeptCopies(): void {
+  if (!shownSettings && startup.status !== 'ready') {
+    const kept = readKept<Partial<ShopSettingsData>>(KEPT_SETTINGS_KEY)
+    if (kept && isRecord(kept)) {
+      try {
+        applySettings(kept)
+        shownSettings = kept
+      } catch (e) {
+        console.warn('[boot] kept settings', e)
+      }
+    }
+  }
+  const session = stateStore.state.shopSet.shopSessionId || getItem(SESSION_KEY) || ''
+  restoreKeptHome(stateStore, session)
+  // the copy was the member's who fetched it: another member (or none) now, and it goes
+  stopMemberWatch ??= stateStore.subscribe((m) => {
+    if (m.type === M.setMemberId) dropStaleKeptHome({ member: m.payload })
+  })
+}
 let generation = 0
 let slowTimer: ReturnType<typeof setTimeout> | null = null
 let retryTimer: ReturnType<typeof setTimeout> | null = null
@@ -169,7 +206,10 @@ function fetchSettings(): Promise<Partial<ShopSettingsData> | null> {
   return Promise.resolve($api.settings.getSettings({})).then(
     (res) => {
       if (!isSuccess(res) || !isRecord(res.data)) return failed(!isSuccess(res) && res?.message ? String(res.message) : EMPTY_SETTINGS_REASON)
-      applySettings(res.data)
+      // only what differs from what is shown (the kept copy): unchanged groups draw nothing again
+      applySettings(changedFields(shownSettings, res.data))
+      shownSettings = res.data
+      keepSettings(res.data)
       settled('ready')
       if (booted) void runAfterSettings(res.data)
       return res.data
@@ -242,6 +282,7 @@ export async function bootFrame(launchQuery?: Record<string, string>): Promise<v
     if (startup.status !== 'ready') void retryStartup()
   })
   booted = true
+  restoreKeptCopies()
   const data = await whenSettingsLoaded()
   if (data) await runAfterSettings(data)
 }
@@ -260,6 +301,9 @@ async function reloadMemberPopups(): Promise<void> {
 /** For tests: forget the fetched settings. */
 export function resetBoot(): void {
   settingsPromise = null
+  shownSettings = null
+  stopMemberWatch?.()
+  stopMemberWatch = null
   generation++
   booted = false
   afterRun = null

@@ -5,13 +5,17 @@ import { removeItem, storageKeys } from '@/kit'
 import { mutationNames, stateStore } from '@/frame/store'
 import { STORE_KEY } from './storeChoice'
 import { SESSION_KEY } from '@/frame/api/types/boot'
+import { KEPT_SETTINGS_KEY } from '@/frame/store/kept'
+import { forgetCachedAnswers } from '@/frame/store/actions'
 
-/** Keys of the device, not of a member: the privacy consent, the chosen store, tips already seen. */
-export const DEVICE_KEYS: ReadonlySet<string> = new Set([PRIVACY_KEY, STORE_KEY, 'addMiniProgramTipSeen'])
+/** Keys of the device, not of a member: the privacy consent, the chosen store, tips already seen, the shop's settings. */
+export const DEVICE_KEYS: ReadonlySet<string> = new Set([PRIVACY_KEY, STORE_KEY, 'addMiniProgramTipSeen', KEPT_SETTINGS_KEY])
 
 /** Removes every stored record but the device's, the session included, and the member from the store. */
 export function forgetMember(): void {
   for (const key of storageKeys()) if (!DEVICE_KEYS.has(key)) removeItem(key)
+  // the pages' answers in memory were fetched for this member (coupon states, member prices)
+  forgetCachedAnswers(stateStore)
   stateStore.commit(mutationNames.setMember, null)
   stateStore.commit(mutationNames.setShopSessionId, '')
   stateStore.commit(mutationNames.setMemberId, 0)

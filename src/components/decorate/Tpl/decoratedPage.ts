@@ -6,7 +6,7 @@ import { actionNames, stateStore } from '@/frame/store'
 import { useApps } from '@/frame/store/accessors'
 import { setNavigationBarColor, setNavigationBarTitle } from '@/kit'
 import { handling } from '@/frame/decorate/handling'
-import { emptyId, pageRequest } from '@/frame/decorate/request'
+import { emptyId, pageRequest, templateEntry } from '@/frame/decorate/request'
 import type { DecorateCommon, DecoratedPage, DecorateTemplateInfo, DecorationUnit, NumLike, TemplatePageEntry } from './types'
 import { listOf } from '@/common/utils/loose'
 
@@ -20,6 +20,8 @@ export interface DecoratedPageDeps {
   /** the kept answer of a page id */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   cached(id: NumLike): any
+  /** the template info known now, before it is confirmed (the kept settings of a returning visit) */
+  knownTemplate?(): DecorateTemplateInfo | null | undefined
   /** the store's current location, null when none is known */
   location(): { lat?: NumLike | null; lng?: NumLike | null } | null
   setNavColor(o: { frontColor: string; backgroundColor: string }): void
@@ -31,6 +33,7 @@ export const storeDeps: DecoratedPageDeps = {
   fetchViaStore: (params) => stateStore.dispatch(actionNames.SET_PAGE_DECORATE_DATA, params),
   fetchViaApi: (params) => $api.decorate.decoratePageGet(params),
   cached: (id) => stateStore.state.apicache.decoratePageData?.[String(id)],
+  knownTemplate: () => stateStore.state.shopSet.template,
   location: () => useApps().location ?? null,
   setNavColor: (o) => setNavigationBarColor(o),
   setNavTitle: (title) => setNavigationBarTitle({ title }),
@@ -150,6 +153,14 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
     show({ name: '', content: opts.defaults?.() ?? [], common: null }, 'defaults')
   }
 
+  // a returning visit: the kept copy draws at once, before the settings are confirmed
+  function showKept(known: DecorateTemplateInfo | null | undefined): void {
+    const own = opts.pageId?.()
+    const id = emptyId(own) ? templateEntry(known, opts.pageType)?.id : own
+    const kept = emptyId(id) ? null : deps.cached(id as NumLike)
+    if (kept?.page && typeof kept.page === 'object') show(kept.page, 'cache')
+  }
+
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   async function answerOf(p: Promise<any>): Promise<DecoratedPage | null> {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
@@ -171,6 +182,7 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
     if (disposed || (done && !force)) return
     const mine = ++run
     state.failure = null
+    if (!state.page && (opts.via ?? 'store') === 'store') showKept(deps.knownTemplate?.())
     let tpl: DecorateTemplateInfo | null = null
     try {
       tpl = (await deps.getTemplate()) ?? null
@@ -184,7 +196,8 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
     const list: TemplatePageEntry[] = listOf(raw)
     const ownId = opts.pageId?.()
     if (!tpl || (!list.length && emptyId(ownId))) {
-      // no template pages: nothing to fetch
+      // no template pages: nothing to fetch, and a kept copy drawn before no longer stands
+      if (state.source === 'cache') showDefaults()
       state.loading = false
       return
     }
