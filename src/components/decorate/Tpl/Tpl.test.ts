@@ -169,4 +169,32 @@ describe('Tpl', () => {
       delete blockLoaders.TplCube
     }
   })
+
+  it('draws the first screen in one update once all its chunks arrived, and says when every unit is drawn', async () => {
+    const arrive: Record<string, (m: { default: typeof Detail }) => void> = {}
+    // kinds no other case has loaded (loaded blocks stay known for the whole run)
+    blockLoaders.TplGuide = () => new Promise((r) => (arrive.guide = r))
+    blockLoaders.TplPictures = () => new Promise((r) => (arrive.pictures = r))
+    try {
+      const w = mount(Tpl, { props: { decorateUnits: [unit('pictures'), unit('guide'), unit('pictures'), unit('notice'), unit('notice'), unit('notice')] } })
+      await flushPromises()
+      // both chunks asked for at once; the one that came first waits for the other
+      expect(Object.keys(arrive).sort()).toEqual(['guide', 'pictures'])
+      arrive.guide({ default: Detail })
+      await flushPromises()
+      expect(w.findAll('.tpl-unit')).toHaveLength(0)
+      arrive.pictures({ default: Detail })
+      await flushPromises()
+      expect(w.findAll('.tpl-unit').map((u) => u.attributes('data-kind'))).toEqual(['pictures', 'guide', 'pictures', 'notice', 'notice'])
+      expect(w.emitted('complete')).toEqual([[false]])
+      await blocksSettled()
+      await flushPromises()
+      expect(w.findAll('.tpl-unit')).toHaveLength(6)
+      expect(w.emitted('firstScreen')).toHaveLength(1)
+      expect(w.emitted('complete')).toEqual([[false], [true]])
+    } finally {
+      delete blockLoaders.TplGuide
+      delete blockLoaders.TplPictures
+    }
+  })
 })
