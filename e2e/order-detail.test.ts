@@ -92,7 +92,7 @@ describe('the order detail blocks', () => {
     await page.context().close()
   })
 
-  it('a gift sent elsewhere shows where it goes', async () => {
+  it('a gift sent elsewhere shows where it goes, and the latest step of its parcel opens the parcels', async () => {
     const page = await loggedIn()
     await openOrder(page, GIFT_ADDRESS)
     const gift = view(page).getByRole('region', { name: '赠品收货信息' })
@@ -100,6 +100,10 @@ describe('the order detail blocks', () => {
       (await gift.locator('.od-info').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()),
       ['赠品收货人： 王小明', '赠品收货地址： 浙江省 杭州市 滨江区 江南大道 588 号', '手机号码： 13612345678'].map((t) => t.replace(/\s+/g, ' ')),
     )
+    const step = view(page).getByRole('region', { name: '配送信息' }).getByRole('button', { name: /派件中/ })
+    assert.match(await step.innerText(), /派件中，快递员电话 13512345678\s+\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    await step.click()
+    await page.getByRole('region', { name: '包裹一' }).getByText('中通快递').waitFor()
     await page.context().close()
   })
 

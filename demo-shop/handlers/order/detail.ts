@@ -39,8 +39,34 @@ function detailOf(state: DemoState, o: OrderRecord) {
     credit_price: formatCents(o.pricing.creditCents),
     balance_price: formatCents(o.pricing.balanceCents),
     has_package: packagesOf(o).length ? 1 : 0,
+    first_express: firstExpress(o),
     ...o.extra,
   }
+}
+
+/** A parcel's way with its carrier so far, newest step first. */
+function carrierSteps(o: OrderRecord, p: SamplePackage): { step: string; date_time: string }[] {
+  const sent = o.created_at + 2 * HOUR
+  const done = o.status === 3
+  const way = [
+    [0, '商家已发货，包裹等待揽收'],
+    [3, `【杭州市】${p.express_name}已揽收`],
+    [11, '【杭州转运中心】已发出，下一站【深圳转运中心】'],
+    [26, '【深圳转运中心】已到达'],
+    [30, `【深圳市南山区】派件中，快递员电话 13512345678`],
+    ...(done ? [[33, '【深圳市南山区】已签收，感谢使用']] : []),
+  ] as [number, string][]
+  const now = Date.now()
+  return way
+    .filter(([h]) => done || sent + h * HOUR <= now)
+    .map(([h, step]) => ({ step, date_time: stamp(sent + h * HOUR) }))
+    .reverse()
+}
+
+/** The latest step of the order's first parcel sent by a carrier: what its page shows first. */
+function firstExpress(o: OrderRecord): { step: string; date_time: string } | null {
+  const p = packagesOf(o).find((x) => x.express_name)
+  return p ? (carrierSteps(o, p)[0] ?? null) : null
 }
 
 function packagesOf(o: OrderRecord): SamplePackage[] {
@@ -103,21 +129,6 @@ export default {
     const p = packagesOf(o)[n]
     if (!p || !Number.isInteger(n)) return refuse(ERR_NO_ORDER, '包裹不存在')
     if (!p.express_name) return refuse(ERR_NO_ORDER, '该包裹无需物流')
-    const sent = o.created_at + 2 * HOUR
-    const done = o.status === 3
-    const way = [
-      [0, '商家已发货，包裹等待揽收'],
-      [3, `【杭州市】${p.express_name}已揽收`],
-      [11, '【杭州转运中心】已发出，下一站【深圳转运中心】'],
-      [26, '【深圳转运中心】已到达'],
-      [30, `【深圳市南山区】派件中，快递员电话 13512345678`],
-      ...(done ? [[33, '【深圳市南山区】已签收，感谢使用']] : []),
-    ] as [number, string][]
-    const now = Date.now()
-    const steps = way
-      .filter(([h]) => done || sent + h * HOUR <= now)
-      .map(([h, step]) => ({ step, date_time: stamp(sent + h * HOUR) }))
-      .reverse()
-    return { express_name: p.express_name, express_sn: p.express_sn ?? '', state_text: done ? '已签收' : '运输中', steps }
+    return { express_name: p.express_name, express_sn: p.express_sn ?? '', state_text: o.status === 3 ? '已签收' : '运输中', steps: carrierSteps(o, p) }
   },
 } satisfies Handlers<'order'>
