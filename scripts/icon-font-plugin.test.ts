@@ -41,8 +41,8 @@ describe('icon font split', () => {
   })
 
   it("makes Vant's Icon ask for the font when it draws a glyph, and refuses a changed Icon", () => {
-    const code = withFontRequest(readFileSync(join(VANT_ICON, 'Icon.mjs'), 'utf8'), '/src/kit/icons/font.ts')
-    expect(code.startsWith('import { loadIconFont as __loadIconFont } from "/src/kit/icons/font.ts";')).toBe(true)
+    const code = withFontRequest(readFileSync(join(VANT_ICON, 'Icon.mjs'), 'utf8'), '/app/src/kit/icons/font.ts')
+    expect(code.startsWith('import { loadIconFont as __loadIconFont } from "/app/src/kit/icons/font.ts";')).toBe(true)
     expect(code).toContain('if (name2 && !isImageIcon && classPrefix.value === "van-icon") __loadIconFont();')
     expect(() => withFontRequest('export default {}')).toThrow(/shape changed/)
   })

@@ -13,8 +13,11 @@ const ICON_COMPONENT = /\/node_modules\/vant\/es\/icon\/Icon\.mjs(?:$|\?)/
 /** The sheet with the font and the glyph classes, as the loader imports it. */
 export const FONT_SHEET = 'virtual:vant-icon-font.css'
 const RESOLVED_FONT_SHEET = '\0' + FONT_SHEET
-/** The module that exports `loadIconFont`, as Vant's Icon imports it. */
-export const FONT_LOADER = '/src/kit/icons/font.ts'
+/**
+ * The module that exports `loadIconFont`, as Vant's Icon imports it: a file path, not one from the
+ * root, since the test host apps build from roots of their own.
+ */
+export const FONT_LOADER = join(process.cwd(), 'src', 'kit', 'icons', 'font.ts').replace(/\\/g, '/')
 
 export interface IconSheet {
   /** what stays in the eagerly imported sheet */
