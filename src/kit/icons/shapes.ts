@@ -43,6 +43,7 @@ export const iconShapes: Record<string, IconPart[]> = {
   'setting-o': ['M12 2.5l8.2 4.75v9.5L12 21.5l-8.2-4.75v-9.5z', circle(12, 12, 3)],
   'diamond-o': ['M6.5 4h11L21 9l-9 11L3 9z', 'M3 9h18M9.5 4L8 9l4 11 4-11-1.5-5'],
   cart: ['M3 4h2.5l2.2 11h10.8l2-8H6.3', circle(9, 19, 1.5), circle(17, 19, 1.5)],
+  'manager-o': [circle(12, 7.5, 3.5), 'M4.5 21a7.5 7.5 0 0 1 15 0z', 'M12 14.5l-1.2 2.5 1.2 3 1.2-3z'],
   'user-o': [circle(12, 8, 4), 'M4 21a8 8 0 0 1 16 0'],
   home: ['M3 11l9-7 9 7', 'M5 9.5V20h14V9.5M10 20v-6h4v6'],
   'pending-payment': ['M3 7h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H3zM3 7l12-3v3', 'M15.5 12h5.5v3.5h-5.5z'],
