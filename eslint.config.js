@@ -44,4 +44,14 @@ export default tseslint.config(
     ignores: ['src/kit/**', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
+  {
+    // Vant's Icon draws glyphs of its icon font, which the first screen must not wait for
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: 'vant', importNames: ['Icon'], message: "Use SvgIcon (or ClassIcon for a shop's font classes) from '@/kit/icons'." }],
+        patterns: [{ group: ['vant/es/icon', 'vant/es/icon/*'], message: "Use SvgIcon (or ClassIcon for a shop's font classes) from '@/kit/icons'." }],
+      }],
+    },
+  },
 )
