@@ -112,7 +112,7 @@ describe('the red packet of an order', () => {
     const page = await newPage(browser)
     await page.goto(shop.url + '#/pages/order/list?status=1')
     await logInThroughPopup(page, shop, FRIEND)
-    await page.goto(shop.url + '#/pages/sales/couponfission/index?id=7001&member_id=1002&open=0')
+    await page.goto(shop.url + '#/pages/sales/couponfission/index?id=7001&member_id=1002&open=1')
     await claimDialog(page).getByText('已有2人领取').waitFor()
     await claimDialog(page).getByRole('button', { name: '关闭' }).click()
     // closed, the packet shows with its invitation

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponFissionAnswer } from '@/frame/api/types/couponfission'
-import { afterAnswer, claimOutcome, hasOpen, headerFont, readQuery, ruleLines, shareRecord } from './rules'
+import { afterAnswer, claimOutcome, emptyView, hasOpen, headerFont, readQuery, ruleLines, shareRecord, viewAfter } from './rules'
 
 const COUPON = { title: '分享红包券', amount: '2.66', enough: '59', start_time: '2026.12.28', end_time: '2027.01.04' }
 function answer(status: number, over: Partial<CouponFissionAnswer> = {}): Partial<CouponFissionAnswer> {
@@ -94,5 +94,39 @@ describe('the rules pop-up', () => {
     Object.assign(a.rules!.activity_setting, { start_time: '2026-12-27 10:00:00', end_time: '2027-01-04 10:00:00', description: '领完为止' })
     expect(ruleLines(a)).toEqual(['活动时间：2026-12-27 10:00:00 至 2027-01-04 10:00:00', '每笔订单可分享8张优惠券，好友领取金额随机', '每人每天最多领取3个红包', '领完为止'])
     expect(ruleLines(null)).toEqual([])
+  })
+})
+
+describe('the page after a packet answer', () => {
+  const q = { pageOrigin: '', open: '1' }
+  const loaded = () => viewAfter(emptyView(), { error: 0, ...answer(0) }, { pageOrigin: '', open: undefined }, true)
+
+  it('a first answer shows the packet and its log; with open the claim pop-up opens', () => {
+    const v = viewAfter(emptyView(), { error: 0, ...answer(0, { log_list: [{ id: 1, avatar: '', nickname: '', create_time: '', amount: '1.00', king: 0 }] }) }, q, true)
+    expect(v).toMatchObject({ claimOpen: true, failure: '', selfCoupon: null })
+    expect(v.logList).toHaveLength(1)
+    expect(v.pageData?.receive_count).toBe(3)
+  })
+
+  it('-590200 opens the claim pop-up and keeps what the page held (nothing on a first load)', () => {
+    expect(viewAfter(emptyView(), { error: -590200, message: '登录后即可领取红包' }, q, true)).toEqual({ ...emptyView(), claimOpen: true })
+    const before = loaded()
+    expect(viewAfter(before, { error: -590200 }, q, true)).toEqual({ ...before, claimOpen: true })
+  })
+
+  it.each([
+    ['another error changes nothing once loaded', true, { error: 590001, message: '活动不存在' }, ''],
+    ['a missing login waits for the login', false, { error: 20001, message: '请先登录' }, ''],
+    ['another error on a first load says why', false, { error: 590001, message: '活动不存在' }, '活动不存在'],
+    ['an error without words on a first load', false, { error: 500 }, '红包加载失败'],
+  ])('%s', (_name, wasLoaded, res, failure) => {
+    const before = wasLoaded ? loaded() : emptyView()
+    expect(viewAfter(before, res, q, true)).toEqual({ ...before, failure })
+  })
+
+  it('a later answer replaces the coupon and the log; an open pop-up stays open', () => {
+    const open = { ...loaded(), claimOpen: true }
+    const v = viewAfter(open, { error: 0, ...answer(0, { self_coupon: COUPON }) }, q, true)
+    expect(v).toMatchObject({ claimOpen: true, selfCoupon: COUPON, logList: [] })
   })
 })

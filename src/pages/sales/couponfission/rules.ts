@@ -3,7 +3,7 @@
 import { isRecord, looseEq, present, text, type LooseRecord } from '@/common/utils/loose'
 import type { ShareInfo } from '@/frame/context'
 import { ERROR_NEED_LOGIN } from '@/frame/api/types/boot'
-import type { CouponFissionAnswer, FissionCoupon, FissionStatus } from '@/frame/api/types/couponfission'
+import { ERROR_FISSION_CLAIM_FIRST, type CouponFissionAnswer, type FissionCoupon, type FissionLogEntry, type FissionStatus } from '@/frame/api/types/couponfission'
 
 export const PAGE_PATH = '/pages/sales/couponfission/index'
 export const HOME = '/pages/index/index'
@@ -124,4 +124,32 @@ export function claimOutcome(res: { error?: unknown; message?: unknown }): { clo
   // the login pop-up answers a missing login; the page loads again after it
   if (error === ERROR_NEED_LOGIN) return { close: false, reload: false, toast: '' }
   return { close: true, reload: true, toast: text(res.message) || '领取失败，请稍后再试' }
+}
+
+/** What the page shows of the packet: the answer, its log, the member's coupon, the claim pop-up and a first failure. */
+export interface PacketView {
+  pageData: Partial<CouponFissionAnswer> | null
+  logList: FissionLogEntry[] | null
+  selfCoupon: FissionCoupon | null
+  claimOpen: boolean
+  /** said only while nothing has loaded */
+  failure: string
+}
+
+export const emptyView = (): PacketView => ({ pageData: null, logList: null, selfCoupon: null, claimOpen: false, failure: '' })
+
+/**
+ * The page after an answer of the packet request: a success replaces what it shows; −590200 opens the
+ * claim pop-up over what it held; a missing login waits for the login pop-up; any other error changes
+ * nothing, and before a first answer it says why.
+ */
+export function viewAfter(v: PacketView, res: { error?: unknown; message?: unknown } & Partial<CouponFissionAnswer>, q: Pick<PageQuery, 'pageOrigin' | 'open'>, isFirstPower: boolean): PacketView {
+  const error = Number(res.error)
+  if (error === 0) {
+    const after = afterAnswer(res, q, isFirstPower)
+    return { pageData: res, logList: Array.isArray(res.log_list) ? res.log_list : [], selfCoupon: after.selfCoupon, claimOpen: v.claimOpen || after.openClaim, failure: '' }
+  }
+  if (error === ERROR_FISSION_CLAIM_FIRST) return { ...v, claimOpen: true }
+  if (v.pageData || error === ERROR_NEED_LOGIN) return v
+  return { ...v, failure: text(res.message) || '红包加载失败' }
 }
