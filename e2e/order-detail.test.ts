@@ -11,6 +11,7 @@ const SHOTS = process.env.ROAD_SHOTS
 const RIDER = 9501
 const BOOKING_PLACE = 9502
 const BOOKING_ADDRESS = 9503
+const STORE_PICKUP = 9504
 const GIFT_ADDRESS = 9508
 const CARD_SECRETS = 9509
 
@@ -89,6 +90,25 @@ describe('the order detail blocks', () => {
     await openOrder(page, BOOKING_ADDRESS)
     assert.equal((await view(page).getByLabel('预约地点').innerText()).trim(), '浙江省杭州市上城区湖滨路 6 号 湖畔茶室')
     assert.match(await view(page).getByRole('region', { name: '预约信息' }).innerText(), /预约已核销/)
+    await page.context().close()
+  })
+
+  it('virtual goods picked up in a store show the store card, and the pick-up code saves to the phone as a picture', async () => {
+    const page = await loggedIn()
+    await openOrder(page, STORE_PICKUP)
+    const store = view(page).getByRole('region', { name: '提货门店' })
+    assert.match(
+      await store.innerText(),
+      /示例咖啡·文三路店\s+联系商家：0571-88881234[\s\S]*浙江省 杭州市 西湖区 文三路 90 号 1 楼大厅\s+营业时间：全天营业,周日不营业\s+王芳 13900139000/,
+    )
+    assert.equal(await view(page).getByRole('region', { name: '配送信息' }).count(), 0)
+    const code = view(page).getByRole('region', { name: '提货码' })
+    await code.getByText('提货码：2746****').waitFor()
+    const [file] = await Promise.all([page.waitForEvent('download'), code.getByRole('button', { name: '保存到手机' }).click()])
+    assert.equal(file.suggestedFilename(), 'selffetch_qrcode.png')
+    assert.match(file.url(), /^data:image\/png;base64,/)
+    await page.getByText('已保存').waitFor()
+    await shoot(page, 'order-detail-store-pickup.png')
     await page.context().close()
   })
 
