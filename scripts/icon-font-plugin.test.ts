@@ -1,9 +1,22 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { splitIconSheet, withFontRequest } from './icon-font-plugin'
+import { FONT_SHEET, iconFontPlugin, splitIconSheet, withFontRequest } from './icon-font-plugin'
 
-const VANT_ICON = join(process.cwd(), 'node_modules', 'vant', 'es', 'icon')
+const VANT_ES = join(process.cwd(), 'node_modules', 'vant', 'es')
+const VANT_ICON = join(VANT_ES, 'icon')
+
+/** The plugin's hooks as the build (or the dev server) calls them. */
+function hooks(command: 'build' | 'serve') {
+  const p = iconFontPlugin(VANT_ES)
+  type Fn = (...a: unknown[]) => unknown
+  ;(p.configResolved as Fn)({ command })
+  const resolved = (p.resolveId as Fn)(FONT_SHEET) as string
+  return {
+    sheet: () => (p.load as Fn)(resolved) as string,
+    transform: (code: string, id: string) => (p.transform as Fn)(code, id) as { code: string } | null,
+  }
+}
 
 describe('icon font split', () => {
   const small =
@@ -45,5 +58,18 @@ describe('icon font split', () => {
     expect(code.startsWith('import { loadIconFont as __loadIconFont } from "/app/src/kit/icons/font.ts";')).toBe(true)
     expect(code).toContain('if (name2 && !isImageIcon && classPrefix.value === "van-icon") __loadIconFont();')
     expect(() => withFontRequest('export default {}')).toThrow(/shape changed/)
+  })
+
+  it("in the build, the moved sheet keeps Vant's icon layer and the eager one loses the font; the dev server changes nothing", () => {
+    const css = readFileSync(join(VANT_ICON, 'index.css'), 'utf8')
+    const build = hooks('build')
+    expect(build.sheet()).toMatch(/^@layer vant\.icon \{\n\.van-icon-/)
+    expect(build.sheet()).toContain('@font-face')
+    expect(build.transform(css, '/r/node_modules/vant/es/icon/index.css')?.code).not.toContain('@font-face')
+    expect(build.transform(css, '/r/node_modules/vant/es/popup/index.css')).toBeNull()
+
+    const dev = hooks('serve')
+    expect(dev.sheet()).toBe('')
+    expect(dev.transform(css, '/r/node_modules/vant/es/icon/index.css')).toBeNull()
   })
 })
