@@ -8,6 +8,7 @@ import { styleLayersPlugin } from './scripts/style-layers-plugin.ts'
 import { compressPlugin } from './scripts/compress-plugin.ts'
 import { iconFontPlugin } from './scripts/icon-font-plugin.ts'
 import { preloadPlugin } from './scripts/preload-plugin.ts'
+import { noDevtoolsPlugin } from './scripts/no-devtools-plugin.ts'
 
 // SHOP_BASE_URL is baked in at build time; empty means "the origin that serves the app".
 const shopBaseUrl = process.env.SHOP_BASE_URL ?? ''
@@ -21,7 +22,7 @@ const appNameInHtml = { name: 'shop-app-name', transformIndexHtml: (html: string
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontPlugin(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml, cspPlugin(), compressPlugin(), preloadPlugin()],
+  plugins: [vue(), iconFontPlugin(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml, cspPlugin(), compressPlugin(), preloadPlugin(), noDevtoolsPlugin()],
   define: {
     // every component is written with the composition API; the options API code stays out of the bundle
     __VUE_OPTIONS_API__: 'false',

@@ -21,7 +21,7 @@ describe('preload links of the main chunk', () => {
 
   it('names every chunk main imports, once, and its style sheets, but nothing the page names already or main loads later', () => {
     const html = '<script type="module" src="./assets/index.js"></script>'
-    const tags = preloadTags(bundle, '/src/main.ts', './', html)
+    const tags = preloadTags(bundle, ['/src/main.ts'], './', html)
     expect(tags.map((t) => [t.attrs?.rel, t.attrs?.href])).toEqual([
       ['modulepreload', './assets/main.js'],
       ['modulepreload', './assets/runtime.js'],
@@ -31,7 +31,21 @@ describe('preload links of the main chunk', () => {
     ])
   })
 
+  it('a second entry adds only its own chunks, after the first', () => {
+    const tags = preloadTags(bundle, ['/src/main.ts', '/src/pages/index/index.vue'], './', '')
+    expect(tags.map((t) => t.attrs?.href)).toEqual([
+      './assets/main.js',
+      './assets/runtime.js',
+      './assets/index.js',
+      './assets/vue.js',
+      './assets/page.js',
+      './assets/main.css',
+      './assets/vue.css',
+      './assets/page.css',
+    ])
+  })
+
   it('a bundle without the entry gets no links', () => {
-    expect(preloadTags(bundle, '/src/other.ts', './', '')).toEqual([])
+    expect(preloadTags(bundle, ['/src/other.ts'], './', '')).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 // The page loads the app's code only after the start-up screen has painted (src/start.ts), but the
-// browser should fetch it at once: modulepreload links in index.html for the main chunk and every
-// chunk it imports, and a preload of its style sheets, so nothing waits for the first frame.
+// browser should fetch it at once: modulepreload links in index.html for the main chunk, the home
+// page's chunk and every chunk they import, and a preload of their style sheets.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 interface ChunkLike {
@@ -30,19 +30,31 @@ export function closureOf(bundle: Bundle, entry: string): { chunks: string[]; cs
   return { chunks, css: [...css] }
 }
 
-/** Tags for what `html` does not name already. */
-export function preloadTags(bundle: Bundle, entry: string, base: string, html: string): HtmlTagDescriptor[] {
-  const { chunks, css } = closureOf(bundle, entry)
+/** Tags for what `html` does not name already: the chunks of each entry (source path endings), in order. */
+export function preloadTags(bundle: Bundle, entries: string[], base: string, html: string): HtmlTagDescriptor[] {
+  const chunks = new Set<string>()
+  const css = new Set<string>()
+  for (const entry of entries) {
+    const c = closureOf(bundle, entry)
+    c.chunks.forEach((f) => chunks.add(f))
+    c.css.forEach((f) => css.add(f))
+  }
   const href = (f: string) => base + f
   const named = (f: string) => html.includes(`"${href(f)}"`)
   return [
-    ...chunks.filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+    ...[...chunks].filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
     // crossorigin as the loader's own link has it, so that the preloaded copy is the one used
-    ...css.filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+    ...[...css].filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
   ]
 }
 
-export function preloadPlugin(entry = '/src/main.ts'): Plugin {
+/**
+ * The app's code, and the home page's: most visits start there, and its chunk would otherwise be
+ * asked for only once the app's code has run.
+ */
+export const PRELOADED = ['/src/main.ts', '/src/pages/index/index.vue']
+
+export function preloadPlugin(entries = PRELOADED): Plugin {
   let base = './'
   return {
     name: 'shop-preload-main',
@@ -54,7 +66,7 @@ export function preloadPlugin(entry = '/src/main.ts'): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        return { html, tags: preloadTags(ctx.bundle as unknown as Bundle, entry, base, html) }
+        return { html, tags: preloadTags(ctx.bundle as unknown as Bundle, entries, base, html) }
       },
     },
   }

@@ -21,6 +21,8 @@ export type StateStore = Omit<Store<RootState>, 'commit' | 'getters'> & { commit
 
 export function createStateStore(): StateStore {
   return createStore<RootState>({
+    // the inspector hook is for development builds only
+    devtools: import.meta.env.DEV,
     getters,
     modules: {
       apps: mod('apps'),
