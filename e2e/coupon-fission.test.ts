@@ -25,6 +25,7 @@ describe('the red packet of an order', () => {
   it('floats on the order’s detail and opens the packet in the buyer’s view, to share', async () => {
     await shop.control.reset()
     const page = await newPage(browser)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(shop.url).origin })
     await page.goto(shop.url + '#/pages/order/list?status=1')
     await logInThroughPopup(page, shop, BUYER)
     await page.getByRole('article').filter({ hasText: '红富士苹果' }).getByRole('button', { name: /^查看订单/ }).click()
@@ -51,14 +52,23 @@ describe('the red packet of an order', () => {
     await page.waitForTimeout(600)
     if (SHOTS) await page.screenshot({ path: join(SHOTS, 'fission-buyer.png') })
 
-    // the share sheet's link opens the friend's view of this packet, from this buyer
+    // sharing hands over the friend's view of this packet, from this buyer (a browser without a share
+    // sheet gets it on the clipboard)
+    const link = /#\/pages\/sales\/couponfission\/index\?id=7001&member_id=1002&open=1$/
+    await p.getByRole('button', { name: '分享好友，领取优惠券' }).click()
+    await page.waitForFunction(async () => (await navigator.clipboard.readText()).includes('couponfission'))
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), link)
     await p.getByRole('button', { name: /分享给好友，与好友共享优惠礼包/ }).click()
     const sheet = page.getByRole('dialog', { name: '分享给好友' })
-    assert.match(await sheet.innerText(), /#\/pages\/sales\/couponfission\/index\?id=7001&member_id=1002&open=1/)
+    assert.match((await sheet.locator('.cf-share-modal__link').innerText()).trim(), link)
+    await page.waitForTimeout(400)
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'fission-share.png') })
     await sheet.getByRole('button', { name: '取消' }).click()
     await p.getByRole('button', { name: '活动规则' }).click()
     const rules = page.getByRole('dialog', { name: '活动规则' })
     await rules.getByText('每人每天最多领取3个红包').waitFor()
+    await page.waitForTimeout(400)
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'fission-rules.png') })
     await rules.getByRole('button', { name: '我知道了' }).click()
 
     // an ended packet still invites the buyer to share

@@ -74,3 +74,13 @@ describe('the red packet page', () => {
     expect(as(0).claim(7001).error).toBe(20001)
   })
 })
+
+describe('the packet’s days', () => {
+  it('runs from the midnight of its first day to the last second of its last', () => {
+    const s = as(BUYER).index(7001).rules.activity_setting
+    expect(s.start_time).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/)
+    expect(s.end_time).toMatch(/^\d{4}-\d\d-\d\d 23:59:59$/)
+    const days = (Date.parse(s.end_time.replace(' ', 'T') + '+08:00') + 1000 - Date.parse(s.start_time.replace(' ', 'T') + '+08:00')) / 86400_000
+    expect(days).toBe(9)
+  })
+})

@@ -84,8 +84,15 @@ function activityOf(state: DemoState, id: unknown): ActivityFixture | undefined 
 /** The date part of a China-time stamp, written with dots as coupons show it. */
 const day = (ms: number) => stamp(ms).slice(0, 10).replace(/-/g, '.')
 
+const CHINA = 8 * HOUR
+/** Midnight, China time, of the day `days` from the shop's start. */
+const dayStart = (l: FissionLedger, days: number) => Math.floor((l.start + CHINA) / DAY) * DAY - CHINA + days * DAY
+/** A packet runs from the start of its first day to the last second of its last one. */
+const startsAt = (l: FissionLedger, a: ActivityFixture) => dayStart(l, a.starts)
+const endsAt = (l: FissionLedger, a: ActivityFixture) => dayStart(l, a.ends + 1) - 1000
+
 function isEnded(l: FissionLedger, a: ActivityFixture, now: number): boolean {
-  return !!a.ended || now >= l.start + a.ends * DAY || now < l.start + a.starts * DAY
+  return !!a.ended || now > endsAt(l, a) || now < startsAt(l, a)
 }
 
 /** How many packets the member has claimed from in the span the limit counts. */
@@ -142,8 +149,8 @@ export default {
         activity_setting: {
           per_order_num: a.per_order_num,
           receive_limit: { ...a.receive_limit },
-          start_time: stamp(l.start + a.starts * DAY),
-          end_time: stamp(l.start + a.ends * DAY),
+          start_time: stamp(startsAt(l, a)),
+          end_time: stamp(endsAt(l, a)),
           description: a.description,
         },
         share_setting: { ...a.share_setting },
