@@ -24,6 +24,8 @@ export interface LoadFigures {
   /** bytes that came over the network (not from the HTTP cache) by LCP, the page itself included, and how many requests */
   networkBeforeLcp: number
   requestsBeforeLcp: number
+  /** the privacy prompt was on screen when the figures were read: they are of the prompt, not the page */
+  prompt: boolean
   /** the app's own performance marks (kit:first-page-ready, home:first-block), ms from navigation */
   marks: Record<string, number>
 }
@@ -95,8 +97,9 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
   await page.goto(url, { waitUntil: 'load', timeout: 120000 })
   await page.waitForTimeout(SETTLE_MS)
   await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => {})
-  const { rec, resources, documentBytes, marks } = await page.evaluate(() => ({
+  const { rec, resources, documentBytes, marks, prompt } = await page.evaluate(() => ({
     rec: (window as unknown as { __bench: PageRecord }).__bench,
+    prompt: document.querySelector('.kit-privacy') !== null,
     marks: Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
     documentBytes: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.transferSize ?? 0,
     resources: performance.getEntriesByType('resource').map((e) => {
@@ -133,6 +136,7 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
     cssTotal: sum.css,
     networkBeforeLcp: documentBytes + before.reduce((n, r) => n + r.transfer, 0),
     requestsBeforeLcp: (documentBytes > 0 ? 1 : 0) + before.filter((r) => r.transfer > 0).length,
+    prompt,
     marks,
   }
 }

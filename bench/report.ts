@@ -22,6 +22,7 @@ export function summarise(runs: LoadFigures[]): LoadFigures {
     fcpMs: Math.round(m((r) => r.fcpMs)),
     lcpMs: Math.round(m((r) => r.lcpMs)),
     lcpElement: mostCommon(runs.map((r) => r.lcpElement)),
+    prompt: runs.some((r) => r.prompt),
     cls: +m((r) => r.cls).toFixed(3),
     longTasks: {
       count: m((r) => r.longTasks.count),
@@ -66,6 +67,8 @@ export function checkTargets(rows: Row[]): TargetCheck[] {
     const again = rows.find((r) => r.page === 'home' && r.profile === profile && r.visit === 'returning')
     if (!first) continue
     const add = (target: string, value: string, met: boolean) => out.push({ profile, target, value, met })
+    const measured = !first.app.prompt && !again?.app.prompt && (first.lighthouse?.pageMeasured ?? true)
+    add('the page measured, not the privacy prompt', measured ? 'yes' : 'no', measured)
     if (first.lighthouse) add('Lighthouse performance >= 95', String(first.lighthouse.performance), first.lighthouse.performance >= 95 && first.lighthouse.pageMeasured)
     add('LCP <= 2x static, first visit', `${ratio(first).toFixed(2)}x`, ratio(first) <= 2)
     if (again) add('LCP <= 1.3x static, returning', `${ratio(again).toFixed(2)}x`, ratio(again) <= 1.3)
@@ -107,7 +110,10 @@ export function printReport(rows: Row[], checks: TargetCheck[], note: string): v
     ),
   )
   console.log('\nLCP element')
-  for (const r of rows) console.log(`  ${r.page} ${r.profile} ${r.visit}: app ${r.app.lcpElement}${r.static ? `; static ${r.static.lcpElement}` : ''}`)
+  for (const r of rows) {
+    const prompt = r.app.prompt ? '  <- the privacy prompt was on screen: NOT the page' : ''
+    console.log(`  ${r.page} ${r.profile} ${r.visit}: app ${r.app.lcpElement}${r.static ? `; static ${r.static.lcpElement}` : ''}${prompt}`)
+  }
   for (const r of rows) {
     const lh = r.lighthouse
     if (!lh) continue
