@@ -70,6 +70,11 @@ async function main() {
   mkdirSync(resultsDir, { recursive: true })
   const shop = await startDemoShop({ port: 0, testMode: false })
   const statics = installStaticPages(dist, ['home'])
+  // a run stopped half-way leaves no bench page in the build
+  process.once('SIGINT', () => {
+    statics.remove()
+    process.exit(130)
+  })
   const browser = await launchBrowser()
   const rows: Row[] = []
   const results: Record<string, unknown> = {}
