@@ -37,7 +37,7 @@ interface PageRecord {
   tasks: { t: number; d: number }[]
 }
 
-/** The privacy prompt answered "同意" before the app starts, as the prompt itself records it. */
+/** The privacy prompt answered "同意并继续" before the app starts, as the prompt itself records it. */
 export async function answerPrivacyPrompt(ctx: BrowserContext): Promise<void> {
   await ctx.addInitScript(([key, value]) => localStorage.setItem(key, value), [PRIVACY_KEY, appPackage.privacy.version] as const)
 }
