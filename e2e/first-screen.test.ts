@@ -96,7 +96,16 @@ describe('the home page first screen', () => {
     // to the bottom: the next batch comes, the copyright line is again after the last unit
     await gift.getByRole('button', { name: '关闭' }).first().click()
     await gift.waitFor({ state: 'hidden' })
-    await home.locator('.kit-page__scroll').evaluate((el) => {
+    // down through the page a screen's third at a time (the sticky goods tabs float and park on the way)
+    const scroller = home.locator('.kit-page__scroll')
+    for (let y = 300; y <= 2400; y += 300) {
+      await scroller.evaluate((el, to) => {
+        el.scrollTop = to
+        el.dispatchEvent(new Event('scroll'))
+      }, y)
+      await page.waitForTimeout(250)
+    }
+    await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
@@ -104,7 +113,7 @@ describe('the home page first screen', () => {
     await copyrightBelowLastUnit(page)
     const kinds = (await units(page)).map((u) => u.kind)
     assert.deepEqual(kinds.slice(-4), ['template2Picture', 'listmenu', 'video', 'title'])
-    // the appended batch and its pictures push nothing that was drawn
+    // scrolling, the appended batch and its pictures push nothing that was drawn
     await page.waitForLoadState('networkidle')
     const all = await shifts(page)
     assert.ok(sum(all) <= 0.02, `layout shift in all ${sum(all).toFixed(3)}: ${JSON.stringify(all)}`)
