@@ -50,6 +50,15 @@ describe('the order detail blocks', () => {
     assert.match(await rider.innerText(), /商家自配送\s+李师傅\s*13712345678/)
     assert.match(await view(page).getByRole('region', { name: '配送信息' }).innerText(), /发货备注\s*车厘子已冷藏装箱，请尽快签收/)
     assert.match(await view(page).getByRole('region', { name: '订单信息' }).innerText(), /配送时间：\s*今天 15:00-16:00/)
+    // the phone links the page opens, as the browser is asked to call them
+    await page.evaluate(() => {
+      const w = window as unknown as { calls: string[] }
+      w.calls = []
+      document.addEventListener('click', (e) => e.target instanceof HTMLAnchorElement && e.target.href.startsWith('tel:') && (w.calls.push(e.target.href), e.preventDefault()), true)
+    })
+    await rider.getByRole('button', { name: '13712345678' }).click()
+    await view(page).getByRole('button', { name: '拨打电话' }).click()
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { calls: string[] }).calls), ['tel:13712345678', 'tel:4008208820'])
     await shoot(page, 'order-detail-rider.png')
 
     // the chat is about the order, with the merchant that answers for its own order

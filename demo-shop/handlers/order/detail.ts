@@ -80,6 +80,7 @@ interface ServiceFixture {
   hasCorpCustomer?: number
   corpCustomerUrl?: string
   corpId?: string
+  contact?: { support_phone: string; order_can_mobile: number }
 }
 
 /** The shop's customer-service switches; a merchant's own service counts only on a merchant's order. */
@@ -99,7 +100,10 @@ function serviceOf(state: DemoState, o: OrderRecord) {
 export default {
   orderDetail({ params, session, state }) {
     const o = orderOf(state, session.memberId, params.id)
-    return o ? { order: detailOf(state, o), ...serviceOf(state, o) } : refuse(ERR_NO_ORDER, '订单不存在')
+    if (!o) return refuse(ERR_NO_ORDER, '订单不存在')
+    const contact = (state.fixtures['order-detail']?.service as ServiceFixture | undefined)?.contact
+    // an order's own contact comes with its kind's fields and wins
+    return { order: { ...(contact ? { contact } : {}), ...detailOf(state, o) }, ...serviceOf(state, o) }
   },
 
   orderPackageList({ params, session, state }) {
