@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { onIdle, picturesSettled } from './later'
+
+function picture(box: HTMLElement, o: { lazy?: boolean; complete: boolean }): HTMLImageElement {
+  const img = document.createElement('img')
+  if (o.lazy) img.loading = 'lazy'
+  Object.defineProperty(img, 'complete', { value: o.complete, configurable: true })
+  box.appendChild(img)
+  return img
+}
+
+describe('work after the first screen', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('waits for the pictures that load at once, not for lazy ones, and at most the cap', async () => {
+    vi.useFakeTimers()
+    const box = document.createElement('div')
+    picture(box, { complete: true })
+    picture(box, { lazy: true, complete: false })
+    const slow = picture(box, { complete: false })
+    const failing = picture(box, { complete: false })
+    let done = false
+    void picturesSettled(box, 3000).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(done).toBe(false)
+    slow.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(done).toBe(false)
+    failing.dispatchEvent(new Event('error'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+
+    // a picture that never arrives holds nothing back past the cap
+    const stuck = document.createElement('div')
+    picture(stuck, { complete: false })
+    let gaveUp = false
+    void picturesSettled(stuck, 3000).then(() => (gaveUp = true))
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(gaveUp).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(gaveUp).toBe(true)
+  })
+
+  it('runs idle work through requestIdleCallback with its timeout, or after the frame; either can be called off', async () => {
+    const calls: { timeout?: number }[] = []
+    const cancelled: number[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, o?: { timeout: number }) => {
+      calls.push(o ?? {})
+      setTimeout(cb, 0)
+      return 7
+    })
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id))
+    const fn = vi.fn()
+    const cancel = onIdle(fn, 1500)
+    expect(calls).toEqual([{ timeout: 1500 }])
+    cancel()
+    expect(cancelled).toEqual([7])
+    vi.unstubAllGlobals()
+
+    // without idle callbacks: once the frame is out
+    vi.useFakeTimers()
+    const later = vi.fn()
+    onIdle(later)
+    const off = vi.fn()
+    onIdle(off)()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(later).toHaveBeenCalledTimes(1)
+    expect(off).not.toHaveBeenCalled()
+  })
+})
