@@ -195,6 +195,26 @@ describe('the cart', () => {
     assert.match(page.url(), /#\/pages\/cart\/index/)
     await page.close()
   })
+
+  it('a cart that fails to load says why and loads again on a tap, never spinning for ever', async () => {
+    const page = await newPage(browser)
+    await logInOnCart(page, MEMBER)
+    await cartPage(page).getByText('购物车还是空的，去挑点喜欢的吧').waitFor()
+    const cases = [
+      { answer: { status: 500, body: '' }, words: /^网络异常/ },
+      { answer: { body: { error: 40001, message: '购物车暂时无法查看' } }, words: '购物车暂时无法查看' },
+    ]
+    for (const c of cases) {
+      await shop.control.next('shop/client/cart/list', [c.answer])
+      const again = await page.context().newPage()
+      await again.goto(shop.url + '#/pages/cart/index')
+      await cartPage(again).getByRole('alert').getByText(c.words).waitFor()
+      await cartPage(again).getByRole('button', { name: '重新加载' }).click()
+      await cartPage(again).getByText('购物车还是空的，去挑点喜欢的吧').waitFor()
+      await again.close()
+    }
+    await page.close()
+  })
 })
 
 async function expectPreviews(shop: Shop, n: number): Promise<void> {
