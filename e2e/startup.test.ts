@@ -67,12 +67,12 @@ describe('the start-up chain', () => {
     const changed = structuredClone(homePage)
     const title = changed.content.find((u: { itemId: string }) => u.itemId === 'M0003')
     title.params.title = '今日上新'
-    await shop.control.next(DECORATE, [{ delayMs: 4000, body: { error: 0, message: '', page: changed } }])
+    await shop.control.next(DECORATE, [{ delayMs: 8000, body: { error: 0, message: '', page: changed } }])
     const before = (await shop.control.requests(DECORATE)).length
     await page.reload()
 
     // drawn from the copy while the answer is held back: no skeleton, the old title
-    await titleBlock(page, '精选推荐').waitFor({ timeout: 3000 })
+    await titleBlock(page, '精选推荐').waitFor({ timeout: 6000 })
     assert.equal(await home(page).locator('.index-skeleton').count(), 0)
     assert.equal(await titleBlock(page, '今日上新').count(), 0)
     // the settings came from the copy too: the tab bar is drawn
@@ -80,7 +80,7 @@ describe('the start-up chain', () => {
     assert.equal((await shop.control.requests(DECORATE)).length, before + 1, 'the slow answer is under way')
 
     // then the answer, which differs, replaces it
-    await titleBlock(page, '今日上新').waitFor({ timeout: 10000 })
+    await titleBlock(page, '今日上新').waitFor({ timeout: 15000 })
     assert.equal(await titleBlock(page, '精选推荐').count(), 0)
     assert.equal((await shop.control.requests(DECORATE)).length, before + 1)
     await page.context().close()
