@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createGoodsDetail, type GoodsDetailDeps } from './detail'
+import { createGoodsDetail, type DetailReply, type GoodsDetailDeps } from './detail'
 
 const TEMPLATE = { id: 1, preview_template_type: 0, page_list: [{ type: 3, id: 30 }] }
 const unit = (id: string, i = 0) => ({ id, itemId: `${id}-${i}` })
@@ -42,7 +42,7 @@ describe('goods detail loading', () => {
   afterEach(() => vi.useRealTimers())
 
   it('shows cached copies first, then the answers; completion, skeleton and share follow the goods', async () => {
-    let answer!: (v: unknown) => void
+    let answer!: (v: DetailReply<{ data?: unknown }>) => void
     const { deps, calls } = fakeDeps({
       cachedPage: () => ({ error: 0, page: { ...PAGE, name: 'cached' } }),
       cachedGoods: () => ok({ id: 150, price: '1.00', stock: 1 }),
@@ -223,7 +223,7 @@ describe('goods analysis', () => {
   it('a failed delayed part still removes the skeleton; a failed group price leaves the field unset', async () => {
     const { deps } = fakeDeps({
       fetchGoods: async () => ok({ id: 154, groups_activity_id: 5, bargain_activity_id: 6 }),
-      fetchNext: async () => ({ error: '0', data: { comment: ['x'] } }),
+      fetchNext: async () => ({ error: '0', data: { comment: [{ content: 'x' }] } }),
     })
     const d = createGoodsDetail(deps)
     d.readPageQuery({ id: '154' }, [])

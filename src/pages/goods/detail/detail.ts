@@ -1,7 +1,7 @@
 // Loading of the goods detail page: the decorated page and the goods together, cached copies
 // first, the goods analysis, the delayed part, hidden and recharge goods, the sale-time reload.
 import { reactive } from 'vue'
-import type { ActivityPriceParams, GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
+import type { ActivityPriceParams, GoodsDetailNext, GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
 import { handling } from '@/frame/decorate/handling'
 import type { DecorateTemplateInfo, DecorationUnit, NumLike, SectionPosition, TemplatePageEntry } from '@/components/decorate/Tpl/types'
 import { PAGE_TYPE } from '@/components/decorate/Tpl/types'
@@ -33,26 +33,27 @@ import {
   type ReduceObj,
 } from './rules'
 
+/** An answer as the page reads it: the envelope, and the fields `T` when it succeeded. */
+export type DetailReply<T> = { error?: number | string; message?: string } & T
+
+/** An activity price answer: the price at the top level, or under `data` from older servers. */
+export type PriceReply = DetailReply<{ groups_price?: unknown; bargain_price?: unknown; data?: unknown }>
+
 export const BATCH_SIZE = 15
 export const LEAVE_HIDDEN_MS = 2000
 
 export interface GoodsDetailDeps {
   getTemplate(): Promise<DecorateTemplateInfo | null | undefined>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  cachedPage(id: NumLike): any
+  /** the store's cached page answer, if any: read as `{ page }` */
+  cachedPage(id: NumLike): unknown
   /** through the store, which keeps the answer */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  fetchPage(params: Rec): Promise<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  cachedGoods(id: NumLike): any
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  fetchGoods(params: GoodsDetailParams): Promise<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  fetchNext(params: GoodsDetailNextParams): Promise<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  groupsPrice(params: ActivityPriceParams): Promise<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  bargainPrice(params: ActivityPriceParams): Promise<any>
+  fetchPage(params: Rec): Promise<unknown>
+  /** the store's cached goods answer, if any: read as `{ data }` */
+  cachedGoods(id: NumLike): unknown
+  fetchGoods(params: GoodsDetailParams): Promise<DetailReply<{ data?: unknown }> | null | undefined>
+  fetchNext(params: GoodsDetailNextParams): Promise<DetailReply<{ data?: GoodsDetailNext }> | null | undefined>
+  groupsPrice(params: ActivityPriceParams): Promise<PriceReply>
+  bargainPrice(params: ActivityPriceParams): Promise<PriceReply>
   location(): { lat?: NumLike | null; lng?: NumLike | null } | null
   setNavColor(o: { frontColor: string; backgroundColor: string }): void
   setNavTitle(title: string): void
@@ -132,10 +133,8 @@ export interface GoodsDetailState extends DetailQuery {
 }
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-const code = (res: any) => String(res?.error ?? '')
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-const succeeded = (res: any) => !!res && (res.error === 0 || res.error === '0')
+const code = (res: { error?: unknown } | null | undefined) => String(res?.error ?? '')
+const succeeded = (res: { error?: unknown } | null | undefined) => !!res && (res.error === 0 || res.error === '0')
 
 export function createGoodsDetail(deps: GoodsDetailDeps) {
   const state = reactive<GoodsDetailState>({
@@ -270,13 +269,13 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
       })
       .then((res) => {
         if (disposed) return false
-        if (isRec(res?.page)) {
+        if (isRec(res) && isRec(res.page)) {
           analysePage(res.page)
           return true
         }
         return false
       })
-    if (isRec(kept?.page)) {
+    if (isRec(kept) && isRec(kept.page)) {
       analysePage(kept.page)
       return Promise.resolve(true)
     }
@@ -350,11 +349,10 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     }
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  function priceOf(field: 'groups_price' | 'bargain_price', p: Promise<any>) {
+  function priceOf(field: 'groups_price' | 'bargain_price', p: Promise<PriceReply>) {
     p.then(
       (res) => {
-        if (!disposed && succeeded(res)) state.goodsMsg = { ...state.goodsMsg, [field]: res[field] ?? res.data?.[field] }
+        if (!disposed && succeeded(res)) state.goodsMsg = { ...state.goodsMsg, [field]: res[field] ?? (isRec(res.data) ? res.data[field] : undefined) }
       },
       (e) => console.warn('[goods detail]', field, e),
     )
@@ -363,11 +361,10 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
   async function goodsPart(): Promise<boolean> {
     const id = state.goodsId
     const kept = deps.cachedGoods(id)
-    if (isRec(kept?.data)) analyseGoods(kept.data)
+    if (isRec(kept) && isRec(kept.data)) analyseGoods(kept.data)
     state.requesting = true
     const params = goodsRequest(id, requestActivityId, state.from_member_id, state.from_poster_id)
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-    let res: any
+      let res: DetailReply<{ data?: unknown }> | null | undefined
     try {
       res = await deps.fetchGoods(params)
     } catch (e) {
@@ -377,7 +374,7 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     const c = code(res)
     if (HIDDEN_CODES.has(c)) {
       state.goods_hide = true
-      state.goods_hide_text = String(res.message ?? '')
+      state.goods_hide_text = String(res?.message ?? '')
       if (state.goods_hide_text) deps.toast(state.goods_hide_text)
       later(() => (deps.stackDepth() <= 1 ? deps.resetTo(HOME_PATH) : deps.back()), LEAVE_HIDDEN_MS)
       return true
@@ -390,16 +387,17 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
       }
       return false
     }
-    if (!succeeded(res) || !isRec(res.data)) {
+    if (!res || !succeeded(res) || !isRec(res.data)) {
       // the buttons stay inert; the member sees why and may go back or try again
       state.loadError = String(res?.message || '') || '商品加载失败'
       return false
     }
     state.loadError = ''
-    analyseGoods(res.data)
+    const data = res.data
+    analyseGoods(data)
     later(() => void delayedPart(), 0)
     state.requesting = false
-    const share = isRec(res.data.share_info) ? res.data.share_info : {}
+    const share = isRec(data.share_info) ? data.share_info : {}
     const info: Rec = {}
     for (const [k, v] of Object.entries(share)) if (v !== '' && v !== null && v !== undefined) info[k] = v
     if (Object.keys(info).length) deps.applyShare(info)
@@ -416,19 +414,19 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
   }
 
   async function delayedPart(): Promise<void> {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-    let res: any = null
+      let res: DetailReply<{ data?: GoodsDetailNext }> | null | undefined = null
     try {
       res = await deps.fetchNext(nextRequest({ ...state.goodsMsg, id: state.goodsMsg.id ?? state.goodsId }, state.goodsDetailDiyItem, state.is_seckill ? requestActivityId : 0, state.isPresell ? state.presell : null))
     } catch (e) {
       console.warn('[goods detail] next', e)
     }
     if (disposed) return
-    if (res && res.error === 0 && isRec(res.data)) {
-      state.goodsMsg = { ...state.goodsMsg, ...res.data }
+    const next = res && res.error === 0 ? res.data : undefined
+    if (isRec(next)) {
+      state.goodsMsg = { ...state.goodsMsg, ...next }
       if (same(state.goodsMsg.type, 13)) {
         state.isGiftpackage = true
-        state.giftpackageDate = isRec(res.data.giftpackage_goods) ? res.data.giftpackage_goods : {}
+        state.giftpackageDate = isRec(next.giftpackage_goods) ? next.giftpackage_goods : {}
         splitForGiftpackage()
       }
     }
