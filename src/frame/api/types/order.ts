@@ -31,8 +31,7 @@ export interface PreviewAddress {
   /** province, city, area and street in one line */
   address_detail?: string
   address_info?: { limit_distribution?: { create_order_switch?: Num; create_order_remind?: string } }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One goods row of a preview. */
@@ -53,8 +52,7 @@ export interface PreviewGoodsRow {
   once_buy_num?: Num
   /** integer part and decimals of price_unit, added by the order page */
   show_price?: string[]
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface PreviewCoupon {
@@ -64,17 +62,14 @@ export interface PreviewCoupon {
   type?: Num
   amount?: string
   enough?: string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface SendTimeSet {
   expect_send_time?: Num
   is_new?: Num
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  day?: any
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  time?: any
+  day?: unknown
+  time?: unknown
   is_all_day?: Num
   time_segment?: Num
   is_default_select?: Num
@@ -85,16 +80,13 @@ export interface OrderPreview {
   type: Num
   order_type: Num
   goods_info: PreviewGoodsRow[]
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  merch_shop_info: { shop_id: Num; name: string; [k: string]: any }[]
+  merch_shop_info: { shop_id: Num; name: string; [k: string]: unknown }[]
   address?: ShopMap<PreviewAddress>
   buyer_name?: ShopMap<string>
   buyer_mobile?: ShopMap<string>
   dispatch_type?: ShopMap<Num>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  default_dispatch_mode?: ShopMap<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  dispatch_mode?: ShopMap<any>
+  default_dispatch_mode?: ShopMap<unknown>
+  dispatch_mode?: ShopMap<unknown>
   /** freight per shop */
   merch_dispatch?: ShopMap<string>
   send_time_set?: ShopMap<SendTimeSet>
@@ -103,14 +95,12 @@ export interface OrderPreview {
   online_pay?: ShopMap<Num>
   is_invoice_support?: ShopMap<Num>
   cross_border?: ShopMap<Num>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  certification_info?: ShopMap<any>
+  certification_info?: ShopMap<unknown>
   /** -1 when no coupon is used */
   coupon_id: -1 | Num[]
   coupon_list?: PreviewCoupon[]
   disabled_coupon_list?: PreviewCoupon[]
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  gift_data?: Record<string, any>
+  gift_data?: Record<string, unknown>
   is_gift_order?: Num
   /** discount lines: label and amount (negative amounts are additions) */
   extra_price_package?: { k: string; v: string }[] | Record<string, { k: string; v: string }>
@@ -121,8 +111,7 @@ export interface OrderPreview {
   activity_balance?: { deduction_price: string }
   dispatch_message?: string
   auto_close_time?: Num
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface ConfirmAnswer {
@@ -130,15 +119,11 @@ export interface ConfirmAnswer {
   message?: string
   order: OrderPreview
   default_address?: PreviewAddress
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  form_fields?: ShopMap<any[]>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  dispatch_able?: any
+  form_fields?: ShopMap<unknown[]>
+  dispatch_able?: unknown
   is_thirdmedicine?: Num
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  wxapp_subscribe_messages?: any[]
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  wechat_subscribe_messages?: any[]
+  wxapp_subscribe_messages?: string[]
+  wechat_subscribe_messages?: string[]
 }
 
 /** One pay way the server offers for an order. */
@@ -149,8 +134,7 @@ export interface PayWay {
   pay_type: string
   name: string
   desc?: string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** A goods row of a kept order. */
@@ -177,8 +161,7 @@ export interface CreatedOrder {
   status?: Num
   goods_info?: OrderGoodsRow[]
   address?: { name: string; mobile: string; detail: string }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** The parameters of a pay call (order.orderPay and the other kinds). */
@@ -223,8 +206,7 @@ export interface CreateAnswer {
 export interface PayAnswer {
   error: Num
   message?: string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  pay_params?: Record<string, any>
+  pay_params?: Record<string, unknown>
   order?: CreatedOrder
   pay_success?: Num | boolean
 }
