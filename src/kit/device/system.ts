@@ -59,13 +59,24 @@ function safeAreaBottom(): number {
   return Number.isFinite(v) ? v : 0
 }
 
+/** The browser's vendor name alone: nothing measured, so it is cheap before the first paint. */
+export function deviceVendor(): string {
+  return globalThis.navigator?.vendor ?? ''
+}
+
+/** The platform from the user agent alone, without measuring the screen. */
+export function devicePlatform(): Platform {
+  const nav = globalThis.navigator
+  return detectPlatform({ userAgent: nav?.userAgent ?? '', maxTouchPoints: nav?.maxTouchPoints }).platform
+}
+
 export function getSystemInfo(): SystemInfo {
   const nav = globalThis.navigator
   const ua = nav?.userAgent ?? ''
   const d = detectPlatform({ userAgent: ua, maxTouchPoints: nav?.maxTouchPoints })
   const bottom = safeAreaBottom()
   return {
-    vendor: nav?.vendor ?? '',
+    vendor: deviceVendor(),
     platform: d.platform,
     model: d.model,
     system: d.system,

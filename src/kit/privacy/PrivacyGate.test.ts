@@ -7,7 +7,7 @@ import { agreementUrl, PRIVACY_KEY, splitLinks } from './privacy'
 import { contrastRatio, readableOn } from './contrast'
 
 const env = vi.hoisted(() => ({ platform: 'android' as string, hideSplash: vi.fn() }))
-vi.mock('../device/system', () => ({ getSystemInfo: () => ({ platform: env.platform }) }))
+vi.mock('../device/system', () => ({ getSystemInfo: () => ({ platform: env.platform }), devicePlatform: () => env.platform }))
 vi.mock('../splash', () => ({ hideSplash: env.hideSplash }))
 
 import PrivacyGate from './PrivacyGate.vue'

@@ -1,5 +1,5 @@
 import { appPackage, type AgreementType } from '@/app-package'
-import { getSystemInfo } from '../device/system'
+import { devicePlatform } from '../device/system'
 import { getItem } from '../storage'
 
 /** Storage key holding the prompt version the user accepted. */
@@ -13,7 +13,7 @@ export function isAccepted(stored: string | null, version: string): boolean {
 /** The prompt still stands before the app: nothing may reach the shop's server until it is answered. */
 export function privacyPromptDue(): boolean {
   const p = appPackage.privacy
-  return getSystemInfo().platform === p.platform && !isAccepted(getItem(PRIVACY_KEY), p.version)
+  return devicePlatform() === p.platform && !isAccepted(getItem(PRIVACY_KEY), p.version)
 }
 
 /** The shop's web page of an agreement: <base>shop/wap/<web id>#/pages/account/agreement?type=..&via=third */

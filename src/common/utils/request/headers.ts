@@ -1,6 +1,6 @@
 // The shop's headers of one request, built the same way for the request function and for the
 // requests that the start-up sends ahead of the app (frame/early.ts): both must send the same bytes.
-import { getSystemInfo } from '@/kit/device/system'
+import { deviceVendor } from '@/kit/device/system'
 import type { Id, RequestPort } from './port'
 
 export const SESSION_PATH = 'shop/client/member/get-sessionid'
@@ -8,7 +8,7 @@ export const REQUEST_TIMEOUT = 200000
 
 function readVendor(): string {
   try {
-    return getSystemInfo().vendor || ''
+    return deviceVendor() || ''
   } catch {
     return ''
   }

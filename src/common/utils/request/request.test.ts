@@ -3,7 +3,7 @@ import { BASE, SESSION_URL, deferred, flush, loadLayer, ok, type Layer } from '.
 import type { HttpResult } from '@/kit/http'
 
 const device = vi.hoisted(() => ({ vendor: 'Google Inc.' }))
-vi.mock('@/kit/device/system', () => ({ getSystemInfo: () => ({ vendor: device.vendor, userAgent: '' }) }))
+vi.mock('@/kit/device/system', () => ({ deviceVendor: () => device.vendor }))
 vi.mock('@/frame/config', () => ({
   $appSettings: {
     baseUrl: 'https://shop.example/',
