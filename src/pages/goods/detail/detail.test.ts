@@ -118,6 +118,24 @@ describe('goods detail loading', () => {
     expect(deps.fetchNext).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a refusal says its words', async () => ({ error: 1, message: '页面已失效' }), '页面已失效'],
+    ['a lost answer says the page\'s own', async () => Promise.reject(new Error('offline')), '商品加载失败'],
+  ])('a failed decorated page is no blank page: %s; a retry that works clears it', async (_n, fetchPage, words) => {
+    const { deps } = fakeDeps({ fetchPage: vi.fn(fetchPage) })
+    const d = createGoodsDetail(deps)
+    d.readPageQuery({ id: '150' }, [])
+    const completion = vi.fn()
+    expect(await d.start(completion)).toBe(false)
+    expect(completion).not.toHaveBeenCalled()
+    expect(d.state.loadError).toBe(words)
+    vi.mocked(deps.fetchPage).mockImplementation(async () => ({ error: 0, page: PAGE }))
+    d.state.loadError = ''
+    expect(await d.refresh(completion)).toBe(true)
+    expect(d.state.loadError).toBe('')
+    expect(completion).toHaveBeenCalledOnce()
+  })
+
   it('the template\'s second answer starts nothing', async () => {
     const { deps } = fakeDeps()
     const d = createGoodsDetail(deps)

@@ -250,6 +250,8 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     if (state.isGiftpackage) splitForGiftpackage()
   }
 
+  // why the decorated page did not come
+  let pageFailure = ''
   function pagePart(): Promise<boolean> {
     const list: TemplatePageEntry[] = Array.isArray(template?.page_list) ? template.page_list : isRec(template?.page_list) ? Object.values(template.page_list) : []
     const entry = list.find((e) => e && Number(e.type) === PAGE_TYPE.goodsDetail)
@@ -270,9 +272,11 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
       .then((res) => {
         if (disposed) return false
         if (isRec(res) && isRec(res.page)) {
+          pageFailure = ''
           analysePage(res.page)
           return true
         }
+        pageFailure = (isRec(res) && typeof res.message === 'string' && res.message) || '商品加载失败'
         return false
       })
     if (isRec(kept) && isRec(kept.page)) {
@@ -438,6 +442,8 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
   /** Both parts together; the completion and the buy options wait for both and run only when both did. */
   async function refresh(completion?: () => void): Promise<boolean> {
     const [pageOk, goodsOk] = await Promise.all([pagePart(), goodsPart()])
+    // without its layout the page would stay blank: say why, as a failed goods answer does
+    if (!disposed && !pageOk && !state.loadError && !state.goods_hide) state.loadError = pageFailure
     if (disposed || !pageOk || !goodsOk) return false
     completion?.()
     state.goodsMsg = settleBuyOptions(state.goodsMsg, state.noGoodsFooter ? null : state.common.goodsFooter)
