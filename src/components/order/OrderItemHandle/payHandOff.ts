@@ -2,10 +2,11 @@
 // once it has drawn with the new values.
 import { nextTick, reactive, type Ref } from 'vue'
 import { setClipboardData } from '@/kit'
+import type { PaySheetData } from '@/components/pay/PaySheet/sheet'
 import type { PayRecord } from './handle'
 
 export function usePayHandOff(cluster: Ref<{ showPayPicker(): void } | null>) {
-  const pay = reactive({ orderId: '' as string | number, list: [] as unknown[], price: '', balance: '', hasPassword: true })
+  const pay = reactive<PaySheetData>({ orderId: '', list: [], price: '', balance: '', hasPassword: true })
   async function onPay(r: PayRecord) {
     pay.orderId = r.payData.id as string | number
     pay.list = r.paylist

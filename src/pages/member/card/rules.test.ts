@@ -105,7 +105,7 @@ describe('opening a card', () => {
     await cardOpener(d).open({ tryNotBuy: false, card }, option({ id: 11, first_price: '9.90' }))
     expect(d.confirmFree).not.toHaveBeenCalled()
     expect(d.create).toHaveBeenCalledWith({ card_id: 5, card_option: 11 })
-    expect(d.setPay).toHaveBeenCalledWith({ orderId: 9, payment: created(0, '').payment, price: '9.90', balance: '200.00', hasPayPassword: true })
+    expect(d.setPay).toHaveBeenCalledWith({ orderId: 9, list: created(0, '').payment, price: '9.90', balance: '200.00', hasPassword: true })
     expect(d.later.mock.calls[0][1]).toBe(100)
     expect(d.showPayPicker).not.toHaveBeenCalled()
     runLater()

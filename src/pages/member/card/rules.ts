@@ -2,6 +2,7 @@
 // the price tiles, the trial's end date and the opening of a card.
 import type { CardCreateAnswer, CardCreateParams, CardOption, CardTerm, MemberCardAnswer, MemberCardRecord } from '@/frame/api/types/card'
 import type { PayWay } from '@/frame/api/types/order'
+import type { PaySheetData } from '@/components/pay/PaySheet/sheet'
 import { toCents } from '@/common/utils/lib/cents'
 import { flag, listOf, looseEq, present, text } from '@/common/utils/loose'
 
@@ -96,13 +97,8 @@ export function trialEnd(today: Date, days: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-export interface PayData {
-  orderId: number | string
-  payment: PayWay[]
-  price: string
-  balance: string
-  hasPayPassword: boolean
-}
+/** The pay record of a created card order, as the pay sheet takes it. */
+export type PayData = PaySheetData
 
 type CreateAnswer = { error?: unknown; message?: unknown } & Partial<CardCreateAnswer>
 
@@ -139,10 +135,10 @@ export function cardOpener(d: OpenDeps) {
       }
       const pay: PayData = {
         orderId: res.order.order_id,
-        payment: listOf<PayWay>(res.payment),
+        list: listOf<PayWay>(res.payment),
         price: text(res.order.price),
         balance: text(res.balance),
-        hasPayPassword: !looseEq(res.pay_password_set, 0),
+        hasPassword: !looseEq(res.pay_password_set, 0),
       }
       d.setPay(pay)
       if (free && looseEq(res.order.status, 1)) {
