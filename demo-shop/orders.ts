@@ -3,7 +3,7 @@
 import { scryptSync, timingSafeEqual } from 'node:crypto'
 import { formatCents, toCents } from '../src/common/utils/lib/cents'
 import type { AddressRecord, CreatedOrder, PayWay } from '../src/frame/api/types/order'
-import { randomId, type DemoState } from './state'
+import { randomId, refuse, type DemoState, type Failed } from './state'
 import { heldCoupons, type ShopCoupon } from './handlers/goods/coupon'
 import { shopName } from './deliveryTimes'
 import { merchantOf } from './carts'
@@ -174,6 +174,30 @@ export function checkPayPassword(state: DemoState, memberId: number, typed: unkn
 
 export function payWays(state: DemoState): PayWay[] {
   return ((state.fixtures.order?.pay_ways ?? []) as PayWay[]).map((w) => ({ ...w }))
+}
+
+/** The payment_id of paying nothing: only an order of price zero takes it. */
+export const ZERO_PAYMENT_ID = -10
+/** Channels paid through the fake provider. */
+export const PLATFORM_CHANNELS = new Set(['wechat', 'alipay', 'baidu', 'dyapp'])
+
+/** The refusal when `payment_id` names no pay way of the shop, or one of another channel. */
+export function wrongPayWay(state: DemoState, paymentId: number, channel: string): Failed | null {
+  const way = payWays(state).find((w) => Number(w.id) === paymentId)
+  return !way || way.pay_type !== channel ? refuse(ERR_PAY_WAY, '暂不支持该支付方式') : null
+}
+
+/** Takes `cents` from the member's balance once the pay password holds; the refusal when it cannot. */
+export function debitBalance(state: DemoState, memberId: number, typedPassword: unknown, cents: number): Failed | null {
+  if (hasPayPassword(state, memberId)) {
+    const checked = checkPayPassword(state, memberId, typedPassword)
+    if (checked === 'locked') return refuse(ERR_PASSWORD_LOCKED, `支付密码连续错误${PASSWORD_TRIES}次，余额支付已锁定`)
+    if (checked === 'wrong') return refuse(ERR_PASSWORD, '支付密码错误')
+  }
+  const left = balanceCents(state, memberId)
+  if (left < cents) return refuse(ERR_BALANCE, `余额不足，当前余额${formatCents(left)}元`)
+  ledger(state).balance.set(memberId, left - cents)
+  return null
 }
 
 export function shopInfo(state: DemoState): { shop_id: number; name: string } {

@@ -5,26 +5,22 @@ import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
 import { present } from '../../../src/common/utils/loose'
 import { refuse, randomId, type DemoState, type Handlers } from '../../state'
 import {
-  ERR_BALANCE,
   ERR_NO_ORDER,
   ERR_ORDER_STATE,
-  ERR_PASSWORD,
-  ERR_PASSWORD_LOCKED,
   ERR_PAY_WAY,
   ERR_UNPAID,
-  PASSWORD_TRIES,
+  PLATFORM_CHANNELS,
+  ZERO_PAYMENT_ID,
   balanceCents,
-  checkPayPassword,
+  debitBalance,
   hasPayPassword,
   ledger,
   payWays,
+  wrongPayWay,
 } from '../../orders'
 
 export const ERR_NO_CARD = -1
 export const ERR_CARD = 52001
-
-const ZERO_PAYMENT_ID = -10
-const PLATFORM = new Set(['wechat', 'alipay', 'baidu', 'dyapp'])
 
 interface Term {
   kind: 'try' | 'paid'
@@ -212,21 +208,15 @@ export default {
       settleCardOrder(state, o)
       return { order: orderView(o), pay_success: 1 }
     }
-    const way = payWays(state).find((w) => Number(w.id) === paymentId)
-    if (!way || way.pay_type !== channel) return refuse(ERR_PAY_WAY, '暂不支持该支付方式')
+    const wrong = wrongPayWay(state, paymentId, channel)
+    if (wrong) return wrong
     if (channel === 'balance') {
-      if (hasPayPassword(state, session.memberId)) {
-        const checked = checkPayPassword(state, session.memberId, params.pay_password)
-        if (checked === 'locked') return refuse(ERR_PASSWORD_LOCKED, `支付密码连续错误${PASSWORD_TRIES}次，余额支付已锁定`)
-        if (checked === 'wrong') return refuse(ERR_PASSWORD, '支付密码错误')
-      }
-      const left = balanceCents(state, session.memberId)
-      if (left < o.cents) return refuse(ERR_BALANCE, `余额不足，当前余额${formatCents(left)}元`)
-      ledger(state).balance.set(session.memberId, left - o.cents)
+      const refused = debitBalance(state, session.memberId, params.pay_password, o.cents)
+      if (refused) return refused
       settleCardOrder(state, o)
       return { order: orderView(o), pay_success: 1 }
     }
-    if (PLATFORM.has(channel)) {
+    if (PLATFORM_CHANNELS.has(channel)) {
       const trade_no = randomId(12)
       ledger(state).trades.set(trade_no, {
         trade_no,

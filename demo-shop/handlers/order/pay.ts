@@ -2,30 +2,25 @@
 // confirmation. An order turns paid only by the balance, a zero price, or the fake provider's success.
 import { refuse, type Failed, type Handlers } from '../../state'
 import {
-  ERR_BALANCE,
   ERR_NO_ORDER,
   ERR_ORDER_STATE,
-  ERR_PASSWORD,
-  ERR_PASSWORD_LOCKED,
   ERR_PAY_WAY,
   ERR_UNPAID,
-  PASSWORD_TRIES,
+  PLATFORM_CHANNELS,
+  ZERO_PAYMENT_ID,
   balanceCents,
-  checkPayPassword,
+  debitBalance,
   hasPayPassword,
-  ledger,
   markPaid,
   newTrade,
   orderOf,
   orderView,
   payWays,
+  wrongPayWay,
   yuan,
   type OrderRecord,
 } from '../../orders'
 import type { DemoState, Session } from '../../state'
-
-const ZERO_PAYMENT_ID = -10
-const PLATFORM = new Set(['wechat', 'alipay', 'baidu', 'dyapp'])
 
 function payableOrder(state: DemoState, session: Session, id: unknown): OrderRecord | Failed {
   const o = orderOf(state, session.memberId, id)
@@ -49,22 +44,15 @@ export default {
       markPaid(o, 'free')
       return { order: orderView(o), pay_success: 1 }
     }
-    const way = payWays(state).find((w) => Number(w.id) === paymentId)
-    if (!way || way.pay_type !== channel) return refuse(ERR_PAY_WAY, '暂不支持该支付方式')
+    const wrong = wrongPayWay(state, paymentId, channel)
+    if (wrong) return wrong
     if (channel === 'balance') {
-      if (hasPayPassword(state, session.memberId)) {
-        const checked = checkPayPassword(state, session.memberId, params.pay_password)
-        if (checked === 'locked') return refuse(ERR_PASSWORD_LOCKED, `支付密码连续错误${PASSWORD_TRIES}次，余额支付已锁定`)
-        if (checked === 'wrong') return refuse(ERR_PASSWORD, '支付密码错误')
-      }
-      const l = ledger(state)
-      const left = balanceCents(state, session.memberId)
-      if (left < o.pricing.payCents) return refuse(ERR_BALANCE, `余额不足，当前余额${yuan(left)}元`)
-      l.balance.set(session.memberId, left - o.pricing.payCents)
+      const refused = debitBalance(state, session.memberId, params.pay_password, o.pricing.payCents)
+      if (refused) return refused
       markPaid(o, 'balance')
       return { order: orderView(o), pay_success: 1 }
     }
-    if (PLATFORM.has(channel)) {
+    if (PLATFORM_CHANNELS.has(channel)) {
       const t = newTrade(state, o, channel)
       return { order: orderView(o), pay_params: { provider: 'fakepay', trade_no: t.trade_no, amount: yuan(t.cents), subject: `订单${o.order_sn}` } }
     }
