@@ -13,21 +13,26 @@ export function usePagedList<T>(load: (params: Record<string, unknown>) => Promi
   const paging = reactive(new Paging<T>(load)) as Paging<T>
   /** the first answer (or failure) is in: before it the list is loading, not empty */
   const started = ref(false)
+  /** why the first page failed, while nothing is shown: an empty list would claim there is nothing */
+  const failure = ref('')
   const params = () => opts.params?.() ?? {}
 
-  function after(res: ApiResult | null) {
+  function after(res: ApiResult | null, first = false) {
     if (!res) return
     if (!isSuccess(res)) {
       // the login pop-up answers a missing login by itself
-      if (Number(res.error) !== ERROR_NEED_LOGIN && res.message) ctx.toast(res.message)
+      if (Number(res.error) === ERROR_NEED_LOGIN) return
+      if (first && !paging.list.length) failure.value = res.message || '加载失败，请稍后重试'
+      else if (res.message) ctx.toast(res.message)
       return
     }
+    if (first) failure.value = ''
     opts.onAnswer?.(res)
   }
 
   async function reload() {
     try {
-      after(await paging.refresh(params()))
+      after(await paging.refresh(params()), true)
     } finally {
       started.value = true
     }
@@ -37,5 +42,5 @@ export function usePagedList<T>(load: (params: Record<string, unknown>) => Promi
   onReachBottom(() => void paging.next(params()).then(after))
   onPullDownRefresh(() => void reload().finally(stopPullDownRefresh))
 
-  return { paging, started, reload }
+  return { paging, started, failure, reload }
 }

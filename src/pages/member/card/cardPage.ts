@@ -3,6 +3,7 @@
 import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { $api } from '@/frame/api'
 import type { MemberCardAnswer } from '@/frame/api/types/card'
+import { ERROR_NEED_LOGIN } from '@/frame/api/types/boot'
 import { usePageContext } from '@/frame/context'
 import { onPageScroll, onUnload, showModal } from '@/kit'
 import { throttle } from '@/components/decorate/TplTab/rules'
@@ -31,7 +32,7 @@ export function usePageTimers() {
 
 export function useCardPage(o: { onAnswer?: (v: CardView, raw: Partial<MemberCardAnswer>) => void } = {}) {
   const view = ref<CardView>(readCard({}))
-  const state = reactive({ noData: false, loadingShow: true, pageScrollTop: 0 })
+  const state = reactive({ noData: false, loadingShow: true, pageScrollTop: 0, failure: '' })
   let loading = false
 
   async function load(): Promise<void> {
@@ -42,9 +43,13 @@ export function useCardPage(o: { onAnswer?: (v: CardView, raw: Partial<MemberCar
       if (looseEq(res?.error, -1)) state.noData = true
       else if (looseEq(res?.error, 0)) {
         state.noData = false
+        state.failure = ''
         const v = readCard(res as Partial<MemberCardAnswer>)
         view.value = v
         o.onAnswer?.(v, res as Partial<MemberCardAnswer>)
+      } else if (!looseEq(res?.error, ERROR_NEED_LOGIN) && !view.value.card) {
+        // the login pop-up answers a missing login; any other failure is said, not left blank
+        state.failure = (typeof res?.message === 'string' && res.message) || '会员卡加载失败'
       }
     } finally {
       loading = false
