@@ -21,6 +21,7 @@ const PAGES: { route: string; api: string; answer: Answer; text: RegExp; after: 
   { route: '/pages/member/credit/log', api: 'shop/client/member/credit/log', answer: REFUSED, text: /服务器开小差了/, after: '签到奖励' },
   { route: '/pages/member/coupon/list', api: 'shop/client/member/coupon/list', answer: BROKEN, text: /网络异常/, after: '满200减30' },
   { route: '/pages/chat/message', api: 'shop/client/chat/message-list', answer: REFUSED, text: /服务器开小差了/, after: '示例商城官方客服' },
+  { route: '/pages/member/details', api: 'shop/client/member/profile', answer: REFUSED, text: /服务器开小差了/, after: '示例会员' },
   { route: '/pages/apps/quickbuy/index', api: 'shop/apps/quickbuy/client/index', answer: REFUSED, text: /服务器开小差了/, after: '零食饮料' },
 ]
 
