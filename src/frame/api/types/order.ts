@@ -75,6 +75,35 @@ export interface SendTimeSet {
   is_default_select?: Num
 }
 
+/** A gift of a preview's `gift_data`: goods, gift cards, coupons, member cards, points or balance of one shop. */
+export interface PreviewGift {
+  shop_id?: Num
+  goods?: GiftGoods[]
+  gift_card?: GiftCardGift[]
+  coupon?: { coupon_info?: { title?: string }; [k: string]: unknown }[]
+  vip?: { member_card_info?: { name?: string }; [k: string]: unknown }[]
+  /** points and balance given, as amounts */
+  integral?: Num
+  balance?: Num
+  /** 1: the gifts are sent and ask for an address */
+  need_logistics?: Num
+  [k: string]: unknown
+}
+
+export interface GiftGoods {
+  id?: Num
+  send_count?: Num
+  goods_info?: { thumb?: string; title?: string }
+  [k: string]: unknown
+}
+
+export interface GiftCardGift {
+  id?: Num
+  send_count?: Num
+  gift_card_info?: { title?: string }
+  [k: string]: unknown
+}
+
 /** The `order` of an order.orderConfirm answer. */
 export interface OrderPreview {
   type: Num

@@ -1,6 +1,8 @@
 // The order page's logic: query into the request record, single-flight previews, shop entries, the
 // choices left in storage by other pages, creation and the hand-over to payment or to the result pages.
 import { ERROR_NEED_LOGIN, type ApiResult } from '@/frame/api/types/boot'
+import type { GiftCardGift, GiftGoods, PreviewCoupon } from '@/frame/api/types/order'
+import { isRecord } from '@/common/utils/loose'
 import { deepClone, isEmptyObject } from '@/frame/util/method'
 import type { Query } from '@/kit'
 import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type AnyRecord, type OrderData } from './orderData'
@@ -48,8 +50,8 @@ export interface CreateEnv {
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
 const sameNum = (a: unknown, b: number) => num(a) === b
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-function parseJson(text: string | null): any {
+/** A stored JSON text read back; null when missing or broken. */
+function parseJson(text: string | null): unknown {
   if (!text) return null
   try {
     return JSON.parse(text)
@@ -90,10 +92,8 @@ export class OrderCreatePage {
   need_logistics = 2
   formFields: AnyRecord = {}
   formData: AnyRecord = {}
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  coupon_list: any[] = []
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  disabled_coupon_list: any[] = []
+  coupon_list: PreviewCoupon[] = []
+  disabled_coupon_list: PreviewCoupon[] = []
   coupon_title = ''
   limit_distribution: AnyRecord | null = null
   disabledPay = false
@@ -109,10 +109,8 @@ export class OrderCreatePage {
   storeAddress: AnyRecord = {}
   booking_info: AnyRecord | null = null
   giftPackage_goods: unknown = null
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  wxappSubscribeMessages: any[] = []
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  wechatSubscribeMessages: any[] = []
+  wxappSubscribeMessages: string[] = []
+  wechatSubscribeMessages: string[] = []
   showCoupon = false
   showPayType = false
   dispatchModal = false
@@ -130,7 +128,7 @@ export class OrderCreatePage {
     this.options = { ...query }
     env.commit('setPayStep', 1)
     const stored = parseJson(env.storage.getItem('currentOrderCreateArgs')) ?? {}
-    const intake = applyQuery(this.orderData, this.options, typeof stored === 'object' ? stored : {}, env.state().apps.multistoreId)
+    const intake = applyQuery(this.orderData, this.options, (typeof stored === 'object' ? stored : {}) as Record<string, unknown>, env.state().apps.multistoreId)
     this.order_from = intake.orderFrom
     this.video_id = intake.videoId
     const formPro = env.state().apps.formProData || parseJson(env.storage.getItem('formProData'))
@@ -169,15 +167,16 @@ export class OrderCreatePage {
     }
     const picked = parseJson(s.getItem('createOrderAddress'))
     if (picked && isEmptyObject(this.handleData)) {
+      const pickedId = isRecord(picked) ? picked.id : undefined
       const ways = (d.dispatch_type ?? {}) as AnyRecord
       for (const shop of Object.keys(ways)) {
         const way = Number(ways[shop])
-        if (way === 1) d.address_id[shop] = picked.id
-        else d.default_address_id = picked.id
+        if (way === 1) d.address_id[shop] = pickedId
+        else d.default_address_id = pickedId
         const booking = this.orderType === 9 && Number(this.booking_info?.address_type) === 0
-        if ((this.merchList.length === 1 && (way === 3 || way === 2)) || booking) d.address_id[shop] = picked.id
+        if ((this.merchList.length === 1 && (way === 3 || way === 2)) || booking) d.address_id[shop] = pickedId
       }
-      if (!Object.keys(ways).length) d.default_address_id = picked.id
+      if (!Object.keys(ways).length) d.default_address_id = pickedId
       s.removeItem('createOrderAddress')
     }
     if (this.dispatchModal) return
@@ -462,11 +461,11 @@ export class OrderCreatePage {
     this.env.router.push({ path, query: this.withMember({ type: 'create_order', entry: 'order' }) })
   }
 
-  goGoodsDetail(gift: AnyRecord): void {
+  goGoodsDetail(gift: GiftGoods): void {
     this.env.router.push({ path: '/pages/goods/detail/index', query: { goods_id: gift?.id } })
   }
 
-  toGiftCardDetail(card: AnyRecord): void {
+  toGiftCardDetail(card: GiftCardGift): void {
     this.env.router.push({ path: '/pages/apps/exchange/giftcard/detail', query: { id: card?.id } })
   }
 

@@ -1,4 +1,5 @@
 // The shop entries of the order page, rebuilt from each successful preview.
+import type { GiftCardGift, GiftGoods, PreviewGift } from '@/frame/api/types/order'
 import type { AnyRecord, OrderData } from './orderData'
 
 export const PAY_ONLINE_TEXT = '在线支付'
@@ -7,12 +8,21 @@ export const PAY_DELIVERY_TEXT = '货到付款'
 export interface MerchEntry extends AnyRecord {
   shop_id: string | number
   goodsLs: AnyRecord[]
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  gift_datas: { goods: any[]; gift_card: any[]; coupon: any[]; vip: any[]; integral: any[]; balance: any[] }
+  gift_datas: ShopGifts
   address: AnyRecord
   buyer_name: string
   buyer_mobile: string
   pay_type: string
+}
+
+/** The gifts of one shop, gathered from the preview's `gift_data`. */
+export interface ShopGifts {
+  goods: GiftGoods[]
+  gift_card: GiftCardGift[]
+  coupon: NonNullable<PreviewGift['coupon']>
+  vip: NonNullable<PreviewGift['vip']>
+  integral: unknown[]
+  balance: unknown[]
 }
 
 export interface MerchBuild {
@@ -25,14 +35,14 @@ export interface MerchBuild {
 
 const truthy = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-function at<T = any>(map: unknown, shopId: string | number): T | undefined {
+/** The value a per-shop map holds for the shop; `T` is what the caller knows the map holds. */
+function at<T = unknown>(map: unknown, shopId: string | number): T | undefined {
   return map && typeof map === 'object' ? (map as Record<string, T>)[String(shopId)] : undefined
 }
 
 function gatherGifts(order: AnyRecord, shopId: string | number): MerchEntry['gift_datas'] {
   const out: MerchEntry['gift_datas'] = { goods: [], gift_card: [], coupon: [], vip: [], integral: [], balance: [] }
-  const gifts = order.gift_data && typeof order.gift_data === 'object' ? Object.values(order.gift_data as AnyRecord) : []
+  const gifts = order.gift_data && typeof order.gift_data === 'object' ? (Object.values(order.gift_data) as (PreviewGift | null)[]) : []
   for (const g of gifts) {
     if (!g || String(g.shop_id) !== String(shopId)) continue
     for (const k of ['goods', 'gift_card', 'coupon', 'vip'] as const) if (Array.isArray(g[k])) out[k].push(...g[k])
@@ -116,8 +126,7 @@ export function buildMerchList(
     if (Number(entry.cross_border) === 1 && !(key in d.certification_id)) d.certification_id[key] = ''
 
     if (handleData && String(handleData.shop_id) === key) handleData = entry
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-    const fields = at<any[]>(prev.formFields, id)
+    const fields = at<unknown[]>(prev.formFields, id)
     const existing = at<AnyRecord>(prev.formData, id)
     if (Array.isArray(fields) && fields.length && !(Array.isArray(existing?.data) && existing.data.length)) prev.formData[key] = { data: fields }
     all[key] = entry

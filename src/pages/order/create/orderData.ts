@@ -13,8 +13,8 @@ export interface OrderData extends AnyRecord {
   invoice_is_electronic: AnyRecord
   invoice_is_company: AnyRecord
   invoice_number: AnyRecord
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  coupon_id: any[]
+  /** the coupons the member chose; empty lets the server pick the best */
+  coupon_id: unknown[]
   credit: number
   balance: number
   goods_info?: AnyRecord[]
@@ -25,8 +25,8 @@ export interface OrderData extends AnyRecord {
   certification_id: AnyRecord
   expect_send_time: AnyRecord
   new_expect_send_time: AnyRecord
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  delivery_pay_shop_id: any[]
+  /** the shops paid cash on delivery */
+  delivery_pay_shop_id: (string | number)[]
   luckydraw_log_id: string
 }
 
