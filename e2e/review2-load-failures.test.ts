@@ -22,6 +22,9 @@ const PAGES: { route: string; api: string; answer: Answer; text: RegExp; after: 
   { route: '/pages/member/coupon/list', api: 'shop/client/member/coupon/list', answer: BROKEN, text: /网络异常/, after: '满200减30' },
   { route: '/pages/chat/message', api: 'shop/client/chat/message-list', answer: REFUSED, text: /服务器开小差了/, after: '示例商城官方客服' },
   { route: '/pages/member/details', api: 'shop/client/member/profile', answer: REFUSED, text: /服务器开小差了/, after: '示例会员' },
+  { route: '/pages/member/footprint', api: 'shop/client/goods/footprint', answer: REFUSED, text: /服务器开小差了/, after: '云南小粒咖啡豆' },
+  { route: '/pages/member/certification/list', api: 'shop/client/member/certification/list', answer: BROKEN, text: /网络异常/, after: '还没有实名认证信息' },
+  { route: '/pages/goods/comment/list?goods_id=150', api: 'shop/client/goods/comment/list', answer: REFUSED, text: /服务器开小差了/, after: '燕麦颗粒很完整' },
   { route: '/pages/apps/quickbuy/index', api: 'shop/apps/quickbuy/client/index', answer: REFUSED, text: /服务器开小差了/, after: '零食饮料' },
 ]
 
@@ -45,7 +48,7 @@ describe('member pages whose first load fails', () => {
     for (const c of PAGES) {
       await shop.control.next(c.api, [c.answer])
       await page.goto(`${shop.url}#${c.route}`)
-      const view = page.locator(`.kit-page[data-route="${c.route.slice(1)}"]`)
+      const view = page.locator(`.kit-page[data-route="${c.route.slice(1).split('?')[0]}"]`)
       const failure = view.getByRole('alert')
       await failure.waitFor({ timeout: 5000 }).catch(async () => assert.fail(`${c.route}: no failure shown; the page reads “${await view.innerText()}”`))
       assert.match(await failure.innerText(), c.text, c.route)
