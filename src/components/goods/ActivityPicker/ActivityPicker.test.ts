@@ -1,5 +1,6 @@
 // happy-dom misnames nodes for the sanitiser; browsers do not
 import '@/kit/richtext/happy-dom-fix'
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as kit from '@/kit'
@@ -88,6 +89,19 @@ describe('opening and closing', () => {
     expect(w.find('.van-popup').isVisible()).toBe(false)
     await bump(w)
     expect(w.find('.van-popup').isVisible()).toBe(true)
+  })
+
+  it('opens at mount when its host mounts it on the first request (a counter already past 0)', async () => {
+    wrapper = mount(ActivityPicker, {
+      props: { show: 1, activityObj: sheetRecord(sampleGoods('1'), 'buy_limit_text', '限购'), goodsMsg: sampleGoods('1'), reduceObj: labels },
+      global: { provide: { [PAGE_KEY as symbol]: fakePage(GOODS_PAGE) } },
+      attachTo: document.body,
+    })
+    await nextTick()
+    expect(wrapper.find('.activity-picker__title').text()).toBe('限购')
+    expect(scrollLocked()).toBe(true)
+    await bump(wrapper)
+    expect(wrapper.find('.van-popup').isVisible()).toBe(true)
   })
 
   it.each([

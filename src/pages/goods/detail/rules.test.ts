@@ -9,6 +9,7 @@ import {
   settleBuyOptions,
   showsCartButton,
   splitAtGiftpackage,
+  drawnBeforeDelayed,
   textWidth,
   trackSections,
   withDeductionWords,
@@ -137,6 +138,16 @@ describe('page settings', () => {
     const u = (id: string) => ({ id })
     expect(splitAtGiftpackage([u('goodsDetail'), u('goodsContent'), u('related_goods')])).toEqual({ before: [u('goodsDetail')], after: [u('goodsContent'), u('related_goods')] })
     expect(splitAtGiftpackage([u('goodsDetail'), u('title')])).toEqual({ before: [], after: [u('goodsDetail'), u('title')] })
+  })
+
+  it.each([
+    ['stops above the comments', ['title', 'goodsDetail', 'goodsEstimate', 'goodsContent'], false, ['title', 'goodsDetail']],
+    ['stops above the parameters when they come first', ['goodsDetail', 'goodsContent', 'goodsEstimate'], false, ['goodsDetail']],
+    ['draws all when no unit waits for the delayed part', ['goodsDetail', 'related_goods'], false, ['goodsDetail', 'related_goods']],
+    ['draws nothing while the first unit waits', ['goodsEstimate', 'goodsDetail'], false, []],
+    ['draws all once the delayed part answered', ['goodsDetail', 'goodsEstimate', 'related_goods'], true, ['goodsDetail', 'goodsEstimate', 'related_goods']],
+  ])('units before the delayed part: %s', (_n, kinds, answered, want) => {
+    expect(drawnBeforeDelayed(kinds.map((id) => ({ id })), answered).map((x) => x.id)).toEqual(want)
   })
 
   it('the sale-time delay reads local date-times; one already past is 0', () => {

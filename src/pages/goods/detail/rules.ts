@@ -362,6 +362,19 @@ export function splitAtGiftpackage(units: DecorationUnit[]): { before: Decoratio
   return { before: units.slice(0, i), after: units.slice(i) }
 }
 
+/** the unit kinds that draw what the delayed part brings (the comments, the parameters) */
+const DELAYED_KINDS = new Set(['goodsEstimate', 'goodsContent'])
+
+/**
+ * The units drawn while the delayed part has not answered: those above the first one that draws its
+ * fields, so that none is drawn empty and then grows, pushing what is below it.
+ */
+export function drawnBeforeDelayed(units: DecorationUnit[], answered: boolean): DecorationUnit[] {
+  if (answered) return units
+  const at = units.findIndex((u) => DELAYED_KINDS.has(String(u.id)))
+  return at < 0 ? units : units.slice(0, at)
+}
+
 /** Whether the footer offers the cart: by the footer setting, else by the goods-detail unit. */
 export function showsCartButton(pageFooter: Rec | null, goodsDetailUnit: Rec): boolean {
   if (!pageFooter) return !(isRec(goodsDetailUnit.params) && goodsDetailUnit.params.hideCartIcon)
