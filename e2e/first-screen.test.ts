@@ -1,39 +1,14 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { newContext, type Shop, withShopAndBrowser } from './harness.ts'
+import { type Shop, withShopAndBrowser } from './harness.ts'
+import { chunkOf, marksAndChunks, shifts, slowPhone, sum } from './stillness.ts'
 
 // The sample home page (demo-shop/fixtures/decorate.json, page 1) on a 390-pixel phone with the CPU
 // slowed four times: its first screen draws alone and nothing on it moves afterwards.
 
-declare global {
-  interface Window {
-    __shifts: { value: number; at: number; sources: string[] }[]
-  }
-}
-
 const HOME = '.kit-page[data-route="pages/index/index"]'
 const blockOf = (kind: string) => 'Tpl' + kind[0].toUpperCase() + kind.slice(1)
-
-async function slowPhone(browser: Browser): Promise<Page> {
-  const ctx = await newContext(browser, { ua: 'iphone' })
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(() => {
-    window.__shifts = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as PerformanceEntry[] & { value: number; hadRecentInput: boolean; sources?: { node?: Node }[] }[]) {
-        if (e.hadRecentInput) continue
-        window.__shifts.push({ value: e.value, at: Math.round(e.startTime), sources: (e.sources ?? []).map((s) => (s.node as Element | undefined)?.className?.toString() ?? '?') })
-      }
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
-  return page
-}
-
-const shifts = (page: Page) => page.evaluate(() => window.__shifts)
-const sum = (list: { value: number }[]) => list.reduce((n, s) => n + s.value, 0)
 
 /** The drawn units: kind and box, top to bottom. */
 const units = (page: Page) =>
@@ -79,13 +54,10 @@ describe('the home page first screen', () => {
     const above = new Set(drawn.filter((u) => u.top < fold).map((u) => u.kind))
     const below = [...new Set(drawn.filter((u) => u.top >= fold && !above.has(u.kind)).map((u) => blockOf(u.kind)))]
     assert.ok(below.length >= 3, `blocks below the first screen: ${below.join(', ')}`)
-    const { firstBlock, chunks } = await page.evaluate(() => ({
-      firstBlock: performance.getEntriesByName('home:first-block')[0]?.startTime ?? NaN,
-      chunks: performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, at: e.startTime })),
-    }))
+    const { mark: firstBlock, chunks } = await marksAndChunks(page, 'home:first-block')
     assert.ok(Number.isFinite(firstBlock), 'the first screen was marked')
     for (const block of below) {
-      const chunk = chunks.find((c) => new RegExp(`/assets/${block}-[\\w-]+\\.js$`).test(c.name))
+      const chunk = chunkOf(chunks, block)
       assert.ok(chunk, `the chunk of ${block} was loaded`)
       assert.ok(chunk.at >= firstBlock, `${block} was asked for at ${chunk.at} ms, before the first screen was drawn at ${firstBlock} ms`)
     }

@@ -38,7 +38,8 @@ describe('goods detail page', () => {
     const card = page.locator('.kit-page:visible .tpl-tab .gib').first()
     await card.waitFor()
     assert.equal(await card.locator('.gib__title').textContent(), '当季鲜橙 5斤装')
-    // the delayed part answers late, so that the skeleton can be seen giving way
+    // the goods and its delayed part answer late, so that the skeleton can be seen giving way
+    await shop.control.next(DETAIL, [{ delayMs: 700 }])
     await shop.control.next(NEXT, [{ delayMs: 700 }])
     await card.click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/goods/detail/index'))
