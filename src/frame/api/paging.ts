@@ -1,6 +1,7 @@
 // Paged lists: pages count from 1, the next page loads at the list's end while more exist and no
 // load runs, and a pull-down refresh starts again at page 1 with an empty list.
 import { isSuccess } from '@/common/utils/request/request'
+import { isRecord } from '@/common/utils/loose'
 import type { ApiResult } from './types/boot'
 
 export const PAGE_SIZE = 20
@@ -23,10 +24,10 @@ export function hasMorePages(page: number, size: number, a: Pick<PageAnswer<unkn
 
 /** Finds the paging fields: at the top, under `data`, or in a `list` record that holds its own `list`. */
 export function pageFields<T>(res: ApiResult): PageAnswer<T> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  let src: any = res.list !== undefined ? res : (res.data ?? {})
-  if (src.list && !Array.isArray(src.list) && typeof src.list === 'object') src = src.list
-  return src
+  let src: unknown = res.list !== undefined ? res : (res.data ?? {})
+  if (isRecord(src) && isRecord(src.list)) src = src.list
+  // the rows are taken to be of the caller's row type
+  return (isRecord(src) ? src : {}) as PageAnswer<T>
 }
 
 export interface PagingOptions<T> {
@@ -37,8 +38,7 @@ export interface PagingOptions<T> {
   pick?: (res: ApiResult) => PageAnswer<T>
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export class Paging<T = Record<string, any>> {
+export class Paging<T = Record<string, unknown>> {
   list: T[] = []
   /** the last page loaded; 0 before the first */
   page = 0
@@ -52,8 +52,7 @@ export class Paging<T = Record<string, any>> {
   private round = 0
 
   constructor(
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-    private readonly load: (params: Record<string, any>) => Promise<ApiResult>,
+    private readonly load: (params: Record<string, unknown>) => Promise<ApiResult>,
     opts: PagingOptions<T> = {},
   ) {
     this.size = opts.size ?? PAGE_SIZE
@@ -65,8 +64,7 @@ export class Paging<T = Record<string, any>> {
    * Loads the next page when more exist and no load runs; gives the answer (null when nothing was
    * asked) so the page can show a failure's message. A failure keeps the list and the page.
    */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  async next(params: Record<string, any> = {}): Promise<ApiResult | null> {
+  async next(params: Record<string, unknown> = {}): Promise<ApiResult | null> {
     if (this.loading || !this.more) return null
     const round = this.round
     const page = this.page + 1
@@ -90,8 +88,7 @@ export class Paging<T = Record<string, any>> {
   }
 
   /** Pull-down refresh: back to page 1 with an empty list. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  refresh(params: Record<string, any> = {}): Promise<ApiResult | null> {
+  refresh(params: Record<string, unknown> = {}): Promise<ApiResult | null> {
     this.round++
     this.list = []
     this.page = 0
