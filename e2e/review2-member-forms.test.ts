@@ -38,4 +38,52 @@ describe('member forms', () => {
     assert.equal(await view.locator('img[src="x"]').count(), 0)
     await page.context().close()
   })
+
+  // the member goes back while a save runs: its success leaves the edit page only, never the page below
+  const SAVES = [
+    {
+      name: 'an address',
+      api: 'shop/client/address/save',
+      list: 'pages/member/address/list',
+      async fill(page: import('playwright-core').Page) {
+        await page.locator('.kit-page[data-route="pages/member/address/list"]').getByRole('button', { name: '编辑' }).first().click()
+        const form = page.getByRole('form', { name: '收货地址' })
+        await form.getByPlaceholder('街道、楼牌号等').fill('文三路 478 号 🏠 <b>A 座</b>')
+        return form
+      },
+    },
+    {
+      name: 'a real-name record',
+      api: 'shop/client/member/certification/save',
+      list: 'pages/member/certification/list',
+      async fill(page: import('playwright-core').Page) {
+        await page.getByRole('button', { name: '新增实名信息' }).click()
+        const form = page.getByRole('form', { name: '新增实名信息' })
+        await form.getByPlaceholder('与证件一致的姓名').fill('张小明')
+        await form.getByPlaceholder('请输入手机号').fill('13800138000')
+        await form.getByPlaceholder('请输入18位身份证号').fill('11010519491231002X')
+        return form
+      },
+    },
+  ]
+  for (const c of SAVES) {
+    it(`saving ${c.name} and going back meanwhile keeps the member on the list`, async () => {
+      const page = await newPage(browser)
+      await page.goto(`${shop.url}#/pages/member/index`)
+      await page.locator('.member-header__main').click()
+      await logInThroughPopup(page, shop, MEMBER)
+      await page.goto(`${shop.url}#/${c.list}`)
+      await page.locator(`.kit-page[data-route="${c.list}"]`).waitFor()
+      const form = await c.fill(page)
+      await shop.control.next(c.api, [{ delayMs: 900 }])
+      await form.getByRole('button', { name: '保存' }).click()
+      await page.waitForTimeout(150)
+      await page.goBack()
+      await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), c.list)
+      await page.waitForTimeout(2500)
+      assert.equal((await shop.control.requests(c.api)).length, 1)
+      assert.match(await page.evaluate(() => location.hash), new RegExp(`^#/${c.list}`), 'still on the list')
+      await page.context().close()
+    })
+  }
 })

@@ -217,4 +217,24 @@ describe('toastAndBack', () => {
     vi.advanceTimersByTime(1500)
     expect(paths()).toEqual(['index', 'a', 'b'])
   })
+
+  it.each<[string, (leave: () => void) => void, string[]]>([
+    ['leave: the page still on top goes', (leave) => leave(), ['index', 'a']],
+    ['leave: the member went back meanwhile, nothing more goes', (leave) => (navigateBack(1), leave()), ['index', 'a']],
+  ])('%s', async (_name, act, left) => {
+    const { usePageContext } = await import('@/frame/context')
+    const { PAGE_KEY } = await import('@/kit/page/hooks')
+    navigateTo('/pages/a/index')
+    navigateTo('/pages/b/index')
+    let leave = () => {}
+    const Comp = defineComponent({
+      setup() {
+        leave = usePageContext().leave
+        return () => h('i')
+      },
+    })
+    mount(Comp, { global: { provide: { [PAGE_KEY as symbol]: currentPage()! } } })
+    act(leave)
+    expect(paths()).toEqual(left)
+  })
 })

@@ -79,6 +79,8 @@ function memberId(): string | undefined {
 export interface PageContext {
   toast(text: unknown): void
   toastAndBack(text: unknown): void
+  /** Leaves this page after an answer came; nothing when the member has left it meanwhile. */
+  leave(): void
   readonly imageBaseUrl: string
   media(path: unknown, plain?: number | string): string
   readonly storeStyle: string
@@ -105,6 +107,10 @@ function contextFor(page: () => PageInstance | undefined): PageContext {
   const ctx = {
     toast,
     toastAndBack: (text: unknown) => toastAndBack(text, page()),
+    leave: () => {
+      const from = page()
+      if (!from || currentPage() === from) leavePage()
+    },
     media,
     sessionStorage: pageStorage,
     localStorage: pageStorage,
