@@ -1,12 +1,14 @@
 // The pay kinds: which call pays, which call asks for the result, with what, and when an answer means paid.
 import type { ApiResult } from '@/frame/api'
+import type { OperationKey } from '@/frame/api/contract'
 import { looseEq } from '@/common/utils/loose'
 
 type Call = (params: Record<string, unknown>) => Promise<ApiResult>
 
+/** Rows of the operations table: a name that is no row fails the type check. */
 export interface PayKindCalls {
-  pay: string
-  result: string
+  pay: OperationKey
+  result: OperationKey
 }
 
 export interface ResultContext {

@@ -3,6 +3,7 @@ import { def, plugin, data, member, memberData, type Io, type NoParams } from '.
 import type { GroupOptionPriceData, GroupsOptionParams, OptionPickerParams } from '../types/goods'
 import type { ChangeTotalParams, StairData, WholesaleGoodsParams } from '../types/wholesaler'
 import type { CouponFissionAnswer, CouponFissionReceiveAnswer } from '../types/couponfission'
+import type { PayKindAnswer, PayParams } from '../types/order'
 
 export const marketingOperations = [
   def('exchange', 'giftcardOrderPay', 'POST', 'shop/apps/exchange/client/giftcard/pay', member),
@@ -38,4 +39,13 @@ export interface MarketingTypes {
   'wholesaler.getCount': Io<NoParams, { data: { count: number } }>
   'couponfission.couponFissionIndex': Io<{ id: string }, CouponFissionAnswer>
   'couponfission.couponFissionReceive': Io<{ id: string }, CouponFissionReceiveAnswer>
+  // pay kinds of the pay sheet: a result with error 0 means paid
+  'exchange.giftcardOrderPay': Io<PayParams, PayKindAnswer>
+  'exchange.giftcardOrderPayResult': Io<{ order_id: unknown }, NoFields>
+  'exchange.codeOrderPay': Io<PayParams, PayKindAnswer>
+  'exchange.codeOrderPayResult': Io<{ order_id: unknown }, NoFields>
+  'luckydraw.luckyDrawPay': Io<PayParams, PayKindAnswer>
+  'luckydraw.luckyDrawPayResult': Io<{ order_id: unknown }, NoFields>
 }
+
+type NoFields = Record<never, never>

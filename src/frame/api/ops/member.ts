@@ -18,7 +18,7 @@ import type {
   PageOf,
   PageParams,
 } from '../types/member'
-import type { AddressRecord, AddressSaveParams } from '../types/order'
+import type { AddressRecord, AddressSaveParams, PayKindAnswer, PayParams } from '../types/order'
 import type { CardCreateAnswer, CardCreateParams, CardPayAnswer, CardPayParams, MemberCardAnswer } from '../types/card'
 
 export const memberOperations = [
@@ -72,6 +72,11 @@ export interface MemberTypes {
   'member.certificationList': Io<NoParams, { list: Certification[] }>
   'member.certificationSave': Io<Omit<Certification, 'id'>, { certification: Certification }>
   'member.withdrawSubmit': Io<WithdrawSubmitParams, { apply_id: number; balance: string }>
+  /** a recharge carries its `amount` */
+  'member.rechargePay': Io<PayParams, PayKindAnswer>
+  /** the recharge order's `status` 1: paid */
+  'member.rechargePayStatus': Io<{ order_id: unknown }, { order: { id: number | string; status: number | string; [k: string]: unknown } }>
+  'member.buycouponPay': Io<PayParams, PayKindAnswer>
 }
 
 export interface AddressTypes {

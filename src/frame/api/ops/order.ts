@@ -72,6 +72,9 @@ export interface OrderTypes {
   'order.getSFLogistics': Io<RiderTrackingParams, RiderTracking>
   'order.getSSLogistics': Io<RiderTrackingParams, RiderTracking>
   'order.getUULogistics': Io<RiderTrackingParams, RiderTracking>
+  'order.tnOrderPay': Io<PayParams, Fields<PayAnswer>>
+  /** `success` 1: the coupon bag is paid */
+  'order.buycouponPayResult': Io<{ id: unknown }, { success: number | string }>
 }
 
 type NoFields = Record<never, never>

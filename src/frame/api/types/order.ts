@@ -240,6 +240,16 @@ export interface PayAnswer {
   pay_success?: Num | boolean
 }
 
+/** What the pay sheet reads of a pay answer of the other pay kinds (recharge, coupon bag, gift card, …). */
+export interface PayKindAnswer {
+  /** the order paid: the recharge status check asks by its id */
+  order?: { id?: Num; status?: Num; [k: string]: unknown }
+  /** the platform's pay request */
+  pay_params?: Record<string, unknown>
+  /** paid at once (balance, zero price) */
+  pay_success?: Num | boolean
+}
+
 /** A region of the region picker (order.getAddrLevel, answer under data). */
 export interface Region {
   code: string
