@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyLines, confirmTyped, keepOptionTotals, priceAllCents, shelfChange, stairRecord, stairs, step, typedQuantity, yuan } from './rules'
+import { buyLines, confirmTyped, keepOptionTotals, optionStair, priceAllCents, shelfChange, stairPrice, stairRecord, stairs, step, typedQuantity, yuan } from './rules'
 
 describe('stairs', () => {
   it.each([
@@ -45,6 +45,16 @@ describe('total price in cents', () => {
 
   it('totals chosen before survive a new preview; new options start at 0', () => {
     expect(keepOptionTotals(withOptions.rule, [{ option_id: '2', total: 7 }])).toEqual([{ option_id: 1, total: 0 }, { option_id: '2', total: 7 }])
+  })
+
+  it('an option sent without an id keeps its row, so rows and options stay side by side', () => {
+    const rec = stairRecord({ stair_set: [1], rule: [{ option_stock: 5 }, { option_id: 2, option_stock: 5 }] })
+    expect(keepOptionTotals(rec.rule, [])).toEqual([{ option_id: '', total: 0 }, { option_id: 2, total: 0 }])
+  })
+
+  it('the stair price of an option, its stairs as a list or keyed by stair', () => {
+    const [listed, keyed, none] = stairRecord({ rule: [{ stair_section: [{ starting_price: '2' }, { starting_price: '1.5' }] }, { stair_section: { 1: { starting_price: 0.3 } } }, {}] }).rule
+    expect([stairPrice(optionStair(listed, 1)), stairPrice(optionStair(keyed, 1)), stairPrice(optionStair(none, 1)), stairPrice(optionStair(undefined, 0))]).toEqual(['1.50', '0.30', '0.00', '0.00'])
   })
 })
 

@@ -1,12 +1,10 @@
 // Stair prices of wholesale goods: the stairs reached and next, the distance, and the total in cents.
 import type { ChangeTotalParams } from '@/frame/api/types/wholesaler'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : isRec(v) ? Object.values(v) : [])
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRec(v) ? Object.values(v) : [])
 
 export interface OptionTotal {
   option_id: string | number
@@ -14,9 +12,15 @@ export interface OptionTotal {
 }
 
 /** The stair record of the preview answer, with empty lists before it arrives. */
+/**
+ * An entry of the record's `rule`: a stair price (`starting_price`) of goods without options, or an
+ * option (`option_id`, `title`, `option_stock`) with its stair prices in `stair_section`.
+ */
+export type StairRule = Rec
+
 export interface StairRecord {
   stair_set: number[]
-  rule: Rec[]
+  rule: StairRule[]
   goods: { stock: number }
 }
 
@@ -52,15 +56,25 @@ export function stairs(stairSet: readonly number[], total: number): Stairs {
 }
 
 /** The options' totals in the order of `rule`: kept ones stay, new options start at 0. */
-export function keepOptionTotals(rule: readonly Rec[], kept: readonly OptionTotal[]): OptionTotal[] {
-  return rule.map((r) => kept.find((k) => String(k.option_id) === String(r.option_id)) ?? { option_id: r.option_id, total: 0 })
+export function keepOptionTotals(rule: readonly StairRule[], kept: readonly OptionTotal[]): OptionTotal[] {
+  return rule.map((r) => {
+    // an option the server sent without an id keeps its row, under an empty id
+    const id = typeof r.option_id === 'number' || typeof r.option_id === 'string' ? r.option_id : ''
+    return kept.find((k) => String(k.option_id) === String(id)) ?? { option_id: id, total: 0 }
+  })
+}
+
+/** The stair price of an option at stair `i`. */
+export function optionStair(rule: StairRule | undefined, i: number): unknown {
+  const section = rule?.stair_section
+  return Array.isArray(section) ? section[i] : isRec(section) ? section[i] : undefined
 }
 
 const cents = (v: unknown) => Math.round(100 * (Number(v) || 0))
 
 /** The price per piece at a stair, as text with two decimals. */
-export function stairPrice(entry: Rec | undefined): string {
-  return (cents(entry?.starting_price) / 100).toFixed(2)
+export function stairPrice(entry: unknown): string {
+  return (cents(isRec(entry) ? entry.starting_price : undefined) / 100).toFixed(2)
 }
 
 /** The total price in cents: every option priced at the one stair the total over all reached. */
@@ -70,7 +84,8 @@ export function priceAllCents(rec: StairRecord, hasOption: boolean, optionTotals
   optionTotals.forEach((o, i) => {
     const r = rec.rule.find((x) => String(x.option_id) === String(o.option_id)) ?? rec.rule[i]
     const section = listOf(r?.stair_section)
-    sum += o.total * cents(section[reached]?.starting_price)
+    const at = section[reached]
+    sum += o.total * cents(isRec(at) ? at.starting_price : undefined)
   })
   return sum
 }
