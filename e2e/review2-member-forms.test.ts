@@ -86,4 +86,31 @@ describe('member forms', () => {
       await page.context().close()
     })
   }
+
+  it('a nickname of 20 wide letters stays inside the member code card and leaves the card status in view', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/pages/member/index`)
+    await page.locator('.member-header__main').click()
+    await logInThroughPopup(page, shop, MEMBER)
+    await page.goto(`${shop.url}#/pages/member/details`)
+    const details = page.locator('.kit-page[data-route="pages/member/details"]')
+    await details.getByText('示例会员').waitFor()
+    await details.locator('[data-row="nickname"]').click()
+    const form = page.getByRole('form', { name: '修改昵称' })
+    await form.locator('input').fill('W'.repeat(20))
+    await form.getByRole('button', { name: '保存' }).click()
+    await details.locator('[data-row="nickname"] em').filter({ hasText: 'W'.repeat(20) }).waitFor()
+    const right = async (sel: string) => {
+      const b = await page.locator(`.kit-page:visible ${sel}`).first().boundingBox()
+      assert.ok(b, sel)
+      return b.x + b.width
+    }
+    await page.goto(`${shop.url}#/pages/member/code/index`)
+    await page.locator('.kit-page:visible .member-code__name').waitFor()
+    assert.ok((await right('.member-code__name')) <= (await right('.member-code__card')), 'the name inside the card')
+    await page.goto(`${shop.url}#/pages/member/card/index`)
+    await page.locator('.kit-page:visible .card-head__status').waitFor()
+    assert.ok((await right('.card-head__status')) <= 390, 'the status on screen')
+    await page.context().close()
+  })
 })
