@@ -183,6 +183,18 @@ describe('account and member pages', () => {
     assert.equal(await d.locator('.coupon-detail__held').textContent(), '已领取 1 张')
     await page.context().close()
   })
+  it('a coupon’s detail that fails to load gives the server’s words, not “gone”, and loads again on a tap', async () => {
+    const page = await newPage(browser)
+    await logIn(page)
+    await shop.control.next('shop/client/member/coupon/detail', [{ body: { error: 40001, message: '活动太火爆，请稍后再试' } }])
+    await page.evaluate(() => (location.hash = '#/pages/member/coupon/detail?id=101'))
+    const d = view(page, 'pages/member/coupon/detail')
+    await d.getByRole('alert').getByText('活动太火爆，请稍后再试').waitFor()
+    assert.equal(await d.getByText('优惠券不存在或已失效').count(), 0)
+    await d.getByRole('button', { name: '重新加载' }).click()
+    await d.getByText('全场满100减10').waitFor()
+    await page.context().close()
+  })
   it('binds another mobile after login; one that another member holds is told apart', async () => {
     const page = await newPage(browser)
     await logIn(page)
