@@ -95,7 +95,11 @@ describe('goods detail page', () => {
     // a guest is asked to log in first
     await page.getByRole('button', { name: '分享' }).first().click()
     await logInThroughPopup(page, shop, MOBILE)
-    // a fresh page: the very first tap opens the sheet
+    // a fresh page: the very first tap opens the sheet, even one made before the sheet's chunk has come
+    await page.route(/\/assets\/ShareCluster-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
     await page.reload()
     await detail(page).locator('.tpl-goods-detail__title').waitFor()
     await detail(page).locator('.tpl-goods-detail__share').click()
