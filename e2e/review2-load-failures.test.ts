@@ -25,6 +25,7 @@ const PAGES: { route: string; api: string; answer: Answer; text: RegExp; after: 
   { route: '/pages/member/footprint', api: 'shop/client/goods/footprint', answer: REFUSED, text: /服务器开小差了/, after: '云南小粒咖啡豆' },
   { route: '/pages/member/certification/list', api: 'shop/client/member/certification/list', answer: BROKEN, text: /网络异常/, after: '还没有实名认证信息' },
   { route: '/pages/goods/comment/list?goods_id=150', api: 'shop/client/goods/comment/list', answer: REFUSED, text: /服务器开小差了/, after: '燕麦颗粒很完整' },
+  { route: '/pages/member/coupon/detail?id=1', api: 'shop/client/member/coupon/detail', answer: BROKEN, text: /网络异常/, after: '满99减10' },
   { route: '/pages/apps/quickbuy/index', api: 'shop/apps/quickbuy/client/index', answer: REFUSED, text: /服务器开小差了/, after: '零食饮料' },
 ]
 
