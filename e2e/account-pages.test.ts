@@ -1,25 +1,17 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, QUIET_SETTINGS } from './harness.ts'
 
 const MEMBER = '13800138000'
 const NEW_MOBILE = '13700000001'
-const QUIET = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
 const view = (page: Page, route: string) => page.locator(`.kit-page:visible[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 describe('account and member pages', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
   async function logIn(page: Page) {
     await page.goto(`${shop.url}#/pages/member/index`)
@@ -55,7 +47,7 @@ describe('account and member pages', () => {
   })
 
   it('offers no password login when the shop turns it off', async () => {
-    await shop.control.config({ settings: { ...QUIET, logon: { password_login: 0 } } })
+    await shop.control.config({ settings: { ...QUIET_SETTINGS, logon: { password_login: 0 } } })
     const page = await newPage(browser)
     await page.goto(`${shop.url}#/pages/member/index`)
     await view(page, 'pages/member/index').locator('.member-header__main').click()

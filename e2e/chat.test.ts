@@ -1,8 +1,8 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const MEMBER = '13800138000'
 const BUYER = '13900139000'
@@ -10,7 +10,6 @@ const AUTO_REPLY = '您好，客服已收到您的消息，将尽快回复。'
 const SEND = 'shop/client/chat/send'
 const POLL = 'shop/client/chat/poll'
 const READ = 'shop/client/chat/read'
-const QUIET = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
 // CHAT_SHOTS=<dir> keeps screenshots of the page
 const SHOTS = process.env.CHAT_SHOTS
 const view = (page: Page, route: string) => page.locator(`.kit-page:visible[data-route="${route}"]`)
@@ -21,14 +20,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 describe('customer-service chat', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
   async function until(what: string, check: () => Promise<boolean>, ms = 8000) {
     const end = Date.now() + ms

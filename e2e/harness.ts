@@ -1,7 +1,7 @@
 // Browser-test harness: demo-shop in test mode on a free port, and headless Chromium through playwright-core.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { after, before } from 'node:test'
+import { after, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoShop } from '../demo-shop/server.ts'
 import type { LoggedRequest as ServerLoggedRequest, TestAnswer } from '../demo-shop/state.ts'
@@ -108,6 +108,22 @@ export function withShopAndBrowser(use: (shop: Shop, browser: Browser) => void):
   after(async () => {
     await browser?.close()
     await shop?.close()
+  })
+}
+
+/** The sample shop without its pop-ups and store choice, as a member sees its pages day to day. */
+export const QUIET_SETTINGS = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
+
+/** demo-shop and Chromium for the suite; before each test the shop is reset and given `settings`. */
+export function withQuietShop(use: (shop: Shop, browser: Browser) => void, settings: object = QUIET_SETTINGS): void {
+  let shop: Shop | undefined
+  withShopAndBrowser((s, b) => {
+    shop = s
+    use(s, b)
+  })
+  beforeEach(async () => {
+    await shop!.control.reset()
+    await shop!.control.config({ settings })
   })
 }
 

@@ -1,24 +1,16 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const MEMBER = '13800138000'
 const ROUTE = 'pages/member/index'
 // no pop-ups over the centre, no store choice
-const QUIET = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
 
 describe('member centre', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
   it('a guest logs in from it and then sees the name, balance and order counts, and an order status opens the order list', async () => {
     const page = await newPage(browser)

@@ -1,29 +1,21 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const WITH_STUDENT = '13900139000'
 const WITHOUT = '13800138000'
 const CENTRE = 'pages/member/index'
 const STUDENT = 'pages/apps/sambrel/student'
 // no pop-ups over the centre, no store choice
-const QUIET = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
 // FISSION_SHOTS=<dir> keeps screenshots of the pages
 const SHOTS = process.env.FISSION_SHOTS
 
 describe('the partner plug-in’s student page', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
   async function centreAs(page: Page, mobile: string) {
     await page.goto(`${shop.url}#/${CENTRE}`)
