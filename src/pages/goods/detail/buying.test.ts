@@ -130,8 +130,8 @@ describe('buy gates, in their order', () => {
 
 describe('direct add and buy', () => {
   it('adds once for a double tap, toasts at once and takes the new counts', async () => {
-    let answer!: (v: unknown) => void
-    const changeCart = vi.fn(() => new Promise((r) => (answer = r)))
+    let answer!: (v: { error: number }) => void
+    const changeCart = vi.fn(() => new Promise<{ error: number }>((r) => (answer = r)))
     const { state, deps, buying } = setup({ min_buy: 2 }, {}, { changeCart })
     const first = buying.table.addCart('add')
     await buying.table.addCart('add')

@@ -3,7 +3,8 @@
 // countdown. The spec picker does the adding and buying itself once a gate opens it.
 import { orderCreateArgs, ORDER_ARGS_KEY, ORDER_CREATE_PATH, BOOKING_PERIOD_PATH, resetOrderFormBySetItem } from '@/components/goods/GoodsPicker/handoff'
 import type { KeyValueStore } from '@/frame/context'
-import type { GoodsDetailState } from './detail'
+import type { CartNumberAnswer, ChangeCartParams } from '@/frame/api/types/goods'
+import type { DetailReply, GoodsDetailState } from './detail'
 import { same, type Rec } from './rules'
 
 export const MEMBER_AREA_PATH = '/pages/member/area'
@@ -23,10 +24,9 @@ export interface BuyingDeps {
   /** opens a decoration link (only app routes and http(s) addresses open) */
   navigate(link: Rec): void
   lockScroll(locked: boolean): void
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  changeCart(params: Rec): Promise<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  cartNumber(): Promise<any>
+  changeCart(params: ChangeCartParams): Promise<DetailReply<object> | null | undefined>
+  /** the counts at the top, or under `data` from older servers */
+  cartNumber(): Promise<DetailReply<Partial<CartNumberAnswer> & { data?: unknown }> | null | undefined>
   commitCounts(num: unknown, shelfNum: unknown): void
   storage: KeyValueStore
   /** `$util.method.countDown`: the shown parts of a countdown, or false when it is over */
