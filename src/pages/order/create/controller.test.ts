@@ -141,6 +141,22 @@ describe('order page: query and preview', () => {
   })
 
   it.each([
+    ['a 500 without an answer', { error: 500, message: '网络异常：request:fail empty response (HTTP 500)' }],
+    ['a dropped connection', { error: '500', message: '网络异常，请检查您的网络环境' }],
+    ['a proxy error page', { error: 502, message: '网络异常：request:fail invalid JSON (HTTP 502)' }],
+  ])('%s on a change after a good preview keeps the shopper on the order with that preview', async (_n, failure) => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    t.page.orderData.goods_info![0].total = 3
+    t.page.onLogin()
+    await t.answerConfirm(failure)
+    expect(t.env.toast).toHaveBeenCalledWith(failure.message)
+    expect(t.page.orderData.goods_info![0].total).toBe(1)
+    expect(t.timers).toHaveLength(0)
+  })
+
+  it.each([
     ['210001 on the first preview goes back after 2 s, once', 210001, 2000, 2, 'back'],
     ['a page alone on the stack goes home instead', 210001, 2000, 1, 'resetTo'],
     ['any other failure goes back after 1 s', 500, 1000, 2, 'back'],

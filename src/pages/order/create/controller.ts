@@ -11,6 +11,8 @@ import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type MerchEntry } f
 export const ERR_SHOP_CLOSED = '10015'
 /** preview failures after which the last good preview is restored */
 const RECOVERABLE = [210001, 1, -1]
+/** an HTTP status in place of an answer: the server never judged the order, so a good preview still holds */
+const noAnswer = (code: number) => code >= 400 && code < 600
 export const BACK_AFTER_RECOVERABLE_MS = 2000
 export const BACK_AFTER_FAILURE_MS = 1000
 export const STORE_RELOAD_MS = 600
@@ -231,7 +233,7 @@ export class OrderCreatePage {
     if (code === ERROR_NEED_LOGIN) return
     if (code !== 0) {
       this.env.toast(res?.message)
-      if (RECOVERABLE.includes(code)) {
+      if (RECOVERABLE.includes(code) || (noAnswer(code) && this.prestoreOrder)) {
         if (this.prestoreOrder) this.recover(this.prestoreOrder)
         else if (!this.isStartGoBack) {
           this.isStartGoBack = true
