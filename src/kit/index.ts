@@ -21,7 +21,7 @@ export {
   getHomePath,
   getPageDef,
 } from './page/stack'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, usePage } from './page/hooks'
+export { onLoad, onShow, onShowAgain, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, usePage } from './page/hooks'
 export * from './ui'
 export * from './device'
 export * from './platform'

@@ -8,20 +8,30 @@ export function usePage(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-function register<K extends keyof PageHooks>(hook: K, fn: any): void {
+type HookOf<K extends keyof PageHooks> = PageHooks[K] extends Set<infer F> ? F : never
+
+function register<K extends keyof PageHooks>(hook: K, fn: HookOf<K>): void {
   const page = usePage()
   if (!page) return
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  const set = page.hooks[hook] as Set<any>
+  const set = page.hooks[hook] as Set<HookOf<K>>
   set.add(fn)
   onUnmounted(() => set.delete(fn))
   // a component that appears after the page loaded still learns its query
-  if (hook === 'load' && page.loaded) nextTick(() => fn({ ...page.options }))
+  if (hook === 'load' && page.loaded) nextTick(() => (fn as HookOf<'load'>)({ ...page.options }))
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
+
+/** The page shows again after it has loaded and shown once: back from a page above it. */
+export function onShowAgain(fn: () => void): void {
+  const page = usePage()
+  let shown = false
+  onShow(() => {
+    if (shown && page?.loaded) fn()
+    shown = true
+  })
+}
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import KitRoot from '../KitRoot.vue'
-import { onHide, onLoad, onShow, onUnload } from './hooks'
+import { onHide, onLoad, onShow, onShowAgain, onUnload } from './hooks'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, registerPages, setPageScrollLocked, stopStack } from './stack'
 
 const log: string[] = []
@@ -17,6 +17,7 @@ function page(name: string) {
         log.push(`${name}:load:${q.value}`)
       })
       onShow(() => log.push(`${name}:show`))
+      onShowAgain(() => log.push(`${name}:again`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       return () => h('div', { class: `p-${name}` }, [h('button', { onClick: () => count.value++ }, `${name} ${count.value}`), h('i', q.value)])
@@ -60,7 +61,7 @@ describe('page stack', () => {
     await settle()
     expect(w.find('.p-b').exists()).toBe(false)
     expect(w.find('.p-a button').text()).toBe('a 1')
-    expect(log).toEqual(['a:load:{}', 'a:show', 'a:hide', 'b:load:{"goods_id":"7","x":"a b"}', 'b:show', 'b:unload', 'a:show'])
+    expect(log).toEqual(['a:load:{}', 'a:show', 'a:hide', 'b:load:{"goods_id":"7","x":"a b"}', 'b:show', 'b:unload', 'a:show', 'a:again'])
     w.unmount()
   })
 
