@@ -60,4 +60,20 @@ describe('member pages whose first load fails', () => {
     }
     await page.context().close()
   })
+
+  it('a member centre layout that comes after another page was opened leaves that page its own title and bar', async () => {
+    await shop.control.next('shop/client/decorate/page', [{ delayMs: 1200 }])
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/pages/member/index`)
+    await page.locator('.kit-page[data-route="pages/member/index"]').waitFor({ state: 'attached' })
+    await page.goto(`${shop.url}#/pages/member/address/edit`)
+    const bar = page.locator('.kit-page[data-route="pages/member/address/edit"] .kit-navbar')
+    await bar.getByText('新增收货地址').waitFor()
+    const before = await bar.evaluate((e) => getComputedStyle(e).backgroundColor)
+    await page.waitForTimeout(1800)
+    assert.ok((await shop.control.requests('shop/client/decorate/page')).length >= 1, 'the layout was asked for')
+    assert.equal(await bar.getByText('新增收货地址').count(), 1)
+    assert.equal(await bar.evaluate((e) => getComputedStyle(e).backgroundColor), before)
+    await page.context().close()
+  })
 })

@@ -1,15 +1,16 @@
 import { call, currentPage, getCurrentPages } from '../page/stack'
+import type { PageInstance } from '../page/types'
 
-export function setNavigationBarTitle(o: { title: string }): void {
-  const top = currentPage()
-  if (top) top.nav.title = o.title == null ? '' : String(o.title)
+// `page` is the page whose bar it is: one that sets it after an answer passes its own, so that a page
+// opened meanwhile keeps its bar
+export function setNavigationBarTitle(o: { title: string }, page: PageInstance | undefined = currentPage()): void {
+  if (page) page.nav.title = o.title == null ? '' : String(o.title)
 }
 
-export function setNavigationBarColor(o: { frontColor?: string; backgroundColor?: string }): void {
-  const top = currentPage()
-  if (!top) return
-  if (o.frontColor) top.nav.frontColor = o.frontColor
-  if (o.backgroundColor) top.nav.backgroundColor = o.backgroundColor
+export function setNavigationBarColor(o: { frontColor?: string; backgroundColor?: string }, page: PageInstance | undefined = currentPage()): void {
+  if (!page) return
+  if (o.frontColor) page.nav.frontColor = o.frontColor
+  if (o.backgroundColor) page.nav.backgroundColor = o.backgroundColor
 }
 
 /**
