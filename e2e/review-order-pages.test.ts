@@ -35,4 +35,21 @@ describe('order side pages when the server fails', () => {
     }
     await page.context().close()
   })
+
+  it('a guest on the parcels or the goods awaiting comment stays there for the login pop-up, and sees them once logged in', async () => {
+    for (const c of [
+      { route: 'pages/order/package?id=9508', item: '.op-pack' },
+      // the sample member has commented on everything: the list asked again after the login is empty
+      { route: 'pages/goods/comment/notComment', item: '.qv-load-more__empty' },
+    ]) {
+      await shop.control.reset()
+      const page = await newPage(browser)
+      await page.goto(shop.url + '#/pages/goods/list')
+      await page.goto(shop.url + '#/' + c.route)
+      await logInThroughPopup(page, shop, MEMBER)
+      assert.ok(page.url().endsWith('#/' + c.route), `${c.route}: still on the page, not ${page.url()}`)
+      await page.locator(`.kit-page[data-route="${c.route.split('?')[0]}"]:visible ${c.item}`).first().waitFor()
+      await page.context().close()
+    }
+  })
 })
