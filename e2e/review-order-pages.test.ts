@@ -36,9 +36,11 @@ describe('order side pages when the server fails', () => {
     await page.context().close()
   })
 
-  it('a guest on the parcels or the goods awaiting comment stays there for the login pop-up, and sees them once logged in', async () => {
+  it('a guest on the parcels, a parcel’s way, an order’s result or the goods awaiting comment stays there for the login pop-up, and sees them once logged in', async () => {
     for (const c of [
       { route: 'pages/order/package?id=9508', item: '.op-pack' },
+      { route: 'pages/order/logistics?id=9508&package_id=95081', item: '.ol-card' },
+      { route: 'pages/order/create-result?id=9501&order_type=1', item: ':text("DS20261204009501")' },
       // the sample member has commented on everything: the list asked again after the login is empty
       { route: 'pages/goods/comment/notComment', item: '.qv-load-more__empty' },
     ]) {
