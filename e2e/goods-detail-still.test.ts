@@ -33,6 +33,10 @@ describe('the goods detail first screen', () => {
     await shop.control.reset()
     const page = await slowPhone(browser)
     await page.goto(shop.url + URL_150)
+    // the end line never stands under the goods while the units below it are still to come
+    await page.locator(`${DETAIL} .tpl-goods-detail__title`).first().waitFor()
+    assert.equal(await page.locator(`${DETAIL} .tpl-unit[data-kind="goodsEstimate"]`).count(), 0, 'the comments came with the first screen')
+    assert.equal(await page.locator(`${DETAIL} .goods-detail__end, ${DETAIL} .qv-copyright`).count(), 0, 'the end line is drawn before the units above it')
     // the gift pop-up opens over the drawn first screen
     await page.locator(`${DETAIL} .gift-modal`).getByText('新人专享礼').first().waitFor()
     await drawnWhole(page)
