@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/kit/page/hooks'
+import type { PageInstance } from '@/kit'
 import { createDecoratedPage, pageRequest, type DecoratedPageDeps, type DecoratedPageOptions } from './decoratedPage'
 import type { DecoratedPage, DecorateTemplateInfo, DecorationUnit } from './types'
 
@@ -83,7 +87,7 @@ describe('loading a decorated page', () => {
     await loading
     expect(p.state.source).toBe('answer')
     expect(p.state.units.map((u) => u.id)).toEqual(['notice'])
-    expect(deps.setNavTitle).toHaveBeenLastCalledWith('新')
+    expect(deps.setNavTitle).toHaveBeenLastCalledWith('新', undefined)
   })
 
   it('keeps the batches already shown when the answer equals the kept copy', async () => {
@@ -194,14 +198,24 @@ describe('navigation bar', () => {
   ])('colours the bar with %s', async (_n, common, want) => {
     const deps = fakeDeps({ answer: { error: 0, page: { name: 'p', content: [], common } } })
     await createDecoratedPage(home, deps).load()
-    expect(deps.setNavColor).toHaveBeenCalledWith(want)
+    expect(deps.setNavColor).toHaveBeenCalledWith(want, undefined)
   })
 
   it('leaves the bar alone without topColor and falls back to the default title', async () => {
     const deps = fakeDeps({ answer: { error: 0, page: { name: '', content: [], common: { topBgColor: '#ff0000' } } } })
     await createDecoratedPage(home, deps).load()
     expect(deps.setNavColor).not.toHaveBeenCalled()
-    expect(deps.setNavTitle).toHaveBeenCalledWith('首页')
+    expect(deps.setNavTitle).toHaveBeenCalledWith('首页', undefined)
+  })
+
+  it('paints the bar of the page that asked, not of a page opened while the answer was on its way', async () => {
+    const asker = { id: 1 } as PageInstance
+    const deps = fakeDeps({ answer: { error: 0, page: { name: '首页', content: [], common: { topColor: '#000000', topBgColor: '#ff0000' } } } })
+    let p: ReturnType<typeof createDecoratedPage> | undefined
+    mount(defineComponent({ setup: () => ((p = createDecoratedPage(home, deps)), () => null) }), { global: { provide: { [PAGE_KEY as symbol]: asker } } })
+    await p!.load()
+    expect(deps.setNavTitle).toHaveBeenCalledWith('首页', asker)
+    expect(deps.setNavColor).toHaveBeenCalledWith({ frontColor: '#000000', backgroundColor: '#ff0000' }, asker)
   })
 })
 

@@ -4,7 +4,7 @@ import { $api } from '@/frame/api'
 import { $service } from '@/frame/service'
 import { actionNames, stateStore } from '@/frame/store'
 import { useApps } from '@/frame/store/accessors'
-import { setNavigationBarColor, setNavigationBarTitle } from '@/kit'
+import { setNavigationBarColor, setNavigationBarTitle, usePage, type PageInstance } from '@/kit'
 import { handling } from '@/frame/decorate/handling'
 import { emptyId, pageRequest, templateEntry } from '@/frame/decorate/request'
 import type { DecorateCommon, DecoratedPage, DecorateTemplateInfo, DecorationUnit, NumLike, TemplatePageEntry } from './types'
@@ -24,8 +24,9 @@ export interface DecoratedPageDeps {
   knownTemplate?(): DecorateTemplateInfo | null | undefined
   /** the store's current location, null when none is known */
   location(): { lat?: NumLike | null; lng?: NumLike | null } | null
-  setNavColor(o: { frontColor: string; backgroundColor: string }): void
-  setNavTitle(title: string): void
+  /** `page` is the page that asked: a late answer must not paint the bar of a page opened meanwhile */
+  setNavColor(o: { frontColor: string; backgroundColor: string }, page?: PageInstance): void
+  setNavTitle(title: string, page?: PageInstance): void
 }
 
 export const storeDeps: DecoratedPageDeps = {
@@ -35,8 +36,8 @@ export const storeDeps: DecoratedPageDeps = {
   cached: (id) => stateStore.state.apicache.decoratePageData?.[String(id)],
   knownTemplate: () => stateStore.state.shopSet.template,
   location: () => useApps().location ?? null,
-  setNavColor: (o) => setNavigationBarColor(o),
-  setNavTitle: (title) => setNavigationBarTitle({ title }),
+  setNavColor: (o, page) => setNavigationBarColor(o, page),
+  setNavTitle: (title, page) => setNavigationBarTitle({ title }, page),
 }
 
 export interface DecoratedPageOptions {
@@ -102,6 +103,7 @@ export function failureOf(res: any): { message: string; byServer: boolean } {
 }
 
 export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedPageDeps = storeDeps) {
+  const self = usePage()
   const state = reactive<DecoratedPageState>({
     template: null,
     entry: null,
@@ -134,9 +136,9 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
     // copy stays as the server sent it and still equals the next identical answer
     page = JSON.parse(json) as DecoratedPage
     const common = page.common && typeof page.common === 'object' ? page.common : null
-    if (common?.topColor) deps.setNavColor({ frontColor: common.topColor || '#000000', backgroundColor: barBackground(common.topBgColor) })
+    if (common?.topColor) deps.setNavColor({ frontColor: common.topColor || '#000000', backgroundColor: barBackground(common.topBgColor) }, self)
     const name = typeof page.name === 'string' && page.name ? page.name : (opts.defaultTitle ?? '')
-    if (name) deps.setNavTitle(name)
+    if (name) deps.setNavTitle(name, self)
     const cut = handling(page.content, opts.batchSize, opts.fixed ? 'isFix' : undefined)
     state.page = page
     state.common = common
