@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponDates, couponFace, creditLine, levelProgress, moneyLine } from './rules'
+import { couponDates, couponFace, couponState, creditLine, levelProgress, moneyLine } from './rules'
 
 const LEVELS = [
   { id: 2, level_name: '银卡', discount: '9.8', need_spent: '500', perks: [] },
@@ -48,5 +48,18 @@ describe('level progress', () => {
   ])('level %d having spent %s', (id, spent, want) => {
     const p = levelProgress(LEVELS, id, spent)
     expect({ next: p.next?.level_name ?? null, toGo: p.toGo, percent: p.percent }).toEqual(want)
+  })
+})
+
+describe('coupon state', () => {
+  it.each([
+    [1, 'usable'],
+    ['1', 'usable'],
+    [2, 'used'],
+    ['2', 'used'],
+    [3, 'expired'],
+    [undefined, 'expired'],
+  ])('status %j is %s', (status, want) => {
+    expect(couponState({ status } as never)).toBe(want)
   })
 })

@@ -31,6 +31,12 @@ export function couponDates(c: Pick<MemberCoupon, 'start_time' | 'end_time'>): s
   return `${day(c.start_time)}-${day(c.end_time)}`
 }
 
+/** Where a coupon of the list stands; the status may come as a number or its text. */
+export function couponState(c: Pick<MemberCoupon, 'status'>): 'usable' | 'used' | 'expired' {
+  const s = Number(c.status)
+  return s === 1 ? 'usable' : s === 2 ? 'used' : 'expired'
+}
+
 export const COUPON_TABS = [
   { status: 1, title: '未使用' },
   { status: 2, title: '已使用' },
