@@ -1,10 +1,9 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { type Answer, logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { type Answer, logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const MEMBER = '13800138000'
-const QUIET = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
 const REFUSED: Answer = { body: { error: 40001, message: '服务器开小差了' } }
 const BROKEN: Answer = { status: 500, body: 'x' }
 
@@ -32,14 +31,7 @@ const PAGES: { route: string; api: string; answer: Answer; text: RegExp; after: 
 describe('member pages whose first load fails', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
   it('say why where the content would be, and show it after 重新加载', async () => {
     const page = await newPage(browser)

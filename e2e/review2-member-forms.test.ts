@@ -1,23 +1,15 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const MEMBER = '13800138000'
-const QUIET = { popups: { comer: null, festival: null, birthday: null, guide: null, member: null }, multistore: { is_open: false } }
 const SAVE = 'shop/client/member/profile/save'
 
 describe('member forms', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
   it('the profile sends one save for a double tap on 保存 and shows a nickname with markup as text', async () => {
     const page = await newPage(browser)
