@@ -1,8 +1,8 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Locator, Page } from 'playwright-core'
 import cartGoods from '../demo-shop/fixtures/catalogue/cart.json' with { type: 'json' }
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const MEMBER = '13800138000'
 const SAMPLE_MEMBER = '13900139000'
@@ -16,14 +16,7 @@ const EDIT = 'shop/client/goods/edit-cart'
 describe('the cart', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: { popups: { comer: null, festival: null }, multistore: { is_open: false } } })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)), { popups: { comer: null, festival: null }, multistore: { is_open: false } })
 
   const cartPage = (page: Page) => page.locator('.kit-page:visible .cart-page')
   const tab = (page: Page, name: string) => page.locator('.kit-page:visible .tpl-footer').getByRole('button', { name })

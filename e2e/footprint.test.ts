@@ -1,21 +1,14 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const DELETE = 'shop/client/goods/footprint/delete'
 
 describe('footprints', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: { popups: { comer: null, festival: null }, multistore: { is_open: false } } })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)), { popups: { comer: null, festival: null }, multistore: { is_open: false } })
 
   it('lists the goods just viewed under today, before the days of earlier looks, and deletes a marked one', async () => {
     const page = await newPage(browser)

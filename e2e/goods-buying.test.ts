@@ -1,21 +1,14 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const MOBILE = '13800138000'
 
 describe('goods detail buying', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: { popups: { comer: null }, multistore: { is_open: false } } })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)), { popups: { comer: null }, multistore: { is_open: false } })
 
   const footer = (page: Page) => page.locator('.kit-page:visible .goods-footer')
   const open = async (page: Page, id: number) => {

@@ -1,7 +1,7 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 import { DemoState } from '../demo-shop/state.ts'
 import { catalogue } from '../demo-shop/handlers/decorate/goods.ts'
 import { findGoods } from '../demo-shop/handlers/goods/list.ts'
@@ -11,14 +11,7 @@ const LIST = 'shop/client/goods/list'
 describe('goods search and list', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: { popups: { comer: null, festival: null }, multistore: { is_open: false } } })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)), { popups: { comer: null, festival: null }, multistore: { is_open: false } })
 
   const list = (page: Page) => page.locator('.kit-page:visible .goods-list')
   const rows = (page: Page) => list(page).locator('.goods-item')

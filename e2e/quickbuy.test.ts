@@ -1,21 +1,14 @@
-import { beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const CHANGE = 'shop/client/goods/change-cart'
 
 describe('quick buy', () => {
   let shop: Shop
   let browser: Browser
-  withShopAndBrowser((s, b) => {
-    shop = s
-    browser = b
-  })
-  beforeEach(async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: { popups: { comer: null, festival: null }, multistore: { is_open: false } } })
-  })
+  withQuietShop((s, b) => void ((shop = s), (browser = b)), { popups: { comer: null, festival: null }, multistore: { is_open: false } })
 
   const qb = (page: Page) => page.locator('.kit-page:visible .quickbuy')
   const count = (page: Page) => qb(page).locator('.quickbuy__num')
