@@ -40,7 +40,7 @@ describe('order page prompts', () => {
     const dialog = w.find(`[role=dialog][aria-label="${label}"]`)
     await dialog.findAll('button')[0].trigger('click')
     await dialog.findAll('button')[1].trigger('click')
-    const host = (onCancel in edits ? edits : page) as Record<string, ReturnType<typeof vi.fn>>
+    const host = (onCancel in edits ? edits : page) as unknown as Record<string, ReturnType<typeof vi.fn>>
     expect(host[onCancel]).toHaveBeenCalledOnce()
     expect(host[onOk]).toHaveBeenCalledOnce()
     w.unmount()
