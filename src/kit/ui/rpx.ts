@@ -1,9 +1,22 @@
 /** Widest column the app is laid out in; matches --kit-column of the kit root. */
 export const COLUMN_MAX_PX = 480
 
+// Reading the window's width makes the browser lay the page out first when anything changed; while a
+// page mounts that is a full layout per read, so the width is read once and again on each resize.
+let known: number | undefined
+let watching = false
+
 export function columnWidth(): number {
-  const w = globalThis.innerWidth || COLUMN_MAX_PX
-  return Math.min(w, COLUMN_MAX_PX)
+  if (known === undefined) {
+    known = Math.min(globalThis.innerWidth || COLUMN_MAX_PX, COLUMN_MAX_PX)
+    if (!watching && typeof globalThis.addEventListener === 'function') {
+      watching = true
+      globalThis.addEventListener('resize', () => {
+        known = undefined
+      })
+    }
+  }
+  return known
 }
 
 /** Layout units to pixels: 750 units are the column width. */

@@ -171,6 +171,17 @@ describe('getElementRect and rpxToPx', () => {
     [1280, '30rpx', 19.2],
   ])('window %d: %s layout units are %d px', (width, n, px) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width)
+    window.dispatchEvent(new Event('resize'))
     expect(rpxToPx(n as number)).toBeCloseTo(px)
+  })
+
+  it('keeps the width it read until the window is resized', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    window.dispatchEvent(new Event('resize'))
+    expect(rpxToPx(750)).toBe(390)
+    width.mockReturnValue(320)
+    expect(rpxToPx(750)).toBe(390)
+    window.dispatchEvent(new Event('resize'))
+    expect(rpxToPx(750)).toBe(320)
   })
 })
