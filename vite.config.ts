@@ -9,6 +9,7 @@ import { compressPlugin } from './scripts/compress-plugin.ts'
 import { iconFontPlugin } from './scripts/icon-font-plugin.ts'
 import { preloadPlugin } from './scripts/preload-plugin.ts'
 import { noDevtoolsPlugin } from './scripts/no-devtools-plugin.ts'
+import { blockFilesPlugin } from './scripts/block-files-plugin.ts'
 
 // SHOP_BASE_URL is baked in at build time; empty means "the origin that serves the app".
 const shopBaseUrl = process.env.SHOP_BASE_URL ?? ''
@@ -22,7 +23,7 @@ const appNameInHtml = { name: 'shop-app-name', transformIndexHtml: (html: string
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontPlugin(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml, cspPlugin(), compressPlugin(), preloadPlugin(), noDevtoolsPlugin()],
+  plugins: [vue(), iconFontPlugin(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml, cspPlugin(), compressPlugin(), preloadPlugin(), blockFilesPlugin(), noDevtoolsPlugin()],
   define: {
     // every component is written with the composition API; the options API code stays out of the bundle
     __VUE_OPTIONS_API__: 'false',

@@ -10,6 +10,7 @@ import { operations, type OperationDef } from '../src/frame/api/operations'
 import { ERROR_NEED_LOGIN, MEMBER_ID_FIELD } from '../src/frame/api/types/boot'
 import { clientErrorHandler, frameworkErrors, refusalMessage, registerSecurityHeaders } from './security'
 import { DemoState, deepMerge, type GroupHandlers, type HandlerAnswer, type TestAnswer } from './state'
+import { PICTURE_MAX_AGE } from './uploads'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const REPO = resolve(HERE, '..')
@@ -246,7 +247,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     app.get(url, async (_req, reply) => reply.type('text/html; charset=utf-8').send(agreementPage(state)))
   }
 
-  await app.register(fastifyStatic, { root: join(REPO, 'src/static/h5/images'), prefix: IMAGE_PREFIX, index: false })
+  await app.register(fastifyStatic, { root: join(REPO, 'src/static/h5/images'), prefix: IMAGE_PREFIX, index: false, maxAge: PICTURE_MAX_AGE })
   await (await import('./uploads')).registerUploads(app)
   ;(await import('./fakepay')).registerFakePay(app, state)
   // the build's .br and .gz copies go to browsers that accept them; hashed files never change

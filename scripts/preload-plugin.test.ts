@@ -1,14 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { chunk } from './fakeBundle'
 import { preloadTags } from './preload-plugin'
 
-const chunk = (fileName: string, imports: string[] = [], css: string[] = [], facadeModuleId: string | null = null) => ({
-  type: 'chunk' as const,
-  fileName,
-  imports,
-  facadeModuleId,
-  viteMetadata: { importedCss: new Set(css) },
-})
 
 describe('preload links of the main chunk', () => {
   const bundle = {

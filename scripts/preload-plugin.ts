@@ -10,7 +10,7 @@ interface ChunkLike {
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
-type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>
+export type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>
 
 /** The chunk of `entry` (a source path ending) and the chunks it imports, in load order; its CSS files. */
 export function closureOf(bundle: Bundle, entry: string): { chunks: string[]; css: string[] } {
@@ -58,10 +58,11 @@ export function preloadTags(bundle: Bundle, entries: string[], base: string, htm
  */
 export const PRELOADED = ['/src/main.ts', '/src/pages/index/index.vue']
 
-export function preloadPlugin(entries = PRELOADED): Plugin {
+/** A build plugin that adds tags made from the finished bundle to index.html, after the other transforms. */
+export function bundleTagsPlugin(name: string, tags: (bundle: Bundle, html: string, base: string) => HtmlTagDescriptor[]): Plugin {
   let base = './'
   return {
-    name: 'shop-preload-main',
+    name,
     apply: 'build',
     configResolved(c) {
       base = c.base
@@ -70,8 +71,12 @@ export function preloadPlugin(entries = PRELOADED): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        return { html, tags: preloadTags(ctx.bundle as unknown as Bundle, entries, base, html) }
+        return { html, tags: tags(ctx.bundle as unknown as Bundle, html, base) }
       },
     },
   }
+}
+
+export function preloadPlugin(entries = PRELOADED): Plugin {
+  return bundleTagsPlugin('shop-preload-main', (bundle, html, base) => preloadTags(bundle, entries, base, html))
 }

@@ -19,6 +19,10 @@ interface Case {
   refuseKept?: boolean
   /** the session fetch answers late, after the app has asked for it too */
   slow?: boolean
+  /** the settings' new-member gift record */
+  comer?: unknown
+  /** the home page's units */
+  content?: unknown[]
   /** requests the app's start-up sends, by path */
   expect: Record<string, number>
   ahead: string[]
@@ -35,9 +39,9 @@ function server(c: Case) {
     if (path === SESSION) return { ok: true, status: 200, data: { error: 0, session_id: 'S9', login_member_id: c.member ?? 0 } }
     if (c.refuseKept && session === 'OLD') return { ok: true, status: 200, data: { error: -2, message: '会话无效' } }
     if (path === SETTINGS) {
-      return { ok: true, status: 200, data: { error: 0, data: { template, visit_cookie: 'vc-' + session, member_id: c.member ?? 0, closed: { is_closed: false } } } }
+      return { ok: true, status: 200, data: { error: 0, data: { template, visit_cookie: 'vc-' + session, member_id: c.member ?? 0, closed: { is_closed: false }, popups: { comer: c.comer ?? null } } } }
     }
-    if (path === PAGE) return { ok: true, status: 200, data: { error: 0, page: { name: '首页', content: [] }, login_member_id: c.member ?? 0 } }
+    if (path === PAGE) return { ok: true, status: 200, data: { error: 0, page: { name: '首页', content: c.content ?? [] }, login_member_id: c.member ?? 0 } }
     return { ok: true, status: 200, data: { error: 0 } }
   }
   const transport = async (o: HttpOptions) => {
@@ -78,7 +82,7 @@ async function startUp(c: Case) {
   if (opensHomeOf(c) && settings?.template) {
     const tpl = stateStore.state.shopSet.template!
     const res = await stateStore.dispatch(actionNames.SET_PAGE_DECORATE_DATA, pageRequest(tpl, 11, 1, stateStore.state.apps.location ?? null))
-    expect(res.page).toEqual({ name: '首页', content: [] })
+    expect(res.page).toEqual({ name: '首页', content: c.content ?? [] })
   }
   kit.setTransport(null)
   return { ...s, ahead, kit }
@@ -122,6 +126,50 @@ describe('the start-up requests sent ahead of the app', () => {
     const page = r.sent.find((o) => o.url.includes(PAGE))!
     expect(page.data).toEqual({ preview_template_type: 0, id: 11, template_id: 7, type: 1 })
     expect(page.headers).toMatchObject({ 'session-id': 'S5', 'visit-cookie': 'vc-S5', 'inviter-id': 42, 'agent-shop-id': 12, 'store-id': '3' })
+  })
+
+  it.each([
+    { name: 'a gift that shows', comer: { comer_show: 1, value: { style: 2 } }, pictures: ['https://shop.example/h5/static/h5/images/sale/comer-style2-bg.png'] },
+    { name: 'a gift record that is not to show', comer: { comer_show: 0, value: { style: 2 } }, pictures: [] },
+    { name: 'no gift', comer: null, pictures: [] },
+  ])("$name: the gift's picture is asked for as soon as the settings arrive", async ({ comer, pictures }) => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(v: string) {
+          asked.push(v)
+        }
+        decode = () => Promise.resolve()
+      },
+    )
+    try {
+      await startUp({ ...cases[0], comer })
+      expect(asked).toEqual(pictures)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it("the first screen's block files are asked for once the page's answer is in", async () => {
+    const table = { files: ['./assets/TplNotice.js', './assets/swipe.js', './assets/TplNotice.css', './assets/TplGoods.js'], blocks: { TplNotice: [0, 1, 2], TplGoods: [3] } }
+    document.body.innerHTML = `<script type="application/json" id="block-files">${JSON.stringify(table)}</script>`
+    document.head.innerHTML = '<link rel="modulepreload" href="./assets/swipe.js">'
+    const content = [{ id: 'notice' }, ...Array.from({ length: 5 }, () => ({ id: 'title' })), { id: 'goods' }]
+    try {
+      await startUp({ ...cases[0], content })
+      await new Promise((r) => setTimeout(r))
+      const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
+      // the goods block is below the first screen; a file already linked is not linked again
+      expect(links).toEqual([
+        ['modulepreload', './assets/swipe.js'],
+        ['modulepreload', './assets/TplNotice.js'],
+        ['preload', './assets/TplNotice.css'],
+      ])
+    } finally {
+      document.body.innerHTML = ''
+      document.head.innerHTML = ''
+    }
   })
 
   it('nothing goes out while the privacy prompt stands', async () => {

@@ -6,6 +6,8 @@
 // foreseen here is left to the app's own requests. Kept small: it runs before the app's bundle.
 import { sendAhead, type HttpResult } from '@/kit/http'
 import { getItem } from '@/kit/storage'
+import { preloadPicture } from '@/kit/later'
+import { pageJson, preloadFiles } from '@/kit/preload'
 import { launchUrl, parseUrl } from '@/kit/page/url'
 import { privacyPromptDue } from '@/kit/privacy/privacy'
 import { buildHeaders, REQUEST_TIMEOUT, SESSION_PATH, type Identity } from '@/common/utils/request/headers'
@@ -16,8 +18,11 @@ import { MEMBER_ID_FIELD, SESSION_KEY, type ShopSettingsData } from '@/frame/api
 import { shellOperations } from '@/frame/api/ops/shell'
 import { keptAgentShopId, keptStoreId } from '@/frame/api/keptIdentity'
 import { emptyId, pageRequest, templateEntry } from '@/frame/decorate/request'
+import { firstScreenBlocks } from '@/frame/decorate/handling'
+import { BLOCK_FILES_ID, blockFiles } from '@/frame/decorate/blockFiles'
 import { PAGE_TYPE } from '@/frame/decorate/types'
 import { HOME_PATH } from '@/frame/router/home'
+import { dueGiftBackground } from '@/frame/popups/gift'
 
 const pathOf = (group: string, name: string) => shellOperations.find((o) => o.group === group && o.name === name)?.path ?? ''
 const SETTINGS_PATH = pathOf('settings', 'getSettings')
@@ -72,12 +77,19 @@ export async function startEarlyRequests(launch: string = launchUrl()): Promise<
   if (!body || !isRecord(body.data) || !opensHome(launch)) return sent
   const data = body.data as Partial<ShopSettingsData>
   if (data.closed?.is_closed) return sent
+  // the gift pop-up opens with the first screen; its picture need not wait for the app's code
+  const gift = dueGiftBackground(data.popups?.comer, settings.baseUrl + 'h5')
+  if (gift) void preloadPicture(gift)
   if (data.visit_cookie) who.visitCookie = data.visit_cookie
   if (data.member_id !== undefined) who.inviterId = isId(data.member_id) ? data.member_id : undefined
   const tpl = data.template
   const entry = templateEntry(tpl, PAGE_TYPE.home)
   if (!tpl || !entry || emptyId(entry.id)) return sent
   // no position is known before the app has asked the device
-  ahead(PAGE_PATH, session, pageRequest(tpl, entry.id as string | number, PAGE_TYPE.home, null))
+  const page = ahead(PAGE_PATH, session, pageRequest(tpl, entry.id as string | number, PAGE_TYPE.home, null))
+  void page?.then((r) => {
+    const body = answerOf(r)
+    if (body && isRecord(body.page)) preloadFiles(blockFiles(firstScreenBlocks(body.page.content), pageJson(BLOCK_FILES_ID)))
+  })
   return sent
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { handling } from './handling'
+import { blockFiles } from './blockFiles'
+import { firstScreenBlocks, handling } from './handling'
 import { blockNameOf, blockNames, isAnchored } from './kinds'
 
 const u = (id: string, itemId: string, extra: Record<string, unknown> = {}) => ({ id, itemId, ...extra })
@@ -58,5 +59,31 @@ describe('unit kinds', () => {
 
   it('anchors the goods detail sections only', () => {
     expect(['goodsDetail', 'goodsEstimate', 'goodsContent', 'related_goods', 'relatedGoods', 'title'].map(isAnchored)).toEqual([true, true, true, true, true, false])
+  })
+})
+
+describe("the blocks of a page's first screen, asked for early", () => {
+  const u = (id: string, more: Record<string, unknown> = {}) => ({ id, ...more })
+  it.each([
+    ['the first five shown units, each block once', [u('search'), u('banner'), u('isHidden_skip', { isHide: 1 }), u('notice'), u('banner'), u('title'), u('goods')], ['TplSearch', 'TplBanner', 'TplNotice', 'TplTitle2']],
+    ['a hidden unit does not count towards the five', [u('banner', { isHide: '1' }), u('notice'), u('title'), u('coupon'), u('listmenu'), u('picture')], ['TplNotice', 'TplTitle2', 'TplCoupon', 'TplListmenu', 'TplPicture']],
+    ['kinds without a block are left out', [u('member_info'), u('banner')], ['TplBanner']],
+    ['content that is not a list', 'nothing', []],
+  ])('%s', (_name, content, blocks) => {
+    expect(firstScreenBlocks(content)).toEqual(blocks)
+  })
+})
+
+describe("the build's table of block files", () => {
+  const table = { files: ['a.js', 'b.js', 'a.css'], blocks: { TplBanner: [0, 1, 2], TplNotice: [1], TplBad: [7, 'x'] } }
+  it.each([
+    [['TplBanner', 'TplNotice'], table, ['a.js', 'b.js', 'a.css']],
+    [['TplNotice', 'TplUnknown'], table, ['b.js']],
+    // indexes that point at nothing are skipped
+    [['TplBad'], table, []],
+    [['TplBanner'], null, []],
+    [['TplBanner'], { files: 'a.js', blocks: {} }, []],
+  ])('%j from %j', (names, t, files) => {
+    expect(blockFiles(names, t)).toEqual(files)
   })
 })

@@ -4,6 +4,9 @@ import { blockNameOf, fixedBlocks } from './kinds'
 import type { DecorationUnit, DiyBatches } from './types'
 import { listOf } from '@/common/utils/loose'
 
+/** How many units make a decorated page's first screen: their blocks and pictures come at once. */
+export const FIRST_SCREEN_UNITS = 5
+
 /** The editor marks hidden units with true, 1 or "1". */
 export function isHidden(u: DecorationUnit): boolean {
   const h = u.isHide
@@ -41,3 +44,12 @@ export function handling(content: unknown, size: number, mode?: 'isFix' | string
 }
 
 export const diypage = { handling }
+
+/** The blocks that draw the first screen of a page's `content`, each once, in order. */
+export function firstScreenBlocks(content: unknown, count = FIRST_SCREEN_UNITS): string[] {
+  const names = unitList(content)
+    .filter((u) => !isHidden(u))
+    .slice(0, count)
+    .map((u) => blockNameOf(u.id))
+  return [...new Set(names.filter((n): n is NonNullable<typeof n> => n !== null))]
+}

@@ -1,5 +1,6 @@
 // Inline styles of blocks from a unit's `style` record, and the look rules every block shares.
 import type { UnitStyle } from './types'
+import { FIRST_SCREEN_UNITS } from '@/frame/decorate/handling'
 
 /** A length in layout units as inline CSS (the build only converts `rpx` inside style sheets). */
 export function rpx(n: number): string {
@@ -103,8 +104,8 @@ export function cardClass(style: UnitStyle | null | undefined): string {
   return ''
 }
 
-/** Blocks after the fifth (positions above 4, counted from 0) defer their images. */
-export const LAZY_FROM_INDEX = 5
+/** Blocks after the first screen's (positions from 5, counted from 0) defer their images. */
+export const LAZY_FROM_INDEX = FIRST_SCREEN_UNITS
 
 export function lazyImages(itemIndex: unknown): boolean {
   const n = num(itemIndex)

@@ -1,4 +1,5 @@
 // The coupon card of the new-member gift pop-up, and number texts the coupon blocks share.
+import { styleLook } from '@/frame/popups/gift'
 import { formatPlain, toDecimal } from '@/common/utils/lib/money'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -32,10 +33,7 @@ export function cardAmount(coupon: { type?: unknown; amount?: unknown } | null |
 }
 
 /** The card look by `style-modal`: 1 to 4, anything else counts as 4. */
-export function cardLook(styleModal: unknown): 1 | 2 | 3 | 4 {
-  const n = Number(styleModal)
-  return n === 1 || n === 2 || n === 3 ? n : 4
-}
+export const cardLook = styleLook
 
 /** The validity line: start and end joined by "-". */
 export function validityText(coupon: { start_time?: unknown; end_time?: unknown } | null | undefined): string {

@@ -1,16 +1,10 @@
 // The new-member gift pop-up: its heading, reward lines and bottom controls by look.
-import { cardLook } from '@/components/marketing/Coupon/rules'
+import { lookBackground, SALE_IMAGE_DIR, styleLook, type GiftLook } from '@/frame/popups/gift'
 
-export type GiftLook = 1 | 2 | 3 | 4
-
-export const SALE_IMAGE_DIR = '/static/h5/images/sale/'
+export { lookBackground, SALE_IMAGE_DIR, type GiftLook }
 
 /** The look by `style-modal`: 1 to 4, anything else counts as 4 (as the coupon cards do). */
-export const giftLook = (styleModal: unknown): GiftLook => cardLook(styleModal)
-
-export function lookBackground(look: GiftLook): string {
-  return `${SALE_IMAGE_DIR}comer-style${look}-bg.png`
-}
+export const giftLook = styleLook
 
 /** Look 1 sets the title between two ornaments; the others read "恭喜获得" and the title. */
 export function giftHeading(look: GiftLook, title: unknown): { ornaments: boolean; text: string } {

@@ -1,0 +1,34 @@
+// The files of each page block, written into index.html as a small JSON table, so that the start-up
+// script can ask for the blocks of a decorated page's first screen as soon as the page's answer is
+// in, instead of after the app's code has run and the renderer has asked for them.
+import type { Plugin } from 'vite'
+import { bundleTagsPlugin, closureOf, type Bundle } from './preload-plugin.ts'
+import { BLOCK_FILES_ID, type BlockFileTable } from '../src/frame/decorate/blockFiles.ts'
+
+/** Block name (the folder of its index.vue under src/components/) to the chunks and style sheets it needs beyond those named in `html`. */
+export function blockFileTable(bundle: Bundle, html: string, base: string): BlockFileTable {
+  const files: string[] = []
+  const blocks: Record<string, number[]> = {}
+  const indexOf = (f: string) => {
+    const at = files.indexOf(f)
+    return at >= 0 ? at : files.push(f) - 1
+  }
+  for (const c of Object.values(bundle)) {
+    if (c.type !== 'chunk') continue
+    const name = /\/src\/components\/(?:[^/]+\/)*(Tpl\w+)\/index\.vue$/.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
+    if (!name || name === 'Tpl') continue
+    const { chunks, css } = closureOf(bundle, c.facadeModuleId!)
+    const own = [...chunks, ...css].filter((f) => !html.includes(`"${base}${f}"`))
+    blocks[name] = own.map(indexOf)
+  }
+  return { files: files.map((f) => base + f), blocks }
+}
+
+// after the preload links (plugins run in order), so that what they name is left out
+export function blockFilesPlugin(): Plugin {
+  return bundleTagsPlugin('shop-block-files', (bundle, html, base) => {
+    // JSON in a script element: "<" is written escaped, so no text in it can end the element
+    const json = JSON.stringify(blockFileTable(bundle, html, base)).replace(/</g, '\\u003c')
+    return [{ tag: 'script', attrs: { type: 'application/json', id: BLOCK_FILES_ID }, children: json, injectTo: 'body' }]
+  })
+}

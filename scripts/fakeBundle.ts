@@ -1,0 +1,8 @@
+// A chunk of a finished bundle as the build plugins read it, for their tests.
+export const chunk = (fileName: string, imports: string[] = [], css: string[] = [], facadeModuleId: string | null = null) => ({
+  type: 'chunk' as const,
+  fileName,
+  imports,
+  facadeModuleId,
+  viteMetadata: { importedCss: new Set(css) },
+})

@@ -1,0 +1,27 @@
+// The new-member gift's look and background picture. Kept in the frame, below the pop-up itself, so
+// that the start-up can ask for the picture as soon as the settings say the gift is due.
+
+export type GiftLook = 1 | 2 | 3 | 4
+
+export const SALE_IMAGE_DIR = '/static/h5/images/sale/'
+
+/** The look by `style-modal`: 1 to 4, anything else counts as 4 (the coupon cards read it so too). */
+export function styleLook(styleModal: unknown): GiftLook {
+  const n = Number(styleModal)
+  return n === 1 || n === 2 || n === 3 ? n : 4
+}
+
+export function lookBackground(look: GiftLook): string {
+  return `${SALE_IMAGE_DIR}comer-style${look}-bg.png`
+}
+
+const truthy = (v: unknown) => (v && typeof v === 'object' ? true : !!v && v !== '0')
+
+/** The gift's background address when the settings' `comer` record says the gift shows, else ''. */
+export function dueGiftBackground(comer: unknown, imageBaseUrl: string): string {
+  if (!comer || typeof comer !== 'object') return ''
+  const c = comer as { comer_show?: unknown; value?: unknown }
+  if (!truthy(c.comer_show) || !truthy(c.value)) return ''
+  const style = typeof c.value === 'object' && c.value !== null ? (c.value as { style?: unknown }).style : undefined
+  return imageBaseUrl + lookBackground(styleLook(style))
+}
