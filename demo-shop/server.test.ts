@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { brotliCompressSync, brotliDecompressSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { request as httpGet } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -429,9 +429,9 @@ describe('command line', () => {
 
 describe('built files', () => {
   // raw bytes and headers as the browser gets them (fetch would decompress)
-  const get = (path: string, encoding: string) =>
+  const get = (path: string, encoding: string, headers: Record<string, string> = {}) =>
     new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
-      const req = httpGet(shop.url + path, { headers: { 'accept-encoding': encoding } }, (res) => {
+      const req = httpGet(shop.url + path, { headers: { ...headers, 'accept-encoding': encoding } }, (res) => {
         const parts: Buffer[] = []
         res.on('data', (c: Buffer) => parts.push(c))
         res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }))
@@ -448,6 +448,27 @@ describe('built files', () => {
     const plain = await get('assets/main-1a.js', 'identity')
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(plain.body.toString()).toBe(BUILT_JS)
+  })
+
+  it("the shop's answers go out compressed to a browser that accepts it, small ones and others plain", async () => {
+    const sid = (await call(SESSION)).json.session_id as string
+    const raw = (encoding: string) => get(SETTINGS, encoding, { 'session-id': sid })
+    const plain = await raw('identity')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const settings = JSON.parse(plain.body.toString())
+    expect(settings.error).toBe(0)
+    for (const [encoding, sent, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const r = await raw(encoding)
+      expect(r.headers['content-encoding']).toBe(sent)
+      expect(r.body.length).toBeLessThan(plain.body.length)
+      expect(JSON.parse(decode(r.body).toString())).toEqual(settings)
+    }
+    // a short answer is not worth compressing
+    const small = await get(ACTIVE, 'br')
+    expect(small.headers['content-encoding']).toBeUndefined()
   })
 
   it('the start page is not cached for good', async () => {

@@ -11,6 +11,7 @@ import { ERROR_NEED_LOGIN, MEMBER_ID_FIELD } from '../src/frame/api/types/boot'
 import { clientErrorHandler, frameworkErrors, refusalMessage, registerSecurityHeaders } from './security'
 import { DemoState, deepMerge, type GroupHandlers, type HandlerAnswer, type TestAnswer } from './state'
 import { PICTURE_MAX_AGE } from './uploads'
+import { registerAnswerCompression } from './compression'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const REPO = resolve(HERE, '..')
@@ -182,6 +183,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   // stopping the stand-in (tests, restarts) must not wait for a browser's kept-alive or a delayed answer's socket
   const app = Fastify({ logger: false, frameworkErrors, clientErrorHandler, forceCloseConnections: true })
   registerSecurityHeaders(app, clientDir)
+  registerAnswerCompression(app)
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
