@@ -10,6 +10,7 @@ import { iconFontPlugin } from './scripts/icon-font-plugin.ts'
 import { preloadPlugin } from './scripts/preload-plugin.ts'
 import { noDevtoolsPlugin } from './scripts/no-devtools-plugin.ts'
 import { blockFilesPlugin } from './scripts/block-files-plugin.ts'
+import { chunkPlanPlugin } from './scripts/chunk-groups.ts'
 
 // SHOP_BASE_URL is baked in at build time; empty means "the origin that serves the app".
 const shopBaseUrl = process.env.SHOP_BASE_URL ?? ''
@@ -21,9 +22,10 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 // The start-up screen and the title carry the app's name before any script runs.
 const appNameInHtml = { name: 'shop-app-name', transformIndexHtml: (html: string) => html.replaceAll('%SHOP_APP_NAME%', escapeHtml(appName)) }
 
+// cspPlugin last: the policy carries the hashes of the inline scripts the other plugins put in
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontPlugin(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml, cspPlugin(), compressPlugin(), preloadPlugin(), blockFilesPlugin(), noDevtoolsPlugin()],
+  plugins: [vue(), iconFontPlugin(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml, compressPlugin(), preloadPlugin(), blockFilesPlugin(), noDevtoolsPlugin(), chunkPlanPlugin(), cspPlugin()],
   define: {
     // every component is written with the composition API; the options API code stays out of the bundle
     __VUE_OPTIONS_API__: 'false',

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { CHUNK_PLAN, planGroups, type SurveyChunk } from './chunk-groups'
+
+const chunk = (fileName: string, o: Partial<SurveyChunk> = {}): SurveyChunk => ({
+  fileName,
+  facadeModuleId: null,
+  isEntry: false,
+  modules: [`/app/src/${fileName}.ts`],
+  imports: [],
+  size: 500,
+  ...o,
+})
+const page = (fileName: string, source: string, imports: string[] = [], size = 3000) =>
+  chunk(fileName, { facadeModuleId: `/app${source}`, modules: [`/app${source}`], imports, size })
+
+// the first pass's cut of a small app: the first script, the core, the home page with its frame,
+// two blocks, another page, and shared chunks of each kind
+const bundle = [
+  chunk('start', { facadeModuleId: '/app/src/start.ts', isEntry: true, modules: ['/app/src/start.ts'], imports: ['http'] }),
+  chunk('http'),
+  page('main', '/src/main.ts', ['http', 'runtime'], 60000),
+  chunk('runtime', { size: 700 }),
+  page('home', '/src/pages/index/index.vue', ['main', 'Tpl', 'nav']),
+  chunk('Tpl', { imports: ['main', 'rect'], size: 12000 }),
+  chunk('rect', { size: 300 }),
+  chunk('nav', { size: 400 }),
+  page('banner', '/src/components/decorate/TplBanner/index.vue', ['main', 'swipe', 'nav']),
+  chunk('swipe', { imports: ['touch'], size: 5000 }),
+  chunk('touch', { size: 400 }),
+  page('coupon', '/src/components/decorate/TplCoupon/index.vue', ['main', 'bigLib']),
+  chunk('bigLib', { size: 40000 }),
+  page('gift', '/src/components/member/ActivityModal/index.vue', ['main', 'popup']),
+  chunk('popup', { size: 4000 }),
+  page('cart', '/src/pages/cart/index.vue', ['main', 'stepper', 'nav']),
+  chunk('stepper', { size: 600 }),
+]
+
+describe('chunk plan', () => {
+  const groups = planGroups(bundle)
+  const placeOf = (file: string) => groups.get(`/app/src/${file}.ts`) ?? groups.get(bundle.find((c) => c.fileName === file)!.modules[0]) ?? null
+
+  it.each([
+    ['main', 'main', 'the core itself'],
+    ['nav', 'main', 'small and shared by the home page and other pages'],
+    ['rect', 'main', 'small, shared, brought in by a shared chunk of the home page'],
+    ['Tpl', 'home', 'the home page needs it, but it is too big for the core'],
+    ['home', 'home', 'the home page itself'],
+    ['swipe', 'main', 'a block needs it; with what it imports it stays small'],
+    ['touch', 'main', 'imported by a shared chunk that joins the core'],
+    ['popup', 'main', 'the gift pop-up needs it'],
+    ['bigLib', null, 'a block needs it, but it is too big for the core'],
+    ['stepper', null, 'no first screen needs it'],
+    ['banner', null, 'a block keeps its own chunk'],
+    ['cart', null, 'another page keeps its own chunk'],
+    ['http', null, 'the first script imports it: it must never come to import the core'],
+    ['start', null, 'the first script'],
+  ])('%s goes to %s: %s', (file, place) => {
+    expect(placeOf(file)).toBe(place)
+  })
+
+  it('a shared chunk whose imports make it too big stays out of the core; what it imports may join alone', () => {
+    const g = planGroups([
+      page('main', '/src/main.ts'),
+      page('banner', '/src/components/decorate/TplBanner/index.vue', ['glue']),
+      chunk('glue', { imports: ['heavy'], size: 100 }),
+      chunk('heavy', { size: CHUNK_PLAN.shared - 50 }),
+    ])
+    expect([g.get('/app/src/glue.ts'), g.get('/app/src/heavy.ts')]).toEqual([undefined, 'main'])
+  })
+
+  it('a bundle without the core is left as the bundler cuts it', () => {
+    expect(planGroups(bundle.filter((c) => c.fileName !== 'main')).size).toBe(0)
+  })
+})

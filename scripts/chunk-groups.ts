@@ -1,0 +1,134 @@
+// How the build cuts the app into files. Left to itself the bundler makes a chunk of every set of
+// modules that a different set of lazily loaded parts shares, so the home page came in 26 files and
+// a decorated page's blocks each brought two or three tiny ones; on HTTP/1.1 (six connections, a
+// round trip each) they arrived in waves. The plan starts from the bundler's own cut (a first,
+// unwritten pass: its chunks already say which modules load together, after tree shaking) and joins:
+// - into the app's core (the chunk of src/main.ts): every shared chunk that a first screen needs (the
+//   home page, a block, the gift pop-up), with what it imports, when all of that stays small: the
+//   home page needs it anyway, and on other pages a few kB cost less than a request each;
+// - into one home chunk: everything the home page loads beyond the core.
+// Every other lazily loaded part (a page, a block, a pop-up) keeps its chunk as the bundler cuts it.
+import { build, type Plugin } from 'vite'
+
+/** What the plan reads of a chunk of the first pass. */
+export interface SurveyChunk {
+  fileName: string
+  facadeModuleId: string | null
+  isEntry: boolean
+  modules: string[]
+  /** the chunks it imports statically */
+  imports: string[]
+  /** bytes of its code */
+  size: number
+}
+
+export interface ChunkPlan {
+  /** path ending of the app's core */
+  core: string
+  /** path ending of the home page */
+  home: string
+  /** chunks (path patterns) a first screen loads beyond the home page: blocks, the gift pop-up */
+  firstScreen: RegExp
+  /** the most code (bytes, with what it imports beyond the core) a shared chunk may bring into the core */
+  shared: number
+}
+
+export const CHUNK_PLAN: ChunkPlan = {
+  core: '/src/main.ts',
+  home: '/src/pages/index/index.vue',
+  firstScreen: /\/src\/components\/(decorate\/Tpl[A-Z]\w*|member\/ActivityModal)\/index\.vue$/,
+  shared: 10000,
+}
+
+export const CORE_CHUNK = 'main'
+export const HOME_CHUNK = 'home'
+
+const endsWith = (id: string | null, ending: string) => !!id && id.replace(/\\/g, '/').endsWith(ending)
+
+/** The chunk each module is to go to (modules not named stay where the bundler puts them). */
+export function planGroups(chunks: SurveyChunk[], plan: ChunkPlan = CHUNK_PLAN): Map<string, string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const core = chunks.find((c) => endsWith(c.facadeModuleId, plan.core))
+  const out = new Map<string, string>()
+  if (!core) return out
+  // the entries (the page's first script, with what it imports) and the core load first: what they
+  // hold is there already, and the first script must never come to import the core
+  const loaded = new Set([core.fileName])
+  const first = (c: SurveyChunk | undefined) => {
+    if (!c || loaded.has(c.fileName)) return
+    loaded.add(c.fileName)
+    c.imports.forEach((f) => first(byFile.get(f)))
+  }
+  chunks.filter((c) => c.isEntry).forEach(first)
+  const closure = (c: SurveyChunk): SurveyChunk[] => {
+    const seen = new Map<string, SurveyChunk>()
+    const walk = (x: SurveyChunk | undefined) => {
+      if (!x || loaded.has(x.fileName) || seen.has(x.fileName)) return
+      seen.set(x.fileName, x)
+      x.imports.forEach((f) => walk(byFile.get(f)))
+    }
+    walk(c)
+    return [...seen.values()]
+  }
+  const put = (c: SurveyChunk, name: string) => c.modules.forEach((m) => out.has(m) || out.set(m, name))
+
+  const home = chunks.find((c) => endsWith(c.facadeModuleId, plan.home))
+  const forHome = home ? closure(home) : []
+  const forFirstScreen = new Set([...forHome, ...chunks.filter((c) => plan.firstScreen.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '')).flatMap(closure)])
+
+  put(core, CORE_CHUNK)
+  for (const c of chunks) {
+    // a shared chunk: none of its modules is loaded by name
+    if (c.facadeModuleId || loaded.has(c.fileName) || !forFirstScreen.has(c)) continue
+    const all = closure(c)
+    if (all.reduce((n, x) => n + x.size, 0) <= plan.shared) all.forEach((x) => put(x, CORE_CHUNK))
+  }
+  forHome.forEach((c) => put(c, HOME_CHUNK))
+  return out
+}
+
+const SURVEY = 'SHOP_CHUNK_SURVEY'
+
+/**
+ * The build's chunk groups from the plan. Before the build it runs the first pass (the same config,
+ * nothing written, this plugin idle) and groups the modules as `planGroups` says.
+ */
+export function chunkPlanPlugin(plan: ChunkPlan = CHUNK_PLAN): Plugin {
+  let groups = new Map<string, string>()
+  let configFile: string | undefined
+  let mode = 'production'
+  const surveying = () => process.env[SURVEY] === '1'
+  const group = (name: string, priority: number) => ({
+    name,
+    priority,
+    // what a module imports is placed by the same plan: the first script's modules must stay in
+    // its own small chunk, not follow a core module into the core
+    includeDependenciesRecursively: false,
+    test: (id: string) => groups.get(id) === name,
+  })
+  return {
+    name: 'shop-chunk-plan',
+    apply: 'build',
+    config: () => (surveying() ? {} : { build: { rolldownOptions: { output: { codeSplitting: { groups: [group(CORE_CHUNK, 2), group(HOME_CHUNK, 1)] } } } } }),
+    configResolved(c) {
+      configFile = c.configFile
+      mode = c.mode
+    },
+    async buildStart() {
+      if (surveying()) return
+      process.env[SURVEY] = '1'
+      try {
+        const res = await build({ configFile, mode, logLevel: 'silent', build: { write: false, reportCompressedSize: false } })
+        const outputs = (Array.isArray(res) ? res : [res]).flatMap((r) => ('output' in r ? r.output : []))
+        const chunks: SurveyChunk[] = outputs.flatMap((o) =>
+          o.type === 'chunk'
+            ? [{ fileName: o.fileName, facadeModuleId: o.facadeModuleId, isEntry: o.isEntry, modules: Object.keys(o.modules), imports: o.imports, size: o.code.length }]
+            : [],
+        )
+        groups = planGroups(chunks, plan)
+      } finally {
+        delete process.env[SURVEY]
+      }
+    },
+  }
+}
