@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { onIdle, picturesSettled } from './later'
+import { onIdle, picturesSettled, taskSlices } from './later'
 
 function picture(box: HTMLElement, o: { lazy?: boolean; complete: boolean }): HTMLImageElement {
   const img = document.createElement('img')
@@ -66,5 +66,34 @@ describe('work after the first screen', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(later).toHaveBeenCalledTimes(1)
     expect(off).not.toHaveBeenCalled()
+  })
+
+  it('splits work into tasks of about the budget: a turn within it goes on at once, one past it waits for a new task', async () => {
+    vi.useFakeTimers()
+    let t = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => t)
+    const slices = taskSlices(30)
+    const passed = async (): Promise<boolean> => {
+      let done = false
+      void slices.turn().then(() => (done = true))
+      // microtasks only: no new task
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+      return done
+    }
+    slices.begin()
+    t = 20
+    expect(await passed()).toBe(true)
+    t = 31
+    expect(await passed()).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    // the new task starts the next slice
+    t = 50
+    expect(await passed()).toBe(true)
+    // work that waited starts a slice of its own when it goes on
+    slices.end()
+    t = 500
+    slices.begin()
+    t = 510
+    expect(await passed()).toBe(true)
   })
 })

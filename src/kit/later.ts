@@ -93,3 +93,39 @@ export function preloadPicture(url: string, capMs = 3000): Promise<void> {
   const ready = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : pictureDone(img)
   return Promise.race([ready, new Promise<void>((r) => setTimeout(r, capMs))])
 }
+
+/** Resolves in a task of its own, so that the browser may draw and answer input before the caller goes on. */
+export function nextTask(): Promise<void> {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (typeof s?.yield === 'function') return s.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+const clock = (): number => globalThis.performance?.now?.() ?? Date.now()
+
+export interface TaskSlices {
+  /** work begins or goes on: a slice starts now unless one is running */
+  begin(): void
+  /** between two pieces of the work: at once while the slice is within its budget, else in a new task that starts the next slice */
+  turn(): Promise<void>
+  /** the work is done or waits for something else: the next `begin` starts a new slice */
+  end(): void
+}
+
+/** Splits a run of work into tasks of about `budgetMs` each (plus the piece that crosses it). */
+export function taskSlices(budgetMs: number): TaskSlices {
+  let from: number | null = null
+  return {
+    begin() {
+      if (from === null) from = clock()
+    },
+    async turn() {
+      if (from !== null && clock() - from < budgetMs) return
+      await nextTask()
+      from = clock()
+    },
+    end() {
+      from = null
+    },
+  }
+}

@@ -170,7 +170,7 @@ describe('Tpl', () => {
     }
   })
 
-  it('draws the first screen in one update once all its chunks arrived, and says when every unit is drawn', async () => {
+  it('draws the first screen once all its chunks arrived, and says when every unit is drawn', async () => {
     const arrive: Record<string, (m: { default: typeof Detail }) => void> = {}
     // kinds no other case has loaded (loaded blocks stay known for the whole run)
     blockLoaders.TplGuide = () => new Promise((r) => (arrive.guide = r))
@@ -186,6 +186,7 @@ describe('Tpl', () => {
       arrive.pictures({ default: Detail })
       await flushPromises()
       expect(w.findAll('.tpl-unit').map((u) => u.attributes('data-kind'))).toEqual(['pictures', 'guide', 'pictures', 'notice', 'notice'])
+      expect(w.emitted('firstPass')).toHaveLength(1)
       expect(w.emitted('complete')).toEqual([[false]])
       await blocksSettled()
       await flushPromises()

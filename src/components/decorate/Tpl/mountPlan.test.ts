@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { createMountPlan } from './mountPlan'
 
 // A unit is its block name ('' for a unit no block draws); a chunk arrives when the test says so.
-function harness(firstScreen: number) {
+// A commit is written as its units, with ✓ on the update that ends its pass.
+function harness(firstScreen: number, o: { holdTurns?: boolean } = {}) {
   const loaded = new Map<string, string | null>()
   const asks: string[][] = []
   const waiting = new Map<string, () => void>()
-  const commits: string[][] = []
+  const commits: string[] = []
+  const turns: (() => void)[] = []
   const plan = createMountPlan<string, string>(firstScreen, {
     nameOf: (u) => u || null,
     loaded: (n) => (loaded.has(n) ? loaded.get(n) : undefined),
@@ -24,8 +26,10 @@ function harness(firstScreen: number) {
         ),
       ).then(() => undefined)
     },
-    commit: (rows) => commits.push(rows.map((r) => `${r.unit}${r.block === null ? '∅' : ''}`)),
+    commit: (rows, done) => commits.push(rows.map((r) => `${r.unit}${r.block === null ? '∅' : ''}`).join(' ') + (done ? ' ✓' : '')),
+    turn: () => (o.holdTurns ? new Promise<void>((r) => turns.push(r)) : Promise.resolve()),
   })
+  const tick = () => new Promise((r) => setTimeout(r, 0))
   /** chunks arrive (a name mapped to null fails) */
   async function arrive(...names: string[]) {
     for (const n of names) {
@@ -34,20 +38,25 @@ function harness(firstScreen: number) {
       loaded.set(name, failed ? null : `C:${name}`)
       waiting.get(name)?.()
     }
-    await new Promise((r) => setTimeout(r, 0))
+    await tick()
   }
-  return { plan, asks, commits, arrive, waiting }
+  /** the turns asked for so far are given */
+  async function giveTurns() {
+    for (const t of turns.splice(0)) t()
+    await tick()
+  }
+  return { plan, asks, commits, arrive, waiting, giveTurns, turns }
 }
 
 describe('mount plan', () => {
   it.each([
     {
-      name: 'the first screen asks for its chunks together and draws once all arrived',
+      name: 'the first screen asks for its chunks together and, once all arrived, draws its units top to bottom, one more per update',
       firstScreen: 3,
       units: ['Banner', 'Notice', 'Banner', 'Tab', 'Goods'],
       arrivals: [['Notice'], ['Banner']],
       asks: [['Banner', 'Notice']],
-      commits: [['Banner', 'Notice', 'Banner']],
+      commits: ['Banner', 'Banner Notice', 'Banner Notice Banner ✓'],
       waiting: 2,
     },
     {
@@ -56,7 +65,7 @@ describe('mount plan', () => {
       units: ['Banner', '', 'Video'],
       arrivals: [['Banner', 'Video!']],
       asks: [['Banner', 'Video']],
-      commits: [['Banner', '∅', 'Video∅']],
+      commits: ['Banner', 'Banner ∅', 'Banner ∅ Video∅ ✓'],
       waiting: 0,
     },
     {
@@ -68,20 +77,42 @@ describe('mount plan', () => {
       commits: [],
       waiting: 0,
     },
+    {
+      name: 'an empty list ends its pass at once',
+      firstScreen: 5,
+      units: [],
+      arrivals: [],
+      asks: [],
+      commits: [' ✓'],
+      waiting: 0,
+    },
   ])('$name', async ({ firstScreen, units, arrivals, asks, commits, waiting }) => {
     const h = harness(firstScreen)
     h.plan.setUnits(units)
     for (const a of arrivals) await h.arrive(...a)
+    await h.arrive()
     expect(h.asks).toEqual(asks)
     expect(h.commits).toEqual(commits)
     expect(h.plan.waiting()).toBe(waiting)
   })
 
-  it('holds the later units until released, then draws the whole list in one more update, in order', async () => {
+  it('draws the next unit only after its turn', async () => {
+    const h = harness(3, { holdTurns: true })
+    h.plan.setUnits(['Banner', 'Notice', 'Tab'])
+    await h.arrive('Banner', 'Notice', 'Tab')
+    expect(h.commits).toEqual(['Banner'])
+    await h.giveTurns()
+    expect(h.commits).toEqual(['Banner', 'Banner Notice'])
+    await h.giveTurns()
+    expect(h.commits.at(-1)).toBe('Banner Notice Tab ✓')
+    expect(h.turns).toHaveLength(0)
+  })
+
+  it('holds the later units until released, then draws them below the first screen, in order', async () => {
     const h = harness(2)
     h.plan.setUnits(['Banner', 'Notice', 'Tab', 'Banner', 'Room'])
     await h.arrive('Banner', 'Notice')
-    expect(h.commits).toEqual([['Banner', 'Notice']])
+    expect(h.commits).toEqual(['Banner', 'Banner Notice ✓'])
     expect(h.asks).toEqual([['Banner', 'Notice']])
     // the later chunks are not asked for before the release
     await h.arrive()
@@ -90,13 +121,14 @@ describe('mount plan', () => {
     expect(h.asks[1]).toEqual(['Tab', 'Room'])
     // a late chunk keeps the whole pass back: no block slips in above one still missing
     await h.arrive('Room')
-    expect(h.commits).toHaveLength(1)
+    expect(h.commits).toHaveLength(2)
     await h.arrive('Tab')
-    expect(h.commits).toEqual([['Banner', 'Notice'], ['Banner', 'Notice', 'Tab', 'Banner', 'Room']])
+    await h.plan.settled()
+    expect(h.commits.slice(2)).toEqual(['Banner Notice Tab', 'Banner Notice Tab Banner', 'Banner Notice Tab Banner Room ✓'])
     expect(h.plan.released).toBe(true)
   })
 
-  it('after the release an appended batch comes in one update; known blocks draw without asking again', async () => {
+  it('after the release an appended batch goes on below what is drawn; known blocks draw without asking again', async () => {
     const h = harness(1)
     h.plan.setUnits(['Banner'])
     await h.arrive('Banner')
@@ -105,15 +137,17 @@ describe('mount plan', () => {
     h.plan.setUnits(['Banner', 'Title', 'Banner', 'Goods'])
     expect(h.asks.at(-1)).toEqual(['Title', 'Goods'])
     await h.arrive('Goods', 'Title')
-    expect(h.commits.at(-1)).toEqual(['Banner', 'Title', 'Banner', 'Goods'])
+    await h.plan.settled()
+    // (the release found nothing more to draw and drew the same again)
+    expect(h.commits.slice(2)).toEqual(['Banner Title', 'Banner Title Banner', 'Banner Title Banner Goods ✓'])
     const n = h.asks.length
+    // a shorter list: drawn at once, no chunk asked for
     h.plan.setUnits(['Banner', 'Title'])
-    // all known: drawn at once, no chunk asked for
     expect(h.asks).toHaveLength(n)
-    expect(h.commits.at(-1)).toEqual(['Banner', 'Title'])
+    expect(h.commits.at(-1)).toBe('Banner Title ✓')
   })
 
-  it('a newer list while chunks load replaces the older pass: what is drawn is always the newest list', async () => {
+  it('a newer list replaces the older pass, also half-way through its updates: what is drawn is always the newest list', async () => {
     const h = harness(3)
     h.plan.setUnits(['Banner', 'Notice'])
     h.plan.setUnits(['Title', 'Notice'])
@@ -121,6 +155,16 @@ describe('mount plan', () => {
     // the older pass gave way; the newer one still waits for Title
     expect(h.commits).toEqual([])
     await h.arrive('Title')
-    expect(h.commits).toEqual([['Title', 'Notice']])
+    expect(h.commits).toEqual(['Title', 'Title Notice ✓'])
+
+    const k = harness(5, { holdTurns: true })
+    k.plan.setUnits(['Banner', 'Notice', 'Tab'])
+    await k.arrive('Banner', 'Notice', 'Tab')
+    k.plan.setUnits(['Banner', 'Tab', 'Tab'])
+    // the newer pass starts below the one unit drawn; the older one, given its turn, draws no more
+    expect(k.commits).toEqual(['Banner', 'Banner Tab'])
+    await k.giveTurns()
+    expect(k.commits).toEqual(['Banner', 'Banner Tab', 'Banner Tab Tab ✓'])
+    expect(k.turns).toHaveLength(0)
   })
 })
