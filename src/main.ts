@@ -1,4 +1,4 @@
-import { createKitApp, registerOverlay } from '@/kit'
+import { createKitApp, nextTask, registerOverlay } from '@/kit'
 import { bootFrame, framePlugin } from '@/frame'
 import { filtersPlugin } from '@/common/utils/lib'
 import { componentsPlugin } from '@/components/plugin'
@@ -11,7 +11,7 @@ import { pages } from './pages'
 registerOverlay('startup-failure', StartupGate)
 registerOverlay('offline-notice', OfflineNotice)
 
-createKitApp({
+const app = createKitApp({
   pages,
   plugins: [framePlugin, filtersPlugin, componentsPlugin],
   onStart: () => {
@@ -19,4 +19,6 @@ createKitApp({
     restoreStoreChoice()
     bootFrame().catch((e) => console.error('[boot]', e))
   },
-}).mount('#app')
+})
+// the bundle's code has just been run: the browser gets a turn before the app mounts
+void nextTask().then(() => app.mount('#app'))

@@ -30,6 +30,9 @@ const B = page('b')
 
 async function settle() {
   await flushPromises()
+  // the stack starts in a task after the root is mounted
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
   await nextTick()
   await flushPromises()
 }
