@@ -22,6 +22,7 @@ export {
   getPageDef,
 } from './page/stack'
 export { onLoad, onShow, onShowAgain, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, usePage } from './page/hooks'
+export { useMountSteps } from './page/steps'
 export * from './ui'
 export * from './device'
 export * from './platform'
