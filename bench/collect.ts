@@ -16,7 +16,7 @@ export interface LoadFigures {
   /** layout shifts without recent input, summed */
   cls: number
   longTasks: { count: number; longestMs: number; beforeLcp: number; longestBeforeLcpMs: number }
-  /** JS and CSS whose request started by LCP, gzip bytes of their bodies */
+  /** JS and CSS whose request started by LCP, gzip bytes of their bodies; the page's inline scripts count as JS before LCP */
   jsBeforeLcp: number
   cssBeforeLcp: number
   jsTotal: number
@@ -97,9 +97,13 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
   await page.goto(url, { waitUntil: 'load', timeout: 120000 })
   await page.waitForTimeout(SETTLE_MS)
   await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => {})
-  const { rec, resources, documentBytes, marks, prompt } = await page.evaluate(() => ({
+  const { rec, resources, documentBytes, marks, prompt, inlineScripts } = await page.evaluate(() => ({
     rec: (window as unknown as { __bench: PageRecord }).__bench,
     prompt: document.querySelector('.kit-privacy') !== null,
+    // code written into the page runs before anything it loads: it is script before LCP as much as a file
+    inlineScripts: [...document.querySelectorAll('script:not([src])')]
+      .filter((s) => ['', 'module', 'text/javascript'].includes((s as HTMLScriptElement).type))
+      .map((s) => s.textContent ?? ''),
     marks: Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
     documentBytes: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.transferSize ?? 0,
     resources: performance.getEntriesByType('resource').map((e) => {
@@ -109,7 +113,8 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
   }))
   const last = rec.lcp[rec.lcp.length - 1]
   const lcpMs = last?.t ?? NaN
-  const sum = { js: 0, css: 0, jsBefore: 0, cssBefore: 0 }
+  const inline = inlineScripts.reduce((n, text) => n + (text ? gzipSync(Buffer.from(text), { level: 9 }).length : 0), 0)
+  const sum = { js: inline, css: 0, jsBefore: inline, cssBefore: 0 }
   for (const r of resources) {
     const kind = kindOf(r.name)
     if (!kind) continue

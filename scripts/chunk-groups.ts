@@ -31,6 +31,8 @@ export interface ChunkPlan {
   firstScreen: RegExp
   /** the most code (bytes, with what it imports beyond the core) a shared chunk may bring into the core */
   shared: number
+  /** modules that go with the core wherever the bundler would put them */
+  withCore: RegExp
 }
 
 export const CHUNK_PLAN: ChunkPlan = {
@@ -38,6 +40,9 @@ export const CHUNK_PLAN: ChunkPlan = {
   home: '/src/pages/index/index.vue',
   firstScreen: /\/src\/components\/(decorate\/Tpl[A-Z]\w*|member\/ActivityModal)\/index\.vue$/,
   shared: 10000,
+  // the loader's preload helper: the bundler puts it in the page's entry, which in this build is a
+  // stand-in the page never loads (scripts/inline-start-plugin.ts); the core is what uses it
+  withCore: /^\0?vite\/preload-helper/,
 }
 
 export const CORE_CHUNK = 'main'
@@ -88,6 +93,8 @@ export function planGroups(chunks: SurveyChunk[], plan: ChunkPlan = CHUNK_PLAN):
 }
 
 const SURVEY = 'SHOP_CHUNK_SURVEY'
+/** True in the first, unwritten pass: plugins with costly output work may skip it. */
+export const surveying = () => process.env[SURVEY] === '1'
 
 /**
  * The build's chunk groups from the plan. Before the build it runs the first pass (the same config,
@@ -97,14 +104,13 @@ export function chunkPlanPlugin(plan: ChunkPlan = CHUNK_PLAN): Plugin {
   let groups = new Map<string, string>()
   let configFile: string | undefined
   let mode = 'production'
-  const surveying = () => process.env[SURVEY] === '1'
   const group = (name: string, priority: number) => ({
     name,
     priority,
     // what a module imports is placed by the same plan: the first script's modules must stay in
     // its own small chunk, not follow a core module into the core
     includeDependenciesRecursively: false,
-    test: (id: string) => groups.get(id) === name,
+    test: (id: string) => groups.get(id) === name || (name === CORE_CHUNK && plan.withCore.test(id)),
   })
   return {
     name: 'shop-chunk-plan',

@@ -90,7 +90,10 @@ interface Kept {
   timer?: ReturnType<typeof setTimeout>
 }
 
-const kept = new Map<string, Kept>()
+// one map for the page: the start-up script (inlined in index.html) and the app each carry a copy of this module
+const SENT_AHEAD = '__shopSentAhead'
+const kept: Map<string, Kept> = ((globalThis as Record<string, unknown>)[SENT_AHEAD] as Map<string, Kept> | undefined) ?? new Map<string, Kept>()
+;(globalThis as Record<string, unknown>)[SENT_AHEAD] = kept
 
 /** One text for what goes on the wire: method, address with its query or body, and the headers. */
 export function requestKey(o: HttpOptions): string {
