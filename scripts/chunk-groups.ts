@@ -103,6 +103,7 @@ export const surveying = () => process.env[SURVEY] === '1'
 export function chunkPlanPlugin(plan: ChunkPlan = CHUNK_PLAN): Plugin {
   let groups = new Map<string, string>()
   let configFile: string | undefined
+  let root: string | undefined
   let mode = 'production'
   const group = (name: string, priority: number) => ({
     name,
@@ -118,13 +119,15 @@ export function chunkPlanPlugin(plan: ChunkPlan = CHUNK_PLAN): Plugin {
     config: () => (surveying() ? {} : { build: { rolldownOptions: { output: { codeSplitting: { groups: [group(CORE_CHUNK, 2), group(HOME_CHUNK, 1)] } } } } }),
     configResolved(c) {
       configFile = c.configFile
+      // a build of another root (the browser tests' host pages) surveys its own modules, not the app's
+      root = c.root
       mode = c.mode
     },
     async buildStart() {
       if (surveying()) return
       process.env[SURVEY] = '1'
       try {
-        const res = await build({ configFile, mode, logLevel: 'silent', build: { write: false, reportCompressedSize: false } })
+        const res = await build({ configFile, root, mode, logLevel: 'silent', build: { write: false, reportCompressedSize: false } })
         const outputs = (Array.isArray(res) ? res : [res]).flatMap((r) => ('output' in r ? r.output : []))
         const chunks: SurveyChunk[] = outputs.flatMap((o) =>
           o.type === 'chunk'
