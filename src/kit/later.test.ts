@@ -80,7 +80,9 @@ describe('work after the first screen', () => {
       for (let i = 0; i < 5; i++) await Promise.resolve()
       return done
     }
+    expect(slices.running()).toBe(false)
     slices.begin()
+    expect(slices.running()).toBe(true)
     t = 20
     expect(await passed()).toBe(true)
     t = 31

@@ -110,6 +110,8 @@ export interface TaskSlices {
   turn(): Promise<void>
   /** the work is done or waits for something else: the next `begin` starts a new slice */
   end(): void
+  /** a slice has begun and not ended */
+  running(): boolean
 }
 
 /** Splits a run of work into tasks of about `budgetMs` each (plus the piece that crosses it). */
@@ -127,5 +129,6 @@ export function taskSlices(budgetMs: number): TaskSlices {
     end() {
       from = null
     },
+    running: () => from !== null,
   }
 }

@@ -25,3 +25,6 @@ export function rpxToPx(n: number | string): number {
   if (!Number.isFinite(v)) return 0
   return (v * columnWidth()) / 750
 }
+
+// read while the page is still only the start-up screen, when it costs nothing to lay out
+columnWidth()

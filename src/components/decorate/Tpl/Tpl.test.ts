@@ -184,7 +184,8 @@ describe('Tpl', () => {
       await flushPromises()
       expect(w.findAll('.tpl-unit')).toHaveLength(0)
       arrive.pictures({ default: Detail })
-      await flushPromises()
+      // drawn top to bottom, a frame after the chunks came
+      await vi.waitFor(() => expect(w.findAll('.tpl-unit')).toHaveLength(5))
       expect(w.findAll('.tpl-unit').map((u) => u.attributes('data-kind'))).toEqual(['pictures', 'guide', 'pictures', 'notice', 'notice'])
       expect(w.emitted('firstPass')).toHaveLength(1)
       expect(w.emitted('complete')).toEqual([[false]])

@@ -96,10 +96,12 @@ describe('mount plan', () => {
     expect(h.plan.waiting()).toBe(waiting)
   })
 
-  it('draws the next unit only after its turn', async () => {
+  it('every update waits for its turn, the first too, so that what the caller was doing is out first', async () => {
     const h = harness(3, { holdTurns: true })
     h.plan.setUnits(['Banner', 'Notice', 'Tab'])
     await h.arrive('Banner', 'Notice', 'Tab')
+    expect(h.commits).toEqual([])
+    await h.giveTurns()
     expect(h.commits).toEqual(['Banner'])
     await h.giveTurns()
     expect(h.commits).toEqual(['Banner', 'Banner Notice'])
@@ -141,8 +143,9 @@ describe('mount plan', () => {
     // (the release found nothing more to draw and drew the same again)
     expect(h.commits.slice(2)).toEqual(['Banner Title', 'Banner Title Banner', 'Banner Title Banner Goods ✓'])
     const n = h.asks.length
-    // a shorter list: drawn at once, no chunk asked for
+    // a shorter list: drawn in one update, no chunk asked for
     h.plan.setUnits(['Banner', 'Title'])
+    await h.arrive()
     expect(h.asks).toHaveLength(n)
     expect(h.commits.at(-1)).toBe('Banner Title ✓')
   })
@@ -160,8 +163,11 @@ describe('mount plan', () => {
     const k = harness(5, { holdTurns: true })
     k.plan.setUnits(['Banner', 'Notice', 'Tab'])
     await k.arrive('Banner', 'Notice', 'Tab')
+    await k.giveTurns()
+    expect(k.commits).toEqual(['Banner'])
     k.plan.setUnits(['Banner', 'Tab', 'Tab'])
-    // the newer pass starts below the one unit drawn; the older one, given its turn, draws no more
+    // the newer pass goes on below the one unit drawn; the older one, given its turn, draws no more
+    await k.giveTurns()
     expect(k.commits).toEqual(['Banner', 'Banner Tab'])
     await k.giveTurns()
     expect(k.commits).toEqual(['Banner', 'Banner Tab', 'Banner Tab Tab ✓'])

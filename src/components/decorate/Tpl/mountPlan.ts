@@ -1,8 +1,8 @@
 // How the renderer brings its units on screen. Until the first screen is drawn only its units (the
 // first few) are drawn; the rest follow once it is released. Each pass asks for the chunks of all the
 // blocks it lacks together and, once all are in, puts its units on screen top to bottom, one more
-// unit per update with a turn between updates (where the browser may take a task of its own), so
-// that no single update mounts a whole screen. Only the leading units of the list are ever drawn,
+// unit per update, each update after a turn (where the browser may take a task of its own; before
+// the first, what the caller was doing gets out first), so that no single update mounts a whole screen. Only the leading units of the list are ever drawn,
 // so a late chunk never slips a block in above one already drawn, and a unit drawn stays drawn.
 
 export interface MountPlanPorts<U, C> {
@@ -14,7 +14,7 @@ export interface MountPlanPorts<U, C> {
   loadAll(names: string[]): Promise<void>
   /** draws these units with their blocks, replacing what was drawn: one update; `done` when the pass has drawn all it will */
   commit(rows: { unit: U; block: C | null }[], done: boolean): void
-  /** between two updates of a pass: resolves when the next may be drawn */
+  /** before each update of a pass: resolves when it may be drawn */
   turn(): Promise<void>
 }
 
@@ -58,11 +58,11 @@ export function createMountPlan<U, C>(firstScreen: number, ports: MountPlanPorts
     })
     // what is drawn stays; the pass goes on below it
     for (let n = Math.min(list.length, drawn + 1); ; n++) {
+      await ports.turn()
+      if (mine !== run) return
       drawn = n
       ports.commit(rows.slice(0, n), n === list.length)
       if (n >= list.length) return
-      await ports.turn()
-      if (mine !== run) return
     }
   }
 
