@@ -12,6 +12,8 @@ describe("the table of each block's files", () => {
     'assets/TplNotice.js': chunk('assets/TplNotice.js', ['assets/swipe.js'], [], '/app/src/components/decorate/TplNotice/index.vue'),
     'assets/swipe.js': chunk('assets/swipe.js', [], ['assets/swipe.css']),
     'assets/page.js': chunk('assets/page.js', ['assets/main.js'], [], '/app/src/pages/index/index.vue'),
+    'assets/ActivityModal.js': chunk('assets/ActivityModal.js', ['assets/main.js'], ['assets/ActivityModal.css'], '/app/src/components/member/ActivityModal/index.vue'),
+    'assets/MemberModal.js': chunk('assets/MemberModal.js', ['assets/main.js'], [], '/app/src/components/member/MemberModal/index.vue'),
   }
   // what index.html already links is no block's to ask for
   const html = '<link rel="modulepreload" href="./assets/main.js"><link rel="preload" href="./assets/main.css">'
@@ -19,7 +21,8 @@ describe("the table of each block's files", () => {
   it('names each block with its chunks and style sheets, sharing files between blocks, leaving out what the page links', () => {
     const t = blockFileTable(bundle, html, './')
     const of = (name: string) => t.blocks[name].map((i) => t.files[i])
-    expect(Object.keys(t.blocks).sort()).toEqual(['TplBanner', 'TplNotice'])
+    expect(Object.keys(t.blocks).sort()).toEqual(['ActivityModal', 'TplBanner', 'TplNotice'])
+    expect(of('ActivityModal')).toEqual(['./assets/ActivityModal.js', './assets/ActivityModal.css'])
     expect(of('TplBanner')).toEqual(['./assets/TplBanner.js', './assets/swipe.js', './assets/TplBanner.css', './assets/swipe.css'])
     expect(of('TplNotice')).toEqual(['./assets/TplNotice.js', './assets/swipe.js', './assets/swipe.css'])
     expect(new Set(t.files).size).toBe(t.files.length)

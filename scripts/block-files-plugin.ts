@@ -1,11 +1,15 @@
 // The files of each page block, written into index.html as a small JSON table, so that the start-up
 // script can ask for the blocks of a decorated page's first screen as soon as the page's answer is
-// in, instead of after the app's code has run and the renderer has asked for them.
+// in, instead of after the app's code has run and the renderer has asked for them. The new-member
+// gift pop-up has a row too: it opens with the first screen when the settings say it is due.
 import type { Plugin } from 'vite'
 import { bundleTagsPlugin, closureOf, type Bundle } from './preload-plugin.ts'
 import { BLOCK_FILES_ID, type BlockFileTable } from '../src/frame/decorate/blockFiles.ts'
 
-/** Block name (the folder of its index.vue under src/components/) to the chunks and style sheets it needs beyond those named in `html`. */
+/** The parts with a row: the blocks (Tpl…) and the gift pop-up, named by the folder of their index.vue under src/components/. */
+const PART = /\/src\/components\/(?:[^/]+\/)*(Tpl\w+|ActivityModal)\/index\.vue$/
+
+/** Part name to the chunks and style sheets it needs beyond those named in `html`. */
 export function blockFileTable(bundle: Bundle, html: string, base: string): BlockFileTable {
   const files: string[] = []
   const blocks: Record<string, number[]> = {}
@@ -15,7 +19,7 @@ export function blockFileTable(bundle: Bundle, html: string, base: string): Bloc
   }
   for (const c of Object.values(bundle)) {
     if (c.type !== 'chunk') continue
-    const name = /\/src\/components\/(?:[^/]+\/)*(Tpl\w+)\/index\.vue$/.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
+    const name = PART.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
     if (!name || name === 'Tpl') continue
     const { chunks, css } = closureOf(bundle, c.facadeModuleId!)
     const own = [...chunks, ...css].filter((f) => !html.includes(`"${base}${f}"`))

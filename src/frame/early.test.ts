@@ -129,10 +129,10 @@ describe('the start-up requests sent ahead of the app', () => {
   })
 
   it.each([
-    { name: 'a gift that shows', comer: { comer_show: 1, value: { style: 2 } }, pictures: ['https://shop.example/h5/static/h5/images/sale/comer-style2-bg.png'] },
-    { name: 'a gift record that is not to show', comer: { comer_show: 0, value: { style: 2 } }, pictures: [] },
-    { name: 'no gift', comer: null, pictures: [] },
-  ])("$name: the gift's picture is asked for as soon as the settings arrive", async ({ comer, pictures }) => {
+    { name: 'a gift that shows', comer: { comer_show: 1, value: { style: 2 } }, pictures: ['https://shop.example/h5/static/h5/images/sale/comer-style2-bg.png'], files: ['./assets/ActivityModal.js', './assets/ActivityModal.css'] },
+    { name: 'a gift record that is not to show', comer: { comer_show: 0, value: { style: 2 } }, pictures: [], files: [] },
+    { name: 'no gift', comer: null, pictures: [], files: [] },
+  ])("$name: the gift's picture and files are asked for as soon as the settings arrive", async ({ comer, pictures, files }) => {
     const asked: string[] = []
     vi.stubGlobal(
       'Image',
@@ -143,11 +143,16 @@ describe('the start-up requests sent ahead of the app', () => {
         decode = () => Promise.resolve()
       },
     )
+    const table = { files: ['./assets/ActivityModal.js', './assets/ActivityModal.css', './assets/TplNotice.js'], blocks: { ActivityModal: [0, 1], TplNotice: [2] } }
+    document.body.innerHTML = `<script type="application/json" id="block-files">${JSON.stringify(table)}</script>`
     try {
       await startUp({ ...cases[0], comer })
       expect(asked).toEqual(pictures)
+      expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(files)
     } finally {
       vi.unstubAllGlobals()
+      document.body.innerHTML = ''
+      document.head.innerHTML = ''
     }
   })
 

@@ -24,6 +24,9 @@ import { PAGE_TYPE } from '@/frame/decorate/types'
 import { HOME_PATH } from '@/frame/router/home'
 import { dueGiftBackground } from '@/frame/popups/gift'
 
+// the gift pop-up's row in the build's table of files (scripts/block-files-plugin.ts)
+const GIFT_PART = 'ActivityModal'
+
 const pathOf = (group: string, name: string) => shellOperations.find((o) => o.group === group && o.name === name)?.path ?? ''
 const SETTINGS_PATH = pathOf('settings', 'getSettings')
 const PAGE_PATH = pathOf('decorate', 'decoratePageGet')
@@ -79,7 +82,10 @@ export async function startEarlyRequests(launch: string = launchUrl()): Promise<
   if (data.closed?.is_closed) return sent
   // the gift pop-up opens with the first screen; its picture need not wait for the app's code
   const gift = dueGiftBackground(data.popups?.comer, settings.baseUrl + 'h5')
-  if (gift) void preloadPicture(gift)
+  if (gift) {
+    void preloadPicture(gift)
+    preloadFiles(blockFiles([GIFT_PART], pageJson(BLOCK_FILES_ID)))
+  }
   if (data.visit_cookie) who.visitCookie = data.visit_cookie
   if (data.member_id !== undefined) who.inviterId = isId(data.member_id) ? data.member_id : undefined
   const tpl = data.template
