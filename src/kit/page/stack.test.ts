@@ -30,8 +30,8 @@ const B = page('b')
 
 async function settle() {
   await flushPromises()
-  // the stack starts in a task after the root is mounted
-  await new Promise((r) => setTimeout(r, 0))
+  // the stack starts, and its first page mounts, in tasks after the root's mount
+  for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
   await nextTick()
   await flushPromises()

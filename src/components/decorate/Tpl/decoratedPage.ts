@@ -1,5 +1,5 @@
 // Loading a decorated page: template info, the page's entry, cached copy then fresh answer, batches.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { $api } from '@/frame/api'
 import { $service } from '@/frame/service'
 import { actionNames, stateStore } from '@/frame/store'
@@ -124,7 +124,8 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
   let run = 0
 
   function show(page: DecoratedPage, source: RenderSource): void {
-    const json = JSON.stringify(page)
+    // the kept copy lives in the store's state: read past its proxies, which would track every field
+    const json = JSON.stringify(toRaw(page))
     // the fresh answer equal to the cached copy keeps what is shown, batches appended included
     if (source !== 'defaults' && json === shownJson) {
       state.source = source
