@@ -116,7 +116,18 @@ export function chunkPlanPlugin(plan: ChunkPlan = CHUNK_PLAN): Plugin {
   return {
     name: 'shop-chunk-plan',
     apply: 'build',
-    config: () => (surveying() ? {} : { build: { rolldownOptions: { output: { codeSplitting: { groups: [group(CORE_CHUNK, 2), group(HOME_CHUNK, 1)] } } } } }),
+    config: () =>
+      surveying()
+        ? {}
+        : {
+            build: {
+              rolldownOptions: {
+                output: { codeSplitting: { groups: [group(CORE_CHUNK, 2), group(HOME_CHUNK, 1)] } },
+                // a lazily loaded widget that joins the core is loaded with it: that is the plan, not a slip
+                checks: { ineffectiveDynamicImport: false },
+              },
+            },
+          },
     configResolved(c) {
       configFile = c.configFile
       // a build of another root (the browser tests' host pages) surveys its own modules, not the app's
