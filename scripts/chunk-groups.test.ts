@@ -69,6 +69,23 @@ describe('chunk plan', () => {
     expect([g.get('/app/src/glue.ts'), g.get('/app/src/heavy.ts')]).toEqual([undefined, 'main'])
   })
 
+  it("the blocks' style modules go with the home chunk's sheet; their code, and other parts' styles, stay", () => {
+    const banner = '/app/src/components/decorate/TplBanner/index.vue'
+    const gift = '/app/src/components/member/ActivityModal/index.vue'
+    const g = planGroups([
+      ...bundle.filter((c) => c.fileName !== 'banner' && c.fileName !== 'gift'),
+      chunk('banner', { facadeModuleId: banner, modules: [banner, `${banner}?vue&type=script&setup=true&lang.ts`, `${banner}?vue&type=style&index=0&scoped=ab12&lang.css`, '/app/src/components/decorate/TplBanner/look.css'] }),
+      chunk('gift', { facadeModuleId: gift, modules: [gift, `${gift}?vue&type=style&index=0&lang.css`] }),
+    ])
+    expect([banner, `${banner}?vue&type=script&setup=true&lang.ts`, `${banner}?vue&type=style&index=0&scoped=ab12&lang.css`, '/app/src/components/decorate/TplBanner/look.css', `${gift}?vue&type=style&index=0&lang.css`].map((m) => g.get(m) ?? null)).toEqual([
+      null,
+      null,
+      'home',
+      'home',
+      null,
+    ])
+  })
+
   it('a bundle without the core is left as the bundler cuts it', () => {
     expect(planGroups(bundle.filter((c) => c.fileName !== 'main')).size).toBe(0)
   })

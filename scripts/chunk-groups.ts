@@ -6,7 +6,7 @@
 // - into the app's core (the chunk of src/main.ts): every shared chunk that a first screen needs (the
 //   home page, a block, the gift pop-up), with what it imports, when all of that stays small: the
 //   home page needs it anyway, and on other pages a few kB cost less than a request each;
-// - into one home chunk: everything the home page loads beyond the core.
+// - into one home chunk: everything the home page loads beyond the core, and the blocks' styles.
 // Every other lazily loaded part (a page, a block, a pop-up) keeps its chunk as the bundler cuts it.
 import { build, type Plugin } from 'vite'
 
@@ -31,6 +31,8 @@ export interface ChunkPlan {
   firstScreen: RegExp
   /** the most code (bytes, with what it imports beyond the core) a shared chunk may bring into the core */
   shared: number
+  /** chunks (path patterns) whose style sheets go with the home chunk's: the blocks */
+  blockStyles: RegExp
   /** modules that go with the core wherever the bundler would put them */
   withCore: RegExp
 }
@@ -40,6 +42,7 @@ export const CHUNK_PLAN: ChunkPlan = {
   home: '/src/pages/index/index.vue',
   firstScreen: /\/src\/components\/(decorate\/Tpl[A-Z]\w*|member\/ActivityModal)\/index\.vue$/,
   shared: 10000,
+  blockStyles: /\/src\/components\/decorate\/Tpl[A-Z]\w*\/index\.vue$/,
   // the loader's preload helper: the bundler puts it in the page's entry, which in this build is a
   // stand-in the page never loads (scripts/inline-start-plugin.ts); the core is what uses it
   withCore: /^\0?vite\/preload-helper/,
@@ -48,7 +51,10 @@ export const CHUNK_PLAN: ChunkPlan = {
 export const CORE_CHUNK = 'main'
 export const HOME_CHUNK = 'home'
 
-const endsWith = (id: string | null, ending: string) => !!id && id.replace(/\\/g, '/').endsWith(ending)
+const norm = (id: string) => id.replace(/\\/g, '/')
+const endsWith = (id: string | null, ending: string) => !!id && norm(id).endsWith(ending)
+// a style module: a style sheet, or the style part of a single-file component
+const STYLE = /\.css$|[?&]type=style\b/
 
 /** The chunk each module is to go to (modules not named stay where the bundler puts them). */
 export function planGroups(chunks: SurveyChunk[], plan: ChunkPlan = CHUNK_PLAN): Map<string, string> {
@@ -79,7 +85,7 @@ export function planGroups(chunks: SurveyChunk[], plan: ChunkPlan = CHUNK_PLAN):
 
   const home = chunks.find((c) => endsWith(c.facadeModuleId, plan.home))
   const forHome = home ? closure(home) : []
-  const forFirstScreen = new Set([...forHome, ...chunks.filter((c) => plan.firstScreen.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '')).flatMap(closure)])
+  const forFirstScreen = new Set([...forHome, ...chunks.filter((c) => plan.firstScreen.test(norm(c.facadeModuleId ?? ''))).flatMap(closure)])
 
   put(core, CORE_CHUNK)
   for (const c of chunks) {
@@ -89,6 +95,14 @@ export function planGroups(chunks: SurveyChunk[], plan: ChunkPlan = CHUNK_PLAN):
     if (all.reduce((n, x) => n + x.size, 0) <= plan.shared) all.forEach((x) => put(x, CORE_CHUNK))
   }
   forHome.forEach((c) => put(c, HOME_CHUNK))
+  // every decorated page loads the home chunk (the renderer is in it), and all blocks' style sheets
+  // are some 5 kB: in its sheet they come with the page, instead of a request beside each block's
+  if (home) {
+    for (const c of chunks) {
+      if (!plan.blockStyles.test(norm(c.facadeModuleId ?? ''))) continue
+      c.modules.filter((m) => STYLE.test(m)).forEach((m) => out.has(m) || out.set(m, HOME_CHUNK))
+    }
+  }
   return out
 }
 
