@@ -129,7 +129,7 @@ describe('the start-up requests sent ahead of the app', () => {
   })
 
   it.each([
-    { name: 'a gift that shows', comer: { comer_show: 1, value: { style: 2 } }, pictures: ['https://shop.example/h5/static/h5/images/sale/comer-style2-bg.png'], files: ['./assets/ActivityModal.js', './assets/ActivityModal.css'] },
+    { name: 'a gift that shows', comer: { comer_show: 1, value: { style: 2 } }, pictures: ['comer-style2-bg.png', 'close.png'].map((f) => 'https://shop.example/h5/static/h5/images/sale/' + f), files: ['./assets/ActivityModal.js', './assets/ActivityModal.css'] },
     { name: 'a gift record that is not to show', comer: { comer_show: 0, value: { style: 2 } }, pictures: [], files: [] },
     { name: 'no gift', comer: null, pictures: [], files: [] },
   ])("$name: the gift's picture and files are asked for as soon as the settings arrive", async ({ comer, pictures, files }) => {

@@ -22,7 +22,7 @@ import { firstScreenBlocks } from '@/frame/decorate/handling'
 import { BLOCK_FILES_ID, blockFiles } from '@/frame/decorate/blockFiles'
 import { PAGE_TYPE } from '@/frame/decorate/types'
 import { HOME_PATH } from '@/frame/router/home'
-import { dueGiftBackground } from '@/frame/popups/gift'
+import { dueGiftPictures } from '@/frame/popups/gift'
 
 // the gift pop-up's row in the build's table of files (scripts/block-files-plugin.ts)
 const GIFT_PART = 'ActivityModal'
@@ -80,10 +80,10 @@ export async function startEarlyRequests(launch: string = launchUrl()): Promise<
   if (!body || !isRecord(body.data) || !opensHome(launch)) return sent
   const data = body.data as Partial<ShopSettingsData>
   if (data.closed?.is_closed) return sent
-  // the gift pop-up opens with the first screen; its picture need not wait for the app's code
-  const gift = dueGiftBackground(data.popups?.comer, settings.baseUrl + 'h5')
-  if (gift) {
-    void preloadPicture(gift)
+  // the gift pop-up opens with the first screen; its pictures and code need not wait for the app's code
+  const gift = dueGiftPictures(data.popups?.comer, settings.baseUrl + 'h5')
+  if (gift.length) {
+    gift.forEach((p) => void preloadPicture(p))
     preloadFiles(blockFiles([GIFT_PART], pageJson(BLOCK_FILES_ID)))
   }
   if (data.visit_cookie) who.visitCookie = data.visit_cookie

@@ -17,11 +17,17 @@ export function lookBackground(look: GiftLook): string {
 
 const truthy = (v: unknown) => (v && typeof v === 'object' ? true : !!v && v !== '0')
 
-/** The gift's background address when the settings' `comer` record says the gift shows, else ''. */
-export function dueGiftBackground(comer: unknown, imageBaseUrl: string): string {
-  if (!comer || typeof comer !== 'object') return ''
+/**
+ * The pictures the gift draws when the settings' `comer` record says it shows (none when it does not):
+ * its background, its close image, and the credit and balance icons of the rewards it has.
+ */
+export function dueGiftPictures(comer: unknown, imageBaseUrl: string): string[] {
+  if (!comer || typeof comer !== 'object') return []
   const c = comer as { comer_show?: unknown; value?: unknown }
-  if (!truthy(c.comer_show) || !truthy(c.value)) return ''
-  const style = typeof c.value === 'object' && c.value !== null ? (c.value as { style?: unknown }).style : undefined
-  return imageBaseUrl + lookBackground(styleLook(style))
+  if (!truthy(c.comer_show) || !truthy(c.value)) return []
+  const v = (typeof c.value === 'object' && c.value !== null ? c.value : {}) as { style?: unknown; credit?: unknown; balance?: unknown }
+  const files = [lookBackground(styleLook(v.style)), SALE_IMAGE_DIR + 'close.png']
+  if (truthy(v.credit) && Number(v.credit) !== 0) files.push(SALE_IMAGE_DIR + 'comer-credit.png')
+  if (truthy(v.balance) && Number(v.balance) !== 0) files.push(SALE_IMAGE_DIR + 'comer-balance.png')
+  return files.map((f) => imageBaseUrl + f)
 }
