@@ -123,7 +123,8 @@ export function startEntryPlugins(start = START_SCRIPT): Plugin[] {
       transformIndexHtml: {
         order: 'pre',
         handler(html) {
-          if (!tagOf(start).test(html)) throw new Error(`index.html has no <script src="${start}">`)
+          // a page of another root (the browser tests' host pages) is built as it is
+          if (!tagOf(start).test(html)) return html
           return html.replace(tagOf(start), (tag) => tag.replace(`"${start}"`, `"${LAUNCH}"`))
         },
       },
@@ -159,7 +160,7 @@ export function inlineStartPlugin(start = START_SCRIPT, main = MAIN_MODULE): Plu
       order: 'post',
       async handler(html, ctx) {
         // the first pass of the chunk plan only surveys the chunks
-        if (!ctx.bundle || surveying()) return html
+        if (!ctx.bundle || surveying() || !standIn(ctx.bundle)) return html
         const core = chunksOf(ctx.bundle).find((c) => c.moduleIds.some((m) => norm(m) === abs(main)))
         if (!core) throw new Error('the build has no chunk of the app')
         const css = closureOf(ctx.bundle as unknown as Bundle, main).css.map((f) => config.base + f)
