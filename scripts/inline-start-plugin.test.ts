@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { inlineCode, withoutLinks, withoutScript } from './inline-start-plugin'
+import type { IndexHtmlTransformHook } from 'vite'
+import { inlineCode, startEntryPlugins, withoutLinks, withoutScript } from './inline-start-plugin'
 
 // the page as Vite writes it for the stand-in entry
 const page = `<head>
@@ -25,6 +26,16 @@ describe('the stand-in entry leaves the page', () => {
     expect(out).not.toMatch(/main-/)
     expect(out).toContain('manifest.webmanifest')
     expect(out).toContain('index-A1.js')
+  })
+})
+
+describe("the page's first script gives way to the stand-in", () => {
+  const pre = (startEntryPlugins()[0].transformIndexHtml as { handler: IndexHtmlTransformHook }).handler
+  it.each([
+    ['the app page', '<body><script type="module" src="/src/start.ts"></script></body>', '<body><script type="module" src="/@shop-launch"></script></body>'],
+    ["a page of another root (a browser test's host page) stays as it is", '<body><script type="module" src="./main.ts"></script></body>', '<body><script type="module" src="./main.ts"></script></body>'],
+  ])('%s', async (_what, html, out) => {
+    expect(await pre.call({} as never, html, {} as never)).toBe(out)
   })
 })
 
