@@ -85,6 +85,9 @@ describe('calling forms', () => {
     const { orderCreate } = $api.order
     await orderCreate()
     expect(L.apiCalls()[0]).toMatchObject({ method: 'POST', url: BASE + 'shop/client/order/create', data: {} })
+    // a group is made once, on first use: a kept operation stays the group's own
+    expect($api.order.orderCreate).toBe(orderCreate)
+    expect(Object.keys($api)).toContain('order')
   })
 
   it.each([

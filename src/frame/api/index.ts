@@ -9,7 +9,7 @@
  *   (`needsMember` in the table); the request layer then forgets the member and opens the login pop-up.
  * ERROR_SHOP_CLOSED (10015) sends the app to the closed page.
  */
-import { operations, type CoreDef, type CoreGroup } from './operations'
+import { operations, type CoreDef, type CoreGroup, type OperationDef } from './operations'
 import { setCacheSources } from '@/frame/store'
 import { buildGroup, type ApiOperation } from './client'
 import type { OperationOf } from './contract'
@@ -24,11 +24,28 @@ export { operations } from './operations'
 
 export type ApiClient = { [G in CoreGroup]: { [N in Extract<CoreDef, { group: G }>['name']]: OperationOf<Extract<CoreDef, { group: G; name: N }>> } }
 
+// A group's operations are made the first time the group is used: the start-up uses a few of
+// some forty groups, and making them all walked the whole table once per group.
 function buildClient(): ApiClient {
-  const client: Record<string, Record<string, ApiOperation>> = {}
+  const rows = new Map<string, OperationDef[]>()
+  const exposed = new Set<string>()
   for (const def of operations) {
-    if (def.plugin || client[def.group]) continue
-    client[def.group] = buildGroup(def.group)
+    const list = rows.get(def.group)
+    if (list) list.push(def)
+    else rows.set(def.group, [def])
+    if (!def.plugin) exposed.add(def.group)
+  }
+  const client: Record<string, Record<string, ApiOperation>> = {}
+  for (const group of exposed) {
+    Object.defineProperty(client, group, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const built = buildGroup(group, rows.get(group))
+        Object.defineProperty(client, group, { value: built, enumerable: true, writable: true, configurable: true })
+        return built
+      },
+    })
   }
   return client as unknown as ApiClient
 }
