@@ -97,5 +97,13 @@ describe('work after the first screen', () => {
     slices.begin()
     t = 510
     expect(await passed()).toBe(true)
+
+    // the wait between slices may be another (the next frame)
+    const paused: number[] = []
+    const framed = taskSlices(30, async () => void paused.push(t))
+    framed.begin()
+    t = 600
+    await framed.turn()
+    expect(paused).toEqual([600])
   })
 })

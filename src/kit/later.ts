@@ -114,8 +114,11 @@ export interface TaskSlices {
   running(): boolean
 }
 
-/** Splits a run of work into tasks of about `budgetMs` each (plus the piece that crosses it). */
-export function taskSlices(budgetMs: number): TaskSlices {
+/**
+ * Splits a run of work into tasks of about `budgetMs` each (plus the piece that crosses it); `pause`
+ * is the wait between two slices (a task boundary, or the next frame).
+ */
+export function taskSlices(budgetMs: number, pause: () => Promise<void> = nextTask): TaskSlices {
   let from: number | null = null
   return {
     begin() {
@@ -123,7 +126,7 @@ export function taskSlices(budgetMs: number): TaskSlices {
     },
     async turn() {
       if (from !== null && clock() - from < budgetMs) return
-      await nextTask()
+      await pause()
       from = clock()
     },
     end() {
