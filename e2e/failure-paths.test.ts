@@ -60,6 +60,22 @@ describe('failure paths in the browser', () => {
     await page.context().close()
   })
 
+  it('a failed home page shows its failure with no pop-up over it, and the gift opens once a retry draws the page', async () => {
+    await shop.control.reset()
+    await shop.control.next('shop/client/decorate/page', Array(3).fill({ status: 500, body: 'oops' }))
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/index/index')
+    const dialog = page.getByText('首页加载失败，请稍后重试')
+    await dialog.waitFor()
+    await page.waitForTimeout(800)
+    assert.equal(await page.locator('.gift-modal__box').count(), 0, 'no gift over the failed page')
+    await shop.control.reset()
+    await page.getByText('重试', { exact: true }).click()
+    await homeUnits(page).waitFor({ state: 'attached' })
+    await page.locator('.gift-modal__box').waitFor()
+    await page.context().close()
+  })
+
   it('a hung settings answer says after 10 s that it is still waiting, and its retry gets the home page', async () => {
     await shop.control.reset()
     await shop.control.next(SETTINGS, [{ delayMs: 30000 }])
