@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DemoState, type HandlerContext } from '../../state'
+import { DemoState } from '../../state'
+import { memberCalls, type Loose } from '../../testContext'
 import fission, { ERR_FISSION_CLAIMED, ERR_FISSION_ENDED, ERR_FISSION_GONE, ERR_FISSION_LIMIT } from './index'
 
 const state = new DemoState('0')
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
-type Loose = Record<string, any>
 function as(memberId: number) {
-  const session = state.createSession()
-  session.memberId = memberId
-  const ctx = (params: Record<string, unknown>): HandlerContext => ({ params, session, state, headers: {} })
+  const ctx = memberCalls(state, memberId)
   return {
     index: (id: unknown) => fission.couponFissionIndex(ctx({ id })) as Loose,
     claim: (id: unknown) => fission.couponFissionReceive(ctx({ id })) as Loose,

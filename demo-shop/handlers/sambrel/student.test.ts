@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DemoState, type HandlerContext } from '../../state'
+import { DemoState } from '../../state'
+import { memberCalls, type Loose } from '../../testContext'
 import sambrel, { priceParts } from './student'
 
 const state = new DemoState('0')
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
-type Loose = Record<string, any>
 function as(memberId: number) {
-  const session = state.createSession()
-  session.memberId = memberId
-  const ctx = (params: Record<string, unknown>): HandlerContext => ({ params, session, state, headers: {} })
+  const ctx = memberCalls(state, memberId)
   return {
     info: () => sambrel.studentInfo(ctx({})) as Loose,
     orders: (params: Record<string, unknown>) => sambrel.studentOrders(ctx(params)) as Loose,
