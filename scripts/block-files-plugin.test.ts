@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { chunk } from './fakeBundle'
 import { blockFileTable } from './block-files-plugin'
 
-
 describe("the table of each block's files", () => {
   const bundle = {
     'assets/main.js': chunk('assets/main.js', [], ['assets/main.css'], '/app/src/main.ts'),
@@ -26,5 +25,11 @@ describe("the table of each block's files", () => {
     expect(of('TplBanner')).toEqual(['./assets/TplBanner.js', './assets/swipe.js', './assets/TplBanner.css', './assets/swipe.css'])
     expect(of('TplNotice')).toEqual(['./assets/TplNotice.js', './assets/swipe.js', './assets/swipe.css'])
     expect(new Set(t.files).size).toBe(t.files.length)
+  })
+
+  it("gives each route of the plan its page's own files, and no row to a page the bundle lacks", () => {
+    const t = blockFileTable(bundle, html, './', { '/pages/index/index': '/src/pages/index/index.vue', '/pages/cart/index': '/src/pages/cart/index.vue' })
+    expect(Object.keys(t.routes)).toEqual(['/pages/index/index'])
+    expect(t.routes['/pages/index/index'].map((i) => t.files[i])).toEqual(['./assets/page.js'])
   })
 })

@@ -67,54 +67,27 @@ const linkTag = (p: Preload): HtmlTagDescriptor => ({
   injectTo: 'body',
 })
 
-/**
- * The inline script that adds the launch route's preloads. `table` maps a route path to its
- * preloads ([href, 1 for a module]); an address without a page opens `home`.
- * The route is read as the app reads it (kit/page/url: the hash, up to "?", doubled slashes made one).
- */
-export function launchScript(table: Record<string, Preload[]>, home: string): string {
-  const rows = Object.fromEntries(Object.entries(table).map(([route, list]) => [route, list.map((p) => (p.module ? [p.href, 1] : [p.href]))]))
-  return (
-    `(function(t){var h=location.hash.replace(/^#/,''),p=h.charAt(0)=='/'?h.trim().split('?')[0].replace(/\\/{2,}/g,'/'):'',` +
-    `l=t[p||${JSON.stringify(home)}]||[],i,e;for(i=0;i<l.length;i++){e=document.createElement('link');` +
-    `if(l[i][1]){e.rel='modulepreload'}else{e.rel='preload';e.as='style'}e.crossOrigin='';e.href=l[i][0];document.head.appendChild(e)}})(` +
-    `${JSON.stringify(rows)})`
-  )
-}
-
 export interface PreloadPlan {
   /** source path endings whose chunks every route needs */
   always: string[]
-  /** route path to the source path ending of its page */
+  /** route path to the source path ending of its page: its files get a row in the table of parts */
   routes: Record<string, string>
-  /** the route an address without a page opens */
-  home: string
 }
 
 /** The app's core on every route; the home page and the goods detail when the address opens them. */
 export const PRELOADED: PreloadPlan = {
   always: ['/src/main.ts'],
   routes: { [HOME_PATH]: '/src/pages/index/index.vue', '/pages/goods/detail/index': '/src/pages/goods/detail/index.vue' },
-  home: HOME_PATH,
 }
 
 /**
- * Tags for what `html` does not name already: the core's links, at the end of the body (in the head
+ * Links for the core's files that `html` does not name already, at the end of the body (in the head
  * they held back the first paint of the start-up screen, by some 80 ms at 4x CPU; at the end they
- * are found as early and it is not), then the launch script for the routes' own chunks.
+ * are found as early and it is not). The routes' own files are in the table of parts
+ * (scripts/block-files-plugin.ts), which the start-up reads for the route it opens.
  */
 export function preloadTags(bundle: Bundle, plan: PreloadPlan, base: string, html: string): HtmlTagDescriptor[] {
-  const named = (href: string) => html.includes(`"${href}"`)
-  const core = preloadsOf(bundle, plan.always, base, named)
-  const inCore = new Set(core.map((p) => p.href))
-  const table: Record<string, Preload[]> = {}
-  for (const [route, page] of Object.entries(plan.routes)) {
-    const own = preloadsOf(bundle, [page], base, (href) => named(href) || inCore.has(href))
-    if (own.length) table[route] = own
-  }
-  const tags = core.map(linkTag)
-  if (Object.keys(table).length) tags.push({ tag: 'script', children: launchScript(table, plan.home), injectTo: 'body' })
-  return tags
+  return preloadsOf(bundle, plan.always, base, (href) => html.includes(`"${href}"`)).map(linkTag)
 }
 
 /** A build plugin that adds tags made from the finished bundle to index.html, after the other transforms. */

@@ -177,6 +177,25 @@ describe('the start-up requests sent ahead of the app', () => {
     }
   })
 
+  it.each([
+    ['', 'an address without a page opens the home page', ['./assets/home.js', './assets/home.css']],
+    ['/pages/index/index', 'the home page', ['./assets/home.js', './assets/home.css']],
+    ['//pages//index/index?x=1', 'the home page, as the app reads a loose address', ['./assets/home.js', './assets/home.css']],
+    ['/pages/goods/detail/index?id=150', 'the goods detail', ['./assets/detail.js']],
+    ['/pages/cart/index', 'a page without a row: nothing beyond the core', []],
+  ])('at "%s" (%s) the launch page\'s own files are linked', async (launch, _what, hrefs) => {
+    const table = { files: ['./assets/home.js', './assets/home.css', './assets/detail.js'], blocks: {}, routes: { '/pages/index/index': [0, 1], '/pages/goods/detail/index': [2] } }
+    document.body.innerHTML = `<script type="application/json" id="block-files">${JSON.stringify(table)}</script>`
+    try {
+      const { preloadLaunchPage } = await import('@/frame/early')
+      preloadLaunchPage(launch)
+      expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(hrefs)
+    } finally {
+      document.body.innerHTML = ''
+      document.head.innerHTML = ''
+    }
+  })
+
   it('nothing goes out while the privacy prompt stands', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36')
     vi.resetModules()

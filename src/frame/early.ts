@@ -41,6 +41,15 @@ export function opensHome(url: string): boolean {
   return !url || parseUrl(url).path === HOME_PATH
 }
 
+/**
+ * Links the page files of the route the address opens (the home page when it names none), from the
+ * build's table: they are the app's own files, so they go out at once, prompt or not.
+ */
+export function preloadLaunchPage(launch: string = launchUrl()): void {
+  const path = opensHome(launch) ? HOME_PATH : parseUrl(launch).path
+  preloadFiles(blockFiles([path], pageJson(BLOCK_FILES_ID), 'routes'))
+}
+
 /** What each answer tells the next request, as the store learns it in the app. */
 function answerOf(res: HttpResult): Record<string, unknown> | null {
   return res.ok && isRecord(res.data) && isSuccess(res.data) ? res.data : null
