@@ -116,6 +116,24 @@ describe('page stack', () => {
     w.unmount()
   })
 
+  it('a page with its own bar that fails to load offers the way back, as its bar would', async () => {
+    registerPages([
+      { path: '/pages/a/index', component: async () => ({ default: A }) },
+      { path: '/pages/b/index', component: async () => Promise.reject(new Error('chunk')), style: { navigationStyle: 'custom' } },
+    ])
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    expect(w.find('.kit-page__failed-back').exists()).toBe(false)
+    navigateTo('/pages/b/index')
+    await settle()
+    const back = w.find('.kit-page[data-route="pages/b/index"] .kit-page__failed-back')
+    expect(back.text()).toBe('返回')
+    await back.trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+    w.unmount()
+  })
+
   it.each([
     [true, 1],
     [false, 0],
