@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { request as httpGet } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -28,6 +28,7 @@ const MEMBER_OP: OperationDef = { group: 'demotest', name: 'mine', method: 'GET'
 let shop: DemoShop
 let clientDir: string
 const BUILT_JS = 'export const built = "' + 'x'.repeat(4000) + '"\n'
+const BUILT_PAGE = '<!doctype html><title>built client</title>' + '<p>shop</p>'.repeat(300)
 
 interface CallOptions {
   sid?: string
@@ -58,7 +59,9 @@ const queue = (path: string, answers: unknown[]) => post('__test/next', { path, 
 
 beforeAll(async () => {
   clientDir = mkdtempSync(join(tmpdir(), 'demo-shop-client-'))
-  writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>built client</title>')
+  writeFileSync(join(clientDir, 'index.html'), BUILT_PAGE)
+  writeFileSync(join(clientDir, 'index.html.br'), brotliCompressSync(BUILT_PAGE))
+  writeFileSync(join(clientDir, 'index.html.gz'), gzipSync(BUILT_PAGE))
   mkdirSync(join(clientDir, 'assets'))
   writeFileSync(join(clientDir, 'assets', 'main-1a.js'), BUILT_JS)
   writeFileSync(join(clientDir, 'assets', 'main-1a.js.br'), brotliCompressSync(BUILT_JS))
@@ -469,6 +472,18 @@ describe('built files', () => {
     // a short answer is not worth compressing
     const small = await get(ACTIVE, 'br')
     expect(small.headers['content-encoding']).toBeUndefined()
+  })
+
+  it.each([
+    ['', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['', 'gzip', 'gzip', gunzipSync],
+    ['', 'identity', undefined, (b: Buffer) => b],
+    ['index.html', 'gzip, deflate, br', 'br', brotliDecompressSync],
+  ] as const)('the document at "/%s" goes as its %s copy for %s', async (path, accept, sent, decode) => {
+    const page = await get(path, accept)
+    expect(page.headers['content-encoding']).toBe(sent)
+    expect(String(page.headers['content-type'])).toContain('text/html')
+    expect(decode(page.body).toString()).toBe(BUILT_PAGE)
   })
 
   it('the start page is not cached for good', async () => {

@@ -2,7 +2,7 @@
 // operation of the shared operation table, plus a control path for tests.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { existsSync, readdirSync } from 'node:fs'
+import { createReadStream, existsSync, readdirSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -11,7 +11,7 @@ import { ERROR_NEED_LOGIN, MEMBER_ID_FIELD } from '../src/frame/api/types/boot'
 import { clientErrorHandler, frameworkErrors, refusalMessage, registerSecurityHeaders } from './security'
 import { DemoState, deepMerge, type GroupHandlers, type HandlerAnswer, type TestAnswer } from './state'
 import { PICTURE_MAX_AGE } from './uploads'
-import { registerAnswerCompression } from './compression'
+import { chosenEncoding, registerAnswerCompression } from './compression'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const REPO = resolve(HERE, '..')
@@ -256,9 +256,16 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   await app.register(fastifyStatic, { root: join(clientDir, 'assets'), prefix: '/assets/', index: false, decorateReply: false, preCompressed: true, maxAge: '365d', immutable: true })
   await app.register(fastifyStatic, { root: clientDir, prefix: '/', index: false, decorateReply: false, preCompressed: true })
   // Looked up per request, so a build made while the server runs is picked up.
-  app.get('/', async (_req, reply) => {
-    if (existsSync(join(clientDir, 'index.html'))) return reply.sendFile('index.html', clientDir, { maxAge: 0 })
-    return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE)
+  app.get('/', async (req, reply) => {
+    if (!existsSync(join(clientDir, 'index.html'))) return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE)
+    // the document goes compressed too, as /index.html does: it is the first thing a phone waits for
+    reply.header('vary', 'accept-encoding')
+    const encoding = chosenEncoding(req.headers['accept-encoding'])
+    const copy = encoding && { br: 'index.html.br', gzip: 'index.html.gz' }[encoding]
+    if (encoding && copy && existsSync(join(clientDir, copy))) {
+      return reply.type('text/html; charset=utf-8').header('content-encoding', encoding).header('cache-control', 'public, max-age=0').send(createReadStream(join(clientDir, copy)))
+    }
+    return reply.sendFile('index.html', clientDir, { maxAge: 0 })
   })
 
   await app.listen({ port, host })
