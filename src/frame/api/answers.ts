@@ -12,7 +12,7 @@ const isCode = (res: ApiResult, code: number) => Number(res.error) === code
 export function loginStatusSet(res: ApiResult): void {
   if (!Object.hasOwn(res, MEMBER_ID_FIELD)) return
   const raw = res[MEMBER_ID_FIELD]
-  const id = raw === null || raw === undefined || raw === '' || Number(raw) === 0 ? 0 : raw
+  const id = (typeof raw !== 'number' && typeof raw !== 'string') || raw === '' || Number(raw) === 0 ? 0 : raw
   if (stateStore.state.shopSet.memberId !== id) stateStore.commit(mutationNames.setMemberId, id)
 }
 

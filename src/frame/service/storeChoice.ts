@@ -113,8 +113,8 @@ export async function settleCurrentStore(): Promise<string | null> {
   if (hasPosition()) {
     const res = await storeList({ ...positionParams(), keywords: '', page: 1, pagesize: 1 }).catch(() => null)
     if (res && isSuccess(res)) {
-      nameLocation(res.data?.location)
-      const nearest = res.data?.list?.[0]
+      nameLocation(res.data?.location as Partial<Located> | undefined)
+      const nearest = (res.data?.list as StoreRecord[] | undefined)?.[0]
       if (nearest && !isGiven(stateStore.state.apps.multistoreId)) {
         chooseStore(nearest)
         return null

@@ -9,8 +9,8 @@ export const REGISTERED_MSG = '注册成功'
 export type Step = 1 | 2 | 3
 
 export interface RegisterOps {
-  memberRegister(p: { mobile: string; code: string; password?: string; confirm_password?: string }): Promise<ApiResult>
-  memberLogin(p: { mobile: string; code: string }): Promise<ApiResult>
+  memberRegister(p: { mobile: string; code: string; password?: string; confirm_password?: string }): Promise<Pick<ApiResult, 'error' | 'message'>>
+  memberLogin(p: { mobile: string; code: string }): Promise<Pick<ApiResult<{ is_black?: unknown }>, 'error' | 'message' | 'data'>>
 }
 
 /** What the page does after a login: the closed page for a blocked member, else the member centre. */

@@ -23,13 +23,11 @@ export type Answer<A> = Envelope & Partial<A> & { readonly [answerFields]: A }
 export type Success<A> = Envelope & { error: 0 | '0' } & A & { readonly [answerFields]: A }
 
 /** The answer of an operation that has no answer types yet. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export interface ApiResult<T = Record<string, any>> {
+export interface ApiResult<T = Record<string, unknown>> {
   error: number | string
   message?: string
   data?: T
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows without answer types yet; typed rows never see it
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** `error` 0, loosely compared: numeric text counts, a missing `error` does not. */

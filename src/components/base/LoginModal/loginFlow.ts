@@ -38,10 +38,13 @@ export function codeButtonLabel(secondsLeft: number): string {
   return secondsLeft > 0 ? `${secondsLeft}s后重新获取` : '获取验证码'
 }
 
+/** The envelope of the answers the flow reads: the success check, the message, the login record. */
+export type LoginReply = Pick<ApiResult, 'error' | 'message'> & { data?: unknown }
+
 export interface LoginOperations {
-  sendSmsCode(params: { mobile: string }): Promise<ApiResult>
-  memberLogin(params: { mobile: string; code: string }): Promise<ApiResult>
-  memberPasswordLogin(params: { mobile: string; password: string }): Promise<ApiResult>
+  sendSmsCode(params: { mobile: string }): Promise<LoginReply>
+  memberLogin(params: { mobile: string; code: string }): Promise<LoginReply>
+  memberPasswordLogin(params: { mobile: string; password: string }): Promise<LoginReply>
 }
 
 export type LoginMode = 'sms' | 'password'

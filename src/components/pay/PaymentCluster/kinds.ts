@@ -43,7 +43,7 @@ export const PAY_KINDS: Record<string, PayKind> = {
     result: 'member.rechargePayStatus',
     resultParams: (c) => ({ order_id: c.payOrder?.id }),
     // an answer without an order record is no payment
-    paid: (res) => !!res?.order && typeof res.order === 'object' && looseEq(res.order.status, 1),
+    paid: (res) => !!res?.order && typeof res.order === 'object' && looseEq((res.order as { status?: unknown }).status, 1),
   },
   couponBagPay: { pay: 'member.buycouponPay', result: 'order.buycouponPayResult', resultParams: byId, paid: (res) => looseEq(res?.success, 1) },
   giftCardPay: { pay: 'exchange.giftcardOrderPay', result: 'exchange.giftcardOrderPayResult', resultParams: byOrderId, paid: errorZero },

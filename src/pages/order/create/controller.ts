@@ -302,14 +302,14 @@ export class OrderCreatePage {
     this.prestoreOrder = deepClone(order)
     this.goods_id = rows.map((r) => r.goods_id).join(',')
     this.dispatch_able = res.dispatch_able
-    if (res.coupon_list) this.coupon_list = res.coupon_list
+    if (res.coupon_list) this.coupon_list = res.coupon_list as PreviewCoupon[]
     else if (order.coupon_list) this.coupon_list = order.coupon_list
     this.disabled_coupon_list = order.disabled_coupon_list ?? res.disabled_coupon_list ?? []
     this.env.storage.setItem('createOrderData', JSON.stringify(d))
     if (this.orderType === 9) this.booking_info = order.booking_info ?? null
     if (this.orderType === 13) this.giftPackage_goods = order.giftPackage_goods
-    this.wxappSubscribeMessages = res.wxapp_subscribe_messages ?? []
-    this.wechatSubscribeMessages = res.wechat_subscribe_messages ?? []
+    this.wxappSubscribeMessages = (res.wxapp_subscribe_messages as string[] | undefined) ?? []
+    this.wechatSubscribeMessages = (res.wechat_subscribe_messages as string[] | undefined) ?? []
   }
 
   private rebuildMerchList(order: AnyRecord, rows: AnyRecord[]): void {
