@@ -132,6 +132,14 @@ describe('option answers', () => {
     expect(w.find('.goods-picker__thumb').attributes('src')).toContain('pen.svg')
   })
 
+  it('another goods record withdraws the usage note of the choice before', async () => {
+    const w = await teeWithChoice()
+    expect(w.find('.goods-picker__note').exists()).toBe(true)
+    await w.setProps({ goodsmsg: sample(103), goodsId: '103' })
+    await flushPromises()
+    expect(w.find('.goods-picker__note').exists()).toBe(false)
+  })
+
   it('a change of is_single clears the choice and the price and reports 1 and an empty choice', async () => {
     vi.spyOn($api.groups, 'groupsGoodsOptions').mockResolvedValue(ok({ id: 10002, price: '49.00', stock: 10 }))
     const w = await mountPicker({ goodsmsg: sample(100), goodsId: '100', hasOptions: true, isGroups: true, is_single: '0' })
