@@ -187,6 +187,16 @@ describe('goods analysis', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a sale 30 days ahead arms no reload (a timer that long would fire at once)', async () => {
+    const wait = ok({ id: 159, is_wait_sale: 1, sale_time: '2025-01-31 10:00:00', current_time: '2025-01-01 10:00:00' })
+    const { deps } = fakeDeps({ fetchGoods: vi.fn(async () => wait) })
+    const d = createGoodsDetail(deps)
+    d.readPageQuery({ id: '159' }, [])
+    await d.start()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(deps.fetchGoods).toHaveBeenCalledTimes(1)
+  })
+
   it('the activity sheet\'s record and the goods\' own copy come from the answer\'s activities', async () => {
     const { deps } = fakeDeps({ fetchGoods: async () => ok({ id: 1, stock: 9, activity: { coupon: [{ id: 101 }], full: [{ id: 2, rules: { type: 'num', rules: [] } }] } }) })
     const d = createGoodsDetail(deps)
@@ -216,6 +226,16 @@ describe('goods analysis', () => {
       ['setShortSceneQuery', []],
       ['bookingInfo', d.state.booking_info],
     ])
+  })
+
+  it('another goods\' booking settings stay on its record only: the page and the store keep none', async () => {
+    const { deps, calls } = fakeDeps({ fetchGoods: async () => ok({ id: 157, type: 1, booking_info: { booking_desc: 'x' } }) })
+    const d = createGoodsDetail(deps)
+    d.readPageQuery({ id: '157' }, [])
+    await d.start()
+    expect(d.state.booking_info).toEqual({})
+    expect(d.state.goodsMsg.booking_info).toEqual({ booking_desc: 'x', booking_time: [] })
+    expect(calls.commits.some(([n]) => n === 'bookingInfo')).toBe(false)
   })
 
   it('a gift package puts its list between the units before and after the first evaluation unit; later batches join the lower part', async () => {

@@ -303,13 +303,14 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     state.wholesalerNum = Number(raw.shelf_num) || 0
     state.hasOptions = String(raw.has_option ?? '') === '1'
     // one sale-time timer per page at most: a later analysis replaces the earlier one
-    if (raw.is_wait_sale && !same(raw.is_wait_sale, 0) && !saleReloaded) {
+    const saleDelay = saleDelayMs(raw.sale_time, raw.current_time)
+    if (raw.is_wait_sale && !same(raw.is_wait_sale, 0) && !saleReloaded && saleDelay !== null) {
       clearSaleTimer()
       saleTimer = later(() => {
         saleTimer = null
         saleReloaded = true
         void goodsPart()
-      }, saleDelayMs(raw.sale_time, raw.current_time))
+      }, saleDelay)
     }
     if (same(raw.is_free_dispatch, 1)) g.dispatch_price = '0'
     if (isRec(raw.activity)) {
@@ -334,11 +335,14 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     state.store_goods_exist = raw.store_goods_exist ?? 2
     if (isRec(raw.booking_info)) {
       const info: Rec = { ...raw.booking_info, booking_time: [] }
-      if (same(raw.type, 9) && info.booking_desc) info.booking_desc = bookingDescHtml(info.booking_desc)
-      state.booking_info = info
-      // the units read the goods' own copy: the cut, escaped one
+      // the units read the goods' own copy: for booking goods the cut, escaped one
       g.booking_info = info
-      if (same(raw.type, 9)) deps.commit('bookingInfo', info)
+      // only a booking goods' settings are the page's and the store's
+      if (same(raw.type, 9)) {
+        if (info.booking_desc) info.booking_desc = bookingDescHtml(info.booking_desc)
+        state.booking_info = info
+        deps.commit('bookingInfo', info)
+      }
     }
     if (!isRec(raw.merch)) g.merch = {}
     // merged fields of an earlier delayed part stay until the next one answers

@@ -150,9 +150,13 @@ describe('page settings', () => {
     expect(drawnBeforeDelayed(kinds.map((id) => ({ id })), answered).map((x) => x.id)).toEqual(want)
   })
 
-  it('the sale-time delay reads local date-times; one already past is 0', () => {
-    expect(saleDelayMs('2025-01-02 10:00:05', '2025-01-02 10:00:00')).toBe(5000)
-    expect(saleDelayMs('2025-01-01 00:00:00', '2025-01-02 10:00:00')).toBe(0)
+  it.each([
+    ['five seconds ahead', '2025-01-02 10:00:05', '2025-01-02 10:00:00', 5000],
+    ['already past: at once', '2025-01-01 00:00:00', '2025-01-02 10:00:00', 0],
+    ['24 days ahead: still a timer', '2025-01-25 10:00:00', '2025-01-01 10:00:00', 24 * 86400000],
+    ['25 days ahead: beyond a timer, none', '2025-01-26 10:00:00', '2025-01-01 10:00:00', null],
+  ])('the sale-time delay reads local date-times: %s', (_n, sale, now, want) => {
+    expect(saleDelayMs(sale, now)).toBe(want)
   })
 })
 

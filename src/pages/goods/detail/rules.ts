@@ -311,15 +311,22 @@ export function analyseActivity(goods: Rec, prev: Pick<ActivityResult, 'is_secki
 
 // ---------------------------------------------------------------- goods
 
-/** Milliseconds from the server's current time to the sale time, both local date-times. */
-export function saleDelayMs(saleTime: unknown, currentTime: unknown): number {
+/** The longest wait a browser timer keeps; a longer one fires at once. */
+export const TIMER_LIMIT_MS = 2 ** 31 - 1
+
+/**
+ * Milliseconds from the server's current time to the sale time, both local date-times; null when
+ * the sale starts beyond what a timer can wait (the page would reload at once, and again and again).
+ */
+export function saleDelayMs(saleTime: unknown, currentTime: unknown): number | null {
   const parse = (v: unknown) => {
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text(v).trim())
     if (!m) return NaN
     return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
   }
   const d = parse(saleTime) - parse(currentTime)
-  return Number.isFinite(d) ? Math.max(0, d) : 0
+  if (!Number.isFinite(d)) return 0
+  return d > TIMER_LIMIT_MS ? null : Math.max(0, d)
 }
 
 /** The delayed part's request. */
