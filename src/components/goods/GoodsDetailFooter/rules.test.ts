@@ -17,6 +17,7 @@ describe('goods detail footer', () => {
     ['a video purchase has no cart and no add', goods, { ...flags, by: 'videocommerce' }, [['home', 'service'], ['buy:马上抢']]],
     ['an expired goods', { ...goods, is_expire: 1 }, flags, [['home', 'cart', 'service'], ['add:加入购物车', 'expired:商品已过期']]],
     ['a booking goods', { ...goods, type: 9, booking_info: { booking_button_text: '' } }, flags, [['home', 'cart', 'service'], ['booking:立即预约']]],
+    ['an expired booking goods keeps its booking button', { ...goods, type: 9, is_expire: 1, booking_info: { booking_button_text: '约一下' } }, flags, [['home', 'cart', 'service'], ['expired:商品已过期', 'booking:约一下']]],
     ['a gift package waiting for sale', { ...goods, type: 13, is_wait_sale: 1, sale_time: '2030-01-01 10:00' }, flags, [['home', 'cart', 'service'], ['wait:2030-01-01 10:00开售']]],
     ['an ordinary goods waiting for sale may still be added', { ...goods, is_wait_sale: 1 }, flags, [['home', 'cart', 'service'], ['add:加入购物车']]],
     ['service only with an own service and no app service', { ...goods, has_customer: 0, goods_detail_customer_type: 2, has_wxapp_customer: 1 }, flags, [['home', 'cart'], ['add:加入购物车', 'buy:马上抢']]],

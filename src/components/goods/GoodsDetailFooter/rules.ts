@@ -108,7 +108,7 @@ export function footerView(footer: Rec | null | undefined, goods: Rec, flags: Fo
     buttons.push(button('buy', buyText, 'buyClick', buy, st.style === 'style3' ? text(buy.thumb) : ''))
   }
   if (expired) buttons.push(button('expired', '商品已过期', null, {}))
-  if (booking && !expired) buttons.push(button('booking', text(goods.booking_info?.booking_button_text) || '立即预约', 'buyClick', buy))
+  if (booking) buttons.push(button('booking', text(goods.booking_info?.booking_button_text) || '立即预约', 'buyClick', buy))
   if (waitSale && !(ordinary && is(goods.disable_add_cart ?? 0, 0))) buttons.push(button('wait', is(goods.type, 13) && goods.sale_time ? `${text(goods.sale_time)}开售` : '敬请期待', null, {}))
 
   const box: Record<string, string> = {}
