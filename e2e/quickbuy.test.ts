@@ -51,6 +51,8 @@ describe('quick buy', () => {
     assert.equal(await beans.locator('.goods-item__badge').innerText(), '2')
     const bodies = (await shop.control.requests(CHANGE)).slice(2).map((r) => r.body as Record<string, unknown>)
     assert.deepEqual(bodies.map((b) => [b.option_id, b.total, b.source]), [['901', 1, 'quickbuy'], ['901', 2, 'quickbuy']])
+    // the picker's record carries no mode: its source tells the server it sets the quantity
+    assert.deepEqual(bodies.map((b) => Object.keys(b).sort()), [0, 1].map(() => ['goods_id', 'option_id', 'source', 'total']))
     await page.close()
   })
 })

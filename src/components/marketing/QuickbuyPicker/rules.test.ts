@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { quickbuyStep } from './rules'
+import { quickbuyChange, quickbuyStep } from './rules'
 
 describe('quick-buy stepper', () => {
   it.each([
@@ -13,5 +13,14 @@ describe('quick-buy stepper', () => {
     ['plus with the step "0"', { once_buy_num: '0' }, 4, 1, false, { send: 5 }],
   ])('%s', (_n, g, inCart, delta, first, out) => {
     expect(quickbuyStep(g, inCart, delta as 1 | -1, first)).toEqual(out)
+  })
+})
+
+describe('quick-buy change record', () => {
+  it.each([
+    ['without a form', null, { source: 'quickbuy', total: 2, goods_id: '7', option_id: '901' }],
+    ['with form values', { name: 'a' }, { source: 'quickbuy', total: 2, goods_id: '7', option_id: '901', form_data: { name: 'a' } }],
+  ])('carries the source, the whole quantity, the goods and option, no mode: %s', (_n, form, want) => {
+    expect(quickbuyChange(7, '901', 2, form)).toStrictEqual(want)
   })
 })

@@ -6,6 +6,19 @@ export interface QuickbuyLimits {
   once_buy_num?: unknown
 }
 
+/** What a quick-buy step sends: the option's whole quantity in the cart, which the source tells the server. */
+export interface QuickbuyChange {
+  source: 'quickbuy'
+  total: number
+  goods_id: string
+  option_id: string
+  form_data?: Record<string, unknown>
+}
+
+export function quickbuyChange(goodsId: unknown, optionId: string, total: number, formData?: Record<string, unknown> | null): QuickbuyChange {
+  return { source: 'quickbuy', total, goods_id: String(goodsId ?? ''), option_id: optionId, ...(formData ? { form_data: formData } : {}) }
+}
+
 export type StepResult = { send: number } | { toast: string }
 
 const num = (v: unknown) => Number(v ?? 0) || 0

@@ -42,7 +42,8 @@ export interface ChangeCartParams {
   total: number
   goods_id: string
   option_id: string
-  mode: 1
+  /** the cart pickers' add; a quick-buy step sends none (its source says it sets the quantity) */
+  mode?: 1
   source: string
   form_data?: FormData
 }
