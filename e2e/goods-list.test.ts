@@ -35,6 +35,8 @@ describe('goods search and list', () => {
     await page.waitForURL(/#\/pages\/goods\/list\?keywords=g$/)
     await rows(page).first().waitFor()
     assert.equal(await rows(page).count(), 10)
+    // the list page is the list alone: searching again is the search page's, one page back
+    assert.deepEqual(await page.locator('.kit-page:visible .goods-list-page > *').evaluateAll((els) => els.map((e) => e.className)), ['goods-list'])
     for (const title of await rows(page).locator('.goods-item__title').allInnerTexts()) assert.match(title.toLowerCase(), /g/)
 
     await list(page).getByRole('tab', { name: '价格' }).click()
