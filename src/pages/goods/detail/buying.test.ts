@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createBuying, directTotal, giftpackageGate, isWebLink, type BuyingDeps } from './buying'
+import { createBuying, isWebLink, type BuyingDeps } from './buying'
 import type { GoodsDetailState } from './detail'
 
 function memoryStore() {
@@ -117,14 +117,6 @@ describe('buy gates, in their order', () => {
     state.giftpackageDate.list[2].check = true
     await buying.table.addCart('buy')
     expect(deps.push).toHaveBeenCalledWith({ path: '/pages/order/create', query: expect.objectContaining({ giftpackage_ids: '1,2,3' }) })
-  })
-
-  it.each([
-    ['"0" keeps 1', '0', 1],
-    ['5 gives 5', 5, 5],
-    ['none keeps 1', undefined, 1],
-  ])('the least quantity: %s', (_n, minBuy, total) => {
-    expect(directTotal(minBuy, 1)).toBe(total)
   })
 })
 
@@ -245,10 +237,5 @@ describe('wholesale entry, service and countdown', () => {
     buying.table.countTime()
     buying.stopCount()
     expect(vi.getTimerCount()).toBe(0)
-  })
-
-  it('the gift-package check reads ticks loosely', () => {
-    expect(giftpackageGate({ setting: { buy_type: '0' } })).toBeNull()
-    expect(giftpackageGate({ setting: { buy_type: '1', buy_type_num: 1 }, list: [{ check: '0' }, { check: 1 }] })).toBeNull()
   })
 })

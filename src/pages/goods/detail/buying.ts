@@ -2,13 +2,15 @@
 // cart, direct buy with its hand-off to the order page, the wholesale entry, customer service and the
 // countdown. The spec picker does the adding and buying itself once a gate opens it.
 import { orderCreateArgs, ORDER_ARGS_KEY, ORDER_CREATE_PATH, BOOKING_PERIOD_PATH, resetOrderFormBySetItem } from '@/components/goods/GoodsPicker/handoff'
+import { runGates, type GateEnd, type GateInput, type GateKind } from '@/components/goods/GoodsPage/gates'
+import { createCountdown } from '@/components/goods/GoodsPage/saleTimer'
+import { isRec, present } from '@/components/goods/GoodsPage/values'
 import type { KeyValueStore } from '@/frame/context'
 import type { CartNumberAnswer, ChangeCartParams } from '@/frame/api/types/goods'
 import type { DetailReply, GoodsDetailState } from './detail'
+import { BUY_GATES, OPTIONS_GATES, SHELF_GATES } from './gates'
 import { same, type Rec } from './rules'
 
-export const MEMBER_AREA_PATH = '/pages/member/area'
-export const BIND_MOBILE_PATH = '/pages/account/mobile/bind'
 export const CHAT_PATH = '/pages/chat/index'
 export const OUT_LINK_PATH = '/pages/custom/out'
 export const VIDEO_COMMERCE = 'videocommerce'
@@ -33,25 +35,6 @@ export interface BuyingDeps {
   countDown(secondsLeft: number): string[] | false
 }
 
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/** The gift-package choice: the message when the member has not ticked exactly the asked number. */
-export function giftpackageGate(date: Rec | null | undefined): string | null {
-  const setting = isRec(date?.setting) ? date.setting : {}
-  if (String(setting.buy_type ?? '') !== '1') return null
-  const need = Number(setting.buy_type_num) || 0
-  const ticked = (Array.isArray(date?.list) ? date.list : []).filter((g: Rec) => g && g.check && g.check !== '0').length
-  return ticked === need ? null : `请任选${setting.buy_type_num ?? need}件礼包商品`
-}
-
-/** The quantity of a direct add or buy: `min_buy` when set (0 and empty keep 1). */
-export function directTotal(minBuy: unknown, current: number): number {
-  if (!present(minBuy) || same(minBuy, 0)) return current
-  const n = Number(minBuy)
-  return n > 0 ? n : 1
-}
-
 /** Only http(s) addresses leave the app. */
 export function isWebLink(url: unknown): boolean {
   return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
@@ -61,7 +44,6 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
   const g = () => state.goodsMsg
   const video = () => state.by === VIDEO_COMMERCE
   let adding = false
-  let countTimer: ReturnType<typeof setInterval> | null = null
 
   function openPicker(type?: 'add' | 'buy') {
     if (type) state.type = type
@@ -69,33 +51,46 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
     deps.lockScroll(true)
   }
 
-  /** The buy gates, in order; a gate that ends stops the rest. */
+  function gateInput(kind: GateKind, forced: boolean): GateInput {
+    return {
+      kind,
+      forced,
+      goods: g(),
+      goodsId: state.goodsId,
+      loggedIn: deps.loggedIn(),
+      storeMemberArea: deps.needBindMemberArea(),
+      isWeixin: deps.isWeixin(),
+      need_bind_mobile: state.need_bind_mobile,
+      add_cart_need_bind_mobile: state.add_cart_need_bind_mobile,
+      need_bind_member_area: state.need_bind_member_area,
+      store_goods_exist: state.store_goods_exist,
+      hasForm: state.hasForm,
+      giftpackageDate: state.giftpackageDate,
+      videoId: video() ? state.video_id : '',
+      total: state.changeNum.total,
+    }
+  }
+
+  /** What a gate that ended the purchase asks for. */
+  function perform(end: GateEnd): void {
+    if (end.end === 'login') return deps.openLogin()
+    if (end.end === 'route') return deps.push(end.to)
+    if (end.end === 'toast') return deps.toast(end.text)
+    if (end.end === 'booking') return deps.push({ path: BOOKING_PERIOD_PATH, query: end.query })
+    if (end.end === 'picker') {
+      if (end.options) state.hasOptions = true
+      return openPicker(end.type)
+    }
+  }
+
+  /** The buy gates, in order; a gate that ends stops the rest, else the goods is added or bought at once. */
   async function addCart(kind: unknown = 'add', forced?: unknown): Promise<void> {
-    const k: 'add' | 'buy' = kind === 'add' ? 'add' : 'buy'
-    const goods = g()
-    if (!deps.loggedIn()) return deps.openLogin()
-    if (same(state.need_bind_member_area, 1) && same(deps.needBindMemberArea(), 1)) return deps.push(MEMBER_AREA_PATH)
-    if ((k === 'buy' && same(state.need_bind_mobile, 1)) || (k === 'add' && same(state.add_cart_need_bind_mobile, 1))) return deps.push(BIND_MOBILE_PATH)
-    if (Number(goods.stock) <= 0 || same(state.store_goods_exist, 0)) return
-    if (!goods.buy_perm || same(goods.buy_perm, 0)) return deps.toast('没有该商品购买权限')
-    state.changeNum.total = directTotal(goods.min_buy, state.changeNum.total)
-    if (same(goods.type, 9) && !same(goods.has_option, 1)) {
-      if (same(goods.choose_time, 2)) return deps.toast('没有可预约时间')
-      const query: Rec = { id: state.goodsId }
-      if (video()) query.video_id = state.video_id
-      return deps.push({ path: BOOKING_PERIOD_PATH, query })
-    }
-    if (same(goods.type, 13)) {
-      const message = giftpackageGate(state.giftpackageDate)
-      if (message) return deps.toast(message)
-    }
-    if (state.hasForm) return openPicker()
-    if (forced) return openPicker(k)
-    if (same(goods.has_option, 1)) {
-      state.hasOptions = true
-      return openPicker(k)
-    }
-    if (k === 'add') return directAdd()
+    const input = gateInput(kind === 'add' ? 'add' : 'buy', !!forced)
+    const end = runGates(BUY_GATES, input)
+    // the quantity the gates settled stands even when a later gate ended the purchase
+    state.changeNum.total = input.total
+    if (end) return perform(end)
+    if (input.kind === 'add') return directAdd()
     return directBuy()
   }
 
@@ -174,11 +169,8 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
   }
 
   function intoTheShelves(_kind?: unknown) {
-    const goods = g()
-    if (Number(goods.stock) <= 0 || same(state.store_goods_exist, 0)) return
-    if (!goods.buy_perm || same(goods.buy_perm, 0)) return deps.toast('没有该商品购买权限')
-    if (same(state.need_bind_member_area, 1) && same(deps.needBindMemberArea(), 1)) return deps.push(MEMBER_AREA_PATH)
-    if (deps.isWeixin() && same(state.need_bind_mobile, 1)) return deps.push(BIND_MOBILE_PATH)
+    const end = runGates(SHELF_GATES, gateInput('buy', false))
+    if (end) return perform(end)
     state.showWholesalerPicker = true
     deps.lockScroll(true)
   }
@@ -203,35 +195,21 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
     deps.push({ path: CHAT_PATH, query })
   }
 
-  /** Every second the shown countdown and `timeLeft` move on; the timer stops at the end. */
-  function countTime() {
-    stopCount()
-    const tick = () => {
-      const parts = deps.countDown(state.timeLeft)
-      state.countDownParts = parts || []
-      if (!parts) return stopCount()
-      state.timeLeft -= 1
-    }
-    tick()
-    if (countTimer === null && state.countDownParts.length) countTimer = setInterval(tick, 1000)
-  }
-  function stopCount() {
-    if (countTimer !== null) clearInterval(countTimer)
-    countTimer = null
-  }
+  const countdown = createCountdown(state, deps.countDown)
 
   const table = {
     addCart,
     cartClick,
     buyClick,
     openPicker: () => {
-      if (same(state.need_bind_member_area, 1) && same(deps.needBindMemberArea(), 1)) return deps.push(MEMBER_AREA_PATH)
+      const end = runGates(OPTIONS_GATES, gateInput('buy', false))
+      if (end) return perform(end)
       state.hasOptions = true
       openPicker()
     },
     intoTheShelves,
     toChat,
-    countTime,
+    countTime: countdown.countTime,
   }
-  return { table, buyArgs, stopCount }
+  return { table, buyArgs, stopCount: countdown.stop }
 }

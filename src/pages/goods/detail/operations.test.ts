@@ -1,27 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { couponShowPlan, createDetailOperations, type OperationDeps } from './operations'
+import { createDetailOperations, type OperationDeps } from './operations'
 import { goodsFnHandler } from '@/components/decorate/Tpl/named'
-import { emptyActivityObj } from './rules'
-
-describe('activity-sheet opener', () => {
-  it.each([
-    ['free delivery not shop-wide opens its goods list', [{ id: 7, goods_mode: 0 }], 'freedispatch', { route: '/pages/goods/list?activity_id=7' }],
-    ['credit not shop-wide likewise', [{ id: 8, goods_mode: '0' }], 'credit', { route: '/pages/goods/list?activity_id=8' }],
-    ['bundle price opens its activity', { activity_id: 5 }, 'packing', { route: { path: '/pages/sales/packing/index', query: { id: 5 } } }],
-    ['n-th piece discount opens its list', { activity_id: 6 }, 'ndiscount', { route: { path: '/pages/sales/ndiscount/list', query: { id: 6 } } }],
-  ])('%s', (_n, data, kind, plan) => {
-    expect(couponShowPlan(data, kind)).toEqual(plan)
-  })
-
-  it.each([
-    ['coupons', [{ id: 1 }], 'coupon', { pickData: 'coupon', pick_activity_data: { id: 1 }, pick_activity_text: '优惠券', modal: false, is_gift: false }],
-    ['services', [], 'support', { pickData: 'support', pick_activity_data: {}, pick_activity_text: '商品支持', modal: false, is_gift: false }],
-    ['shop-wide free delivery is a sheet with its notice', [{ id: 1, goods_mode: '1' }], 'freedispatch', { pickData: 'freedispatch', pick_activity_data: { id: 1, goods_mode: '1' }, pick_activity_text: '优惠活动', modal: true, is_gift: false }],
-    ['gifts', [{ id: 2 }], 'gift', { pickData: 'gift', pick_activity_data: { id: 2 }, pick_activity_text: '优惠活动', modal: false, is_gift: true }],
-  ])('the sheet for %s', (_n, data, kind, sheet) => {
-    expect(couponShowPlan(data, kind)).toEqual({ sheet })
-  })
-})
+import { emptyActivityObj } from '@/components/goods/GoodsPage/promotions'
 
 function setup(over: Partial<OperationDeps> = {}) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
