@@ -5,6 +5,7 @@ import type { PageDef } from './page/types'
 import { hideSplash } from './splash'
 import { whenIdle } from './network'
 import { preloadToast } from './ui/toast'
+import { installTapGuard } from './tap'
 
 export { hideSplash }
 
@@ -26,6 +27,7 @@ export function createKitApp(o: KitAppOptions): App {
     whenIdle(() => void preloadToast())
   })
   if (o.onStart) onStackStarted(o.onStart)
+  if (typeof window !== 'undefined') installTapGuard(window)
   const app = createApp(KitRoot)
   for (const p of o.plugins ?? []) app.use(p)
   o.setup?.(app)
