@@ -12,6 +12,7 @@ import { clientErrorHandler, frameworkErrors, refusalMessage, registerSecurityHe
 import { DemoState, deepMerge, type GroupHandlers, type HandlerAnswer, type TestAnswer } from './state'
 import { PICTURE_MAX_AGE } from './uploads'
 import { chosenEncoding, registerAnswerCompression } from './compression'
+import { programHandlers } from './programs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const REPO = resolve(HERE, '..')
@@ -62,7 +63,8 @@ function badRequest(reply: FastifyReply, message: string) {
  * a record keyed by operation name.
  */
 async function loadHandlers(table: readonly OperationDef[]): Promise<Map<string, GroupHandlers>> {
-  const groups = new Map<string, GroupHandlers>()
+  // the programs' family pages answer from the table of programs; a group's own files come on top
+  const groups = programHandlers()
   const isSource = (f: string) => f.endsWith('.ts') && !f.endsWith('.test.ts')
   const add = async (group: string, file: string) => {
     const mod = (await import(pathToFileURL(file).href)) as { default?: GroupHandlers }

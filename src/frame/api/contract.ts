@@ -14,9 +14,10 @@ import type { CartTypes } from './ops/cart'
 import type { OrderTypes } from './ops/order'
 import type { CommunityTypes } from './ops/community'
 import type { ShareTypes } from './ops/share'
+import type { ProgramTypes } from './ops/programs'
 
 export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes,
-  MemberCardTypes, GoodsCommentTypes, ShareTypes {}
+  MemberCardTypes, GoodsCommentTypes, ShareTypes, ProgramTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>
@@ -40,3 +41,8 @@ export type OperationOf<D extends { group: string; name: string }> =
       ? EveryAnswerOperation<P, A>
       : TypedOperation<P, A>
     : ApiOperation
+
+type RowAt<K extends string> = Extract<CoreDef | PluginDef, { group: K extends `${infer G}.${string}` ? G : never; name: K extends `${string}.${infer N}` ? N : never }>
+
+/** The callable form of the operation named by key "group.name". */
+export type OperationAt<K extends OperationKey> = OperationOf<RowAt<K>>

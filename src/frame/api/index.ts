@@ -11,12 +11,12 @@
  */
 import { operations, type CoreDef, type CoreGroup, type OperationDef } from './operations'
 import { setCacheSources } from '@/frame/store'
-import { buildGroup, type ApiOperation } from './client'
-import type { OperationOf } from './contract'
+import { buildGroup, makeOperation, type ApiOperation } from './client'
+import type { OperationAt, OperationKey, OperationOf } from './contract'
 
 export { httpClient, makeOperation, buildGroup } from './client'
 export type { ApiOperation, ApiCallback, ApiParams, TypedOperation } from './client'
-export type { OperationTypes, ParamsOf, AnswerOf } from './contract'
+export type { OperationTypes, OperationKey, OperationAt, ParamsOf, AnswerOf } from './contract'
 export type { Answer, Success, Envelope } from '@/common/utils/request/answer'
 export type { ApiResult } from './types/boot'
 export { MEMBER_ID_FIELD, ERROR_NEED_LOGIN, ERROR_SHOP_CLOSED } from './types/boot'
@@ -51,6 +51,14 @@ function buildClient(): ApiClient {
 }
 
 export const $api: ApiClient = buildClient()
+
+/** The operation named by its key ("group.name"), core or plug-in: for code that gets its operations from a table. */
+export function operationAt<K extends OperationKey>(key: K): OperationAt<K> {
+  const [group, name] = key.split('.')
+  const def = operations.find((d) => d.group === group && d.name === name)
+  if (!def) throw new Error(`no operation ${key}`)
+  return makeOperation(def) as OperationAt<K>
+}
 
 // the store's cache actions fetch through the client without importing it
 setCacheSources({

@@ -22,6 +22,8 @@ export interface PageDef {
   style?: PageStyle
   /** Pages that carry the bottom tab bar */
   tab?: boolean
+  /** Handed to the page as its props: one page serves several routes, each with its settings */
+  props?: Record<string, unknown>
 }
 
 export type Query = Record<string, string>

@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('promoter')
 
-export const { registerGet, registerSubmit, agreementGet, promoterRegisterTopUrl } = ops
+export const { registerGet, registerSubmit, agreementGet, promoterRegisterTopUrl, orderList, withdrawList } = ops
 export default ops

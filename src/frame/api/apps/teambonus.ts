@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('teambonus')
 
-export const { getWithdraw, getBankList, submitWithdraw, register, registerSubmit, getTopImage } = ops
+export const { getWithdraw, getBankList, submitWithdraw, register, registerSubmit, getTopImage, levelList, levelInfo, orderList, orderDetail, withdrawList } = ops
 export default ops

@@ -1,5 +1,7 @@
-// The earning programs and their withdrawals.
+// The earning programs: their page families' operations (typed by family, see ProgramIo) and the
+// commission program's own pages.
 import { def, plugin, data, member, memberData } from './define'
+import type { ProgramIo } from '../types/programs'
 
 export const programsOperations = [
   def('commission', 'commissionWithdrawGet', 'GET', 'shop/apps/commission/client/withdraw/get', member),
@@ -9,11 +11,17 @@ export const programsOperations = [
   def('commission', 'commissionStatistics', 'GET', 'shop/apps/commission/client/statistics', memberData),
   def('commission', 'commissionApplyGetBankList', 'GET', 'shop/apps/commission/client/apply/bank-list', memberData),
   def('commission', 'commissionWithdrawPost', 'POST', 'shop/apps/commission/client/withdraw/submit', member),
+  def('commission', 'orderList', 'GET', 'shop/apps/commission/client/order/list', memberData),
+  def('commission', 'withdrawList', 'GET', 'shop/apps/commission/client/withdraw/list', memberData),
   plugin('agentshop', 'financePay', 'POST', 'finance/pay', member),
   plugin('agentshop', 'getOrderStatus', 'GET', 'finance/order-status', member),
   plugin('agentshop', 'getWithdraw', 'GET', 'withdraw/index', memberData),
   plugin('agentshop', 'getWithdrawBankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('agentshop', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
+  plugin('agentshop', 'levelList', 'GET', 'level/list', member),
+  plugin('agentshop', 'levelInfo', 'GET', 'level/info', member),
+  plugin('agentshop', 'orderList', 'GET', 'order/list', memberData),
+  plugin('agentshop', 'orderDetail', 'GET', 'order/detail', memberData),
   plugin('pospal', 'pospalRechargePay', 'POST', 'recharge/pay', member),
   plugin('teambonus', 'getWithdraw', 'GET', 'withdraw/index', memberData),
   plugin('teambonus', 'getBankList', 'GET', 'withdraw/bank-list', memberData),
@@ -21,21 +29,112 @@ export const programsOperations = [
   plugin('teambonus', 'register', 'GET', 'register', memberData),
   plugin('teambonus', 'registerSubmit', 'POST', 'register/submit', memberData),
   plugin('teambonus', 'getTopImage', 'GET', 'register/top-image', data),
+  plugin('teambonus', 'levelList', 'GET', 'level/list', member),
+  plugin('teambonus', 'levelInfo', 'GET', 'level/info', member),
+  plugin('teambonus', 'orderList', 'GET', 'order/list', memberData),
+  plugin('teambonus', 'orderDetail', 'GET', 'order/detail', memberData),
+  plugin('teambonus', 'withdrawList', 'GET', 'withdraw/list', memberData),
   plugin('shareholder', 'withdrawInfo', 'GET', 'withdraw/index', memberData),
   plugin('shareholder', 'bankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('shareholder', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
   plugin('shareholder', 'register', 'GET', 'register', memberData),
   plugin('shareholder', 'registerSubmit', 'POST', 'register/submit', memberData),
+  plugin('shareholder', 'levelList', 'GET', 'level/list', member),
+  plugin('shareholder', 'levelInfo', 'GET', 'level/info', member),
+  plugin('shareholder', 'withdrawList', 'GET', 'withdraw/list', memberData),
   plugin('regionalagent', 'withdrawInfo', 'GET', 'withdraw/index', memberData),
   plugin('regionalagent', 'bankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('regionalagent', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
   plugin('regionalagent', 'register', 'GET', 'register', memberData),
   plugin('regionalagent', 'registerSubmit', 'POST', 'register/submit', memberData),
+  plugin('regionalagent', 'levelList', 'GET', 'level/list', member),
+  plugin('regionalagent', 'levelInfo', 'GET', 'level/info', member),
+  plugin('regionalagent', 'orderList', 'GET', 'order/list', memberData),
+  plugin('regionalagent', 'orderDetail', 'GET', 'order/detail', memberData),
+  plugin('regionalagent', 'withdrawList', 'GET', 'withdraw/list', memberData),
   plugin('promoter', 'registerGet', 'GET', 'register', memberData),
   plugin('promoter', 'registerSubmit', 'POST', 'register/submit', memberData),
   plugin('promoter', 'agreementGet', 'GET', 'register/agreement', data),
   plugin('promoter', 'promoterRegisterTopUrl', 'GET', 'register/top-image', data),
+  plugin('promoter', 'orderList', 'GET', 'order/list', memberData),
+  plugin('promoter', 'withdrawList', 'GET', 'withdraw/list', memberData),
   plugin('videocommerce', 'withdrawGet', 'GET', 'withdraw/index', memberData),
   plugin('videocommerce', 'withdrawBank', 'GET', 'withdraw/bank-list', memberData),
   plugin('videocommerce', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
+  plugin('videocommerce', 'levelList', 'GET', 'level/list', member),
+  plugin('videocommerce', 'levelInfo', 'GET', 'level/info', member),
+  plugin('videocommerce', 'orderList', 'GET', 'order/list', memberData),
+  plugin('videocommerce', 'orderDetail', 'GET', 'order/detail', memberData),
+  plugin('videocommerce', 'withdrawList', 'GET', 'withdraw/list', memberData),
 ] as const
+
+type Withdraw = ProgramIo['withdraw']
+type Apply = ProgramIo['apply']
+type Level = ProgramIo['level']
+type Orders = ProgramIo['orders']['list']
+type OrderDetail = ProgramIo['orderDetail']['detail']
+type Withdrawals = ProgramIo['withdrawals']['list']
+
+export interface ProgramTypes {
+  'commission.orderList': Orders
+  'commission.withdrawList': Withdrawals
+
+  'shareholder.withdrawInfo': Withdraw['settings']
+  'shareholder.bankList': Withdraw['banks']
+  'shareholder.withdrawSubmit': Withdraw['submit']
+  'shareholder.register': Apply['load']
+  'shareholder.registerSubmit': Apply['submit']
+  'shareholder.levelList': Level['list']
+  'shareholder.levelInfo': Level['info']
+  'shareholder.withdrawList': Withdrawals
+
+  'regionalagent.withdrawInfo': Withdraw['settings']
+  'regionalagent.bankList': Withdraw['banks']
+  'regionalagent.withdrawSubmit': Withdraw['submit']
+  'regionalagent.register': Apply['load']
+  'regionalagent.registerSubmit': Apply['submit']
+  'regionalagent.levelList': Level['list']
+  'regionalagent.levelInfo': Level['info']
+  'regionalagent.orderList': Orders
+  'regionalagent.orderDetail': OrderDetail
+  'regionalagent.withdrawList': Withdrawals
+
+  'teambonus.getWithdraw': Withdraw['settings']
+  'teambonus.getBankList': Withdraw['banks']
+  'teambonus.submitWithdraw': Withdraw['submit']
+  'teambonus.register': Apply['load']
+  'teambonus.registerSubmit': Apply['submit']
+  'teambonus.getTopImage': Apply['topImage']
+  'teambonus.levelList': Level['list']
+  'teambonus.levelInfo': Level['info']
+  'teambonus.orderList': Orders
+  'teambonus.orderDetail': OrderDetail
+  'teambonus.withdrawList': Withdrawals
+
+  'videocommerce.withdrawGet': Withdraw['settings']
+  'videocommerce.withdrawBank': Withdraw['banks']
+  'videocommerce.withdrawSubmit': Withdraw['submit']
+  'videocommerce.levelList': Level['list']
+  'videocommerce.levelInfo': Level['info']
+  'videocommerce.orderList': Orders
+  'videocommerce.orderDetail': OrderDetail
+  'videocommerce.withdrawList': Withdrawals
+
+  'agentshop.getWithdraw': Withdraw['settings']
+  'agentshop.getWithdrawBankList': Withdraw['banks']
+  'agentshop.withdrawSubmit': Withdraw['submit']
+  'agentshop.levelList': Level['list']
+  'agentshop.levelInfo': Level['info']
+  'agentshop.orderList': Orders
+  'agentshop.orderDetail': OrderDetail
+
+  'promoter.registerGet': Apply['load']
+  'promoter.registerSubmit': Apply['submit']
+  'promoter.agreementGet': Apply['agreement']
+  'promoter.promoterRegisterTopUrl': Apply['topImage']
+  'promoter.orderList': Orders
+  'promoter.withdrawList': Withdrawals
+
+  'wholesaler.register': Apply['load']
+  'wholesaler.registerSubmit': Apply['submit']
+}

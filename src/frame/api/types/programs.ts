@@ -1,0 +1,216 @@
+// The earning programs' records, shared by the client and demo-shop. Every program answers a page
+// family's operations in the same shape, so each family has one set of types (`ProgramIo`).
+import type { Io, NoParams } from '../ops/define'
+
+/** A number as the server sends it: a number or numeric text. */
+type Num = number | string
+
+/** A merchant shop whose earnings are withdrawn (the page's `mchshopid`). */
+export interface ChildShopParams {
+  child_shop_id?: string
+}
+
+export interface ProgramWithdrawSettings {
+  /** the least amount; 0 or empty: no minimum */
+  withdraw_limit?: Num
+  /** the fee rate in percent */
+  withdraw_charge?: Num
+  /** the fee waiver band; both 0 or empty: none */
+  withdraw_begin?: Num | null
+  withdraw_end?: Num | null
+}
+
+/** One flag per way key (`balance`, `wechat`, `alipay`, `bank`, `withdraw_payment_for_goods`), in the server's order. */
+export type WithdrawWayFlags = Record<string, Num>
+
+export interface ProgramWithdrawInfo {
+  settings: ProgramWithdrawSettings
+  /** yuan, shown as written */
+  can_withdraw: Num
+  withdraw_type: WithdrawWayFlags
+}
+
+/** A bank of the bank list: a name, or (agent shop) a record with its name. */
+export type ProgramBank = string | { name: string }
+
+/** The withdrawal form, sent whole; the amount's and the name's keys differ by program. */
+export interface ProgramWithdrawForm extends ChildShopParams {
+  type: Num
+  commission?: Num
+  commerce_money?: Num
+  profit?: Num
+  apply_price?: Num
+  realname?: string
+  real_name?: string
+  alipay?: string
+  bank_name?: string
+  bank_card?: string
+}
+
+export interface ProgramApplySet {
+  top_image?: string
+  need_submit_info?: Num
+  /** the form fields: names, or records with `key`/`name` or `text` */
+  submit_info?: (string | { key?: string; name?: string; text?: string })[]
+  need_apply_deal?: Num
+  apply_deal?: string
+  need_apply?: Num
+  apply_check?: Num
+  show_submit?: Num
+  apply_member_level?: Num
+}
+
+/** The member's application state in a program. */
+export interface ProgramRegister {
+  become?: Num
+  achieve_condition?: Num
+  self_apply?: Num
+  is_agent?: Num | boolean
+  /** null or absent: never applied; 1 approved, 0 in review, -1 rejected, -2 removed */
+  check_status?: Num | null
+  apply_check?: Num
+  need_apply?: Num
+  apply_set?: ProgramApplySet
+}
+
+export interface ProgramRegisterParams {
+  reapply?: 1
+}
+
+export interface ProgramRegisterSubmitParams {
+  register_info?: Record<string, string>
+}
+
+export interface ProgramLevel {
+  id: Num
+  name: string
+}
+
+export interface ProgramLevelList {
+  /** `is_head` false: the member is not in the program */
+  data?: { is_head?: boolean }
+  avatar?: string
+  nickname?: string
+  level_name?: string
+  level_id?: Num
+  level_list?: ProgramLevel[]
+}
+
+export interface ProgramLevelRule {
+  key: string
+  value: Num
+  /** 0: not met */
+  satisfy: Num
+  difference?: Num
+  goods?: { id: Num; thumb: string; title: string; price: Num }[]
+}
+
+export interface ProgramLevelInfo {
+  bonus_rate?: Num
+  /** 0 or less: no limit */
+  upper_limit?: Num
+  level_introduction?: string
+  level_introduction_switch?: Num
+  upgrade_type?: Num
+  rule?: ProgramLevelRule[]
+  disable?: Num
+  /** agent shop: the discount */
+  discount?: Num
+  /** regional agent: the rates by region tier */
+  province_bonus_rate?: Num
+  city_bonus_rate?: Num
+  area_bonus_rate?: Num
+}
+
+export interface ProgramListParams {
+  page: number
+  pagesize?: number
+  /** empty: every status */
+  status?: Num
+  keywords?: string
+}
+
+export interface ProgramPage<T> {
+  list: T[]
+  count: number
+}
+
+export interface ProgramOrderGoods {
+  thumb: string
+  title: string
+  option_title?: string
+  price?: Num
+  price_unit?: Num
+  total: Num
+}
+
+/** An order of a program's order list; the fields beyond the common ones differ by program. */
+export interface ProgramOrderRow {
+  order_id?: Num
+  create_time?: string
+  status?: Num
+  status_text?: string
+  goods_info?: ProgramOrderGoods[]
+  pay_type?: Num
+  pay_price?: Num
+  [field: string]: unknown
+}
+
+export interface ProgramOrder {
+  status: Num
+  member_avatar?: string
+  member_nickname?: string
+  member_mobile?: string
+  order_goods?: ProgramOrderGoods[]
+  order_no: string
+  create_time: string
+  send_time?: string
+  finish_time?: string
+  pay_type_text?: string
+  pay_type?: Num
+  pay_time?: string
+  goods_price?: Num
+  dispatch_type?: Num
+  dispatch_price?: Num
+  pay_price: Num
+  [field: string]: unknown
+}
+
+export interface ProgramOrderDetail {
+  order: ProgramOrder
+  first_express?: { step?: string; context?: string; date_time?: string }
+}
+
+export interface ProgramWithdrawal {
+  id: Num
+  /** the way; "0" the balance */
+  type: Num
+  type_text: string
+  apply_time: string
+  status: Num
+  status_text: string
+  /** the amount's field differs by program: `commission`, `final_commission`, `show_commission` */
+  [amount: string]: unknown
+}
+
+/** The operations' types of each page family, by the role an operation plays in it. */
+export interface ProgramIo {
+  withdraw: {
+    settings: Io<ChildShopParams, { data: ProgramWithdrawInfo }>
+    banks: Io<ChildShopParams, { data: ProgramBank[] }>
+    submit: Io<ProgramWithdrawForm, object>
+  }
+  apply: {
+    load: Io<ProgramRegisterParams, { data: ProgramRegister }>
+    submit: Io<ProgramRegisterSubmitParams, { data: { check_status_text?: string } }>
+    topImage: Io<NoParams, { data: { apply_set?: { top_image?: string } } }>
+    agreement: Io<NoParams, { data: { settings?: { content?: string } } }>
+  }
+  level: {
+    list: Io<NoParams, ProgramLevelList>
+    info: Io<{ level: Num }, ProgramLevelInfo>
+  }
+  orders: { list: Io<ProgramListParams, { data: ProgramPage<ProgramOrderRow> }> }
+  orderDetail: { detail: Io<{ order_id: Num }, { data: ProgramOrderDetail }> }
+  withdrawals: { list: Io<ProgramListParams, { data: ProgramPage<ProgramWithdrawal> }> }
+}

@@ -1,0 +1,13 @@
+import type { PageDef, PageStyle } from '@/kit'
+import { membersOf, type Family } from '@/frame/programs'
+
+/**
+ * The routes of one family of the earning programs' pages: one page, a route per program that has
+ * the family, each handing the page its program (`props.program`).
+ */
+export function familyPages(family: Family, component: PageDef['component'], style?: PageStyle): PageDef[] {
+  return membersOf(family).map(({ program, row }) => ({ path: row.route, component, props: { program: program.id }, ...(style ? { style } : {}) }))
+}
+
+// The families' pages join here as they are built, e.g. ...familyPages('withdraw', () => import('../pages/apps/programs/withdraw.vue')).
+export const programPages: PageDef[] = []
