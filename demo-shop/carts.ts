@@ -10,6 +10,7 @@ import type {
   CartPackingActivity,
 } from '../src/frame/api/types/cart'
 import { refuse as fail, type DemoState, type Failed } from './state'
+import { needsArea } from './memberArea'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 export type Goods = Record<string, any> & { id: number }
@@ -274,7 +275,7 @@ export function cartAnswer(state: DemoState, memberId: number): CartAnswer {
     mandatory_attention: 0,
     attention_qrcode: '',
     need_bind_mobile: 0,
-    need_bind_member_area: 0,
+    need_bind_member_area: selected.some((p) => needsArea(state, memberId, p.goods)) ? 1 : 0,
     member_id: memberId || '',
   }
 }

@@ -32,3 +32,6 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
   appName: __SHOP_APP_NAME__,
   appId: __SHOP_APP_ID__,
 })
+
+/** The origin that serves the app page; empty outside a browser. */
+export const appOrigin: string = globalThis.location?.origin ?? ''

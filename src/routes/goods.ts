@@ -33,4 +33,14 @@ export const goodsPages: PageDef[] = [
     component: () => import('../pages/goods/comment/notComment.vue'),
     style: { navigationBarTitleText: '待评价' },
   },
+  {
+    path: '/pages/apps/material/list',
+    component: () => import('../pages/apps/material/list.vue'),
+    style: { navigationBarTitleText: '朋友圈素材', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/apps/videocommerce/makeposter',
+    component: () => import('../pages/apps/videocommerce/makeposter.vue'),
+    style: { navigationBarTitleText: '生成海报' },
+  },
 ]

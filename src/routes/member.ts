@@ -99,4 +99,14 @@ export const memberPages: PageDef[] = [
     component: () => import('../pages/member/certification/add.vue'),
     style: { navigationBarTitleText: '新增实名信息' },
   },
+  {
+    path: '/pages/member/balance/water',
+    component: () => import('../pages/member/balance/water.vue'),
+    style: { navigationBarTitleText: '余额充值', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/member/area',
+    component: () => import('../pages/member/area.vue'),
+    style: { navigationBarTitleText: '会员区域' },
+  },
 ]

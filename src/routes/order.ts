@@ -67,4 +67,9 @@ export const orderPages: PageDef[] = [
     component: () => import('../pages/order/returnafter/apply.vue'),
     style: { navigationBarTitleText: '申请售后' },
   },
+  {
+    path: '/pages/apps/voucher/odrvoucher',
+    component: () => import('../pages/apps/voucher/odrvoucher.vue'),
+    style: { navigationBarTitleText: '查看卡券', enablePullDownRefresh: true },
+  },
 ]

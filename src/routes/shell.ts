@@ -31,4 +31,9 @@ export const shellPages: PageDef[] = [
     style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true },
     tab: true,
   },
+  {
+    path: '/pages/custom/out',
+    component: () => import('../pages/custom/out.vue'),
+    style: { navigationBarTitleText: '外部链接' },
+  },
 ]

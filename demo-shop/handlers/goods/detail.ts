@@ -7,12 +7,13 @@ import { catalogue, type CatalogueGoods } from '../decorate/goods'
 import { canReceive } from './coupon'
 import { cartCount } from '../../carts'
 import { recordFootprint } from '../../footprints'
+import { needsArea } from '../../memberArea'
 
 export const ERR_GOODS_HIDDEN = 210000
 export const ERR_RECHARGE_GOODS = 1200000
 
 // fixture-only fields that are not part of the goods answer
-const FIXTURE_ONLY = ['comments', 'params', 'hidden', 'recharge', 'sale_after_seconds', 'giftpackage_goods', 'wholesale', 'category_ids', 'created_at']
+const FIXTURE_ONLY = ['comments', 'params', 'hidden', 'recharge', 'sale_after_seconds', 'giftpackage_goods', 'wholesale', 'category_ids', 'created_at', 'member_area']
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -74,7 +75,7 @@ export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new D
     merch: {},
     need_bind_mobile: 0,
     add_cart_need_bind_mobile: 0,
-    need_bind_member_area: 0,
+    need_bind_member_area: needsArea(ctx.state, ctx.session.memberId, g),
     share_need_bind_mobile: 0,
     comment_count: { all: comments.length, pic: comments.filter((c) => Array.isArray(c.images) && c.images.length).length },
     share_info: { title: g.title, desc: g.sub_title ?? '', image_url: g.thumb },

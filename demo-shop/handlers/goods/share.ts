@@ -19,6 +19,7 @@ function share(ctx: HandlerContext) {
   return (ctx.state.fixtures.share ?? {}) as {
     shop?: { name?: string; logo?: string }
     merchants?: Record<string, { name: string; logo: string }>
+    videos?: Record<string, { title: string; cover: string; goods_id: number; author?: string }>
   }
 }
 
@@ -79,6 +80,25 @@ function merchPoster(ctx: HandlerContext, mchid: string, mchshopid: string) {
   }
 }
 
+function videoPoster(ctx: HandlerContext, videoId: string) {
+  const videos = share(ctx).videos ?? {}
+  const v = Object.hasOwn(videos, videoId) ? videos[videoId] : undefined
+  if (!v) return null
+  const goods = goodsOf(ctx, String(v.goods_id))
+  const elements: Record<string, unknown>[] = [
+    ...header(ctx),
+    { type: 'image', src: v.cover, left: 30, top: 120, width: 540, height: 540, radius: 12, fit: 'cover' },
+    { type: 'rect', left: 30, top: 120, width: 120, height: 48, color: '#ff3c29', radius: 12 },
+    { type: 'text', text: '视频', left: 30, top: 120, width: 120, fontSize: 24, color: '#ffffff', align: 'center', lineHeight: 48 },
+    { type: 'text', text: v.title, left: 30, top: 690, width: 340, fontSize: 28, color: '#333333', lineHeight: 40, maxLines: 2 },
+    { type: 'text', text: v.author ?? '', left: 30, top: 790, width: 340, fontSize: 24, color: '#999999' },
+    { type: 'qrcode', path: '/pages/goods/detail/index?goods_id=' + encodeURIComponent(String(v.goods_id)), left: 410, top: 680, size: 160 },
+    { type: 'text', text: '长按识别二维码', left: 410, top: 850, width: 160, fontSize: 20, color: '#999999', align: 'center' },
+  ]
+  if (goods) elements.push({ type: 'text', text: '¥' + goods.price, left: 30, top: 840, fontSize: 40, color: '#ff3c29', bold: true, lineHeight: 52 })
+  return { width: W, height: H, background: '#ffffff', elements }
+}
+
 export default {
   getPosterNew(ctx) {
     const p = ctx.params
@@ -86,6 +106,10 @@ export default {
     if (type === '18') {
       const layout = merchPoster(ctx, text(p.mchid), text(p.mchshopid))
       return layout ? { new_content: layout } : fail(-1, '店铺不存在')
+    }
+    if (type === '17') {
+      const layout = videoPoster(ctx, text(p.video_id))
+      return layout ? { new_content: layout } : fail(-1, '视频不存在')
     }
     if (!['0', '3', '4', '10'].includes(type)) return fail(-1, '暂不支持该海报')
     const goodsId = text(p.goods_id)

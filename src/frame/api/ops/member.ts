@@ -17,6 +17,10 @@ import type {
   WithdrawSubmitParams,
   PageOf,
   PageParams,
+  MemberAreaAnswer,
+  MemberAreaRecord,
+  RechargeIndexAnswer,
+  OrderVoucher,
 } from '../types/member'
 import type { AddressRecord, AddressSaveParams, PayKindAnswer, PayParams } from '../types/order'
 import type { CardCreateAnswer, CardCreateParams, CardPayAnswer, CardPayParams, MemberCardAnswer } from '../types/card'
@@ -37,6 +41,7 @@ export const memberOperations = [
   def('member', 'certificationSave', 'POST', 'shop/client/member/certification/save', member),
   def('member', 'memberCardPay', 'POST', 'shop/client/member/card/pay', member),
   def('member', 'memberCardPayResult', 'GET', 'shop/client/member/card/pay-result', member),
+  def('member', 'rechargeIndex', 'GET', 'shop/client/member/recharge/index', member),
   def('member', 'rechargePay', 'POST', 'shop/client/member/recharge/pay', member),
   def('member', 'rechargePayStatus', 'GET', 'shop/client/member/recharge/pay-status', member),
   def('member', 'buycouponPay', 'POST', 'shop/client/member/buycoupon/pay', member),
@@ -46,6 +51,9 @@ export const memberOperations = [
   def('member', 'memberCard', 'GET', 'shop/client/member/card', { ...every, ...member }),
   def('member', 'memberCardCreate', 'POST', 'shop/client/member/card/create', { ...every, ...member }),
   def('member', 'memberReceiveTry', 'POST', 'shop/client/member/card/receive-try', member),
+  def('member', 'memberArea', 'GET', 'shop/client/member/area', member),
+  def('member', 'memberAreaSave', 'POST', 'shop/client/member/area/save', member),
+  def('voucher', 'orderVouchers', 'GET', 'shop/apps/voucher/client/order-vouchers', member),
   def('member', 'withdrawIndex', 'GET', 'shop/client/member/withdraw/index', member),
   def('member', 'withdrawSubmit', 'POST', 'shop/client/member/withdraw/submit', member),
   def('address', 'addressList', 'GET', 'shop/client/address/list', member),
@@ -72,11 +80,15 @@ export interface MemberTypes {
   'member.certificationList': Io<NoParams, { list: Certification[] }>
   'member.certificationSave': Io<Omit<Certification, 'id'>, { certification: Certification }>
   'member.withdrawSubmit': Io<WithdrawSubmitParams, { apply_id: number; balance: string }>
+  'member.rechargeIndex': Io<NoParams, RechargeIndexAnswer>
   /** a recharge carries its `amount` */
   'member.rechargePay': Io<PayParams, PayKindAnswer>
   /** the recharge order's `status` 1: paid */
   'member.rechargePayStatus': Io<{ order_id: unknown }, { order: { id: number | string; status: number | string; [k: string]: unknown } }>
   'member.buycouponPay': Io<PayParams, PayKindAnswer>
+  'member.memberArea': Io<NoParams, MemberAreaAnswer>
+  'member.memberAreaSave': Io<{ area_id: number | string }, { area: MemberAreaRecord }>
+  'voucher.orderVouchers': Io<{ order_id: number | string }, { list: OrderVoucher[] }>
 }
 
 export interface AddressTypes {

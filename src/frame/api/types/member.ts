@@ -1,4 +1,5 @@
 // The member centre and the member's own pages, shared by the client and demo-shop.
+import type { PayWay } from './order'
 
 /** The logged-in member as the member centre shows it. */
 export interface MemberRecord {
@@ -191,4 +192,45 @@ export interface Certification {
   mobile: string
   /** 18 characters; answers hide the middle */
   id_card: string
+}
+
+/** A member area the shop sells in: members bound to one may buy the goods that ask for it. */
+export interface MemberAreaRecord {
+  id: number
+  name: string
+  /** the place the area covers, one line */
+  desc: string
+}
+
+export interface MemberAreaAnswer {
+  /** the member's bound area, or null before one is chosen */
+  area: MemberAreaRecord | null
+  list: MemberAreaRecord[]
+}
+
+/** The recharge page's settings: the shop's amounts and pay ways, and the member's balance. */
+export interface RechargeIndexAnswer {
+  /** yuan texts, two decimals, in the shop's order */
+  amounts: string[]
+  /** 1: the member may type an amount of their own */
+  custom: 0 | 1
+  /** the least amount, yuan */
+  least: string
+  /** the most for one recharge, yuan */
+  most: string
+  balance: string
+  payment: PayWay[]
+}
+
+/** A voucher (card code) that an order of voucher goods handed out. */
+export interface OrderVoucher {
+  id: number
+  title: string
+  code: string
+  start_time: string
+  end_time: string
+  total_times: number
+  used_times: number
+  /** 0 usable, 1 used up, 2 expired */
+  status: 0 | 1 | 2
 }

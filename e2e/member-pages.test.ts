@@ -1,0 +1,108 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+
+const MEMBER = '13800138000'
+const STATUS = 'shop/client/member/recharge/pay-status'
+const SHOTS = process.env.ROAD_SHOTS
+
+describe('the pages the buying road opens', () => {
+  let shop: Shop
+  let browser: Browser
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
+
+  const visible = (page: Page) => page.locator('.kit-page:visible')
+  const sheet = (page: Page) => page.getByRole('dialog', { name: '选择支付方式' })
+
+  it('a balance top-up pays, and the balance grows by exactly that amount once the server says paid', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/member/balance/index')
+    await logInThroughPopup(page, shop, MEMBER)
+    await visible(page).getByText('200.00').first().waitFor()
+    await visible(page).getByRole('button', { name: '充值' }).click()
+    const balance = visible(page).locator('[data-test="water-balance"]')
+    await balance.waitFor()
+    assert.equal(await balance.textContent(), '200.00')
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/water.png`, fullPage: true })
+
+    await visible(page).getByPlaceholder('请输入充值金额').fill('12.345')
+    assert.equal(await visible(page).getByPlaceholder('请输入充值金额').inputValue(), '12.34')
+    // the server answers unpaid twice before the provider's report is in
+    await shop.control.next(STATUS, [{ body: { error: 0, order: { id: 1, status: 0 } } }, { body: { error: 0, order: { id: 1, status: 0 } } }])
+    await visible(page).getByRole('button', { name: '立即充值' }).click()
+    await sheet(page).getByRole('button', { name: /微信支付/ }).click()
+    await page.getByText('模拟微信支付 ￥12.34').waitFor()
+    assert.equal(await balance.textContent(), '200.00')
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await page.waitForFunction(() => document.querySelector('.kit-page:not([style*="none"]) [data-test="water-balance"]')?.textContent === '212.34', null, { timeout: 15000 })
+    const asked = await shop.control.requests(STATUS)
+    assert.ok(asked.length >= 3)
+    assert.deepEqual(asked[0].query, { order_id: '1' })
+    const paid = await shop.control.requests('shop/client/member/recharge/pay')
+    assert.deepEqual(paid.map((r) => r.body), [{ pay_type: 'wechat', order_id: '', payment_id: 2, type: 'uapp', amount: '12.34' }])
+    // the balance page shows the same amount when the member goes back
+    await page.goBack()
+    await visible(page).locator('.member-balance__amount', { hasText: '212.34' }).waitFor()
+    await page.context().close()
+  })
+
+  it('the member-area gate leads through the area page and back to the purchase', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/detail/index?goods_id=650')
+    const footer = visible(page).locator('.goods-footer')
+    await footer.waitFor()
+    await footer.getByRole('button', { name: '立即购买' }).click()
+    await logInThroughPopup(page, shop, MEMBER)
+    await footer.getByRole('button', { name: '立即购买' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/member/area'))
+    const area = visible(page).getByRole('radio', { name: /杭州滨江区/ })
+    await area.waitFor()
+    // saving without a choice is refused in the page
+    await visible(page).getByRole('button', { name: '保存' }).click()
+    await page.getByText('请选择会员区域').waitFor()
+    await area.click()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/area.png`, fullPage: true })
+    await visible(page).getByRole('button', { name: '保存' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/goods/detail/index'))
+    const saved = await shop.control.requests('shop/client/member/area/save')
+    assert.deepEqual(saved.map((r) => r.body), [{ area_id: 2 }])
+    await visible(page).locator('.goods-footer').getByRole('button', { name: '立即购买' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/order/create'))
+    assert.match(await page.evaluate(() => decodeURIComponent(location.hash)), /goods_id=650/)
+    await page.context().close()
+  })
+
+  it('the outside-link page frames an http(s) address and refuses any other', async () => {
+    const page = await newPage(browser)
+    const inside = shop.url + 'h5/static/h5/images/soldout.png'
+    await page.goto(shop.url + '#/pages/custom/out?weblink=' + encodeURIComponent(encodeURIComponent(inside)))
+    const frame = visible(page).locator('iframe.custom-out__frame')
+    await frame.waitFor()
+    assert.equal(await frame.getAttribute('src'), inside)
+    // the app's own origin runs in the frame without it
+    assert.doesNotMatch((await frame.getAttribute('sandbox')) ?? '', /allow-same-origin|allow-top-navigation/)
+    await page.goto(shop.url + '#/pages/custom/out?weblink=' + encodeURIComponent('javascript:alert(1)'))
+    await visible(page).getByText('链接无效，无法打开').waitFor()
+    assert.equal(await visible(page).locator('iframe').count(), 0)
+    await page.context().close()
+  })
+
+  it('an order of voucher goods shows its vouchers; the material list shows every material of a goods', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/apps/voucher/odrvoucher?order_id=9506')
+    await logInThroughPopup(page, shop, '13900139000')
+    await visible(page).getByText('券码：TC20261228000017').waitFor()
+    await visible(page).getByText('已过期').waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/voucher.png`, fullPage: true })
+    await page.goto(shop.url + '#/pages/apps/material/list?goods_id=1')
+    await visible(page).locator('.material-item__copy.is-closed', { hasText: '早餐一杯橙汁，元气满满的一天。' }).waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/material.png`, fullPage: true })
+    await page.goto(shop.url + '#/pages/apps/material/list?goods_id=3')
+    await visible(page).getByText('暂无素材').waitFor()
+    await page.goto(shop.url + '#/pages/apps/videocommerce/makeposter?video_id=31')
+    await visible(page).locator('img.video-poster__img').waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/video-poster.png`, fullPage: true })
+    await page.context().close()
+  })
+})

@@ -1,0 +1,32 @@
+// Pages that built code already opens but that have no page yet: each shows "页面不存在" until it
+// is built. A page built moves from here to its area's route rows (the reach test checks both).
+export const pagesNotYetBuilt: readonly string[] = [
+  // activities of the goods and the order buttons
+  '/pages/sales/gift/index',
+  '/pages/sales/groups/detail',
+  '/pages/sales/groups/goods-detail',
+  '/pages/sales/groupscashback/detail',
+  '/pages/sales/groupscashback/goodsDetail',
+  '/pages/sales/ndiscount/list',
+  '/pages/sales/packing/index',
+  '/pages/sales/presell/invite',
+  '/pages/apps/giftpackage/detail',
+  '/pages/apps/exchange/giftcard/detail',
+  '/pages/apps/wholesaler/shelf',
+  '/pages/apps/merch/home',
+  // distribution programs (the member centre's level methods)
+  '/pages/apps/commission/level',
+  '/pages/apps/teambonus/level-desc',
+  '/pages/apps/credit/sign',
+  '/pages/apps/recruit/index',
+  '/pages/apps/buyer/list',
+  // community, booking and hotel services
+  '/pages/apps/community/index',
+  '/pages/apps/community/orderDetail',
+  '/pages/apps/booking/form',
+  '/pages/apps/booking/note',
+  '/pages/apps/booking/period',
+  '/pages/apps/hotel/order/list',
+  '/pages/apps/hotel/roomDetail',
+  '/pages/apps/dalvo/detail',
+]
