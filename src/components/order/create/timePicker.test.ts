@@ -12,7 +12,7 @@ describe('delivery-time picker', () => {
 
   it.each([
     ['segments as given', 1, false, ['09:00-11:00', '11:00-13:00']],
-    ['all day reads 全天 once', 1, true, ['全天']],
+    ['all day: the first reads 全天, the others blank', 1, true, ['全天', '']],
     ['a day without times lists nothing', 0, false, []],
   ])('time column: %s', (_, day, allDay, want) => expect(timeLabels(days[day as number], allDay as boolean)).toEqual(want))
 

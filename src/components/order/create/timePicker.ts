@@ -21,10 +21,10 @@ export function daysOf(config: unknown): DayEntry[] {
     .map((d) => ({ date: String(d.date), week_text: String(d.week_text ?? ''), times: Array.isArray(d.times) ? d.times.filter((t: unknown) => t && typeof t === 'object') : [] }))
 }
 
-/** The time column as shown: in all-day mode only the first entry, reading "全天". */
+/** The time column as shown: in all-day mode the first entry reads "全天" and the others stand blank. */
 export function timeLabels(day: DayEntry | undefined, allDay: boolean): string[] {
   if (!day || !day.times.length) return []
-  if (allDay) return ['全天']
+  if (allDay) return day.times.map((_, i) => (i === 0 ? '全天' : ''))
   return day.times.map((t) => String(t.text || t.time || ''))
 }
 
