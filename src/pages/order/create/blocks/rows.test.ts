@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markersOf, quantityFixed, showsWayRow, timeRowOf, wayHint } from './rows'
+import { markersOf, quantityFixed, showsShopTitle, showsWayRow, timeRowOf, wayHint } from './rows'
 
 describe('shop block rows', () => {
   it.each([
@@ -8,6 +8,12 @@ describe('shop block rows', () => {
     [2, 9, false],
     [2, 2, false],
   ])('way row with %i shops of goods type %i: %s', (shops, type, want) => expect(showsWayRow(shops, type)).toBe(want))
+
+  it.each([
+    ['with the merchant permission', { merch: true }, true],
+    ['without it', { merch: false, groups: true }, false],
+    ['with no permission list', null, false],
+  ])('shop title %s: %s', (_, perms, want) => expect(showsShopTitle(perms)).toBe(want))
 
   it.each([
     ['presale', { order_type: 5 }, {}, '', 1, true],

@@ -8,6 +8,11 @@ export function showsWayRow(shopCount: number, orderType: number): boolean {
   return shopCount > 1 && !NO_WAY_TYPES.includes(orderType)
 }
 
+/** The shop title stands by the shop's merchant permission alone, however many shops the order has. */
+export function showsShopTitle(permList: Record<string, unknown> | null | undefined): boolean {
+  return !!permList?.merch
+}
+
 /** A goods row's quantity is fixed (shown as "x" + total) rather than changed by a stepper. */
 export function quantityFixed(order: AnyRecord | null, orderData: AnyRecord, orderFrom: string, orderType: number): boolean {
   return (
