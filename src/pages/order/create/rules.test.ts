@@ -102,6 +102,15 @@ describe('form check', () => {
     expect(r).toEqual({ ok: false, toast: '请填写身高' })
   })
 
+  it.each([
+    ['an empty text', '', ''],
+    ['no value', undefined, ''],
+    ['an empty list', [], []],
+  ])('an optional field with %s is sent empty, not dropped', (_, value, sent) => {
+    const r = checkForm(base({ formData: { 0: { data: [field(1, '姓名', '王'), field(2, '爱好', value, 0)] } } }))
+    expect(r).toEqual({ ok: true, formData: { 0: { 1: '王', 2: sent } } })
+  })
+
   it('the message falls back to the text, then the type', () => {
     const r = checkForm(base({ formData: { 0: { data: [{ id: 1, text: '备注内容', type: 'textarea', required: true, value: '' }] } } }))
     expect(r).toEqual({ ok: false, toast: '请填写备注内容' })
@@ -115,7 +124,7 @@ describe('form check', () => {
       dispatchType: { 7: 1 },
       formData: { 0: { data: [field(1, '姓名', '')] }, 7: { data: [field(2, '身高', '180'), field(3, '爱好', '', 0)] } },
     })
-    expect(checkForm(input)).toEqual({ ok: true, formData: { 7: { 2: '180' } } })
+    expect(checkForm(input)).toEqual({ ok: true, formData: { 7: { 2: '180', 3: '' } } })
     input.formData[7]!.data![0].value = ''
     expect(checkForm(input)).toEqual({ ok: false, toast: '请填写身高' })
   })

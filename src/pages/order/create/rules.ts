@@ -132,7 +132,8 @@ export function checkForm(i: CheckFormInput): CheckFormResult {
     const values: Record<string, unknown> = {}
     for (const f of fields) {
       if (truthyFlag(f.required) && isEmptyValue(f.value)) return { ok: false, toast: `请填写${f.title || f.text || f.type || ''}` }
-      if (!isEmptyValue(f.value)) values[String(f.id)] = f.value
+      // an optional field left empty is sent empty: the server keeps the form's every field
+      values[String(f.id)] = f.value === undefined || f.value === null ? '' : f.value
     }
     collected[shop] = values
   }
