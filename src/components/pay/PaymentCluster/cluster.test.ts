@@ -171,6 +171,16 @@ describe('platform channels and the result poll', () => {
     expect(names(t.events)).not.toContain('qv-fail')
   })
 
+  it('a platform that cannot list its providers: nothing further, no payment asked, the sheet open', async () => {
+    const t = setup({}, { 'order.orderPay': platformAnswer }, { providers: async () => Promise.reject(new Error('no providers')) })
+    await t.c.showPayPicker()
+    await t.c.handlePay({ payType: 'wechat', paymentId: 2 })
+    expect(t.env.toast).not.toHaveBeenCalled()
+    expect(t.env.requestPayment).not.toHaveBeenCalled()
+    expect(t.c.modalPayPicker).toBe(true)
+    expect(names(t.events)).not.toContain('qv-fail')
+  })
+
   it('a second choice while a pay request is under way sends nothing', async () => {
     const t = setup({}, { 'order.orderPay': platformAnswer })
     const first = t.c.handlePay({ payType: 'wechat', paymentId: 2 })

@@ -222,9 +222,9 @@ export class PayCluster {
     let providers: string[]
     try {
       providers = await env.providers()
-    } catch (e) {
+    } catch {
+      // the sheet stays open for another way; only the loading veil goes
       env.hideLoading()
-      env.toast(errMessage(e))
       return
     }
     const provider = service === 3 ? 'wxpay' : service === 4 ? 'alipay' : providers[0]
