@@ -74,9 +74,13 @@ describe('the order information lines', () => {
     ])
   })
 
-  it('the zero pay time is a dash; an unpaid order shows no pay time', () => {
-    expect(labels({ pay_type: 3, pay_time: '0000-00-00 00:00:00' })).toContain('支付时间：-')
-    expect(labels({ pay_type: '' }).some((l) => l.startsWith('支付时间'))).toBe(false)
+  it.each([
+    ['the zero pay time is a dash', { pay_type: 3, pay_time: '0000-00-00 00:00:00' }, '支付时间：-'],
+    ['pay type 0: unpaid, no pay time', { pay_type: 0, pay_time: '2026-12-28 10:01:00' }, null],
+    ['an empty pay type equals 0', { pay_type: '', pay_time: '2026-12-28 10:01:00' }, null],
+    ['a missing pay type is "not 0"', { pay_time: '2026-12-28 10:01:00' }, '支付时间：2026-12-28 10:01:00'],
+  ])('%s', (_n, o, want) => {
+    expect(labels(o).find((l) => l.startsWith('支付时间')) ?? null).toBe(want)
   })
 
   it('a presell order shows its deposit and balance lines, never the plain pay time', () => {

@@ -99,7 +99,8 @@ export function infoLines(o: LooseRecord): InfoLine[] {
     add('转账账户：', o.accounts.accounts)
     add('转账备注：', `${text(o.accounts.remark)}(订单号后六位)`)
   }
-  if (present(o.pay_type) && !looseEq(o.pay_type, 0) && !isPresell) add('支付时间：', text(o.pay_time) === ZERO_TIME || !present(o.pay_time) ? '-' : o.pay_time)
+  // a missing pay_type is "not 0" (the pay time shows), an empty one is 0
+  if (!looseEq(o.pay_type, 0) && !isPresell) add('支付时间：', text(o.pay_time) === ZERO_TIME || !present(o.pay_time) ? '-' : o.pay_time)
   if (isPresell && depositPaid) {
     add('定金支付方式：', present(presell.deposit_pay_type_text) ? presell.deposit_pay_type_text : '-')
     add('定金支付时间：', presell.deposit_pay_time)

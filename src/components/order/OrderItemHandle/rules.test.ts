@@ -66,6 +66,17 @@ describe('which buttons an order shows', () => {
     expect(titles(order(o), c)).toEqual(want)
   })
 
+  it.each([
+    ['a refund id', 12, true],
+    ['a refund id as text', '12', true],
+    ['a missing refund id ("not 0" holds)', undefined, true],
+    ['an empty refund id (equals 0)', '', false],
+    ['refund id "0"', '0', false],
+  ])('"售后详情" by the first line\'s %s: %s', (_, refund_id, shown) => {
+    const o = order({ status: 3, is_refund: 1, shop_refund_type: 1, order_goods: [{ ...line(), refund_id }] })
+    expect(titles(o, { ...detail, hasCustomPardo: true }).includes('售后详情')).toBe(shown)
+  })
+
   it('groups_success missing counts as set for "not 0", empty text does not', () => {
     expect(titles(order({ status: 1, type: 7 }), detail)).toContain('查看卡券')
     expect(titles(order({ status: 1, type: 7, groups_success: '' }), detail)).not.toContain('查看卡券')

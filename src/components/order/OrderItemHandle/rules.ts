@@ -122,7 +122,8 @@ export const RULES: readonly Rule[] = [
     funTitle: 'handleRefundDetail',
     show: ({ o }, c) => {
       const line = firstLine(o)
-      return c.hasCustomPardo && ge(o.is_refund, 1) && looseEq(o.shop_refund_type, 1) && !!line && present(line.refund_id) && !looseEq(line.refund_id, 0)
+      // loose as everywhere here: a missing refund_id is "not 0", an empty one is 0
+      return c.hasCustomPardo && ge(o.is_refund, 1) && looseEq(o.shop_refund_type, 1) && !!line && !looseEq(line.refund_id, 0)
     },
   },
   {
