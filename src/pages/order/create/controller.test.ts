@@ -56,6 +56,8 @@ function setup(o: { depth?: number; stored?: Record<string, string> } = {}) {
     memberId: () => '1001',
     later: (fn, ms) => void timers.push({ fn, ms }),
     selectStore: vi.fn(),
+    locate: vi.fn(async () => ({ lat: 30.25, lng: 120.16 })),
+    reloadChooser: vi.fn(),
   }
   const page = new OrderCreatePage(env)
   const answer = async (list: Pending[], res: ApiResult) => {
@@ -339,6 +341,46 @@ describe('order page: other pages and pickers', () => {
     t.page.params({ isFirst: true, data: [{ id: 1, value: 'a' }] }, entry)
     t.page.params({ isFirst: false, data: [] }, entry)
     expect(t.page.formData[0]).toEqual({ data: [{ id: 1, value: 'a' }] })
+  })
+
+  it('on show with the way chooser open, the chooser reads its shop again and no preview is sent', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    t.page.chooseDispatch(t.page.merchList[0])
+    t.page.show()
+    expect(t.env.reloadChooser).toHaveBeenCalledTimes(1)
+    expect(t.confirms).toHaveLength(0)
+  })
+
+  it.each([
+    ['one self-pickup shop without a store: the kept store goes, the buyer is located', { 0: 2 }, { 0: { address_id: 0 } }, true, true],
+    ['one self-pickup shop with its store named', { 0: 2 }, { 0: { address_id: 5, address_name: '西湖店' } }, false, false],
+    ['delivery by courier', { 0: 1 }, { 0: { address_id: 1, address_name: '张小明' } }, false, false],
+  ])('pick-up stores after a preview, %s', async (_n, dispatch_type, address, located, dropped) => {
+    const t = setup({ stored: { selectStore: '{"id":5}' } })
+    t.page.load(GOODS)
+    await t.answerConfirm(preview({ dispatch_type, address }))
+    await Promise.resolve()
+    expect(vi.mocked(t.env.locate).mock.calls.length > 0).toBe(located)
+    expect(t.store.has('selectStore')).toBe(!dropped)
+    expect([t.page.lat, t.page.lng]).toEqual(located ? [30.25, 120.16] : ['', ''])
+  })
+
+  it('the buyer is located once per page; a refused position stays unknown', async () => {
+    const t = setup()
+    vi.mocked(t.env.locate).mockRejectedValueOnce(new Error('denied'))
+    t.page.load(GOODS)
+    await t.answerConfirm(preview({ dispatch_type: { 0: 2 }, address: { 0: {} } }))
+    await Promise.resolve()
+    expect(t.page.lat).toBe('')
+    void t.page.getOrderInfo()
+    await t.answerConfirm(preview({ dispatch_type: { 0: 2 }, address: { 0: {} } }))
+    await Promise.resolve()
+    void t.page.getOrderInfo()
+    await t.answerConfirm(preview({ dispatch_type: { 0: 2 }, address: { 0: {} } }))
+    expect(t.env.locate).toHaveBeenCalledTimes(2)
+    expect(t.page.lat).toBe(30.25)
   })
 
   it('a multi-store shop without a chosen store starts the store choice on show', () => {

@@ -7,6 +7,7 @@ import { deepClone, isEmptyObject } from '@/frame/util/method'
 import type { Query } from '@/kit'
 import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type AnyRecord, type OrderData } from './orderData'
 import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type MerchEntry } from './merchList'
+import { pickupLocating } from './rules'
 
 export const ERR_SHOP_CLOSED = '10015'
 /** preview failures after which the last good preview is restored */
@@ -47,6 +48,10 @@ export interface CreateEnv {
   later(fn: () => void, ms: number): void
   /** starts the store choice of a multi-store shop */
   selectStore(): void
+  /** the buyer's position, for the pick-up stores */
+  locate(): Promise<{ lat: number; lng: number }>
+  /** tells the open delivery-way chooser to read its shop again */
+  reloadChooser(): void
 }
 
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
@@ -108,7 +113,11 @@ export class OrderCreatePage {
   goods_id = ''
   dispatch_able: unknown = null
   isShowAddress = false
+  /** the pick-up store known per self-pickup shop (its preview address names one) */
   storeAddress: AnyRecord = {}
+  /** the buyer's position once located ('' before) */
+  lat: number | '' = ''
+  lng: number | '' = ''
   booking_info: AnyRecord | null = null
   giftPackage_goods: unknown = null
   wxappSubscribeMessages: string[] = []
@@ -181,7 +190,10 @@ export class OrderCreatePage {
       if (!Object.keys(ways).length) d.default_address_id = pickedId
       s.removeItem('createOrderAddress')
     }
-    if (this.dispatchModal) return
+    if (this.dispatchModal) {
+      env.reloadChooser()
+      return
+    }
     if (this.order_from === 'store') d.auxiliary_params.store_id = env.state().apps.multistoreId
     void this.getOrderInfo()
   }
@@ -298,6 +310,13 @@ export class OrderCreatePage {
     this.formFields = res.form_fields ?? {}
     this.rebuildMerchList(order, rows)
     this.isShowAddress = shops.some((s) => Number(ways[s]) === 1) && this.merchList.length > 1
+    for (const shop of selfPickup) {
+      if (addresses[shop]?.address_name) this.storeAddress[shop] = addresses[shop]
+      else delete this.storeAddress[shop]
+    }
+    const pickup = pickupLocating(selfPickup, this.merchList.map((e) => String(e.shop_id)), this.storeAddress)
+    if (pickup.dropSelectStore) this.env.storage.removeItem('selectStore')
+    if (pickup.locate) void this.getLocation()
 
     this.prestoreOrder = deepClone(order)
     this.goods_id = rows.map((r) => r.goods_id).join(',')
@@ -310,6 +329,23 @@ export class OrderCreatePage {
     if (this.orderType === 13) this.giftPackage_goods = order.giftPackage_goods
     this.wxappSubscribeMessages = (res.wxapp_subscribe_messages as string[] | undefined) ?? []
     this.wechatSubscribeMessages = (res.wechat_subscribe_messages as string[] | undefined) ?? []
+  }
+
+  private locating = false
+
+  /** Locates the buyer once per page: the position stays for the chooser; a refusal leaves it unknown. */
+  async getLocation(): Promise<void> {
+    if (this.locating || this.lat !== '') return
+    this.locating = true
+    try {
+      const at = await this.env.locate()
+      this.lat = at.lat
+      this.lng = at.lng
+    } catch {
+      // no position: the chooser works without one
+    } finally {
+      this.locating = false
+    }
   }
 
   private rebuildMerchList(order: AnyRecord, rows: AnyRecord[]): void {

@@ -11,6 +11,7 @@ import {
   dispatchText,
   maskIdCard,
   openData,
+  pickupLocating,
   rewardText,
   sameCityTime,
   stepTotal,
@@ -232,4 +233,16 @@ describe('texts', () => {
     ['A12X', 'A12X'],
     ['', ''],
   ])('maskIdCard(%j)', (id, want) => expect(maskIdCard(id)).toBe(want))
+})
+
+describe('pick-up stores after a preview', () => {
+  it.each([
+    ['no self-pickup shop', [], ['0'], {}, { locate: false, dropSelectStore: false }],
+    ['one entry without a known store', ['0'], ['0'], {}, { locate: true, dropSelectStore: true }],
+    ['one entry with its store known', ['0'], ['0'], { 0: { address_name: '西湖店' } }, { locate: false, dropSelectStore: false }],
+    ['several entries, one self-pickup store unknown', ['0', '7'], ['0', '7'], { 0: { address_name: '西湖店' } }, { locate: true, dropSelectStore: false }],
+    ['several entries, every store known', ['7'], ['0', '7'], { 7: { address_name: '滨江店' } }, { locate: false, dropSelectStore: false }],
+  ])('%s', (_n, selfPickup, entries, known, want) => {
+    expect(pickupLocating(selfPickup, entries, known)).toEqual(want)
+  })
 })

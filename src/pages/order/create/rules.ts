@@ -113,6 +113,18 @@ const truthyFlag = (v: unknown) => v !== undefined && v !== null && v !== '' && 
 
 export const wayOf = (d: AnyRecord, shop: unknown) => Number(d?.[String(shop)])
 
+/**
+ * After a preview: whether the buyer is located for the pick-up stores, and whether the kept store
+ * choice goes first (one shop entry only). `entryShops` are the shop ids of the shop entries.
+ */
+export function pickupLocating(selfPickup: string[], entryShops: string[], storeAddress: AnyRecord): { locate: boolean; dropSelectStore: boolean } {
+  const known = (shop: string) => !!storeAddress[shop]
+  if (!selfPickup.length) return { locate: false, dropSelectStore: false }
+  if (entryShops.length > 1) return { locate: selfPickup.some((s) => !known(s)), dropSelectStore: false }
+  const one = entryShops.length === 1 && !known(entryShops[0])
+  return { locate: one, dropSelectStore: one }
+}
+
 export function timeMissingText(way: number): string {
   return way === 3 ? '请选择配送时间' : '请选择自提时间'
 }
