@@ -75,7 +75,8 @@ describe('order confirmation screen', () => {
     assert.equal(creates.length, 1)
     const body = creates[0].body as { new_expect_send_time: Record<string, string>; form_data: Record<string, Record<string, string>>; dispatch_type: Record<string, number> }
     assert.match(body.new_expect_send_time[TEA_SHOP], new RegExp(`^\\d{4}-${dayText} 11:00$`))
-    assert.deepEqual(body.form_data[TEA_SHOP], { card_name: '王小明' })
+    // the optional field left empty goes as empty text
+    assert.deepEqual(body.form_data[TEA_SHOP], { card_name: '王小明', card_words: '' })
     assert.equal(Number(body.dispatch_type[TEA_SHOP]), 3)
   })
 
