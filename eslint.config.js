@@ -7,6 +7,14 @@ import pluginVue from 'eslint-plugin-vue'
 const platformGlobals = ['window', 'document', 'fetch', 'localStorage', 'sessionStorage', 'navigator', 'history', 'location', 'XMLHttpRequest']
   .map((name) => ({ name, message: 'Use the kit (src/kit) instead of browser globals.' }))
 
+// The order road's pages and stored keys are named once, in src/frame/order/.
+const orderRoadLiterals = [
+  { selector: 'Literal[value=/^\\/pages\\/order\\/create/]', message: 'Use the order road (src/frame/order/paths.ts).' },
+  { selector: 'TemplateElement[value.raw=/^\\/pages\\/order\\/create/]', message: 'Use the order road (src/frame/order/paths.ts).' },
+  { selector: "Literal[value='currentOrderCreateArgs']", message: 'Use openOrderPage / readOrderCreateArgs of src/frame/order.' },
+  { selector: "Literal[value='payInfo']", message: 'Use openPayment / readPayInfo of src/frame/order.' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'bench/results/', 'test-results/'] },
   js.configs.recommended,
@@ -43,6 +51,14 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/kit/**', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/frame/order/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...orderRoadLiterals],
+      'vue/no-restricted-syntax': ['error', ...orderRoadLiterals],
+    },
   },
   {
     // Vant's Icon draws glyphs of its icon font, which the first screen must not wait for

@@ -1,14 +1,15 @@
 import type { PageDef } from '@/kit'
+import { ORDER_CREATE_PATH, ORDER_PAYMENT_PATH, ORDER_RESULT_PATH } from '@/frame/order/paths'
 
 // Order confirmation, payment, order list, detail, packages and tracking.
 export const orderPages: PageDef[] = [
   {
-    path: '/pages/order/create',
+    path: ORDER_CREATE_PATH,
     component: () => import('../pages/order/create.vue'),
     style: { navigationBarTitleText: '确认订单' },
   },
   {
-    path: '/pages/order/payment',
+    path: ORDER_PAYMENT_PATH,
     component: () => import('../pages/order/payment.vue'),
     style: { navigationBarTitleText: '订单支付' },
   },
@@ -18,7 +19,7 @@ export const orderPages: PageDef[] = [
     style: { navigationBarTitleText: '发票信息' },
   },
   {
-    path: '/pages/order/create-result',
+    path: ORDER_RESULT_PATH,
     component: () => import('../pages/order/create-result.vue'),
     style: { navigationBarTitleText: '下单结果' },
   },

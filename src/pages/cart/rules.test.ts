@@ -301,14 +301,14 @@ describe('checkout', () => {
   it.each([
     ['nothing selected', [line({ is_selected: 0 })], {}, { kind: 'toast', text: '请选择商品' }],
     ['51 lines', Array.from({ length: 51 }, () => line()), {}, { kind: 'toast', text: '最多可同时购买50件不同商品' }],
-    ['50 lines', Array.from({ length: 50 }, () => line()), {}, { kind: 'push', url: '/pages/order/create?quickbuy_channel=' }],
+    ['50 lines', Array.from({ length: 50 }, () => line()), {}, { kind: 'order', args: { quickbuy_channel: '' } }],
     ['a missing mobile', [line()], { need_bind_mobile: 1 }, { kind: 'push', url: '/pages/account/mobile/bind', toast: '请先绑定手机号' }],
     ['a cumulative limit', [line({ title: '锅巴', total: 3, is_buy_num_limit: 1, max_buy_total: 5, buy_num: 3 })], {}, { kind: 'lineToast', text: '锅巴累计最多限购5件', duration: 2000 }],
     ['the minimum', [line({ title: '锅巴', total: 1, min_buy: 2 })], {}, { kind: 'lineToast', text: '锅巴限购最低2件', duration: 2000 }],
     ['no permission', [line({ title: '锅巴', buy_perm: false })], {}, { kind: 'lineToast', text: '锅巴没有购买权限', duration: 2000 }],
     ['the option stock', [line({ title: '锅巴', total: 3, stock: 10, option_stock: 2 })], {}, { kind: 'lineToast', text: '锅巴库存不足', duration: 2000 }],
     ['the goods stock', [line({ title: '锅巴', total: 3, stock: 2 })], {}, { kind: 'lineToast', text: '锅巴库存不足', duration: 2000 }],
-    ['an unselected line over its stock', [line(), line({ stock: 0, is_selected: 0 })], {}, { kind: 'push', url: '/pages/order/create?quickbuy_channel=' }],
+    ['an unselected line over its stock', [line(), line({ stock: 0, is_selected: 0 })], {}, { kind: 'order', args: { quickbuy_channel: '' } }],
   ])('of the whole cart with %s', (_n, list, o, step) => {
     expect(checkoutAll(cart(list, { ...o, selected_goods: list.filter((l) => l.is_selected).length }), c)).toEqual(step)
   })
@@ -321,13 +321,13 @@ describe('checkout', () => {
   it('sends the member to the member area only when the store asks for it too', () => {
     const view = cart([line()], { need_bind_member_area: 1 })
     expect(checkoutAll(view, { ...c, storeNeedsMemberArea: '1' })).toEqual({ kind: 'push', url: '/pages/member/area' })
-    expect(checkoutAll(view, c)).toMatchObject({ url: '/pages/order/create?quickbuy_channel=' })
+    expect(checkoutAll(view, c)).toEqual({ kind: 'order', args: { quickbuy_channel: '' } })
   })
 
   it('passes the quick-buy channel, and for one merchant its shop id', () => {
     const view = cart([line(), line({ shop_id: 7 })])
-    expect(checkoutAll(view, { ...c, channel: 'a&b' })).toMatchObject({ url: '/pages/order/create?quickbuy_channel=a%26b' })
-    expect(checkoutMerchant(view, view.merchants[1], { ...c, channel: '2' })).toMatchObject({ url: '/pages/order/create?quen_by=7&quickbuy_channel=2' })
+    expect(checkoutAll(view, { ...c, channel: 'a&b' })).toEqual({ kind: 'order', args: { quickbuy_channel: 'a&b' } })
+    expect(checkoutMerchant(view, view.merchants[1], { ...c, channel: '2' })).toEqual({ kind: 'order', args: { quen_by: '7', quickbuy_channel: '2' } })
   })
 
   it("of one merchant looks only at that merchant's lines", () => {
@@ -339,12 +339,12 @@ describe('checkout', () => {
   it('tests packing lines in the whole-cart checkout but not in the merchant checkout', () => {
     const view = cart([line(), line({ title: '坚果', activity_id: 21, stock: 0 })], { packing: { 21: { id: 21 } } })
     expect(checkoutAll(view, c)).toMatchObject({ text: '坚果库存不足' })
-    expect(checkoutMerchant(view, view.merchants[0], c)).toMatchObject({ kind: 'push' })
+    expect(checkoutMerchant(view, view.merchants[0], c)).toMatchObject({ kind: 'order' })
   })
 
   it('counts a selected gift line as something to check out for its merchant', () => {
     const view = cart([line({ is_selected: 0 })], { gift_list: [{ id: 31, gift_list: [gift()] }] })
-    expect(checkoutMerchant(view, view.merchants[0], c)).toMatchObject({ kind: 'push' })
+    expect(checkoutMerchant(view, view.merchants[0], c)).toMatchObject({ kind: 'order' })
   })
 })
 

@@ -11,6 +11,7 @@ import type {
   DispatchMode,
 } from '@/frame/api/types/cart'
 import type { DecorationUnit } from '@/components/decorate/Tpl/types'
+import type { OrderCreateArgs } from '@/frame/order'
 
 export interface CartLine extends CartLineRecord {
   show_price: PriceParts
@@ -378,6 +379,8 @@ export type CheckoutStep =
   | { kind: 'lineToast'; text: string; duration: number }
   /** open a page, after a toast when one is given */
   | { kind: 'push'; url: string; toast?: string }
+  /** open the order page with these arguments */
+  | { kind: 'order'; args: OrderCreateArgs }
 
 export interface CheckoutContext {
   /** the store's `apps.needBindMemberArea` */
@@ -400,7 +403,7 @@ export function lineProblem(line: CartLine): string | null {
   return null
 }
 
-function checkout(selectedCount: number, countedForMax: number, walk: CartLine[], view: CartView, c: CheckoutContext, query: string): CheckoutStep {
+function checkout(selectedCount: number, countedForMax: number, walk: CartLine[], view: CartView, c: CheckoutContext, args: OrderCreateArgs): CheckoutStep {
   if (selectedCount === 0) return { kind: 'toast', text: '请选择商品' }
   if (countedForMax > MAX_CHECKOUT_LINES) return { kind: 'toast', text: '最多可同时购买50件不同商品' }
   if (view.need_bind_member_area === 1 && num(c.storeNeedsMemberArea) === 1) return { kind: 'push', url: '/pages/member/area' }
@@ -410,22 +413,21 @@ function checkout(selectedCount: number, countedForMax: number, walk: CartLine[]
     const problem = lineProblem(line)
     if (problem) return { kind: 'lineToast', text: problem, duration: LINE_TOAST_MS }
   }
-  return { kind: 'push', url: '/pages/order/create?' + query }
+  return { kind: 'order', args }
 }
 
-const channelQuery = (c: CheckoutContext) => 'quickbuy_channel=' + encodeURIComponent(c.channel ?? '')
+const channelArgs = (c: CheckoutContext): OrderCreateArgs => ({ quickbuy_channel: c.channel ?? '' })
 
 /** Checkout of the whole selection. */
 export function checkoutAll(view: CartView, c: CheckoutContext): CheckoutStep {
-  return checkout(view.selected_goods, view.selected_goods, view.lines, view, c, channelQuery(c))
+  return checkout(view.selected_goods, view.selected_goods, view.lines, view, c, channelArgs(c))
 }
 
 /** Checkout of one merchant's selection: its ordinary lines are checked, its shop id goes as `quen_by`. */
 export function checkoutMerchant(view: CartView, m: MerchantGroup, c: CheckoutContext): CheckoutStep {
   const chosen = [...m.ordinary, ...m.packing, ...m.gifts].filter((l) => on(l.is_selected)).length
   const ordinary = m.ordinary.filter((l) => on(l.is_selected)).length
-  const query = 'quen_by=' + encodeURIComponent(String(m.shop_id)) + '&' + channelQuery(c)
-  return checkout(chosen, ordinary, m.ordinary, view, c, query)
+  return checkout(chosen, ordinary, m.ordinary, view, c, { quen_by: String(m.shop_id), ...channelArgs(c) })
 }
 
 // ---- recommended goods ---------------------------------------------------------------------

@@ -1,14 +1,8 @@
-// The two records a buy hands to the order page: the order-create arguments (stored under
-// ORDER_ARGS_KEY and pushed as the query of /pages/order/create) and the order-form reset.
+// The two records a buy hands to the order page: the order-create arguments (opened through the
+// order road's writer) and the order-form reset.
 import type { KeyValueStore } from '@/frame/context'
+import type { OrderCreateArgs } from '@/frame/order'
 import type { PickerGoods, PickerHost } from './pricing'
-
-export const ORDER_ARGS_KEY = 'currentOrderCreateArgs'
-export const ORDER_CREATE_PATH = '/pages/order/create'
-export const BOOKING_PERIOD_PATH = '/pages/apps/booking/period'
-
-/** One flat record; every value becomes query text. */
-export type OrderCreateArgs = Record<string, string | number>
 
 /** Which path of a buy the arguments are built for. */
 export type BuyPath = 'options' | 'plain' | 'form'

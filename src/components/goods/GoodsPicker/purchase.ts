@@ -7,9 +7,10 @@ import { $appSettings } from '@/frame/config'
 import type { PageContext } from '@/frame/context'
 import { router } from '@/frame/router'
 import { mutationNames, stateStore } from '@/frame/store'
-import { onShow, setItem } from '@/kit'
+import { onShow } from '@/kit'
+import { BOOKING_PERIOD_PATH, openOrderPage, type OrderCreateArgs } from '@/frame/order'
 import type { SpecChoice } from './choice'
-import { BOOKING_PERIOD_PATH, ORDER_ARGS_KEY, ORDER_CREATE_PATH, orderCreateArgs, resetOrderFormAsMembers, resetOrderFormBySetItem, type BuyPath, type OrderCreateArgs } from './handoff'
+import { orderCreateArgs, resetOrderFormAsMembers, resetOrderFormBySetItem, type BuyPath } from './handoff'
 import type { PickerGoods, PickerHost, ShownPrice } from './pricing'
 import type { GoodsPickerProps } from './types'
 
@@ -203,8 +204,7 @@ export function usePurchase(d: Deps) {
   }
 
   function handOff(a: OrderCreateArgs): void {
-    setItem(ORDER_ARGS_KEY, JSON.stringify(a))
-    router.push({ path: ORDER_CREATE_PATH, query: a })
+    openOrderPage(a)
   }
 
   const isBooking = () => String(d.copy.value.type) === '9'

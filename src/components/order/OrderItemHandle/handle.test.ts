@@ -95,6 +95,7 @@ describe('paying from the bar', () => {
   it.each([
     ['no team: the result page', { id: 7, pay_price: '0.00' }, { order_id: 7, payment_id: -10, type: 'balance' }, true],
     ['a team: the team id goes along, no page', { id: 7, pay_price: 0, team_id: 4 }, { order_id: 7, payment_id: -10, type: 'balance', team_id: 4 }, false],
+    ['an empty amount is zero', { id: 7, pay_price: '' }, { order_id: 7, payment_id: -10, type: 'balance' }, true],
   ])('a zero amount pays at once, never asking for pay ways (%s)', async (_, order, body, leaves) => {
     const { h, env, calls } = setup(order)
     await h.handlePay()
@@ -104,8 +105,8 @@ describe('paying from the bar', () => {
     if (leaves) expect(env.replace).toHaveBeenCalledWith('/pages/order/create-result', { id: 7 })
   })
 
-  it('an empty amount is refused: nothing is paid and no pay ways are asked for', async () => {
-    const { h, env, calls } = setup({ id: 7, pay_price: '' })
+  it('an unreadable amount is refused: nothing is paid and no pay ways are asked for', async () => {
+    const { h, env, calls } = setup({ id: 7, pay_price: '待定' })
     await h.handlePay()
     expect(calls).toEqual([])
     expect(env.emit).not.toHaveBeenCalled()

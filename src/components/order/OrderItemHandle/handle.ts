@@ -1,6 +1,7 @@
 // The actions of an order's bar, apart from drawing: the confirmation dialog, the calls and where each
 // action leads. The component hands in the server calls and the page services.
 import { isRecord, looseEq, present, text, type LooseRecord } from '@/common/utils/loose'
+import { GOODS_DETAIL_PATH, ORDER_DETAIL_PATH, ORDER_RESULT_PATH } from '@/frame/order'
 import { localStamp, payAmount, payStep, type HandleAction } from './rules'
 
 /** A server answer as the bar reads it. */
@@ -196,7 +197,7 @@ export class OrderHandle {
       return
     }
     this.env.toast('支付成功')
-    if (!('team_id' in body)) this.env.later(() => this.env.replace('/pages/order/create-result', { id: this.id }), 500)
+    if (!('team_id' in body)) this.env.later(() => this.env.replace(ORDER_RESULT_PATH, { id: this.id }), 500)
   }
 
   async handleCalcelBooking() {
@@ -229,7 +230,7 @@ export class OrderHandle {
     const order = this.order()
     const query: Record<string, unknown> = { id: this.id, order_type: order.order_type }
     if (present(order.team_id) && !looseEq(order.team_id, 0)) query.team_id = order.team_id
-    this.env.push(looseEq(order.order_type, 6) ? '/pages/apps/community/orderDetail' : '/pages/order/detail', query)
+    this.env.push(looseEq(order.order_type, 6) ? '/pages/apps/community/orderDetail' : ORDER_DETAIL_PATH, query)
   }
 
   async handleOdrAgain() {
@@ -261,11 +262,11 @@ export class OrderHandle {
   goOdrAgain(a: HandleAnswer) {
     const goods = Array.isArray(a.goods_info) && isRecord(a.goods_info[0]) ? a.goods_info[0] : {}
     if (looseEq(a.copy_cart_order, 3)) this.env.push('/pages/cart/index')
-    else if (looseEq(a.copy_cart_order, 2)) this.env.push('/pages/goods/detail/index', { goods_id: goods.goods_id })
+    else if (looseEq(a.copy_cart_order, 2)) this.env.push(GOODS_DETAIL_PATH, { goods_id: goods.goods_id })
     else if (looseEq(a.copy_cart_order, 1)) {
       if (a.activity_type === 'groups') this.env.push('/pages/sales/groups/goods-detail', { activity_id: a.activity_id, goods_id: goods.goods_id })
       else if (a.activity_type === 'groupscashback') this.env.push('/pages/sales/groupscashback/goodsDetail', { activity_id: a.activity_id, goods_id: goods.goods_id })
-      else if (a.activity_type === 'deposit_swell') this.env.push('/pages/goods/detail/index', { goods_id: goods.goods_id })
+      else if (a.activity_type === 'deposit_swell') this.env.push(GOODS_DETAIL_PATH, { goods_id: goods.goods_id })
     }
   }
 

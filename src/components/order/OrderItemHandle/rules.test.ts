@@ -110,13 +110,16 @@ describe('the amount a payment asks for', () => {
     ['the pay price of an ordinary order', { pay_price: '21.47' }, '21.47'],
     ['a number', { pay_price: 8 }, '8.00'],
     ['zero', { pay_price: '0.00' }, '0.00'],
-    ['an empty amount is an error, not zero', { pay_price: '' }, null],
+    ['an empty amount is zero', { pay_price: '' }, '0.00'],
+    ['words are an error', { pay_price: '待定' }, null],
+    ['a negative amount is an error', { pay_price: '-1' }, null],
     ['a missing amount is an error', {}, null],
     ['presell deposit from the order', { order_type: 5, deposit_is_pay: 0, deposit: '10', presell_info: { deposit: '99' } }, '10.00'],
     ['presell deposit from presell_info', { order_type: 5, deposit_is_pay: 0, presell_info: { deposit: '12.5' } }, '12.50'],
     ['presell balance adds help and freight exactly', { order_type: 5, deposit_is_pay: 1, helped_balance_payment: '10', dispatch_price: '5.5' }, '15.50'],
     ['no floating error in the sum', { order_type: 5, presell_info: { deposit_is_pay: 1, helped_balance_payment: '0.1', dispatch_price: '0.2' } }, '0.30'],
-    ['a balance part that cannot be read', { order_type: 5, deposit_is_pay: 1, helped_balance_payment: '', dispatch_price: '5' }, null],
+    ['a balance part that cannot be read', { order_type: 5, deposit_is_pay: 1, helped_balance_payment: 'x', dispatch_price: '5' }, null],
+    ['an empty freight is none', { order_type: 5, presell_info: { deposit_is_pay: 1, helped_balance_payment: '10', dispatch_price: '' } }, '10.00'],
   ])('%s', (_, o, want) => {
     expect(payAmount(o)).toBe(want)
   })

@@ -2,7 +2,8 @@
 // The server's fields come loose ("2" and 2 alike, "" as 0, a missing field as no number), so every
 // comparison goes through looseEq / looseNumber.
 import { isRecord, looseEq, looseIn, looseNumber, present, text, type LooseRecord } from '@/common/utils/loose'
-import { toCents, formatCents } from '@/common/utils/lib/cents'
+import { formatCents } from '@/common/utils/lib/cents'
+import { payCents } from '@/frame/order'
 
 export type HandleAction =
   | 'handleDelect'
@@ -309,24 +310,23 @@ export function splitEntries<T>(list: T[]): { shown: T[]; hidden: T[] } {
 const pick = (o: LooseRecord, presell: LooseRecord, k: string) => (present(o[k]) ? o[k] : presell[k])
 
 /**
- * The amount a payment asks for, as a money text, or null when the order gives none that can be read
- * (an empty amount is not a free order: it must never pay at once from the balance).
+ * The amount a payment asks for, as a money text, or null when the order gives none that can be read.
+ * An empty amount is zero: the order pays at once.
  */
 export function payAmount(order: LooseRecord): string | null {
   const v = viewOf(order)
   const { o, presell } = v
   if (!looseEq(o.order_type, 5)) return moneyText(o.pay_price)
   if (!depositPaid(v)) return moneyText(pick(o, presell, 'deposit'))
-  const a = toCents(pick(o, presell, 'helped_balance_payment'))
-  const b = toCents(pick(o, presell, 'dispatch_price'))
+  const a = payCents(pick(o, presell, 'helped_balance_payment'))
+  const b = payCents(pick(o, presell, 'dispatch_price'))
   return a === null || b === null ? null : formatCents(a + b)
 }
 
-/** A money text as given, when it reads as an amount; "" and words are none. */
+/** A money text of an amount; words, negative and missing amounts are none. */
 function moneyText(v: unknown): string | null {
-  if (typeof v !== 'number' && (typeof v !== 'string' || v.trim() === '')) return null
-  const c = toCents(v)
-  return c === null || c < 0 ? null : formatCents(c)
+  const c = payCents(v)
+  return c === null ? null : formatCents(c)
 }
 
 /** The pay step the store keeps: 2 for the balance of a presell order whose deposit is paid. */

@@ -57,7 +57,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('opening the pay sheet', () => {
-  it.each([0, '0', '0.00'])('a zero price %j pays at once through the pay call with payment_id -10', async (price) => {
+  it.each([0, '0', '0.00', ''])('a zero price %j pays at once through the pay call with payment_id -10', async (price) => {
     const t = setup({ payPrice: price })
     await t.c.showPayPicker()
     expect(t.c.modalPayPicker).toBe(false)
@@ -74,7 +74,7 @@ describe('opening the pay sheet', () => {
     expect(t.calls).toHaveLength(0)
   })
 
-  it.each(['', undefined, null, 'abc'])('an unset or unreadable price %j is an error and starts no payment', async (price) => {
+  it.each([undefined, null, 'abc', '-1'])('an unset or unreadable price %j is an error and starts no payment', async (price) => {
     const t = setup({ payPrice: price })
     await t.c.showPayPicker()
     expect(t.calls).toHaveLength(0)
@@ -90,7 +90,7 @@ describe('the balance channel', () => {
     expect(t.events[0]).toEqual(['on-changePayType', { payType: 'balance', paymentId: 1 }])
     expect(t.env.balancePopup).toHaveBeenCalledWith({ pay: '20.50', left: '' }, false)
     expect(t.calls[0].params).toEqual({ pay_type: 'balance', order_id: 31, payment_id: 1, type: 'uapp', pay_password: '123456' })
-    expect(JSON.stringify(t.c.payInfo)).not.toContain('123456')
+    expect(JSON.stringify(t.c.payChoice)).not.toContain('123456')
     await vi.advanceTimersByTimeAsync(1499)
     expect(names(t.events)).not.toContain('qv-success')
     await vi.advanceTimersByTimeAsync(1)

@@ -2,7 +2,7 @@
 // step, the result poll and the reports to the host. An order counts as paid only by a server answer.
 import type { ApiResult } from '@/frame/api'
 import { looseEq } from '@/common/utils/loose'
-import { toCents } from '@/common/utils/lib/cents'
+import { payCents } from '@/frame/order'
 import { payKind } from './kinds'
 
 export const POLL_MS = 2000
@@ -65,7 +65,7 @@ export class PayCluster {
   payParams: Record<string, unknown> = {}
   payOrder: Record<string, unknown> | null = null
   /** the current choice, never with a password */
-  payInfo: PayChoice | null = null
+  payChoice: PayChoice | null = null
   /** a pay request is under way */
   paying = false
   private poll: unknown = null
@@ -79,9 +79,9 @@ export class PayCluster {
     return this.env.props()
   }
 
-  /** Opens the sheet, or pays a zero price at once. An unset or unreadable price is an error, never zero. */
+  /** Opens the sheet, or pays a zero price (an empty text included) at once. An unset or unreadable price is an error. */
   async showPayPicker(): Promise<void> {
-    const cents = toCents(this.props.payPrice)
+    const cents = payCents(this.props.payPrice)
     if (cents === null) {
       this.env.toast('支付金额有误，请刷新后重试')
       return
@@ -104,7 +104,7 @@ export class PayCluster {
     if (choice.blendPayment) clean.blendPayment = choice.blendPayment
     if (choice.blendPospalPayment) clean.blendPospalPayment = choice.blendPospalPayment
     this.env.emit('on-changePayType', { ...clean })
-    this.payInfo = clean
+    this.payChoice = clean
     switch (clean.payType) {
       case 'balance':
         return this.checkPayPassword(clean)
@@ -314,9 +314,9 @@ export class PayCluster {
     const env = this.env
     env.showLoading(PAYING_TEXT)
     const res = await env.call('order.orderPayAccounts', {
-      pay_type: this.payInfo?.payType,
+      pay_type: this.payChoice?.payType,
       order_id: this.props.orderId,
-      payment_id: this.payInfo?.paymentId,
+      payment_id: this.payChoice?.paymentId,
       type: env.clientType,
     })
     env.hideLoading()

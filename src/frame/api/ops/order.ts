@@ -1,6 +1,6 @@
 // Orders: preview, creation, payment, actions, packages and logistics.
 import { def, data, member, type Io } from './define'
-import type { ConfirmAnswer, CreateAnswer, CreatedOrder, PayAnswer, PayParams, PayWay, Region } from '../types/order'
+import type { ConfirmAnswer, CreateAnswer, CreatedOrder, OrderRequest, PayAnswer, PayParams, PayWay, Region } from '../types/order'
 import type { RefundApplyParams, RefundDetail, RefundGoodsLine, RefundKind, RefundOrder, RefundSummary } from '../types/refund'
 import type { CopyOrderAnswer, OrderDetailAnswer, OrderListAnswer, OrderListParams, OrderPackage, PackageLogistics } from '../types/orderlist'
 import type { RiderTracking, RiderTrackingParams } from '../types/rider'
@@ -40,8 +40,6 @@ export const orderOperations = [
 ] as const
 
 type Fields<T> = Omit<T, 'error' | 'message'>
-/** The order request record: built by the order page, priced by the server. */
-type OrderRequest = Record<string, unknown>
 
 export interface OrderTypes {
   'order.orderConfirm': Io<OrderRequest, Fields<ConfirmAnswer>>

@@ -34,6 +34,93 @@ export interface PreviewAddress {
   [k: string]: unknown
 }
 
+/** A goods row of an order request: what is bought, and after a preview the preview's own row. */
+export type OrderGoodsLine = {
+  goods_id: Num
+  option_id?: Num
+  total: Num
+  shop_id?: Num
+  /** booking goods: the booking time (`time_id` in previews, `team_id` on create), spec, goods type and forms */
+  time_id?: Num
+  team_id?: Num
+  spec_id?: Num
+  type?: Num
+  booking_data_form?: string
+  [k: string]: unknown
+}
+
+/** Activity parameters of an order request. */
+export type OrderAuxiliary = {
+  groups_type: string
+  team_id: string
+  is_groups: string
+  info_id: string
+  is_single?: string
+  is_groupscashback?: string
+  store_id?: Num
+  solitaire_id?: string
+}
+
+/**
+ * The order request: built by the order page from its arguments and the buyer's choices, sent (as a
+ * copy) with every preview and, adjusted, with the create request. Per-shop maps are keyed by shop id.
+ */
+export type OrderRequest = {
+  /** "online" or "delivery_pay" */
+  pay_type: string
+  /** shop → way of delivery: 1 express, 2 self pickup, 3 same-city */
+  dispatch_type?: ShopMap<Num>
+  address_id: ShopMap<Num>
+  remark_buyer: ShopMap<string>
+  invoice_title: ShopMap<unknown>
+  invoice_is_electronic: ShopMap<unknown>
+  invoice_is_company: ShopMap<unknown>
+  invoice_number: ShopMap<unknown>
+  /** the coupons the member chose; empty lets the server pick */
+  coupon_id: Num[]
+  /** 1 deducts, 0 does not */
+  credit: number
+  balance: number
+  /** absent in a cart checkout: the server works from the checked cart lines */
+  goods_info?: OrderGoodsLine[]
+  auxiliary_params: OrderAuxiliary
+  exchange_code_id: string
+  exchange_code_prize_key: string
+  /** the goods' saved custom form: its id, or an empty map */
+  form_temp_id: string | Record<string, never>
+  certification_id: ShopMap<unknown>
+  expect_send_time: ShopMap<string>
+  new_expect_send_time: ShopMap<string>
+  /** the shops paid cash on delivery */
+  delivery_pay_shop_id: Num[]
+  luckydraw_log_id: string
+  source?: string
+  quen_by?: string
+  quick_channel?: string
+  broadcast_id?: string
+  order_from?: string
+  giftpackage_ids?: string[]
+  /** the recharge plug-in's identity */
+  provence?: string
+  city?: string
+  id_card?: string
+  account?: string
+  formpro_id?: unknown
+  formpro_data?: unknown
+  /** shop → pick-up contact */
+  buyer_name?: ShopMap<string>
+  buyer_mobile?: ShopMap<string>
+  /** an address picked while no shop was being edited */
+  default_address_id?: Num
+  /** the last quantity change of a cart checkout; previews only */
+  change_total?: { goods_id: Num; option_id?: Num; total: Num }
+  /** shop → form field id → value */
+  form_data?: ShopMap<Record<string, unknown>>
+  /** create only: the gifts as JSON text, and the video the goods was bought from */
+  gift_data?: string
+  video_id?: string
+}
+
 /** One goods row of a preview. */
 export interface PreviewGoodsRow {
   goods_id: Num
@@ -217,7 +304,7 @@ export interface AddressSaveParams {
   is_default: Num
 }
 
-/** An order.orderCreate answer; the payment page reads it back from the session key payInfo. */
+/** An order.orderCreate answer; its order, pay ways and balances are handed to the payment page. */
 export interface CreateAnswer {
   error: Num
   message?: string

@@ -152,7 +152,8 @@ describe('direct add and buy', () => {
     await buying.table.addCart('buy')
     const args = { goods_id: '150', option_id: '', total: 1, source: 'note:3', activity_id: '41', broadcast_id: '9' }
     expect(deps.push).toHaveBeenCalledWith({ path: '/pages/order/create', query: args })
-    expect(storage.data).toMatchObject({ coupon_id: '0', dispatch_type: '-100', selectCrossBorder: '', isSeckill: true, isPresell: true, currentOrderCreateArgs: args })
+    expect(storage.data).toMatchObject({ coupon_id: '0', dispatch_type: '-100', selectCrossBorder: '', isSeckill: true, isPresell: true })
+    expect(JSON.parse(String(storage.data.currentOrderCreateArgs))).toEqual(args)
     expect('createOrderData' in storage.data).toBe(false)
   })
 })

@@ -1,10 +1,11 @@
 // The goods detail's buying side: the footer buttons, the buy gates in their order, direct add to
 // cart, direct buy with its hand-off to the order page, the wholesale entry, customer service and the
 // countdown. The spec picker does the adding and buying itself once a gate opens it.
-import { orderCreateArgs, ORDER_ARGS_KEY, ORDER_CREATE_PATH, BOOKING_PERIOD_PATH, resetOrderFormBySetItem } from '@/components/goods/GoodsPicker/handoff'
+import { orderCreateArgs, resetOrderFormBySetItem } from '@/components/goods/GoodsPicker/handoff'
 import { runGates, type GateEnd, type GateInput, type GateKind } from '@/components/goods/GoodsPage/gates'
 import { createCountdown } from '@/components/goods/GoodsPage/saleTimer'
 import { isRec, present } from '@/components/goods/GoodsPage/values'
+import { BOOKING_PERIOD_PATH, openOrderPage, type OrderCreateArgs } from '@/frame/order'
 import type { KeyValueStore } from '@/frame/context'
 import type { CartNumberAnswer, ChangeCartParams } from '@/frame/api/types/goods'
 import type { DetailReply, GoodsDetailState } from './detail'
@@ -119,9 +120,9 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
   }
 
   /** The order-create arguments of a direct buy. */
-  function buyArgs(): Rec {
+  function buyArgs(): OrderCreateArgs {
     const goods = g()
-    const args: Rec = orderCreateArgs({
+    const args = orderCreateArgs({
       path: 'plain',
       host: 'goods',
       goods: goods as never,
@@ -144,9 +145,7 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
     const activity = isRec(goods.activity) ? goods.activity : {}
     store.setItem('isSeckill', present(activity.seckill?.activity_id))
     store.setItem('isPresell', present(activity.presell?.activity_id))
-    const args = buyArgs()
-    store.setItem(ORDER_ARGS_KEY, args)
-    deps.push({ path: ORDER_CREATE_PATH, query: args })
+    openOrderPage(buyArgs(), { setItem: (k, v) => store.setItem(k, v), push: deps.push })
   }
 
   function byButtonType(kind: 'add' | 'buy') {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/frame/api'
 import { OrderCreatePage, resetRememberedStore, type CreateEnv } from './controller'
-import { splitOrderArgs } from './orderData'
+import { addressArgs } from '@/frame/order'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 type Pending = { body: any; resolve: (r: ApiResult) => void }
@@ -190,11 +190,10 @@ describe('order page: stored choices on show', () => {
 
   it('reads the recharge identity from the stored order-create arguments, not from the address', () => {
     const args = { goods_id: '5', total: '1', dv_account: '13800001111', dv_provence: '浙江', dv_city: '杭州', dv_id_card: '330100199001011234' }
-    const { query, kept } = splitOrderArgs(args)
-    expect(query).toEqual({ goods_id: '5', total: '1' })
+    expect(addressArgs(args)).toEqual({ goods_id: '5', total: '1' })
     const t = setup({ stored: { currentOrderCreateArgs: JSON.stringify(args) } })
     t.page.load({ ...GOODS, dv_account: 'from-the-url' })
-    expect(t.confirms[0].body).toMatchObject({ account: kept.dv_account, provence: '浙江', city: '杭州', id_card: '330100199001011234' })
+    expect(t.confirms[0].body).toMatchObject({ account: '13800001111', provence: '浙江', city: '杭州', id_card: '330100199001011234' })
   })
 
   it('a changed current store reloads the page with the same query and the new store id after 600 ms', async () => {

@@ -1,10 +1,11 @@
 // The order page's logic: query into the request record, single-flight previews, shop entries, the
 // choices left in storage by other pages, creation and the hand-over to payment or to the result pages.
 import { ERROR_NEED_LOGIN, type ApiResult } from '@/frame/api/types/boot'
-import type { GiftCardGift, GiftGoods, PreviewCoupon } from '@/frame/api/types/order'
+import type { CreateAnswer, GiftCardGift, GiftGoods, OrderGoodsLine, OrderRequest, PreviewCoupon } from '@/frame/api/types/order'
 import { isRecord } from '@/common/utils/loose'
 import { deepClone, isEmptyObject } from '@/frame/util/method'
 import type { Query } from '@/kit'
+import { GOODS_DETAIL_PATH, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_CREATE_PATH, ORDER_RESULT_PATH, openPayment, payCents, readOrderCreateArgs } from '@/frame/order'
 import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type AnyRecord, type OrderData } from './orderData'
 import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type MerchEntry } from './merchList'
 import { pickupLocating } from './rules'
@@ -18,11 +19,6 @@ export const BACK_AFTER_RECOVERABLE_MS = 2000
 export const BACK_AFTER_FAILURE_MS = 1000
 export const STORE_RELOAD_MS = 600
 
-export const PAGE_CREATE = '/pages/order/create'
-export const PAGE_PAYMENT = '/pages/order/payment'
-export const PAGE_RESULT = '/pages/order/create-result'
-export const PAGE_GROUPS = '/pages/sales/groups/detail'
-export const PAGE_GROUPS_CASHBACK = '/pages/sales/groupscashback/detail'
 export const PAGE_HOME = '/pages/index/index'
 export const PAGE_ADDRESS_LIST = '/pages/member/address/list'
 
@@ -33,8 +29,8 @@ export interface KeyValue {
 }
 
 export interface CreateEnv {
-  confirm(body: AnyRecord): Promise<ApiResult>
-  create(body: AnyRecord): Promise<ApiResult>
+  confirm(body: OrderRequest): Promise<ApiResult>
+  create(body: OrderRequest): Promise<ApiResult>
   storage: KeyValue
   /** the state store's parts the page reads */
   state: () => { apps: AnyRecord; order: AnyRecord; shopSet: AnyRecord }
@@ -138,8 +134,7 @@ export class OrderCreatePage {
     const env = this.env
     this.options = { ...query }
     env.commit('setPayStep', 1)
-    const stored = parseJson(env.storage.getItem('currentOrderCreateArgs')) ?? {}
-    const intake = applyQuery(this.orderData, this.options, (typeof stored === 'object' ? stored : {}) as Record<string, unknown>, env.state().apps.multistoreId)
+    const intake = applyQuery(this.orderData, readOrderCreateArgs(this.options, env.storage), env.state().apps.multistoreId)
     this.order_from = intake.orderFrom
     this.video_id = intake.videoId
     const formPro = env.state().apps.formProData || parseJson(env.storage.getItem('formProData'))
@@ -178,7 +173,7 @@ export class OrderCreatePage {
     }
     const picked = parseJson(s.getItem('createOrderAddress'))
     if (picked && isEmptyObject(this.handleData)) {
-      const pickedId = isRecord(picked) ? picked.id : undefined
+      const pickedId = isRecord(picked) && (typeof picked.id === 'string' || typeof picked.id === 'number') ? picked.id : ''
       const ways = (d.dispatch_type ?? {}) as AnyRecord
       for (const shop of Object.keys(ways)) {
         const way = Number(ways[shop])
@@ -206,14 +201,14 @@ export class OrderCreatePage {
     this.loadingShow = true
     this.env.later(() => {
       this.options.ssi = String(this.env.state().apps.multistoreId ?? '')
-      this.env.router.replace({ path: PAGE_CREATE, query: this.options })
+      this.env.router.replace({ path: ORDER_CREATE_PATH, query: this.options })
     }, STORE_RELOAD_MS)
   }
 
   // ---- preview
 
   /** Runs a preview unless one is under way (then the call is dropped, not queued). */
-  async getOrderInfo(changed?: AnyRecord): Promise<void> {
+  async getOrderInfo(changed?: OrderGoodsLine): Promise<void> {
     beforePreview(this.orderData, this.options, changed)
     if (this.isFetching) return
     this.isFetching = true
@@ -262,7 +257,7 @@ export class OrderCreatePage {
     if (order.dispatch_message) this.env.toast(order.dispatch_message)
     const rows: AnyRecord[] = Array.isArray(order.goods_info) ? order.goods_info : []
     for (const r of rows) r.show_price = String(r.price_unit ?? '').split('.')
-    d.goods_info = rows
+    d.goods_info = rows as OrderGoodsLine[]
     d.address_id = {}
     const addresses = (order.address ?? {}) as AnyRecord
     for (const shop of Object.keys(addresses)) {
@@ -367,7 +362,7 @@ export class OrderCreatePage {
   private recover(saved: AnyRecord): void {
     const order = deepClone(saved)
     this.order = order
-    const rows: AnyRecord[] = Array.isArray(order.goods_info) ? order.goods_info : []
+    const rows: OrderGoodsLine[] = Array.isArray(order.goods_info) ? order.goods_info : []
     this.orderData.goods_info = rows
     this.rebuildMerchList(order, rows)
     this.orderData.address_id = order.address_id ?? {}
@@ -418,7 +413,7 @@ export class OrderCreatePage {
     this.dispatchModal = true
   }
 
-  handleDispatchOk(result: { address?: AnyRecord; dispatch_type: unknown }): void {
+  handleDispatchOk(result: { address?: AnyRecord; dispatch_type: number | string }): void {
     const shop = String(this.handleData.shop_id)
     this.orderData.address_id[shop] = result.address?.address_id ?? ''
     this.orderData.dispatch_type = { ...(this.orderData.dispatch_type ?? {}), [shop]: result.dispatch_type }
@@ -500,7 +495,7 @@ export class OrderCreatePage {
   }
 
   goGoodsDetail(gift: GiftGoods): void {
-    this.env.router.push({ path: '/pages/goods/detail/index', query: { goods_id: gift?.id } })
+    this.env.router.push({ path: GOODS_DETAIL_PATH, query: { goods_id: gift?.id } })
   }
 
   toGiftCardDetail(card: GiftCardGift): void {
@@ -568,10 +563,10 @@ export class OrderCreatePage {
     this.useChufangyao = false
   }
 
-  async createOrder(prepared?: AnyRecord): Promise<void> {
+  async createOrder(prepared?: OrderRequest): Promise<void> {
     if (this.creating) return
     const env = this.env
-    const record: AnyRecord = prepared ?? deepClone(this.orderData)
+    const record: OrderRequest = prepared ?? deepClone(this.orderData)
     if (isCartCheckout(this.options)) delete record.goods_info
     delete record.change_total
     this.found = true
@@ -627,7 +622,7 @@ export class OrderCreatePage {
     this.is_parent_order = res.is_parent_order ?? created.is_parent_order ?? 0
     this.orderId = created.id
     if (created.team_id !== undefined && created.team_id !== null && created.team_id !== '') this.TeamId = created.team_id
-    if (num(created.pay_price) === 0 || record.pay_type === 'delivery_pay') {
+    if (payCents(created.pay_price) === 0 || record.pay_type === 'delivery_pay') {
       env.storage.removeItem('formProData')
       env.hideLoading()
       const query: AnyRecord = {
@@ -638,14 +633,17 @@ export class OrderCreatePage {
       }
       const member = env.memberId()
       if (member) query.member_id = member
-      if (sameNum(q.is_groups, 1)) env.router.replace({ path: PAGE_GROUPS, query })
-      else if (sameNum(q.is_groupscashback, 1)) env.router.replace({ path: PAGE_GROUPS_CASHBACK, query })
-      else env.router.replace({ path: PAGE_RESULT, query: sameNum(this.is_parent_order, 1) ? { ...query, is_parent_order: 1 } : query })
+      if (sameNum(q.is_groups, 1)) env.router.replace({ path: GROUPS_TEAM_PATH, query })
+      else if (sameNum(q.is_groupscashback, 1)) env.router.replace({ path: GROUPS_CASHBACK_TEAM_PATH, query })
+      else env.router.replace({ path: ORDER_RESULT_PATH, query: sameNum(this.is_parent_order, 1) ? { ...query, is_parent_order: 1 } : query })
       return
     }
-    env.storage.setItem('payInfo', JSON.stringify(res))
-    for (const k of ['payChoose', 'autoCloseTime', 'selectStore', 'formProData']) env.storage.removeItem(k)
+    env.storage.removeItem('formProData')
     // the order id travels with the hand-over so that the payment page pays this order and no other
-    env.router.replace({ path: PAGE_PAYMENT, query: { id: created.id, isParentOrder: this.is_parent_order, teamId: this.TeamId } })
+    openPayment(res as CreateAnswer, { id: created.id, isParentOrder: this.is_parent_order, teamId: this.TeamId }, {
+      setItem: (k, v) => env.storage.setItem(k, v),
+      removeItem: (k) => env.storage.removeItem(k),
+      replace: (t) => env.router.replace(t),
+    })
   }
 }

@@ -2,6 +2,7 @@
 import { deepClone } from '@/frame/util/method'
 import type { OrderCreatePage } from './controller'
 import type { MerchEntry } from './merchList'
+import type { OrderGoodsLine } from '@/frame/api/types/order'
 import type { AnyRecord } from './orderData'
 import { badMobileText, beNumber, changeTotalOk, checkForm, checkMobile, sameCityTime, StepDebounce, stepTotal, type StepTap } from './rules'
 
@@ -54,7 +55,7 @@ export class OrderEdits {
     const r = stepTotal(row.total, row, t.type)
     if ('toast' in r) return this.env.toast(r.toast)
     row.total = r.total
-    void this.page.getOrderInfo(row)
+    void this.page.getOrderInfo(row as OrderGoodsLine)
   }
 
   showChangeTotalFn(mchidx: number, goodsidx: number): void {
@@ -88,7 +89,7 @@ export class OrderEdits {
     }
     row.total = r.total
     this.showChangeTotal = false
-    void this.page.getOrderInfo(row)
+    void this.page.getOrderInfo(row as OrderGoodsLine)
   }
 
   changeTotalCancel(): void {

@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { afterPaid, closeSeconds, countdownText, readPayInfo } from './rules'
+import { afterPaid, closeSeconds, countdownText } from './rules'
 
-const info = { order: { id: 31, pay_price: '20.50', order_type: 1 }, payment: [{ id: 1, pay_type: 'balance' }], balance: '200.00' }
-
-describe('the payment hand-over', () => {
-  it('takes the record of the order it is opened for', () => {
-    expect(readPayInfo(JSON.stringify(info), '31')).toEqual({ ok: true, info })
-    expect(readPayInfo(JSON.stringify(info), undefined)).toMatchObject({ ok: true })
-  })
-
-  it.each([
-    ['another order', JSON.stringify(info), '32', '支付信息与订单不符，请从订单详情重新支付'],
-    ['nothing stored', null, '31', '未找到待支付的订单'],
-    ['broken text', '{"order":', '31', '未找到待支付的订单'],
-    ['no order id', JSON.stringify({ order: { pay_price: '1' } }), undefined, '未找到待支付的订单'],
-    ['an empty amount', JSON.stringify({ order: { id: 31, pay_price: '' } }), '31', '订单金额有误，请从订单详情重新支付'],
-  ])('refuses %s', (_n, text, id, reason) => {
-    expect(readPayInfo(text, id)).toEqual({ ok: false, reason })
-  })
-})
+const info = { order: { id: 31, pay_price: '20.50', order_type: 1 }, payment: [{ id: 1, pay_type: 'balance', name: '余额支付' }], balance: '200.00' }
 
 describe('payment page rules', () => {
   it.each([
