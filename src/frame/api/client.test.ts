@@ -83,7 +83,8 @@ describe('calling forms', () => {
   it('an operation taken out of its group works by itself and sends {} without params', async () => {
     const { $api } = await load()
     const { orderCreate } = $api.order
-    await orderCreate()
+    // a call without its parameters, as a caller that holds the operation alone may make it
+    await (orderCreate as () => Promise<unknown>)()
     expect(L.apiCalls()[0]).toMatchObject({ method: 'POST', url: BASE + 'shop/client/order/create', data: {} })
     // a group is made once, on first use: a kept operation stays the group's own
     expect($api.order.orderCreate).toBe(orderCreate)

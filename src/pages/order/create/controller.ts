@@ -1,11 +1,11 @@
 // The order page's logic: query into the request record, single-flight previews, shop entries, the
 // choices left in storage by other pages, creation and the hand-over to payment or to the result pages.
 import { ERROR_NEED_LOGIN, type ApiResult } from '@/frame/api/types/boot'
-import type { CreateAnswer, GiftCardGift, GiftGoods, OrderGoodsLine, OrderRequest, PreviewCoupon } from '@/frame/api/types/order'
+import type { GiftCardGift, GiftGoods, OrderGoodsLine, OrderRequest, PreviewCoupon } from '@/frame/api/types/order'
 import { isRecord } from '@/common/utils/loose'
 import { deepClone, isEmptyObject } from '@/frame/util/method'
 import type { Query } from '@/kit'
-import { GOODS_DETAIL_PATH, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_CREATE_PATH, ORDER_RESULT_PATH, openPayment, payCents, readOrderCreateArgs } from '@/frame/order'
+import { GOODS_DETAIL_PATH, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_CREATE_PATH, ORDER_RESULT_PATH, openPayment, payCents, readOrderCreateArgs, type PayHandOver } from '@/frame/order'
 import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type AnyRecord, type OrderData } from './orderData'
 import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type MerchEntry } from './merchList'
 import { pickupLocating } from './rules'
@@ -640,7 +640,7 @@ export class OrderCreatePage {
     }
     env.storage.removeItem('formProData')
     // the order id travels with the hand-over so that the payment page pays this order and no other
-    openPayment(res as CreateAnswer, { id: created.id, isParentOrder: this.is_parent_order, teamId: this.TeamId }, {
+    openPayment(res as Record<string, unknown> as PayHandOver, { id: created.id, isParentOrder: this.is_parent_order, teamId: this.TeamId }, {
       setItem: (k, v) => env.storage.setItem(k, v),
       removeItem: (k) => env.storage.removeItem(k),
       replace: (t) => env.router.replace(t),
