@@ -26,6 +26,7 @@ import {
   type Pricing,
 } from '../../orders'
 import { checkedCartRows, takeCheckedFromCart } from '../../checkout'
+import { setLineTotal } from '../../carts'
 import { DISPATCH_CITY, DISPATCH_PICKUP, formFieldsOf, invoiceOf, missingChoice, pickupStore, sendTimeSet, wayFor, waysOf } from '../../deliveryTimes'
 import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/order'
 
@@ -36,12 +37,18 @@ function requestRows(state: DemoState, session: Session, params: Record<string, 
   const asked = params.goods_info
   let list: unknown[]
   if (asked === undefined) {
+    // a cart checkout's quantity change is the cart line's: the order created later prices the cart
+    if (isRecord(params.change_total)) {
+      const c = params.change_total
+      const refused = setLineTotal(state, session.memberId, c.goods_id, c.option_id ?? 0, c.total)
+      if (refused) return refused.message
+    }
     list = checkedCartRows(state, session, params.quen_by)
     if (!list.length) return '请先在购物车中选择商品'
   } else if (Array.isArray(asked) && asked.length) list = asked
   else return '请选择要购买的商品'
-  // a quantity change of a cart checkout comes as change_total
-  const change = isRecord(params.change_total) ? params.change_total : null
+  // a quantity change sent beside goods rows of their own changes the preview's row
+  const change = asked !== undefined && isRecord(params.change_total) ? params.change_total : null
   const rows: OrderRow[] = []
   for (const raw of list) {
     if (!isRecord(raw)) return '商品参数有误'

@@ -69,18 +69,29 @@ describe('stepper debounce', () => {
     expect(fired).toEqual([{ mchidx: 0, goodsidx: 0, type: '1' }])
   })
 
-  it('the last tap of a row counts, and a tap on another row keeps the first row its step', () => {
+  it.each([
+    ['the last tap of a row counts', [{ mchidx: 0, goodsidx: 0, type: '1' }, { mchidx: 0, goodsidx: 0, type: '0' }], { mchidx: 0, goodsidx: 0, type: '0' }],
+    ['a tap on another row replaces the pending step', [{ mchidx: 0, goodsidx: 0, type: '1' }, { mchidx: 1, goodsidx: 0, type: '1' }], { mchidx: 1, goodsidx: 0, type: '1' }],
+    ['a tap on another row of the same shop too', [{ mchidx: 0, goodsidx: 1, type: '0' }, { mchidx: 0, goodsidx: 0, type: '1' }], { mchidx: 0, goodsidx: 0, type: '1' }],
+  ] as const)('%s: one step for all rows', (_, taps, step) => {
+    const { d, fired, elapse } = rig()
+    for (const t of taps) d.tap(t)
+    elapse()
+    expect(fired).toEqual([step])
+    elapse()
+    expect(fired).toHaveLength(1)
+  })
+
+  it('a tap after the step fired starts a step of its own', () => {
     const { d, fired, elapse } = rig()
     d.tap({ mchidx: 0, goodsidx: 0, type: '1' })
-    d.tap({ mchidx: 0, goodsidx: 0, type: '0' })
+    elapse()
     d.tap({ mchidx: 1, goodsidx: 0, type: '1' })
     elapse()
     expect(fired).toEqual([
-      { mchidx: 0, goodsidx: 0, type: '0' },
+      { mchidx: 0, goodsidx: 0, type: '1' },
       { mchidx: 1, goodsidx: 0, type: '1' },
     ])
-    elapse()
-    expect(fired).toHaveLength(2)
   })
 })
 

@@ -41,12 +41,13 @@ export interface StepTap {
 }
 
 /**
- * The steppers' debounce: one timer for all rows, restarted by each tap; when it fires every row that was
- * tapped makes one step by its last tap. A row keeps its own pending step, so a tap on another row within
- * the second does not lose it.
+ * The steppers' debounce: one timer and one pending step for all rows, both replaced by each tap; when
+ * the timer fires only the last tap counts, for its row. A tap on another row within the second replaces
+ * the first row's step: two rows stepped at once would send two previews, and the single flight would
+ * drop the second.
  */
 export class StepDebounce {
-  private pending = new Map<string, StepTap>()
+  private pending: StepTap | null = null
   private cancel: (() => void) | null = null
 
   constructor(
@@ -55,16 +56,16 @@ export class StepDebounce {
   ) {}
 
   tap(t: StepTap): void {
-    this.pending.set(`${t.mchidx}:${t.goodsidx}`, t)
+    this.pending = t
     this.cancel?.()
     this.cancel = this.later(() => this.flush(), STEP_DEBOUNCE_MS)
   }
 
   private flush(): void {
     this.cancel = null
-    const taps = [...this.pending.values()]
-    this.pending.clear()
-    for (const t of taps) this.fire(t)
+    const t = this.pending
+    this.pending = null
+    if (t) this.fire(t)
   }
 }
 
