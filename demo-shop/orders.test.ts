@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DemoState, type HandlerContext } from './state'
 import confirm from './handlers/order/confirm'
 import pay from './handlers/order/pay'
-import { ERR_PASSWORD, ERR_PASSWORD_LOCKED, ERR_UNPAID, PASSWORD_TRIES, balanceCents, priceOrder, settleTrade, type OrderRow, type PricingInput } from './orders'
+import { ERR_PASSWORD, ERR_PASSWORD_LOCKED, ERR_UNPAID, PASSWORD_TRIES, balanceCents, priceOrder, settleTrade, type OrderRow, type Perks, type PricingInput } from './orders'
 import type { ShopCoupon } from './handlers/goods/coupon'
+import type { Bundle } from './bundles'
 
 const row = (unitCents: number, total = 1): OrderRow => ({
   goods_id: 1, option_id: 0, shop_id: 0, total, title: 'x', thumb: '', option_title: '', unitCents, min_buy: 0, max_buy_once: 0, once_buy_num: 0, stock: 99,
@@ -32,6 +33,27 @@ describe('order pricing', () => {
     expect(priceOrder(input(over))).toMatchObject(want)
   })
 
+  const snacks: Bundle = { id: 21, title: '零食任选2件 36元', priceCents: 3600, num: 2, goodsIds: [205, 206] }
+  const goods = (goods_id: number, unitCents: number, total = 1, extra: Partial<OrderRow> = {}): OrderRow => ({ ...row(unitCents, total), goods_id, ...extra })
+  const silver: Perks = { levelRate: 980, cardRate: 1000, cardFreeDispatch: false }
+  const card: Perks = { levelRate: 1000, cardRate: 950, cardFreeDispatch: true }
+  it.each([
+    ['two bundle goods cost the bundle price', { rows: [goods(205, 1990), goods(206, 2290)] }, { goodsCents: 4280, bundleCents: 680, payCents: 3600 + 800 }],
+    ['a third piece keeps its own price', { rows: [goods(205, 1990, 2), goods(206, 2290)] }, { bundleCents: 680, payCents: 3600 + 1990 + 800 }],
+    ['the dearest pieces make the bundle', { rows: [goods(205, 1000, 1), goods(206, 3000, 2)] }, { bundleCents: 2400 }],
+    ['one bundle goods alone is no bundle', { rows: [goods(205, 1990)] }, { bundleCents: 0, payCents: 1990 + 800 }],
+    ['a group cheaper than the bundle price stays at its own', { rows: [goods(205, 1000, 2)] }, { bundleCents: 0, payCents: 2000 + 800 }],
+    ['goods of another shop make no bundle with these', { rows: [goods(205, 1990), goods(206, 2290, 1, { shop_id: 7 })] }, { bundleCents: 0 }],
+    ['the level discount', { rows: [row(5000)], perks: silver }, { levelCents: 100, cardCents: 0, payCents: 4900 + 800 }],
+    ['the level discount leaves out bundles and flash sales', { rows: [goods(205, 1990), goods(206, 2290), goods(2, 990, 1, { is_seckill_goods: 1 }), row(1000)], perks: silver }, { bundleCents: 680, levelCents: 20, payCents: 3600 + 990 + 980 + 800 }],
+    ['the card discount with free delivery', { rows: [row(2990)], perks: card }, { cardCents: 149, levelCents: 0, freightCents: 0, payCents: 2841 }],
+    ['level and card do not add up: the better counts', { rows: [row(10000)], perks: { levelRate: 900, cardRate: 950, cardFreeDispatch: false } }, { levelCents: 1000, cardCents: 0, payCents: 9000 + 800 }],
+    ['the free line counts what is paid after discounts', { rows: [row(10000)], perks: { levelRate: 980, cardRate: 1000, cardFreeDispatch: false } }, { levelCents: 200, freightCents: 800 }],
+    ['a coupon applies after the discounts', { rows: [row(10000)], perks: silver, coupons: [coupon(1, 0, '10', '99')] }, { levelCents: 200, couponCents: 0 }],
+  ])('%s', (_n, over, want) => {
+    expect(priceOrder(input({ bundles: [snacks], ...over }))).toMatchObject(want)
+  })
+
   it('a discount rate rounds to the cent without float error', () => {
     // 0.85 × 19.99 = 16.9915 → 16.99 paid, 3.00 off
     expect(priceOrder(input({ rows: [row(1999)], coupons: [coupon(2, 20, '8.5', '0')] })).couponCents).toBe(300)
@@ -55,7 +77,8 @@ describe('order flow of the demo shop', () => {
     const c = ctx(state, 1002)
     const res = call(confirm.orderConfirm, c({ goods_info: [{ goods_id: 2, option_id: '', total: '2', price: '0.01' }], credit: 1, balance: 0, coupon_id: [] }))
     expect(res.error).toBeUndefined()
-    expect(res.order).toMatchObject({ goods_price: '19.80', dispatch_price: '8.00', pay_price: '27.80', coupon_id: -1 })
+    // the member's paid card delivers free of charge
+    expect(res.order).toMatchObject({ goods_price: '19.80', dispatch_price: '0.00', pay_price: '19.80', coupon_id: -1 })
     // the noodles are on a flash sale of ten packs at 9.90
     expect(res.order.goods_info[0]).toMatchObject({ goods_id: 2, total: 2, price_unit: '9.90', is_seckill_goods: 1 })
     const many = call(confirm.orderConfirm, c({ goods_info: [{ goods_id: 2, total: 11 }] }))
@@ -134,7 +157,8 @@ describe('order flow of the demo shop', () => {
     expect(created.order.status).toBe(1)
     const c2 = ctx(state, 1002)
     const part = call(confirm.orderCreate, c2({ goods_info: [{ goods_id: 1, total: 1 }], balance: 1 }))
-    expect(part.order).toMatchObject({ status: 0, pay_price: '32.90' })
+    // 29.90 at the card's 95 %, no freight, 5.00 of balance
+    expect(part.order).toMatchObject({ status: 0, pay_price: '23.41' })
     expect(balanceCents(state, 1002)).toBe(0)
     vi.setSystemTime(new Date('2026-01-01T10:31:00Z'))
     expect(call(pay.orderPay, c2({ order_id: part.order.id, pay_type: 'wechat', payment_id: 2 }))).toMatchObject({ message: '订单已关闭' })
@@ -170,6 +194,8 @@ describe('a cart checkout of the demo shop', () => {
 describe('a checkout of two merchants', () => {
   it('previews one shop entry per merchant, each with its own freight', () => {
     const state = new DemoState('1')
+    // without the paid card, which delivers free
+    delete state.fixtures['member-card'].terms['1002']
     const res = call(confirm.orderConfirm, ctx(state, 1002)({ coupon_id: [-1], credit: 0 }))
     expect(res.order.merch_shop_info).toEqual([
       { shop_id: 0, name: '示例商城自营' },

@@ -3,10 +3,14 @@
 import { scryptSync, timingSafeEqual } from 'node:crypto'
 import { formatCents, toCents } from '../src/common/utils/lib/cents'
 import type { AddressRecord, CreatedOrder, PayWay } from '../src/frame/api/types/order'
+import type { BalanceLogEntry, CreditLogEntry } from '../src/frame/api/types/member'
 import { randomId, refuse, type DemoState, type Failed } from './state'
-import { heldCoupons, type ShopCoupon } from './handlers/goods/coupon'
+import { giveBackCoupon, heldCoupons, type ShopCoupon } from './handlers/goods/coupon'
+import { shopDate, shopStamp } from './shopTime'
 import { shopName } from './deliveryTimes'
 import { merchantOf } from './carts'
+import { bundlesOf, cutByBundles, type Bundle } from './bundles'
+import { cardRights } from './handlers/member/card'
 
 export const ERR_GOODS = 210001
 export const ERR_NO_ADDRESS = 50001
@@ -49,7 +53,14 @@ export interface OrderRow {
 }
 
 export interface Pricing {
+  /** the goods at their own prices */
   goodsCents: number
+  /** what bundle prices take off */
+  bundleCents: number
+  /** what the member level's discount takes off */
+  levelCents: number
+  /** what the paid card's discount takes off */
+  cardCents: number
   coupon: ShopCoupon | null
   couponCents: number
   creditPoints: number
@@ -102,6 +113,9 @@ export interface Trade {
 }
 
 interface Ledger {
+  /** member id -> the lines of each change, newest first */
+  balanceLog: Map<number, BalanceLogEntry[]>
+  creditLog: Map<number, CreditLogEntry[]>
   addresses: Map<number, AddressRecord[]>
   nextAddressId: number
   orders: Map<number, OrderRecord>
@@ -124,10 +138,26 @@ export function ledger(state: DemoState): Ledger {
       addresses.set(Number(m), list.map((a) => ({ ...a })))
       for (const a of list) maxId = Math.max(maxId, Number(a.id))
     }
-    l = { addresses, nextAddressId: maxId + 1, orders: new Map(), nextOrderId: 1, balance: new Map(), credit: new Map(), wrongPasswords: new Map(), trades: new Map() }
+    l = {
+      balanceLog: new Map(),
+      creditLog: new Map(),
+      addresses,
+      nextAddressId: maxId + 1,
+      orders: new Map(),
+      nextOrderId: 1,
+      balance: new Map(),
+      credit: new Map(),
+      wrongPasswords: new Map(),
+      trades: new Map(),
+    }
     for (const m of members(state)) {
       l.balance.set(m.id, toCents(m.balance) ?? 0)
       l.credit.set(m.id, Number(m.credit) || 0)
+    }
+    // what happened before the shop started
+    for (const [m, f] of Object.entries((state.fixtures['member-centre']?.byMember ?? {}) as Record<string, { balance_log?: BalanceLogEntry[]; credit_log?: CreditLogEntry[] }>)) {
+      l.balanceLog.set(Number(m), (f.balance_log ?? []).map((e) => ({ ...e })))
+      l.creditLog.set(Number(m), (f.credit_log ?? []).map((e) => ({ ...e })))
     }
     ledgers.set(state.fixtures, l)
     seedOrders(state, l)
@@ -148,6 +178,46 @@ function members(state: DemoState): MemberFixture[] {
 
 export function balanceCents(state: DemoState, memberId: number): number {
   return ledger(state).balance.get(memberId) ?? 0
+}
+
+export function creditPoints(state: DemoState, memberId: number): number {
+  return ledger(state).credit.get(memberId) ?? 0
+}
+
+function logOf<T>(logs: Map<number, T[]>, memberId: number): T[] {
+  let list = logs.get(memberId)
+  if (!list) logs.set(memberId, (list = []))
+  return list
+}
+
+/** Moves the member's balance by `cents` (taken when negative) and writes the line of it; nothing for 0. */
+export function moveBalance(state: DemoState, memberId: number, cents: number, title: string): void {
+  if (!cents) return
+  const l = ledger(state)
+  const after = (l.balance.get(memberId) ?? 0) + cents
+  l.balance.set(memberId, after)
+  const log = logOf(l.balanceLog, memberId)
+  const id = log.reduce((n, e) => Math.max(n, Number(e.id) || 0), 0) + 1
+  log.unshift({ id, title, money: (cents > 0 ? '+' : '') + formatCents(cents), after: formatCents(after), create_time: shopStamp(Date.now()) })
+}
+
+/** Moves the member's credit by `points` and writes the line of it; nothing for 0. */
+export function moveCredit(state: DemoState, memberId: number, points: number, title: string): void {
+  if (!points) return
+  const l = ledger(state)
+  l.credit.set(memberId, (l.credit.get(memberId) ?? 0) + points)
+  const log = logOf(l.creditLog, memberId)
+  const id = log.reduce((n, e) => Math.max(n, Number(e.id) || 0), 0) + 1
+  log.unshift({ id, title, credit: points, create_time: shopStamp(Date.now()) })
+}
+
+/** The member's balance and credit lines, newest first. */
+export function balanceLines(state: DemoState, memberId: number): BalanceLogEntry[] {
+  return ledger(state).balanceLog.get(memberId) ?? []
+}
+
+export function creditLines(state: DemoState, memberId: number): CreditLogEntry[] {
+  return ledger(state).creditLog.get(memberId) ?? []
 }
 
 export function hasPayPassword(state: DemoState, memberId: number): boolean {
@@ -188,7 +258,7 @@ export function wrongPayWay(state: DemoState, paymentId: number, channel: string
 }
 
 /** Takes `cents` from the member's balance once the pay password holds; the refusal when it cannot. */
-export function debitBalance(state: DemoState, memberId: number, typedPassword: unknown, cents: number): Failed | null {
+export function debitBalance(state: DemoState, memberId: number, typedPassword: unknown, cents: number, title = '订单支付'): Failed | null {
   if (hasPayPassword(state, memberId)) {
     const checked = checkPayPassword(state, memberId, typedPassword)
     if (checked === 'locked') return refuse(ERR_PASSWORD_LOCKED, `支付密码连续错误${PASSWORD_TRIES}次，余额支付已锁定`)
@@ -196,7 +266,7 @@ export function debitBalance(state: DemoState, memberId: number, typedPassword: 
   }
   const left = balanceCents(state, memberId)
   if (left < cents) return refuse(ERR_BALANCE, `余额不足，当前余额${formatCents(left)}元`)
-  ledger(state).balance.set(memberId, left - cents)
+  moveBalance(state, memberId, -cents, title)
   return null
 }
 
@@ -319,6 +389,40 @@ export interface PricingInput {
   balanceCents: number
   dispatchType: number
   rules: { expressFeeCents: number; freeOverCents: number; creditPerYuan: number; creditMaxPercent: number }
+  bundles?: Bundle[]
+  perks?: Perks
+}
+
+/** What the member's level and paid card give: rates in thousandths (980 pays 98 %), 1000 for none. */
+export interface Perks {
+  levelRate: number
+  cardRate: number
+  cardFreeDispatch: boolean
+}
+
+export const NO_PERKS: Perks = { levelRate: 1000, cardRate: 1000, cardFreeDispatch: false }
+
+interface ShopCuts {
+  bundle: number
+  level: number
+  card: number
+  /** the shop's goods after bundles and the member discount */
+  net: number
+}
+
+/**
+ * Bundles first; then the member discount on the goods at their own price (not those in a bundle
+ * nor on a flash sale). The level's and the card's discounts do not add up: the better one counts.
+ */
+function shopCuts(rows: OrderRow[], bundles: Bundle[], perks: Perks): ShopCuts {
+  const goods = rows.reduce((s, r) => s + r.unitCents * r.total, 0)
+  const b = cutByBundles(bundles, rows)
+  const flash = rows.filter((r) => r.is_seckill_goods).reduce((s, r) => s + r.unitCents * r.total, 0)
+  const base = Math.max(0, goods - b.bundledCents - flash)
+  const rate = Math.min(perks.levelRate, perks.cardRate)
+  const off = rate > 0 && rate < 1000 ? base - Math.round((base * rate) / 1000) : 0
+  const byCard = off > 0 && perks.cardRate <= perks.levelRate
+  return { bundle: b.cutCents, level: byCard ? 0 : off, card: byCard ? off : 0, net: goods - b.cutCents - off }
 }
 
 function couponCut(c: ShopCoupon, goodsCents: number): number {
@@ -335,17 +439,26 @@ function couponCut(c: ShopCoupon, goodsCents: number): number {
 
 /** The amounts of an order, all in cents; the balance pays last, freight included. */
 export function priceOrder(p: PricingInput): Pricing {
+  const perks = p.perks ?? NO_PERKS
   const goodsCents = p.rows.reduce((s, r) => s + r.unitCents * r.total, 0)
-  const usable = p.coupons.filter((c) => couponCut(c, goodsCents) > 0)
+  // each shop ships its own parcel and has its own bundles: free from the free line of its own goods on
+  const shops = [...new Set(p.rows.map((r) => r.shop_id))]
+  const cuts = new Map(shops.map((id) => [id, shopCuts(p.rows.filter((r) => r.shop_id === id), p.bundles ?? [], perks)]))
+  const sum = (k: keyof ShopCuts) => [...cuts.values()].reduce((s, c) => s + c[k], 0)
+  const bundleCents = sum('bundle')
+  const levelCents = sum('level')
+  const cardCents = sum('card')
+  const discounted = goodsCents - bundleCents - levelCents - cardCents
+  const usable = p.coupons.filter((c) => couponCut(c, discounted) > 0)
   const unusable = p.coupons.filter((c) => !usable.includes(c))
   let coupon: ShopCoupon | null = null
   const none = p.couponChoice.some((id) => id <= 0)
   if (!none) {
     if (p.couponChoice.length) coupon = usable.find((c) => p.couponChoice.includes(Number(c.id))) ?? null
-    else coupon = usable.reduce<ShopCoupon | null>((best, c) => (!best || couponCut(c, goodsCents) > couponCut(best, goodsCents) ? c : best), null)
+    else coupon = usable.reduce<ShopCoupon | null>((best, c) => (!best || couponCut(c, discounted) > couponCut(best, discounted) ? c : best), null)
   }
-  const couponCents = coupon ? couponCut(coupon, goodsCents) : 0
-  const afterCoupon = goodsCents - couponCents
+  const couponCents = coupon ? couponCut(coupon, discounted) : 0
+  const afterCoupon = discounted - couponCents
 
   let creditOffer: Pricing['creditOffer'] = null
   const perYuan = p.rules.creditPerYuan
@@ -360,12 +473,10 @@ export function priceOrder(p: PricingInput): Pricing {
   const creditCents = p.useCredit && creditOffer ? creditOffer.cents : 0
   const creditPoints = p.useCredit && creditOffer ? creditOffer.points : 0
 
-  // each shop ships its own parcel: free from the free line of its own goods on
-  const byShop: Record<string, number> = {}
-  for (const r of p.rows) byShop[String(r.shop_id)] = (byShop[String(r.shop_id)] ?? 0) + r.unitCents * r.total
   const freightByShop: Record<string, number> = {}
-  for (const [shop, cents] of Object.entries(byShop)) {
-    freightByShop[shop] = p.dispatchType === DISPATCH_EXPRESS && cents < p.rules.freeOverCents ? p.rules.expressFeeCents : 0
+  for (const [shop, c] of cuts) {
+    const free = perks.cardFreeDispatch || c.net >= p.rules.freeOverCents
+    freightByShop[String(shop)] = p.dispatchType === DISPATCH_EXPRESS && !free ? p.rules.expressFeeCents : 0
   }
   const freightCents = Object.values(freightByShop).reduce((a, b) => a + b, 0)
   const beforeBalance = afterCoupon - creditCents + freightCents
@@ -373,6 +484,9 @@ export function priceOrder(p: PricingInput): Pricing {
   const balanceCents = p.useBalance && balanceOffer ? balanceOffer : 0
   return {
     goodsCents,
+    bundleCents,
+    levelCents,
+    cardCents,
     coupon,
     couponCents,
     creditPoints,
@@ -388,6 +502,16 @@ export function priceOrder(p: PricingInput): Pricing {
   }
 }
 
+/** The discounts before coupons, as the order pages label them; none that takes nothing off. */
+export function discountLines(p: Pricing): [string, number][] {
+  const lines: [string, number][] = [
+    ['打包一口价', p.bundleCents],
+    ['会员折扣', p.levelCents],
+    ['会员卡折扣', p.cardCents],
+  ]
+  return lines.filter(([, c]) => c > 0)
+}
+
 export function pricingRules(state: DemoState): PricingInput['rules'] {
   const o = state.fixtures.order ?? {}
   return {
@@ -396,6 +520,22 @@ export function pricingRules(state: DemoState): PricingInput['rules'] {
     creditPerYuan: Number(o.credit?.credit_per_yuan) || 0,
     creditMaxPercent: Number(o.credit?.credit_max_percent) || 0,
   }
+}
+
+/** The member level's rate, from the member centre's records; a member without one has the first level. */
+function levelRate(state: DemoState, memberId: number): number {
+  const centre = state.fixtures['member-centre'] ?? {}
+  const levels = (centre.levels ?? []) as { id: number; discount?: unknown }[]
+  const id = Number(centre.byMember?.[String(memberId)]?.level_id)
+  const rate = toCents((levels.find((l) => l.id === id) ?? levels[0])?.discount) ?? 1000
+  return rate > 0 && rate < 1000 ? rate : 1000
+}
+
+/** What a member's level and card take off and waive. */
+export function perksOf(state: DemoState, memberId: number): Perks {
+  if (!memberId) return NO_PERKS
+  const card = cardRights(state, memberId)
+  return { levelRate: levelRate(state, memberId), cardRate: card?.rate ?? 1000, cardFreeDispatch: !!card?.freeDispatch }
 }
 
 /** Pricing for a member from the request's switches and coupon choice. */
@@ -413,12 +553,19 @@ export function priceFor(state: DemoState, memberId: number, rows: OrderRow[], p
     balanceCents: l.balance.get(memberId) ?? 0,
     dispatchType,
     rules: pricingRules(state),
+    bundles: bundlesOf(state),
+    perks: perksOf(state, memberId),
   })
 }
 
 export { formatCents as yuan }
 
 // ---- orders
+
+/** An order number: the shop's day it was placed on, then the id. */
+export function orderSn(ms: number, id: number): string {
+  return `DS${shopDate(ms).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+}
 
 export function newOrderId(state: DemoState): number {
   return ledger(state).nextOrderId++
@@ -435,10 +582,10 @@ export function orderOf(state: DemoState, memberId: number, id: unknown): OrderR
 /** Closing gives back the balance, credit and coupon that the order had taken. */
 export function closeOrder(state: DemoState, o: OrderRecord): void {
   if (o.status !== 0) return
-  const l = ledger(state)
   o.status = -1
-  l.balance.set(o.member_id, (l.balance.get(o.member_id) ?? 0) + o.pricing.balanceCents)
-  l.credit.set(o.member_id, (l.credit.get(o.member_id) ?? 0) + o.pricing.creditPoints)
+  moveBalance(state, o.member_id, o.pricing.balanceCents, '订单取消退回')
+  moveCredit(state, o.member_id, o.pricing.creditPoints, '订单取消退回')
+  if (o.pricing.coupon) giveBackCoupon(state, o.member_id, o.pricing.coupon.id)
 }
 
 export function markPaid(o: OrderRecord, channel: string): void {
@@ -572,7 +719,7 @@ function seedOrders(state: DemoState, l: Ledger): void {
         const address = addressesOf(state, memberId)[0] ?? { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
         l.orders.set(id, {
           id,
-          order_sn: s.order_sn ?? `DS${new Date(created).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+          order_sn: s.order_sn ?? orderSn(created, id),
           member_id: memberId,
           status: s.status,
           rows,

@@ -58,14 +58,15 @@ export function orderByNo(state: DemoState, memberId: number, orderNo: unknown):
 }
 
 /**
- * What each line's goods were paid, in cents: the coupon and the credit are shared out by the lines'
+ * What each line's goods were paid, in cents: the discounts, the coupon and the credit are shared out by the lines'
  * value, the last line takes what the division leaves, so the lines add up to what the goods cost.
  * The freight is not given back with goods.
  */
 export function paidShares(o: OrderRecord): number[] {
   const values = o.rows.map((r) => r.unitCents * r.total)
   const goods = o.pricing.goodsCents
-  const paid = Math.max(0, goods - o.pricing.couponCents - o.pricing.creditCents)
+  const x = o.pricing
+  const paid = Math.max(0, goods - (x.bundleCents ?? 0) - (x.levelCents ?? 0) - (x.cardCents ?? 0) - x.couponCents - x.creditCents)
   if (goods <= 0) return values.map(() => 0)
   let left = paid
   return values.map((v, i) => {

@@ -1,7 +1,7 @@
 // A mobile that another member holds: after its SMS code has proved it, the session may merge its
 // member into the holder or log in as the holder. The proof is this session's, used once, short-lived.
 import { refuse, type DemoState, type Failed, type Handlers, type Session } from '../../state'
-import { ledger } from '../../orders'
+import { balanceCents, creditPoints, moveBalance, moveCredit } from '../../orders'
 import { memberOf, spendSmsCode } from './login'
 import { ERR_MOBILE_TAKEN } from './register'
 
@@ -81,12 +81,13 @@ export default {
     if (isFailed(holder)) return holder
     if (holder.id === me.id) return { member_id: me.id, nickname: me.nickname }
     // balance in cents and points move whole; the merged member can no longer log in
-    const l = ledger(state)
-    l.balance.set(holder.id, (l.balance.get(holder.id) ?? 0) + (l.balance.get(me.id) ?? 0))
-    l.balance.set(me.id, 0)
+    const cents = balanceCents(state, me.id)
+    moveBalance(state, holder.id, cents, '账号合并转入')
+    moveBalance(state, me.id, -cents, '账号合并转出')
     if (bindSetting(state).credit_switch) {
-      l.credit.set(holder.id, (l.credit.get(holder.id) ?? 0) + (l.credit.get(me.id) ?? 0))
-      l.credit.set(me.id, 0)
+      const points = creditPoints(state, me.id)
+      moveCredit(state, holder.id, points, '账号合并转入')
+      moveCredit(state, me.id, -points, '账号合并转出')
     }
     me.merged_into = holder.id
     me.mobile = ''

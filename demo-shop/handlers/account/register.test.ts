@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { DemoState, type HandlerContext, type Session } from '../../state'
 import login, { ERR_NO_CODE, ERR_WRONG_CODE } from './login'
 import register from './register'
+import { balanceCents, balanceLines, creditLines, creditPoints } from '../../orders'
+import { heldCoupons } from '../goods/coupon'
 
 let state: DemoState
 let session: Session
@@ -40,6 +42,33 @@ describe('registration', () => {
     login.sendSmsCode(ctx({ mobile: NEW, type: 'register' }))
     expect(register.memberRegister(ctx({ mobile: NEW, code: '246810', password: 'abc123', confirm_password: 'abc124' }))).toMatchObject({ message: '两次输入的密码不一致' })
     expect(register.memberRegister(ctx({ mobile: NEW, code: '246810', password: 'abc123', confirm_password: 'abc123' }))).toHaveProperty('data.member_id')
+  })
+
+  it('credits the new-member gift once: the coupon, the credit and the balance, each with its log line', () => {
+    login.sendSmsCode(ctx({ mobile: NEW, type: 'register' }))
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
+    const id = (register.memberRegister(ctx({ mobile: NEW, code: '246810' })) as Record<string, any>).data.member_id
+    const gift = () => ({
+      coupons: heldCoupons(state, id).map((c) => c.title),
+      credit: creditPoints(state, id),
+      balance: balanceCents(state, id),
+      lines: [...balanceLines(state, id), ...creditLines(state, id)].map((l) => l.title),
+    })
+    const want = { coupons: ['满99减10'], credit: 100, balance: 1000, lines: ['新人礼金', '新人注册赠送'] }
+    expect(gift()).toEqual(want)
+    // registering the same mobile again is the same member, and no second gift
+    login.sendSmsCode(ctx({ mobile: NEW, type: 'register' }))
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
+    expect((register.memberRegister(ctx({ mobile: NEW, code: '246810' })) as Record<string, any>).data.member_id).toBe(id)
+    expect(gift()).toEqual(want)
+  })
+
+  it('gives no gift when the shop offers none', () => {
+    state.settingsOverride = { popups: { comer: null } }
+    login.sendSmsCode(ctx({ mobile: NEW, type: 'register' }))
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
+    const id = (register.memberRegister(ctx({ mobile: NEW, code: '246810' })) as Record<string, any>).data.member_id
+    expect([heldCoupons(state, id).length, creditPoints(state, id), balanceCents(state, id)]).toEqual([0, 0, 0])
   })
 
   it('logout leaves the session a guest', () => {

@@ -1,5 +1,8 @@
 // Registration with a mobile and its SMS code, the login settings, logout and the agreements.
-import { refuse, type DemoState, type Handlers } from '../../state'
+import { toCents } from '../../../src/common/utils/lib/cents'
+import { deepMerge, refuse, type DemoState, type Handlers } from '../../state'
+import { moveBalance, moveCredit } from '../../orders'
+import { grantCoupon } from '../goods/coupon'
 import { checkSmsCode, memberOf, mobileOf, spendSmsCode } from './login'
 import { passwordLoginAllowed, setLoginPassword } from './password'
 import { takenAnswer } from './bind'
@@ -39,6 +42,24 @@ function logonSetting(state: DemoState) {
   }
 }
 
+// members who received the new-member gift; keyed by the fixtures record, which a reset replaces
+const gifted = new WeakMap<object, Set<number>>()
+
+/** The new-member gift the home page's pop-up promises, credited once to a member who just registered. */
+function giveNewMemberGift(state: DemoState, memberId: number): void {
+  let done = gifted.get(state.fixtures)
+  if (!done) gifted.set(state.fixtures, (done = new Set()))
+  if (done.has(memberId)) return
+  done.add(memberId)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
+  const comer = (deepMerge(state.fixtures.shop ?? {}, state.settingsOverride) as Record<string, any>).popups?.comer
+  if (!comer || Number(comer.comer_show) !== 1) return
+  const gift = comer.value ?? {}
+  moveBalance(state, memberId, toCents(gift.balance) ?? 0, '新人礼金')
+  moveCredit(state, memberId, Math.max(0, Math.floor(Number(gift.credit) || 0)), '新人注册赠送')
+  for (const c of Array.isArray(gift.coupon) ? gift.coupon : []) grantCoupon(state, memberId, Number(c?.id))
+}
+
 export default {
   getLogonSetting: ({ state }) => ({ data: logonSetting(state) }),
 
@@ -60,6 +81,7 @@ export default {
     const id = Math.max(1000, ...list.map((m) => m.id)) + 1
     list.push({ id, mobile, nickname: `用户${mobile.slice(-4)}`, balance: '0.00', credit: 0 })
     if (password) setLoginPassword(state, id, password)
+    giveNewMemberGift(state, id)
     return { data: { member_id: id } }
   },
 

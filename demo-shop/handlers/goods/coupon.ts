@@ -63,6 +63,21 @@ export function spendCoupon(state: DemoState, memberId: number, couponId: number
   return true
 }
 
+/** A coupon an order had spent comes back to the member when the order closes unpaid. */
+export function giveBackCoupon(state: DemoState, memberId: number, couponId: number): void {
+  const l = ledger(state)
+  l.byMember.set(memberId, [...(l.byMember.get(memberId) ?? []), couponId])
+}
+
+/** A coupon the shop gives (the new-member gift): the member holds one more, and one more is given out. */
+export function grantCoupon(state: DemoState, memberId: number, couponId: number): boolean {
+  if (!shopCoupons(state).some((c) => c.id === couponId)) return false
+  const l = ledger(state)
+  l.given.set(couponId, (l.given.get(couponId) ?? 0) + 1)
+  l.byMember.set(memberId, [...(l.byMember.get(memberId) ?? []), couponId])
+  return true
+}
+
 /** Whether the member may still take the coupon (for answers that carry `can_receive`). */
 export function canReceive(state: DemoState, memberId: number, couponId: unknown): boolean {
   const c = shopCoupons(state).find((x) => x.id === Number(couponId))

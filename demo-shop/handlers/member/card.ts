@@ -132,6 +132,14 @@ export function settleCardOrder(state: DemoState, o: CardOrder): void {
   m.hadPaid = true
 }
 
+/** What a card in its term (paid or on trial) gives at checkout: its rate in thousandths (950 pays 95 %) and free delivery. */
+export function cardRights(state: DemoState, memberId: number): { rate: number; freeDispatch: boolean } | null {
+  const power = fixture(state).card?.power as Record<string, unknown> | undefined
+  if (!memberId || !power || !memberState(state, memberId).term) return null
+  const rate = Number(power.discount) === 1 ? (toCents(power.discount_rate) ?? 1000) : 1000
+  return { rate: rate > 0 && rate < 1000 ? rate : 1000, freeDispatch: Number(power.free_dispatch) === 1 }
+}
+
 /** The member centre's card strip: the card, and a button that says what the member can do with it. */
 export function cardStrip(state: DemoState, memberId: number): { name: string; sub_name: string; btn_text: string } | null {
   const card = fixture(state).card
@@ -211,7 +219,7 @@ export default {
     const wrong = wrongPayWay(state, paymentId, channel)
     if (wrong) return wrong
     if (channel === 'balance') {
-      const refused = debitBalance(state, session.memberId, params.pay_password, o.cents)
+      const refused = debitBalance(state, session.memberId, params.pay_password, o.cents, '开通会员卡')
       if (refused) return refused
       settleCardOrder(state, o)
       return { order: orderView(o), pay_success: 1 }

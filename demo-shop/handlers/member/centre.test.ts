@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DemoState, type Session } from '../../state'
-import { ledger } from '../../orders'
+import { ledger, moveBalance, moveCredit } from '../../orders'
+import type { Loose } from '../../testContext'
 import { spendCoupon } from '../goods/coupon'
+import confirm from '../order/confirm'
+import actions from '../order/actions'
+import list from '../order/list'
 import centre from './centre'
 
 let state: DemoState
@@ -15,6 +19,7 @@ beforeEach(() => {
   state = new DemoState('246810')
   session = state.createSession()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('member centre answers', () => {
   it('a guest gets no member and no counts', () => {
@@ -22,7 +27,7 @@ describe('member centre answers', () => {
     expect(a).toMatchObject({ is_login: 0, member: null, order: { wait_pay: 0, wait_send: 0, wait_receive: 0, wait_comment: 0, refund: 0 } })
   })
 
-  it('a member gets the live balance, credit and coupons, and the orders of today on top of earlier ones', () => {
+  it('a member gets the live balance, credit and coupons', () => {
     session.memberId = 1001
     const l = ledger(state)
     l.balance.set(1001, 15050)
@@ -30,17 +35,52 @@ describe('member centre answers', () => {
     spendCoupon(state, 1001, 2)
     const a = call('memberIndex')
     expect(a.member).toMatchObject({ nickname: '示例会员', mobile: '138****8000', level_name: '银卡会员', balance: '150.50', credit: 800, coupon_total: 1 })
-    expect(a.order).toMatchObject({ wait_receive: 1, wait_comment: 2, wait_pay: 0 })
   })
 
-  it('the balance log adds up to the balance after a change', () => {
+  it('the order badges count what the tabs of the order list hold, and follow a new order and its cancel', () => {
+    session.memberId = 1002
+    const listed = (status: number) => (list.orderList({ params: { status, pagesize: 50 }, session, state, headers: {} }) as Loose).list as Loose[]
+    const badges = () => call('memberIndex').order
+    const want = () => ({
+      wait_pay: listed(0).length,
+      wait_send: listed(1).length,
+      wait_receive: listed(2).length,
+      wait_comment: listed(3).filter((o) => o.comment_button_status === 1).length,
+    })
+    expect(badges()).toMatchObject(want())
+    expect(badges()).toMatchObject({ wait_pay: 2, wait_receive: 6 })
+    const made = confirm.orderCreate({ params: { goods_info: [{ goods_id: 1, total: 1 }] }, session, state, headers: {} }) as Loose
+    expect(badges().wait_pay).toBe(3)
+    actions.orderCancel({ params: { order_id: made.order.id }, session, state, headers: {} })
+    expect(badges()).toMatchObject({ ...want(), wait_pay: 2 })
+  })
+
+  it('a member without orders has no badges', () => {
     session.memberId = 1001
-    expect(call('balanceLog').list[0]).toMatchObject({ title: '订单退款', after: '200.00' })
-    ledger(state).balance.set(1001, 16410)
+    expect(call('memberIndex').order).toMatchObject({ wait_pay: 0, wait_send: 0, wait_receive: 0, wait_comment: 0 })
+  })
+
+  it('the balance and credit logs are ledgers: a line per change with its time, the sample history below', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // 01:30 UTC is 09:30 in the shop
+    vi.setSystemTime(new Date('2026-12-28T01:30:05Z'))
+    session.memberId = 1001
+    moveBalance(state, 1001, -3590, '订单支付')
+    vi.setSystemTime(new Date('2026-12-28T01:40:00Z'))
+    moveBalance(state, 1001, 3590, '订单取消退回')
+    moveCredit(state, 1001, -200, '积分抵扣')
     const a = call('balanceLog')
-    expect(a.balance).toBe('164.10')
-    expect(a.list[0]).toMatchObject({ title: '余额支出', money: '-35.90', after: '164.10' })
-    expect(a.count).toBe(4)
+    expect(a.balance).toBe('200.00')
+    expect(a.list.slice(0, 3)).toEqual([
+      { id: 5, title: '订单取消退回', money: '+35.90', after: '200.00', create_time: '2026-12-28 09:40:00' },
+      { id: 4, title: '订单支付', money: '-35.90', after: '164.10', create_time: '2026-12-28 09:30:05' },
+      { id: 3, title: '订单退款', money: '+36.00', after: '200.00', create_time: '2026-12-20 15:02:11' },
+    ])
+    expect(a.count).toBe(5)
+    // looking again writes nothing new, and keeps the times
+    expect(call('balanceLog').list).toEqual(a.list)
+    expect(call('creditLog').list[0]).toEqual({ id: 5, title: '积分抵扣', credit: -200, create_time: '2026-12-28 09:40:00' })
+    vi.useRealTimers()
   })
 
   it.each([

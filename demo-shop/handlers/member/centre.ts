@@ -2,10 +2,11 @@
 // and credit logs, coupons by state and member levels. Balance, credit, coupons held and orders are
 // the live records of the shop (orders.ts, goods/coupon.ts); fixtures/member-centre.json adds what
 // happened before demo-shop started.
-import type { BalanceLogEntry, CouponStatus, CreditLogEntry, MemberCoupon, MemberIndexAnswer, MemberLevel, MemberOrderCounts, MemberRecord } from '../../../src/frame/api/types/member'
-import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
+import type { CouponStatus, MemberCoupon, MemberIndexAnswer, MemberLevel, MemberOrderCounts, MemberRecord } from '../../../src/frame/api/types/member'
+import { formatCents } from '../../../src/common/utils/lib/cents'
 import { refuse, type DemoState, type Handlers } from '../../state'
-import { ledger, orderOf } from '../../orders'
+import { balanceLines, creditLines, ledger, orderOf } from '../../orders'
+import { listedOrder } from '../order/list'
 import { canReceive, heldCoupons, heldCount } from '../goods/coupon'
 import { cardStrip } from './card'
 import { ordersInAfterSale } from '../../refunds'
@@ -25,9 +26,6 @@ interface CentreFixture {
   avatar?: string
   level_id?: number
   spent?: string
-  orders?: Partial<MemberOrderCounts>
-  balance_log?: BalanceLogEntry[]
-  credit_log?: CreditLogEntry[]
   used_coupons?: { coupon_id: number; used_time: string }[]
   expired_coupons?: { coupon_id: number; end_time: string }[]
 }
@@ -48,14 +46,18 @@ function levelOf(state: DemoState, id: number | undefined): MemberLevel | undefi
   return levels.find((l) => l.id === id) ?? levels[0]
 }
 
+/** The badges of the centre's order row, counted over the member's orders as their list shows them. */
 function orderCounts(state: DemoState, memberId: number): MemberOrderCounts {
-  const out = { ...NO_ORDERS, ...fixtureOf(state, memberId).orders }
+  const out = { ...NO_ORDERS }
   for (const o of ledger(state).orders.values()) {
     if (o.member_id !== memberId) continue
     // an unpaid order past its time closes when looked at
     const now = orderOf(state, memberId, o.id)
-    if (now?.status === 0) out.wait_pay++
-    else if (now?.status === 1) out.wait_send++
+    if (!now) continue
+    if (now.status === 0) out.wait_pay++
+    else if (now.status === 1 || now.status === 1.5) out.wait_send++
+    else if (now.status === 2) out.wait_receive++
+    else if (now.status === 3 && Number(listedOrder(state, now).comment_button_status) === 1) out.wait_comment++
   }
   out.refund += ordersInAfterSale(state, memberId)
   return out
@@ -90,35 +92,6 @@ function paging(params: Record<string, unknown>): { page: number; size: number }
 
 function pageOf<T>(all: T[], p: { page: number; size: number }): { list: T[]; count: number } {
   return { list: all.slice((p.page - 1) * p.size, p.page * p.size), count: all.length }
-}
-
-const stamp = (t: number) => new Date(t).toISOString().replace('T', ' ').slice(0, 19)
-
-/** The balance history; a change since start (orders paid or closed) is one line on top, so the log adds up to the balance. */
-function balanceLog(state: DemoState, id: number): BalanceLogEntry[] {
-  const f = fixtureOf(state, id)
-  const seeded = f.balance_log ?? []
-  const startCents = toCents(memberFixture(state, id)?.balance ?? '0') ?? 0
-  const nowCents = ledger(state).balance.get(id) ?? 0
-  if (nowCents === startCents) return seeded
-  const diff = nowCents - startCents
-  const top: BalanceLogEntry = {
-    id: (seeded[0]?.id ?? 0) + 1,
-    title: diff < 0 ? '余额支出' : '余额收入',
-    money: (diff > 0 ? '+' : '') + formatCents(diff),
-    after: formatCents(nowCents),
-    create_time: stamp(Date.now()),
-  }
-  return [top, ...seeded]
-}
-
-function creditLog(state: DemoState, id: number): CreditLogEntry[] {
-  const seeded = fixtureOf(state, id).credit_log ?? []
-  const start = Number(memberFixture(state, id)?.credit) || 0
-  const now = ledger(state).credit.get(id) ?? 0
-  if (now === start) return seeded
-  const diff = now - start
-  return [{ id: (seeded[0]?.id ?? 0) + 1, title: diff < 0 ? '积分抵扣' : '积分退回', credit: diff, create_time: stamp(Date.now()) }, ...seeded]
 }
 
 const COUPON_START = '2026-12-01 00:00:00'
@@ -157,13 +130,13 @@ export default {
   balanceLog({ params, session, state }) {
     const p = paging(params)
     if (!p) return refuse(ERR_BAD_PAGE, '分页参数错误')
-    return { ...pageOf(balanceLog(state, session.memberId), p), balance: formatCents(ledger(state).balance.get(session.memberId) ?? 0) }
+    return { ...pageOf(balanceLines(state, session.memberId), p), balance: formatCents(ledger(state).balance.get(session.memberId) ?? 0) }
   },
 
   creditLog({ params, session, state }) {
     const p = paging(params)
     if (!p) return refuse(ERR_BAD_PAGE, '分页参数错误')
-    return { ...pageOf(creditLog(state, session.memberId), p), credit: ledger(state).credit.get(session.memberId) ?? 0 }
+    return { ...pageOf(creditLines(state, session.memberId), p), credit: ledger(state).credit.get(session.memberId) ?? 0 }
   },
 
   couponList({ params, session, state }) {

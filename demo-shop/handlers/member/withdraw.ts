@@ -3,7 +3,7 @@
 import type { WithdrawIndexAnswer } from '../../../src/frame/api/types/member'
 import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
 import { refuse, type DemoState, type Handlers } from '../../state'
-import { ledger } from '../../orders'
+import { ledger, moveBalance } from '../../orders'
 
 export const ERR_WITHDRAW = 45001
 
@@ -52,8 +52,7 @@ export default {
     const least = toCents(f.setting?.withdraw_limit) ?? 0
     if (cents <= 0) return refuse(ERR_WITHDRAW, '请输入正确的提现金额')
     if (cents < least) return refuse(ERR_WITHDRAW, `提现金额不能小于${formatCents(least)}元`)
-    const l = ledger(state)
-    const have = l.balance.get(session.memberId) ?? 0
+    const have = ledger(state).balance.get(session.memberId) ?? 0
     if (cents > have) return refuse(ERR_WITHDRAW, '提现金额超过可提现金额')
     if (type === 2 || type === 3) {
       const name = text(params.realname)
@@ -64,7 +63,7 @@ export default {
       if (!(f.bank_list ?? []).some((b) => b.name === text(params.bank_name))) return refuse(ERR_WITHDRAW, '请选择开户银行')
       if (!/^\d{12,19}$/.test(text(params.bank_card))) return refuse(ERR_WITHDRAW, '请输入正确的银行卡号')
     }
-    l.balance.set(session.memberId, have - cents)
+    moveBalance(state, session.memberId, -cents, '余额提现')
     const a = applications(state)
     const id = a.next++
     a.list.push({ id, member_id: session.memberId, cents, type })

@@ -21,6 +21,10 @@ import {
   shopInfo,
   shopsOf,
   yuan,
+  discountLines,
+  moveBalance,
+  moveCredit,
+  orderSn,
   type OrderRecord,
   type OrderRow,
   type Pricing,
@@ -118,6 +122,7 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
   const shops = shopsOf(state, p.rows)
   const s = p.pricing
   const extra: { k: string; v: string }[] = []
+  for (const [k, cents] of discountLines(s)) extra.push({ k, v: yuan(cents) })
   if (s.couponCents) extra.push({ k: '优惠券', v: yuan(s.couponCents) })
   if (s.creditCents) extra.push({ k: '积分抵扣', v: yuan(s.creditCents) })
   if (s.balanceCents) extra.push({ k: '余额抵扣', v: yuan(s.balanceCents) })
@@ -206,15 +211,15 @@ export default {
     // the order takes its deductions now; closing it gives them back
     if (pricing.balanceCents > (l.balance.get(m) ?? 0)) return refuse(ERR_GOODS, '余额不足，请重新确认订单')
     if (pricing.coupon && !spendCoupon(state, m, pricing.coupon.id)) return refuse(ERR_GOODS, '优惠券已使用，请重新确认订单')
-    l.balance.set(m, (l.balance.get(m) ?? 0) - pricing.balanceCents)
-    l.credit.set(m, (l.credit.get(m) ?? 0) - pricing.creditPoints)
+    moveBalance(state, m, -pricing.balanceCents, '订单支付')
+    moveCredit(state, m, -pricing.creditPoints, '积分抵扣')
     const id = newOrderId(state)
     const now = Date.now()
     const minutes = Number(state.fixtures.order?.close_minutes) || 30
     const remark = mapValue(params, 'remark_buyer', shopInfo(state).shop_id)
     const order: OrderRecord = {
       id,
-      order_sn: `DS${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+      order_sn: orderSn(now, id),
       member_id: m,
       status: pricing.payCents === 0 ? 1 : 0,
       rows,

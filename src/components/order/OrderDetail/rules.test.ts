@@ -184,6 +184,10 @@ describe('the amount lines', () => {
     expect(lines.map((l) => l.label + l.value)).toEqual(['商品金额￥99.00', '运费￥0.00', '优惠券-￥10.10'])
     expect(total).toEqual({ label: '实付款', value: '￥88.90' })
   })
+  it('the bundle and member discounts stand before the coupon, each on its own line', () => {
+    const o = { status: 1, goods_price: '42.80', dispatch_price: '0', packing_price: '6.80', member_discount_price: '0.00', card_discount_price: '1.5', coupon_price: '2', pay_price: '32.50' }
+    expect(priceLines(o).lines.map((l) => l.label + l.value)).toEqual(['商品金额￥42.80', '运费￥0.00', '打包一口价-￥6.80', '会员卡折扣-￥1.50', '优惠券-￥2.00'])
+  })
   it('an unpaid order says what is to pay; an amount that cannot be read is a dash', () => {
     expect(priceLines({ status: 0, pay_price: 'abc' }).total).toEqual({ label: '需付款', value: '-' })
   })

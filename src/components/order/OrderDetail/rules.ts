@@ -226,6 +226,9 @@ export interface PriceLine {
 }
 
 const TAKEN_OFF: [string, string][] = [
+  ['packing_price', '打包一口价'],
+  ['member_discount_price', '会员折扣'],
+  ['card_discount_price', '会员卡折扣'],
   ['coupon_price', '优惠券'],
   ['credit_price', '积分抵扣'],
   ['balance_price', '余额抵扣'],
