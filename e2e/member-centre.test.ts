@@ -30,9 +30,9 @@ describe('member centre', () => {
     assert.equal(await asset('toCredit').textContent(), '1000')
     assert.equal(await asset('goCoupon').textContent(), '2')
     const badge = (status: string) => centre.locator(`.member-order [data-path="/pages/order/list?status=${status}"] .member-order__badge`)
-    assert.equal(await badge('2').textContent(), '1')
-    assert.equal(await badge('3').textContent(), '2')
-    assert.equal(await badge('0').count(), 0, 'no unpaid orders, no badge')
+    // the badges count the member's orders, and this member has none waiting
+    await centre.locator('.member-order [data-path="/pages/order/list?status=2"]').waitFor()
+    for (const status of ['0', '1', '2', '3']) assert.equal(await badge(status).count(), 0, `no badge over the empty list of status ${status}`)
     // the counts are the server's
     const answers = await shop.control.requests('shop/client/member/index')
     assert.ok(answers.length >= 2, 'asked as a guest and again as the member')

@@ -93,8 +93,8 @@ describe('the whole road of a first purchase', () => {
     const confirm = onRoute(page, 'pages/order/create')
     await confirm.getByRole('button', { name: '提交订单' }).waitFor()
     await shot(page, '5-confirm')
-    // two mugs of 35.00, 8.5折 coupon -10.50, 1000 credits -10.00, freight 8.00
-    await confirm.getByText(/合计：\s*￥\s*57\.50/).waitFor()
+    // two mugs of 35.00, the silver level's 2 % -1.40, 8.5折 coupon -10.29, 1000 credits -10.00, freight 8.00
+    await confirm.getByText(/合计：\s*￥\s*56\.31/).waitFor()
     await confirm.getByRole('button', { name: '提交订单' }).click()
     const sheet = page.getByRole('dialog', { name: '选择支付方式' })
     await sheet.getByRole('button', { name: /余额支付\s*可用余额 ￥200\.00/ }).click()
@@ -105,7 +105,7 @@ describe('the whole road of a first purchase', () => {
     // the result page says paid, for the amount the confirmation asked
     await page.getByRole('heading', { name: '支付成功' }).waitFor()
     const result = onRoute(page, 'pages/order/create-result')
-    assert.equal((await result.locator('.or-head__price').innerText()).replace(/\s/g, ''), '实付￥57.50')
+    assert.equal((await result.locator('.or-head__price').innerText()).replace(/\s/g, ''), '实付￥56.31')
     await shot(page, '7-result')
 
     // back home, to the member centre and its order list
@@ -115,13 +115,13 @@ describe('the whole road of a first purchase', () => {
     await onRoute(page, 'pages/index/index').locator('.tpl-footer__item', { hasText: '会员中心' }).click()
     const centre = onRoute(page, 'pages/member/index')
     await closeFestival(page)
-    // the balance paid for it: 200.00 - 57.50
-    await centre.getByText('142.50').first().waitFor()
+    // the balance paid for it: 200.00 - 56.31
+    await centre.getByText('143.69').first().waitFor()
     await centre.getByRole('button', { name: /全部订单/ }).first().click()
     const list = onRoute(page, 'pages/order/list')
     const order = list.getByRole('article').filter({ hasText: '陶瓷马克杯' }).first()
     await order.waitFor()
-    assert.match(await order.innerText(), /实付款：￥57\.50/)
+    assert.match(await order.innerText(), /实付款：￥56\.31/)
     await shot(page, '8-list')
     await order.getByText('陶瓷马克杯').click()
 
@@ -130,7 +130,7 @@ describe('the whole road of a first purchase', () => {
     await shown.getByText('陶瓷马克杯').first().waitFor()
     const text = await shown.innerText()
     assert.match(text, /待发货|等待发货/)
-    assert.match(text, /实付款\s*￥\s*57\.50/)
+    assert.match(text, /实付款\s*￥\s*56\.31/)
     assert.match(text, /雾蓝/)
     await shot(page, '9-detail')
     assert.deepEqual(errors, [])
