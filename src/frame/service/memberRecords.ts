@@ -7,9 +7,13 @@ import { STORE_KEY } from './storeChoice'
 import { SESSION_KEY } from '@/frame/api/types/boot'
 import { KEPT_SETTINGS_KEY } from '@/frame/store/kept'
 import { forgetCachedAnswers } from '@/frame/store/actions'
+import { POPUPS_CLOSED_KEY } from '@/frame/popups/closed'
 
-/** Keys of the device, not of a member: the privacy consent, the chosen store, tips already seen, the shop's settings. */
-export const DEVICE_KEYS: ReadonlySet<string> = new Set([PRIVACY_KEY, STORE_KEY, 'addMiniProgramTipSeen', KEPT_SETTINGS_KEY])
+/**
+ * Keys of the device, not of a member: the privacy consent, the chosen store, tips already seen, the
+ * shop's settings, the pop-ups closed today (a guest after a logout is the same hand on the device).
+ */
+export const DEVICE_KEYS: ReadonlySet<string> = new Set([PRIVACY_KEY, STORE_KEY, 'addMiniProgramTipSeen', KEPT_SETTINGS_KEY, POPUPS_CLOSED_KEY])
 
 /** Removes every stored record but the device's, the session included, and the member from the store. */
 export function forgetMember(): void {

@@ -22,6 +22,13 @@ describe('member pop-up precedence', () => {
     ['member behind festival', { festival: {}, member: {} }, ['festival']],
     ['member alone', { member: {} }, ['member']],
     ['member behind the gift', { comer: gift, member: {} }, ['gift']],
+    // closed in their period: they stay closed and still hold back those below them
+    ['a closed gift', { comer: gift, guide: {}, festival: {}, closed: { gift: true } }, []],
+    ['a closed gift beside the birthday', { comer: gift, birthday: {}, closed: { gift: true } }, ['birthday']],
+    ['a closed birthday', { birthday: {}, festival: {}, closed: { birthday: true } }, []],
+    ['a closed festival', { festival: {}, member: {}, closed: { festival: true } }, []],
+    ['a closed member pop-up', { member: {}, closed: { member: true } }, []],
+    ['closed marks of pop-ups the shop does not have', { guide: {}, closed: { gift: true, festival: true } }, ['guide']],
   ])('%s', (_n, o, want) => {
     expect(shown(o)).toEqual(want)
   })

@@ -11,6 +11,8 @@ export interface MemberPopupSources {
   guideTime: string | null | undefined
   /** today's day text */
   today: string
+  /** the pop-ups the shopper closed in their period, as they stood when the page opened */
+  closed?: Partial<Record<'gift' | 'birthday' | 'festival' | 'member', boolean>>
 }
 
 export interface MemberPopups {
@@ -29,7 +31,8 @@ function truthy(v: unknown): boolean {
 /**
  * The gift needs both `comer_show` and a gift record; the birthday pop-up stands alone; the guide
  * shows at most once a day and never with the gift; the festival only when none of those three
- * shows; the member pop-up only when none of the other four shows.
+ * shows; the member pop-up only when none of the other four shows. One the shopper closed in its
+ * period stays closed, and still holds back those below it, as it did while it was open.
  */
 export function memberPopups(s: MemberPopupSources): MemberPopups {
   const gift = truthy(s.comer?.comer_show) && truthy(s.comer?.value)
@@ -37,7 +40,8 @@ export function memberPopups(s: MemberPopupSources): MemberPopups {
   const guide = truthy(s.guide) && (s.guideTime ?? '') !== s.today && !gift
   const festival = truthy(s.festival) && !gift && !birthday && !guide
   const member = truthy(s.member) && !gift && !birthday && !guide && !festival
-  return { gift, birthday, guide, festival, member }
+  const closed = s.closed ?? {}
+  return { gift: gift && !closed.gift, birthday: birthday && !closed.birthday, guide, festival: festival && !closed.festival, member: member && !closed.member }
 }
 
 /** The day text kept under `guideTime`: year, month and day of the local date. */
