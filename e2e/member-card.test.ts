@@ -96,6 +96,26 @@ describe('the paid member card', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-details.png` })
   })
 
+  for (const [name, off, dots] of [
+    ['three rebates: three dots', {}, 3],
+    ['a single rebate still has its dot', { stage_rebate: 0, cycle_rebate: 0 }, 1],
+  ] as const)
+    it(`the rights page shows one dot per tag: ${name}`, async () => {
+      const page = await cardPage()
+      // the card's rights as the shop grants them, some switched off
+      await page.route((url) => url.pathname.endsWith('/shop/client/member/card'), async (route) => {
+        const res = await route.fetch()
+        const body = await res.json()
+        Object.assign(body.member_card.power, off)
+        await route.fulfill({ response: res, json: body })
+      })
+      await page.evaluate(() => (location.hash = '#/pages/member/card/details?key=buy_rebate&memberCardId=1&index=0'))
+      await page.getByRole('tab', { name: '购卡返利', selected: true }).waitFor()
+      assert.equal(await page.locator('.card-details:visible [role="tab"]').count(), dots)
+      assert.equal(await page.locator('.card-details:visible .card-details__dots i').count(), dots)
+      await page.close()
+    })
+
   it('a card about to expire is renewed at the renewal price through the provider; the end moves on by the term', async () => {
     await shop.control.reset()
     const page = await newPage(browser)
