@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { AGREEMENT_MSG, RegisterFlow, type RegisterOps } from './register'
+import { AGREEMENT_MSG, REGISTERED_MSG, RegisterFlow, type RegisterOps } from './register'
 
 const ok = (data: Record<string, unknown> = {}) => Promise.resolve({ error: 0, data })
 
@@ -8,9 +8,10 @@ function flow(o: { agreement?: number; password?: number; login?: Record<string,
     memberRegister: vi.fn(() => ok({ member_id: 9 })),
     memberLogin: vi.fn(() => ok({ member_id: 9, is_black: 0, ...o.login })),
   }
-  const f = new RegisterFlow(ops)
+  const said: string[] = []
+  const f = new RegisterFlow(ops, (t) => said.push(t))
   f.settings({ agreement: { status: o.agreement ?? 1 }, member_register_login_setting: { register_password: o.password ?? 0 }, register_type: { page_type: 3 } })
-  return { f, ops }
+  return { f, ops, said }
 }
 
 describe('registration steps', () => {
@@ -60,11 +61,28 @@ describe('registration steps', () => {
   })
 
   it('a refused registration stays with its message and does not log in', async () => {
-    const { f, ops } = flow({ agreement: 0 })
+    const { f, ops, said } = flow({ agreement: 0 })
     ops.memberRegister = vi.fn(() => Promise.resolve({ error: 41005, message: '验证码错误' }))
     f.mobileOk({ mobile: '13700000001' })
     expect(await f.codeOk({ code: '1' })).toEqual({ kind: 'stay', message: '验证码错误' })
     expect(ops.memberLogin).not.toHaveBeenCalled()
+    expect(said).toEqual([])
+  })
+
+  it.each([
+    ['the login succeeds', { error: 0, data: { is_black: 0 } }, { kind: 'centre' }],
+    ['the login fails', { error: 41010, message: '登录失败' }, { kind: 'stay', message: '登录失败' }],
+  ])('"注册成功" is said once registered, before the login answers: %s', async (_n, login, out) => {
+    const { f, ops, said } = flow({ agreement: 0 })
+    let seenAtLogin: string[] = []
+    ops.memberLogin = vi.fn(() => {
+      seenAtLogin = [...said]
+      return Promise.resolve(login)
+    })
+    f.mobileOk({ mobile: '13700000001' })
+    expect(await f.codeOk({ code: '246810' })).toEqual(out)
+    expect(seenAtLogin).toEqual([REGISTERED_MSG])
+    expect(said).toEqual([REGISTERED_MSG])
   })
 
   it('back walks the steps down, then leaves', async () => {

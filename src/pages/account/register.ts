@@ -33,7 +33,11 @@ export class RegisterFlow {
   /** one registration at a time */
   busy = false
 
-  constructor(private readonly ops: RegisterOps) {}
+  /** `registered` says "注册成功" the moment the registration succeeds, before the login answers */
+  constructor(
+    private readonly ops: RegisterOps,
+    private readonly registered: (text: string) => void = () => {},
+  ) {}
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
   settings(d: Record<string, any> | null | undefined): void {
@@ -82,6 +86,7 @@ export class RegisterFlow {
       if (this.password) Object.assign(body, { password: this.password, confirm_password: this.confirm_password })
       const res = await this.ops.memberRegister(body)
       if (!isSuccess(res)) return { kind: 'stay', message: res.message || '注册失败，请稍后重试' }
+      this.registered(REGISTERED_MSG)
       const login = await this.ops.memberLogin({ mobile: this.mobile, code: this.code })
       if (!isSuccess(login)) return { kind: 'stay', message: login.message || '登录失败，请稍后重试' }
       if (on(login.data?.is_black)) return { kind: 'closed' }
