@@ -21,7 +21,10 @@ export function qrPicture(text: string): QrPicture | null {
   return { size: n + QUIET_ZONE * 2, path }
 }
 
-/** The code as it is read out: groups of four digits. */
-export function codeText(code: string): string {
-  return code.replace(/\D/g, '').replace(/(\d{4})(?=\d)/g, '$1 ')
+/** The code as the till reads it: exactly as the shop gives it, letters and all. */
+export function codeText(code: unknown): string {
+  return code === undefined || code === null ? '' : String(code)
 }
+
+/** The app's default portrait, for a member without an avatar. */
+export const DEFAULT_AVATAR = '/static/h5/images/default_page/default.png'
