@@ -87,10 +87,21 @@ describe('the red packet of an order', () => {
     // the server asked for the claim first (-590200): nothing of the packet shows behind it
     assert.equal(await packet(page).getByText('送你8张优惠券').count(), 0)
     if (SHOTS) await page.screenshot({ path: join(SHOTS, 'fission-claim.png') })
+    await page.locator('.qv-loading').waitFor({ state: 'detached' })
+    // from here on the page's veil stays away: a reload after the login does not bring it back
+    await page.evaluate(() => {
+      const w = window as unknown as { veilCameBack: boolean }
+      w.veilCameBack = false
+      new MutationObserver(() => {
+        if (document.querySelector('.qv-loading')) w.veilCameBack = true
+      }).observe(document.body, { childList: true, subtree: true })
+    })
     await dialog.getByRole('button', { name: '开' }).click()
     await logInThroughPopup(page, shop, FRIEND)
     // after the login the packet loads again for the member; the pop-up is still there to claim
     await dialog.getByText('已有2人领取').waitFor()
+    await page.waitForTimeout(600)
+    assert.equal(await page.evaluate(() => (window as unknown as { veilCameBack: boolean }).veilCameBack), false)
     const before = (await shop.control.requests(RECEIVE)).length
     await dialog.getByRole('button', { name: '开' }).dblclick()
 

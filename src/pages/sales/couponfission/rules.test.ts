@@ -124,6 +124,15 @@ describe('the page after a packet answer', () => {
     expect(viewAfter(before, res, q, true)).toEqual({ ...before, failure })
   })
 
+  it.each([
+    ['ended', 1],
+    ['limit used up', 2],
+    ['running, without a coupon in the answer', 0],
+  ])('a later answer %s leaves the coupon shown as it was', (_n, status) => {
+    const claimed = viewAfter(emptyView(), { error: 0, ...answer(0, { self_coupon: COUPON }) }, q, true)
+    expect(viewAfter(claimed, { error: 0, ...answer(status, { self_coupon: null }) }, q, false).selfCoupon).toEqual(COUPON)
+  })
+
   it('a later answer replaces the coupon and the log; an open pop-up stays open', () => {
     const open = { ...loaded(), claimOpen: true }
     const v = viewAfter(open, { error: 0, ...answer(0, { self_coupon: COUPON }) }, q, true)

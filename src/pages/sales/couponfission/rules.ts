@@ -147,7 +147,9 @@ export function viewAfter(v: PacketView, res: { error?: unknown; message?: unkno
   const error = Number(res.error)
   if (error === 0) {
     const after = afterAnswer(res, q, isFirstPower)
-    return { pageData: res, logList: Array.isArray(res.log_list) ? res.log_list : [], selfCoupon: after.selfCoupon, claimOpen: v.claimOpen || after.openClaim, failure: '' }
+    // only a running packet's answer brings the member's coupon; any other leaves the one shown
+    const selfCoupon = after.selfCoupon ?? v.selfCoupon
+    return { pageData: res, logList: Array.isArray(res.log_list) ? res.log_list : [], selfCoupon, claimOpen: v.claimOpen || after.openClaim, failure: '' }
   }
   if (error === ERROR_FISSION_CLAIM_FIRST) return { ...v, claimOpen: true }
   if (v.pageData || error === ERROR_NEED_LOGIN) return v
