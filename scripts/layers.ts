@@ -167,3 +167,44 @@ function cycleThrough(part: string[], next: Map<string, string[]>): string[] {
   }
   return part
 }
+
+/** The page area of a path below src/: `pages/<area>`, and `pages/apps/<plug-in>` for the plug-ins' pages; null outside pages. */
+export function pageAreaOf(path: string): string | null {
+  const parts = path.split('/')
+  if (parts[0] !== 'pages' || parts.length < 3) return null
+  return parts[1] === 'apps' && parts.length > 3 ? `pages/apps/${parts[2]}` : `pages/${parts[1]}`
+}
+
+/** Imports from one page area into another: what pages share lives in a lower layer. */
+export function crossAreaImports(edges: readonly Edge[]): string[] {
+  return edges
+    .filter((e) => {
+      const from = pageAreaOf(e.from)
+      const to = pageAreaOf(e.to)
+      return from !== null && to !== null && from !== to
+    })
+    .map((e) => `${e.from} imports ${e.to} of another page area`)
+    .sort()
+}
+
+/** The files by which a component folder is used from outside it. */
+export const FACE_FILES = ['index.vue', 'index.ts', 'rules.ts', 'types.ts']
+
+/** The component folder of a path below src/ (`components/<area>/<Name>`); null elsewhere. */
+export function componentFolderOf(path: string): string | null {
+  const parts = path.split('/')
+  return parts[0] === 'components' && parts.length >= 4 ? parts.slice(0, 3).join('/') : null
+}
+
+/** Imports by a component folder of another folder's inner files, past its face. */
+export function pastFaceImports(edges: readonly Edge[]): string[] {
+  return edges
+    .filter((e) => {
+      const from = componentFolderOf(e.from)
+      const to = componentFolderOf(e.to)
+      if (from === null || to === null || from === to) return false
+      return !FACE_FILES.some((f) => e.to === `${to}/${f}`)
+    })
+    .map((e) => `${e.from} imports ${e.to}, inside ${componentFolderOf(e.to)}`)
+    .sort()
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SESSION_URL, deferred, loadLayer, ok, type Layer } from '@/common/utils/request/testing'
+import { SESSION_URL, deferred, loadLayer, ok, type Layer } from '@/frame/api/testing'
 import type { HttpResult } from '@/kit/http'
 
 const nav = vi.hoisted(() => ({ path: '/pages/index/index' as string | undefined, redirects: [] as string[] }))

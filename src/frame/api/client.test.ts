@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BASE, SESSION_URL, flush, loadLayer, ok, type Layer } from '@/common/utils/request/testing'
+import { BASE, SESSION_URL, flush, loadLayer, ok, type Layer } from '@/frame/api/testing'
 import type { HttpOptions } from '@/kit/http'
 
 vi.mock('@/kit/device', () => ({ getSystemInfo: () => ({ vendor: 'Google Inc.', userAgent: '' }) }))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadLayer, ok, type Layer } from '@/common/utils/request/testing'
+import { loadLayer, ok, type Layer } from '@/frame/api/testing'
 import type { HttpOptions } from '@/kit/http'
 
 type Choice = typeof import('./storeChoice')

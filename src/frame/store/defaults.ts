@@ -2,7 +2,6 @@ import type { Loose, LooseRecord } from '@/common/utils/loose'
 import type { ApiResult } from '@/common/utils/request/answer'
 import type { ShopSettingsData, ShopTheme, TemplateInfo } from '@/frame/api/types/boot'
 import type { StoreRecord } from '@/frame/api/types/store'
-import type { ModuleName } from './mutationTable'
 
 /** A place of the member: coordinates and, when known, its district. */
 export interface Located {
@@ -252,6 +251,9 @@ export interface RootState {
   merch: MerchState
   apicache: ApicacheState
 }
+
+/** The store's modules. */
+export type ModuleName = keyof RootState
 
 const defaults: { [M in ModuleName]: RootState[M] } = {
   apps: appsDefaultState,

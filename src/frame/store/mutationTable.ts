@@ -1,8 +1,8 @@
 // One row per mutation: constant name, the module and state key it sets, and the committed type
 // when that differs from the name. The store, `mutationNames` and the defaults are all built from it.
-import type { RootState } from './defaults'
+import type { ModuleName, RootState } from './types'
 
-export type ModuleName = 'apps' | 'shopSet' | 'common' | 'order' | 'merch' | 'apicache'
+export type { ModuleName } from './types'
 
 export interface MutationRow {
   name: string

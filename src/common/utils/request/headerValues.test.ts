@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SESSION_URL, loadLayer, ok, type Layer } from './testing'
+import { SESSION_URL, loadLayer, ok, type Layer } from '@/frame/api/testing'
 import { isSendableHeaderValue, positiveInteger } from './headerValues'
 
 vi.mock('@/kit/device', () => ({ getSystemInfo: () => ({ vendor: 'Google Inc.', userAgent: '' }) }))

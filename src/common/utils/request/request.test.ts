@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BASE, SESSION_URL, deferred, flush, loadLayer, ok, type Layer } from './testing'
+import { BASE, SESSION_URL, deferred, flush, loadLayer, ok, type Layer } from '@/frame/api/testing'
 import type { HttpResult } from '@/kit/http'
 
 const device = vi.hoisted(() => ({ vendor: 'Google Inc.' }))

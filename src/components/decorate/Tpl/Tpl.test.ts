@@ -11,9 +11,9 @@ vi.mock('@/frame/util/method', async (orig) => ({
 
 import Tpl from './index.vue'
 import { blockLoaders, blocksSettled } from './blocks'
-import { imageLoading } from './styleFilter'
+import { imageLoading } from '@/frame/decorate/styleFilter'
 import type { DecorationUnit } from './types'
-import { useGoodsPage, usePageFrame } from './blockContext'
+import { useGoodsPage, usePageFrame } from '@/frame/decorate/blockContext'
 
 // Test blocks: each shows what it was given and emits what the test asks of it.
 const Notice = defineComponent({

@@ -1,6 +1,6 @@
 // A returning visit: the kept copy of a decorated page draws before the template is confirmed.
 import { describe, expect, it, vi } from 'vitest'
-import { createDecoratedPage, type DecoratedPageDeps } from './decoratedPage'
+import { createDecoratedPage, type DecoratedPageDeps } from '@/frame/decorate/decoratedPage'
 import type { DecorateTemplateInfo, DecorationUnit } from './types'
 
 const tpl = (page_list: DecorateTemplateInfo['page_list']): DecorateTemplateInfo => ({ id: 7, preview_template_type: 0, page_list })

@@ -2,7 +2,7 @@
 // page scrolls, a batch more at the bottom, late answers dropped on leaving, reload on pull-down.
 import { computed, ref } from 'vue'
 import { onPageScroll, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/kit'
-import type { DecoratedPageLoader } from './decoratedPage'
+import type { DecoratedPageLoader } from '@/frame/decorate/decoratedPage'
 import { headerLook, type HeaderFlags } from './header'
 
 /** scroll distance (px) over which a transparent header turns white */

@@ -1,6 +1,6 @@
 // Rules of the group-buying goods block: what each goods shows and where a tap leads.
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
-import { rpx } from '@/components/decorate/Tpl/styleFilter'
+import { rpx } from '@/frame/decorate/styleFilter'
 import type { UnitStyle } from '@/components/decorate/Tpl/types'
 import { exchangedParts, is, on, type Goods, type PriceParts } from '@/components/goods/GoodsItemBase/rules'
 

@@ -10,7 +10,7 @@ vi.mock('@/frame/util/method', async (orig) => ({
 vi.mock('@/frame/api', () => ({ $api: { goods: { goodsRelatedGoods: h.fetch } } }))
 
 import TplRelatedGoods from './index.vue'
-import { blockContextProvide } from '@/components/decorate/Tpl/blockContext'
+import { blockContextProvide } from '@/frame/decorate/blockContext'
 import { ref } from 'vue'
 import { relatedLayout } from './rules'
 

@@ -1,5 +1,5 @@
 // Rules of the related-goods block of the goods detail: its request and the boxes of its layout.
-import { rpx, styleFilter } from '@/components/decorate/Tpl/styleFilter'
+import { rpx, styleFilter } from '@/frame/decorate/styleFilter'
 import type { UnitStyle } from '@/components/decorate/Tpl/types'
 import { cardLayout } from '@/components/goods/GoodsItemBase/rules'
 import { isSuccess } from '@/common/utils/request/request'

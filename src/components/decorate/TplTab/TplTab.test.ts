@@ -32,7 +32,7 @@ vi.mock('@/kit', async (orig) => ({
 
 import * as kit from '@/kit'
 import TplTab from './index.vue'
-import { blockContextProvide } from '@/components/decorate/Tpl/blockContext'
+import { blockContextProvide } from '@/frame/decorate/blockContext'
 
 const g = (id: number) => ({ id, title: `商品${id}`, price: '9.90', thumb: `g${id}.png`, stock: 3 })
 const unit = (extra: Partial<DecorationUnit> = {}): DecorationUnit => ({

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   carouselMark,
   createTabSwitcher,
@@ -10,7 +10,6 @@ import {
   stickyOffset,
   tabBarStyle,
   tabRequest,
-  throttle,
   type TabAnswer,
   type TabRecord,
   type TabState,
@@ -264,36 +263,5 @@ describe('switching tabs', () => {
     expect(log).toEqual(['show', 'hide'])
     await sw.switchTo(2)
     expect(calls).toHaveLength(1)
-  })
-})
-
-describe('throttle', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('runs at once, at most once per period, and once more after the last call', () => {
-    vi.useFakeTimers()
-    const seen: number[] = []
-    const t = throttle((x: number) => seen.push(x), 50)
-    t(1)
-    t(2)
-    t(3)
-    expect(seen).toEqual([1])
-    vi.advanceTimersByTime(50)
-    expect(seen).toEqual([1, 3])
-    vi.advanceTimersByTime(200)
-    expect(seen).toEqual([1, 3])
-    t(4)
-    expect(seen).toEqual([1, 3, 4])
-  })
-
-  it('cancel drops the trailing run', () => {
-    vi.useFakeTimers()
-    const seen: number[] = []
-    const t = throttle((x: number) => seen.push(x), 50)
-    t(1)
-    t(2)
-    t.cancel()
-    vi.advanceTimersByTime(100)
-    expect(seen).toEqual([1])
   })
 })

@@ -1,6 +1,6 @@
 // Rules of the tabbed goods list: tab set-up, the "three" carousel padding, the request of each tab kind,
 // tab switching with overlapping fetches, and where the sticky tab bar stands.
-import { rpx, styleFilter } from '@/components/decorate/Tpl/styleFilter'
+import { rpx, styleFilter } from '@/frame/decorate/styleFilter'
 import type { UnitStyle } from '@/components/decorate/Tpl/types'
 import { is } from '@/components/goods/GoodsItemBase/rules'
 import { listOf } from '@/common/utils/loose'
@@ -270,39 +270,4 @@ export function createTabSwitcher(state: TabState, deps: SwitchDeps) {
       if (pending > 0) deps.hideLoading()
     },
   }
-}
-
-// ---- throttle -------------------------------------------------------------------
-
-/** At most one run per `ms`, plus one run after the last call; `cancel` drops the pending run. */
-export function throttle<A extends unknown[]>(fn: (...a: A) => void, ms: number) {
-  let last = -Infinity
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let nextArgs: A | null = null
-  const run = (a: A) => {
-    last = Date.now()
-    fn(...a)
-  }
-  const call = (...a: A) => {
-    const wait = last + ms - Date.now()
-    if (wait <= 0 && !timer) {
-      run(a)
-      return
-    }
-    nextArgs = a
-    if (!timer) {
-      timer = setTimeout(() => {
-        timer = null
-        const args = nextArgs
-        nextArgs = null
-        if (args) run(args)
-      }, Math.max(0, wait))
-    }
-  }
-  call.cancel = () => {
-    if (timer) clearTimeout(timer)
-    timer = null
-    nextArgs = null
-  }
-  return call
 }

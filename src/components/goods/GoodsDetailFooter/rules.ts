@@ -1,6 +1,6 @@
 // What the goods detail's own footer shows: its entries, its buttons and its look, from the footer
 // setting of the decorated page and the goods.
-import { rpx } from '@/components/decorate/Tpl/styleFilter'
+import { rpx } from '@/frame/decorate/styleFilter'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 type Rec = Record<string, any>

@@ -1,7 +1,7 @@
 // What a goods card shows: picture, marks, the text lines and the buy button, from the goods record and
 // the unit's settings. The card itself only draws this model.
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
-import { rpx } from '@/components/decorate/Tpl/styleFilter'
+import { rpx } from '@/frame/decorate/styleFilter'
 
 export type Goods = Record<string, unknown>
 

@@ -4,7 +4,7 @@
 // Another goods page over this one may draw its own bar: only the page on top answers, and only its
 // own bar goes with it.
 import { watch } from 'vue'
-import { throttle } from '@/components/decorate/TplTab/rules'
+import { throttle } from '@/common/utils/throttle'
 import { eventBus } from '@/frame/eventBus'
 import { nextTask, onHide, onPageScroll, onShow, onUnload, overlays, pageScrollTo, registerOverlay, removeOverlay, type PageInstance } from '@/kit'
 import DetailNavBar from '@/kit/navbar/DetailNavBar.vue'

@@ -2,7 +2,7 @@
 // or the built-in units of a shop that has not decorated one; the gift-package split, and which units
 // wait for the delayed part of the goods.
 import { handling } from '@/frame/decorate/handling'
-import { barBackground } from '@/components/decorate/Tpl/decoratedPage'
+import { barBackground } from '@/frame/decorate/decoratedPage'
 import type { DecorateTemplateInfo, DecorationUnit, NumLike, TemplatePageEntry } from '@/components/decorate/Tpl/types'
 import { PAGE_TYPE } from '@/components/decorate/Tpl/types'
 import type { Rec } from './types'

@@ -4,7 +4,7 @@
 // pages (which request, which analysis, what comes after the answer) is the page's loader.
 import type { DecorateTemplateInfo, NumLike, SectionPosition } from '@/components/decorate/Tpl/types'
 import { PAGE_TYPE } from '@/components/decorate/Tpl/types'
-import { pageRequest } from '@/components/decorate/Tpl/decoratedPage'
+import { pageRequest } from '@/frame/decorate/decoratedPage'
 import { defaultUnits, goodsPageId, pageLayout, splitAtGiftpackage } from './layout'
 import { defaultReduceObj, emptyActivityObj } from './promotions'
 import { createSaleReload } from './saleTimer'

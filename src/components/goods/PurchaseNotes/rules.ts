@@ -1,5 +1,5 @@
 // The purchase-notes block: its look from the unit's style and the full notes it links to.
-import { doubled } from '@/components/decorate/Tpl/styleFilter'
+import { doubled } from '@/frame/decorate/styleFilter'
 
 export interface NotesStyle {
   borderTopRadius?: unknown

@@ -1,7 +1,6 @@
 // A host of the order bar pays through the pay sheet: the bar's pay record fills the sheet, which opens
 // once it has drawn with the new values.
 import { nextTick, reactive, type Ref } from 'vue'
-import { setClipboardData } from '@/kit'
 import type { PaySheetData } from '@/components/pay/PaySheet/sheet'
 import type { PayRecord } from './handle'
 
@@ -19,12 +18,3 @@ export function usePayHandOff(cluster: Ref<{ showPayPicker(): void } | null>) {
   return { pay, onPay }
 }
 
-/** Copies a text and says how it went. */
-export async function copyWithToast(t: string, toast: (s: string) => void): Promise<void> {
-  try {
-    await setClipboardData(t)
-    toast('复制成功')
-  } catch {
-    toast('复制失败')
-  }
-}

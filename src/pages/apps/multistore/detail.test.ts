@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, markRaw, reactive, type Component } from 'vue'
-import { loadLayer, ok, type Layer } from '@/common/utils/request/testing'
+import { loadLayer, ok, type Layer } from '@/frame/api/testing'
 import type { HttpOptions } from '@/kit/http'
 import type { PageInstance } from '@/kit'
 

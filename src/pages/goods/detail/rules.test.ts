@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingDescHtml, cutstr, readQuery, settleBuyOptions, textWidth } from './rules'
+import { bookingDescHtml, readQuery, settleBuyOptions } from './rules'
 
 describe('query', () => {
   it.each([
@@ -18,22 +18,7 @@ describe('query', () => {
   })
 })
 
-describe('text cut', () => {
-  const L = 178.84799999999998
-  it.each([
-    ['five one-letter lines keep four', ['a', 'b', 'c', 'd', 'e'].join('<br />'), 'a<br />b<br />c<br />d...'],
-    ['a hundred wide characters keep 89', '字'.repeat(100), '字'.repeat(89) + '...'],
-    ['a short text stays', '短文本', '短文本'],
-    ['every line fitting keeps its trailing break', 'a<br />b', 'a<br />b<br />'],
-    ['a line too long is cut within what is left', 'a<br />' + '字'.repeat(100), 'a<br />' + '字'.repeat(67) + '...'],
-  ])('%s', (_n, input, out) => {
-    expect(cutstr(input, L, 4)).toBe(out)
-  })
-
-  it('counts characters above U+00FF two and blanks and punctuation one', () => {
-    expect(textWidth('a, b。字')).toBe(4 + 2 + 2)
-  })
-
+describe('booking description', () => {
   it('escapes the booking description before its line breaks become markup', () => {
     expect(bookingDescHtml('<b>迟到</b>\r\n请早到')).toBe('&lt;b&gt;迟到&lt;/b&gt;<br />请早到<br />')
     // the cut counts the shown characters: an escaped "<" is one, and no entity is cut in half

@@ -1,9 +1,10 @@
-// Rules of the goods detail page: the query, the goods request, the text cut, the delayed part's
+// Rules of the goods detail page: the query, the goods request, the booking description, the delayed part's
 // request, the buy options and the built-in footer. Plain functions, tested without rendering.
 import type { GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
 import { escapeHtml } from '@/components/goods/GoodsPage/promotions'
 import type { Rec } from '@/components/goods/GoodsPage/types'
 import { isRec, same, text } from '@/components/goods/GoodsPage/values'
+import { BR, cutstr } from '@/common/utils/lib/cutstr'
 
 export type { Rec }
 export { same }
@@ -75,52 +76,6 @@ export function goodsRequest(goodsId: string, activityId: unknown, fromMemberId:
   if (fromMemberId) req.from_member_id = fromMemberId
   if (fromPosterId) req.from_poster_id = fromPosterId
   return req
-}
-
-// ---------------------------------------------------------------- text
-
-/** Characters above U+00FF count two, all others one. */
-export function textWidth(s: string): number {
-  let w = 0
-  for (const ch of s) w += (ch.codePointAt(0) ?? 0) > 0xff ? 2 : 1
-  return w
-}
-
-function prefixWithin(s: string, limit: number): string {
-  let w = 0
-  let out = ''
-  for (const ch of s) {
-    const cw = (ch.codePointAt(0) ?? 0) > 0xff ? 2 : 1
-    if (w + cw > limit) break
-    w += cw
-    out += ch
-  }
-  return out
-}
-
-const BR = '<br />'
-
-/** Cuts a text to a width over a number of lines; line breaks come as "<br />". */
-export function cutstr(input: unknown, limit: number, lines: number): string {
-  const s = text(input)
-  if (!s.includes(BR)) return textWidth(s) > limit ? prefixWithin(s, limit) + '...' : s
-  const lineWidth = limit / lines
-  // `out` always ends with a line break here; the cut drops that break, never shown text
-  const dropBreak = (r: string) => (r.endsWith(BR) ? r.slice(0, -BR.length) : r)
-  let used = 0
-  let out = ''
-  for (const seg of s.split(BR)) {
-    if (used >= limit) return dropBreak(out) + '...'
-    const w = textWidth(seg)
-    if (w < limit - used) {
-      used += Math.ceil(w / lineWidth) * lineWidth
-      if (used > limit) return out + seg + '...'
-      out += seg + BR
-    } else {
-      return out + prefixWithin(seg, limit - used) + '...'
-    }
-  }
-  return out
 }
 
 /** The booking description: line breaks as "<br />", cut to four lines, then escaped but for the breaks. */

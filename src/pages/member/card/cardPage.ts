@@ -6,7 +6,7 @@ import type { MemberCardAnswer } from '@/frame/api/types/card'
 import { ERROR_NEED_LOGIN } from '@/frame/api/types/boot'
 import { usePageContext } from '@/frame/context'
 import { onPageScroll, onUnload, showModal } from '@/kit'
-import { throttle } from '@/components/decorate/TplTab/rules'
+import { throttle } from '@/common/utils/throttle'
 import { looseEq } from '@/common/utils/loose'
 import { cardOpener, readCard, type CardView, type PayData } from './rules'
 

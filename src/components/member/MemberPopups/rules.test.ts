@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayText, memberPopups, type MemberPopupSources } from './memberPopups'
+import { dayText, memberPopups, type MemberPopupSources } from '@/components/member/MemberPopups/rules'
 
 const today = '2026-12-28'
 const none: MemberPopupSources = { comer: null, birthday: null, guide: null, festival: null, member: null, guideTime: '', today }

@@ -4,7 +4,7 @@ import { usePageContext } from '@/frame/context'
 import { closePopup, isClosed, notePopupShopper, readPopupMarks, shopperOf, type ClosablePopup } from '@/frame/popups/closed'
 import { stateStore } from '@/frame/store'
 import { useMember } from '@/frame/store/accessors'
-import { dayText, GUIDE_TIME_KEY, memberPopups } from './memberPopups'
+import { dayText, GUIDE_TIME_KEY, memberPopups } from './rules'
 
 export function useMemberPopups() {
   const ctx = usePageContext()

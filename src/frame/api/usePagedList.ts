@@ -2,9 +2,9 @@
 // bottom, page 1 again on pull-down and after a login; failures shown in the app's words.
 import { reactive, ref } from 'vue'
 import { isSuccess } from '@/common/utils/request/answer'
-import { Paging } from '@/frame/api/paging'
-import type { ApiResult } from '@/frame/api/types/boot'
-import { ERROR_NEED_LOGIN } from '@/frame/api/types/boot'
+import { Paging } from './paging'
+import type { ApiResult } from './types/boot'
+import { ERROR_NEED_LOGIN } from './types/boot'
 import { usePageContext } from '@/frame/context'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit'
 

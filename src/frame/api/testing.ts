@@ -27,7 +27,7 @@ export async function loadLayer(reply?: Reply) {
   vi.resetModules()
   const kit = await import('@/kit')
   const { stateStore, mutationNames } = await import('@/frame/store')
-  const req = await import('./request')
+  const req = await import('@/common/utils/request/request')
   ;(await import('@/frame/api/connect')).connectRequestLayer()
   const { account } = await import('@/frame/service/account')
   kit.clearStorage()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardClass, doubled, imageLoading, lazyImages, styleFilter } from './styleFilter'
+import { cardClass, doubled, imageLoading, lazyImages, styleFilter } from '@/frame/decorate/styleFilter'
 
 const r = (n: number) => `calc(var(--rpx) * ${n})`
 

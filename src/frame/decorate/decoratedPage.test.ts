@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/kit/page/hooks'
 import type { PageInstance } from '@/kit'
-import { createDecoratedPage, pageRequest, type DecoratedPageDeps, type DecoratedPageOptions } from './decoratedPage'
+import { createDecoratedPage, pageRequest, type DecoratedPageDeps, type DecoratedPageOptions } from '@/frame/decorate/decoratedPage'
 import type { DecoratedPage, DecorateTemplateInfo, DecorationUnit } from './types'
 
 const units = (n: number, kind = 'title'): DecorationUnit[] => Array.from({ length: n }, (_, i) => ({ id: kind, itemId: 'u' + i }))
