@@ -9,6 +9,7 @@ import {
   checkoutLines,
   deleteLines,
   editLine,
+  ERR_CART_LINE,
   ERR_CART_PARAMS,
   ERR_CART_STOCK,
   selectOnly,
@@ -175,8 +176,10 @@ describe('deleting', () => {
     ['no goods', [], []],
     ['an empty goods id', [''], [0]],
     ['a word for an option', [201], ['x']],
-  ])('refuses %s and deletes nothing', (_n, goods, options) => {
-    expect(deleteLines(state, EMPTY, goods, options)?.error).toBe(ERR_CART_PARAMS)
+    ['a line not in the cart beside one that is', [201, 999], [20102, 0], ERR_CART_LINE],
+    ['a goods in the cart with an option that is not', [204], [20402], ERR_CART_LINE],
+  ])('refuses %s and deletes nothing', (_n, goods, options, error = ERR_CART_PARAMS) => {
+    expect(deleteLines(state, EMPTY, goods, options)?.error).toBe(error)
     expect(pairs()).toHaveLength(4)
   })
 })

@@ -442,7 +442,8 @@ const listParam = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undef
 
 /**
  * Deletes lines named by (goods id, option id) pairs: the two lists are read side by side, so the n-th goods
- * goes with the n-th option and no other line of either is touched. Gift lines go the same way.
+ * goes with the n-th option and no other line of either is touched. Gift lines go the same way. When one
+ * of them is not in the cart, nothing is deleted.
  */
 export function deleteLines(state: DemoState, memberId: number, goodsIdsIn: unknown, optionIdsIn: unknown): Failed | null {
   const goodsIds = listParam(goodsIdsIn).map(idParam)
@@ -452,6 +453,9 @@ export function deleteLines(state: DemoState, memberId: number, goodsIdsIn: unkn
   }
   const pairs = new Set(goodsIds.map((g, i) => `${g}:${optionIds[i]}`))
   const lines = cartLines(state, memberId)
+  // a line named that the cart does not hold (deleted already, never added) is said, and nothing goes
+  const held = new Set(lines.map((l) => `${l.goods_id}:${l.option_id}`))
+  if ([...pairs].some((p) => !held.has(p))) return fail(ERR_CART_LINE, '购物车中没有该商品')
   const keep = lines.filter((l) => !pairs.has(`${l.goods_id}:${l.option_id}`))
   lines.splice(0, lines.length, ...keep)
   return null

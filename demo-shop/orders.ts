@@ -11,6 +11,7 @@ import { shopName } from './deliveryTimes'
 import { merchantOf } from './carts'
 import { bundlesOf, cutByBundles, type Bundle } from './bundles'
 import { cardRights } from './handlers/member/card'
+import { flashLeft, moveStock, stockLeft } from './stock'
 
 export const ERR_GOODS = 210001
 export const ERR_NO_ADDRESS = 50001
@@ -98,6 +99,10 @@ export interface OrderRecord {
   extra?: Record<string, unknown>
   /** the member asked the shop to send */
   reminded?: boolean
+  /** the order holds its pieces of the stock (the samples never took any) */
+  stock_taken?: boolean
+  /** the key of the submit that made it: a repeated submit answers this order */
+  submit_key?: string
 }
 
 export interface Trade {
@@ -330,28 +335,39 @@ function catalogue(state: DemoState): CatalogueGoods[] {
   return (state.fixtures.goods?.goods ?? []) as CatalogueGoods[]
 }
 
-/** A goods row asked for: the goods, its option and the quantity; a message when it cannot be bought so. */
-export function goodsRow(state: DemoState, ask: { goods_id: unknown; option_id?: unknown; total: unknown }): OrderRow | string {
+/** The most rows one order may have: a cart holds no more lines. */
+export const MAX_ORDER_ROWS = 200
+
+/**
+ * A goods row asked for: the goods, its option and the quantity; a message when it cannot be bought so.
+ * `together` is what the whole order asks of the same option and of the same goods (this row included):
+ * stock, limits and the flash sale count every row of it, not each row alone.
+ */
+export function goodsRow(state: DemoState, ask: { goods_id: unknown; option_id?: unknown; total: unknown }, together?: { option: number; goods: number }): OrderRow | string {
   const goods = catalogue(state).find((g) => g.id === int(ask.goods_id, -1))
   if (!goods) return '商品不存在或已下架'
   const total = int(ask.total, 0)
   if (total < 1) return '购买数量有误'
+  const sameGoods = Math.max(total, together?.goods ?? 0)
+  // a goods without options has one stock, whatever option its rows name
+  const sameOption = Number(goods.has_option) === 1 ? Math.max(total, together?.option ?? 0) : sameGoods
   let unit = toCents(goods.price)
-  let stock = Number(goods.stock) || 0
+  let catalogueStock = Number(goods.stock) || 0
   let optionId = 0
   let optionTitle = ''
   if (Number(goods.has_option) === 1) {
     const opt = Object.values(goods.options ?? {}).find((o) => o.id === int(ask.option_id, -1))
     if (!opt) return '请选择商品规格'
     unit = toCents(opt.price)
-    stock = Number(opt.stock) || 0
+    catalogueStock = Number(opt.stock) || 0
     optionId = opt.id
     optionTitle = opt.title
   }
+  const stock = stockLeft(state, goods.id, optionId, catalogueStock)
   // a running flash sale sells at its own price while its stock lasts
   const flash = (state.fixtures.activities?.goods?.[String(goods.id)]?.activity?.seckill ?? null) as { price?: unknown[]; stock?: unknown } | null
   const flashCents = flash && Array.isArray(flash.price) ? toCents(flash.price[0]) : null
-  const onFlash = flashCents !== null && total <= (Number(flash?.stock) || 0)
+  const onFlash = flashCents !== null && sameGoods <= flashLeft(state, goods.id, Number(flash?.stock) || 0)
   if (onFlash) unit = flashCents
   if (unit === null) return '商品价格有误'
   const row: OrderRow = {
@@ -369,9 +385,9 @@ export function goodsRow(state: DemoState, ask: { goods_id: unknown; option_id?:
     stock,
     is_seckill_goods: onFlash ? 1 : 0,
   }
-  if (stock < total) return `${goods.title}库存不足`
-  if (row.min_buy > 0 && total < row.min_buy) return `${goods.title}最少购买${row.min_buy}件`
-  if (row.max_buy_once > 0 && total > row.max_buy_once) return `${goods.title}每单最多购买${row.max_buy_once}件`
+  if (stock < sameOption) return `${goods.title}库存不足`
+  if (row.min_buy > 0 && sameGoods < row.min_buy) return `${goods.title}最少购买${row.min_buy}件`
+  if (row.max_buy_once > 0 && sameGoods > row.max_buy_once) return `${goods.title}每单最多购买${row.max_buy_once}件`
   return row
 }
 
@@ -579,10 +595,12 @@ export function orderOf(state: DemoState, memberId: number, id: unknown): OrderR
   return o
 }
 
-/** Closing gives back the balance, credit and coupon that the order had taken. */
+/** Closing gives back the stock, balance, credit and coupon that the order had taken. */
 export function closeOrder(state: DemoState, o: OrderRecord): void {
   if (o.status !== 0) return
   o.status = -1
+  if (o.stock_taken) moveStock(state, o.rows, -1)
+  o.stock_taken = false
   moveBalance(state, o.member_id, o.pricing.balanceCents, '订单取消退回')
   moveCredit(state, o.member_id, o.pricing.creditPoints, '订单取消退回')
   if (o.pricing.coupon) giveBackCoupon(state, o.member_id, o.pricing.coupon.id)

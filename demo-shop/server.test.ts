@@ -305,6 +305,35 @@ describe('control path', () => {
     expect(filtered[0].path).toBe(ACTIVE)
   })
 
+  it.each([
+    ['no page (a test runner)', undefined, 200, null],
+    ['a page of this machine', 'http://127.0.0.1:5173', 200, 'http://127.0.0.1:5173'],
+    ['a page of localhost', 'http://localhost:8080', 200, 'http://localhost:8080'],
+    ['a page of the IPv6 loopback', 'http://[::1]:8080', 200, 'http://[::1]:8080'],
+    ['a page of another site', 'https://evil.example', 403, null],
+    ['a page named like this machine', 'http://127.0.0.1.evil.example', 403, null],
+    ['a page of no origin', 'null', 403, null],
+  ])('answers the request log to %s only when it is of this machine', async (_name, origin, status, allowed) => {
+    await newSession()
+    const r = await call('__test/requests', { headers: origin ? { origin } : {} })
+    expect(r.status).toBe(status)
+    expect(r.headers.get('access-control-allow-origin')).toBe(allowed)
+    if (status === 200) expect(r.json.requests.length).toBeGreaterThan(0)
+    else expect(r.text).not.toMatch(/session/)
+  })
+
+  it.each([
+    // bodies as sent: JSON text, whose escapes may name a NUL or half a character
+    ['an id of true', '{"id":true}', '参数id有误'],
+    ['an order id in nested lists', '{"order_id":[[1]]}', '参数order_id有误'],
+    ['a NUL in a text', '{"remark":"a\\u0000"}', '参数含有无效字符'],
+    ['half an emoji', '{"remark":"\\ud83d"}', '参数含有无效字符'],
+  ])('refuses %s before any handler reads it', async (_name, body, message) => {
+    const sid = await newSession()
+    const r = await call(EXTRA_OPS[0].path, { method: 'POST', sid, body })
+    expect([r.status, r.json]).toEqual([400, { error: -1, message }])
+  })
+
   it('merges settings over the shop fixture until reset, and sets the SMS code', async () => {
     const sid = await newSession()
     expect((await post('__test/config', { smsCode: '111111', settings: { closed: { is_closed: true } } })).json).toEqual({ error: 0, smsCode: '111111' })

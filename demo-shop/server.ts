@@ -11,6 +11,7 @@ import { ERROR_NEED_LOGIN, MEMBER_ID_FIELD } from '../src/frame/api/types/boot'
 import { clientErrorHandler, frameworkErrors, refusalMessage, registerSecurityHeaders } from './security'
 import { DemoState, deepMerge, type GroupHandlers, type HandlerAnswer, type TestAnswer } from './state'
 import { PICTURE_MAX_AGE } from './uploads'
+import { paramFault } from './params'
 import { chosenEncoding, registerAnswerCompression } from './compression'
 import { programHandlers } from './programs'
 
@@ -132,6 +133,22 @@ function parseTestAnswer(a: unknown): TestAnswer | string {
   return { body, status: status as number | undefined, delayMs: delayMs as number | undefined, drop: drop as boolean | undefined }
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+const isLoopbackAddress = (a: string | undefined) => !!a && (a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.'))
+
+/** A request from this machine whose page, when it names one, is of this machine too. */
+function loopbackCaller(req: FastifyRequest): boolean {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return false
+  const origin = req.headers.origin
+  if (origin === undefined) return true
+  try {
+    const u = new URL(origin)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && LOOPBACK_HOSTS.has(u.hostname)
+  } catch {
+    return false
+  }
+}
+
 function registerControlPath(app: FastifyInstance, state: DemoState, apiPaths: Set<string>): void {
   const cleanPath = (p: string) => p.replace(/^\/+/, '')
 
@@ -155,7 +172,12 @@ function registerControlPath(app: FastifyInstance, state: DemoState, apiPaths: S
     return { error: 0, queued: state.queued.get(path)?.length ?? 0 }
   })
 
-  app.get('/__test/requests', async (req) => {
+  // the log holds every session id: only a caller on this machine, from a page of this machine, reads it
+  app.get('/__test/requests', async (req, reply) => {
+    reply.removeHeader('access-control-allow-origin')
+    if (!loopbackCaller(req)) return reply.status(403).send({ error: -1, message: '仅限本机访问' })
+    const origin = req.headers.origin
+    if (origin) reply.header('access-control-allow-origin', origin).header('vary', 'Origin')
     const q = req.query as Record<string, unknown>
     const path = typeof q.path === 'string' && q.path ? cleanPath(q.path) : ''
     return { requests: path ? state.requests.filter((r) => r.path === path) : state.requests }
@@ -223,6 +245,8 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
       }
     }
     if (!isRecord(params)) return badRequest(reply, '参数格式错误')
+    const fault = paramFault(params)
+    if (fault) return badRequest(reply, fault)
     const key = `${op.group}.${op.name}`
     const session = OPEN_OPERATIONS.has(key) ? state.createSession() : state.session(req.headers['session-id'])
     if (!session) return { error: -2, message: '会话无效' }

@@ -3,12 +3,13 @@ import { refuse, type Handlers } from '../../state'
 import { addressesOf, newAddressId } from '../../orders'
 import type { AddressRecord } from '../../../src/frame/api/types/order'
 import { regionPath } from '../order/region'
+import { cutText } from '../../params'
 
 export const ERR_ADDRESS = 52001
 const MAX_ADDRESSES = 20
 const MOBILE = /^1\d{10}$/
 
-const text = (v: unknown, max: number) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '')
+const text = (v: unknown, max: number) => (typeof v === 'string' || typeof v === 'number' ? cutText(String(v).trim(), max) : '')
 
 export default {
   addressList({ session, state }) {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { ERROR_NEED_LOGIN } from '../../../src/frame/api/types/boot'
 import { DemoState, type HandlerContext } from '../../state'
-import coupon, { canReceive, ERR_COUPON_GONE, ERR_COUPON_TAKEN, ERR_NO_COUPON } from './coupon'
+import coupon, { canReceive, ERR_COUPON_GONE, ERR_COUPON_TAKEN, ERR_NO_COUPON, heldCount, spendCoupon } from './coupon'
 
 function ctx(state: DemoState, memberId: number, params: Record<string, unknown>): HandlerContext {
   const session = state.createSession()
@@ -28,6 +28,25 @@ describe('goods.getCoupon', () => {
     ['a coupon without stock', 1002, 9, ERR_COUPON_GONE],
   ])('%s is refused', (_name, member, id, error) => {
     expect(take(new DemoState('1'), member, id)).toMatchObject({ error, message: expect.any(String) })
+  })
+
+  it.each([
+    // what happens between the first take and the second
+    ['spent on an order', (state: DemoState) => expect(spendCoupon(state, 1002, 1)).toBe(true), 0],
+    ['still held', () => undefined, 1],
+  ])('a once-per-member coupon %s cannot be taken again', (_name, between, held) => {
+    const state = new DemoState('1')
+    expect(take(state, 1002, 1)).toEqual({ message: '领取成功' })
+    between(state)
+    expect(take(state, 1002, 1)).toMatchObject({ error: ERR_COUPON_TAKEN })
+    expect(canReceive(state, 1002, 1)).toBe(false)
+    expect(heldCount(state, 1002, 1)).toBe(held)
+  })
+
+  it('a coupon the member held from the start and spent cannot be taken again', () => {
+    const state = new DemoState('1')
+    expect(spendCoupon(state, 1001, 2)).toBe(true)
+    expect(take(state, 1001, 2)).toMatchObject({ error: ERR_COUPON_TAKEN })
   })
 
   it('a reset forgets what was taken', () => {

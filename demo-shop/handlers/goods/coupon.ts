@@ -19,8 +19,10 @@ export interface ShopCoupon {
 }
 
 interface CouponLedger {
-  /** member id -> coupon ids taken, one entry per coupon taken */
+  /** member id -> coupon ids held, one entry per coupon held */
   byMember: Map<number, number[]>
+  /** member id -> coupon id -> how many the member ever took, spent ones included */
+  taken: Map<number, Map<number, number>>
   /** coupon id -> how many were given out */
   given: Map<number, number>
 }
@@ -30,12 +32,26 @@ const ledgers = new WeakMap<object, CouponLedger>()
 function ledger(state: DemoState): CouponLedger {
   let l = ledgers.get(state.fixtures)
   if (!l) {
-    l = { byMember: new Map(), given: new Map() }
+    l = { byMember: new Map(), taken: new Map(), given: new Map() }
     const start = (state.fixtures.coupons?.received ?? {}) as Record<string, number[]>
-    for (const [member, ids] of Object.entries(start)) l.byMember.set(Number(member), [...ids].map(Number))
+    for (const [member, ids] of Object.entries(start)) {
+      l.byMember.set(Number(member), [...ids].map(Number))
+      for (const id of ids) countTaken(l, Number(member), Number(id))
+    }
     ledgers.set(state.fixtures, l)
   }
   return l
+}
+
+function countTaken(l: CouponLedger, memberId: number, couponId: number): void {
+  let m = l.taken.get(memberId)
+  if (!m) l.taken.set(memberId, (m = new Map()))
+  m.set(couponId, (m.get(couponId) ?? 0) + 1)
+}
+
+/** How many of a coupon the member ever took: spending one does not make room for another. */
+export function takenCount(state: DemoState, memberId: number, couponId: unknown): number {
+  return ledger(state).taken.get(memberId)?.get(Number(couponId)) ?? 0
 }
 
 function shopCoupons(state: DemoState): ShopCoupon[] {
@@ -84,7 +100,7 @@ export function canReceive(state: DemoState, memberId: number, couponId: unknown
   if (!c) return false
   const given = ledger(state).given.get(c.id) ?? 0
   if (given >= Number(c.total)) return false
-  return !memberId || !Number(c.per_member) || heldCount(state, memberId, c.id) < Number(c.per_member)
+  return !memberId || !Number(c.per_member) || takenCount(state, memberId, c.id) < Number(c.per_member)
 }
 
 export default {
@@ -95,11 +111,12 @@ export default {
     const coupon = shopCoupons(state).find((c) => c.id === id)
     if (!coupon) return fail(ERR_NO_COUPON, '优惠券不存在')
     const l = ledger(state)
-    if (Number(coupon.per_member) && heldCount(state, session.memberId, id) >= Number(coupon.per_member)) return fail(ERR_COUPON_TAKEN, '您已领取过该优惠券')
+    if (Number(coupon.per_member) && takenCount(state, session.memberId, id) >= Number(coupon.per_member)) return fail(ERR_COUPON_TAKEN, '您已领取过该优惠券')
     const given = l.given.get(id) ?? 0
     if (given >= Number(coupon.total)) return fail(ERR_COUPON_GONE, '优惠券已领完')
     l.given.set(id, given + 1)
     l.byMember.set(session.memberId, [...(l.byMember.get(session.memberId) ?? []), id])
+    countTaken(l, session.memberId, id)
     return { message: '领取成功' }
   },
 } satisfies GroupHandlers

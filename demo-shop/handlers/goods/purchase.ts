@@ -3,6 +3,7 @@
 import type { FormData } from '../../../src/frame/api/types/goods'
 import { addToCart, type AddInput, cartCount, setCartQuantity, cartLines, catalogueGoods, editLine, idParam, quantity, type Goods } from '../../carts'
 import { refuse, type DemoState, type Failed, type Handlers } from '../../state'
+import { cutText } from '../../params'
 
 export const ERR_LIMIT = 53001
 export const ERR_FORM = 53002
@@ -121,7 +122,7 @@ export default {
     for (const [k, v] of Object.entries(params.form_data)) {
       // only the goods' own items, each a short text or a list of texts
       if (!known.has(k)) continue
-      form_data[k] = Array.isArray(v) ? v.slice(0, 50).map((x) => String(x).slice(0, 500)) : String(v ?? '').slice(0, 500)
+      form_data[k] = Array.isArray(v) ? v.slice(0, 50).map((x) => cutText(String(x), 500)) : cutText(String(v ?? ''), 500)
     }
     const store = formStore(state)
     const mine = store.list.filter((f) => f.member_id === session.memberId)

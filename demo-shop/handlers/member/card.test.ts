@@ -110,6 +110,23 @@ describe('card orders', () => {
   })
 })
 
+describe('the first price, once per member', () => {
+  it.each([
+    // orders made in parallel, the option of each, the prices they get
+    ['twenty month cards', Array(20).fill(11), ['9.90', ...Array(19).fill('19.90')]],
+    ['a year card without a first price leaves it for the month card', [12, 11, 11], ['168.00', '9.90', '19.90']],
+  ])('%s', async (_name, options, prices) => {
+    as(1001)
+    const made = await Promise.all(options.map(async (option) => create(option)))
+    expect(made.map((m) => m.order.price)).toEqual(prices)
+    // the card page no longer offers it, even before any order is paid
+    expect((call('memberCard').member_card.options as { first_price: unknown }[]).map((o) => o.first_price)).toEqual(['', '', '', ''])
+    // another member still has it
+    as(1003)
+    expect(create(11).order.price).toBe('9.90')
+  })
+})
+
 describe('the free trial', () => {
   it('is claimed once, and not by a member with a card', () => {
     as(1001)

@@ -33,6 +33,8 @@ interface MemberCardState {
   term: Term | null
   /** paid for the card before: no first price any more */
   hadPaid: boolean
+  /** a card order was made at the first price: the next ones pay the plain price */
+  firstPriceGiven?: boolean
   tried: boolean
 }
 
@@ -99,11 +101,13 @@ function memberState(state: DemoState, memberId: number): MemberCardState {
 
 const running = (m: MemberCardState) => m.term?.kind === 'paid'
 
+const firstPriceOpen = (m: MemberCardState) => !m.hadPaid && !m.firstPriceGiven
+
 /** What the member pays for the option now: the first price once, the renewal price on a running card. */
-export function optionCents(option: CardOption, m: MemberCardState): number | null {
-  if (running(m) && option.can_renew === 1 && present(option.renew_price)) return toCents(option.renew_price)
-  if (!m.hadPaid && present(option.first_price)) return toCents(option.first_price)
-  return toCents(option.price)
+export function optionCents(option: CardOption, m: MemberCardState): { cents: number | null; first: boolean } {
+  if (running(m) && option.can_renew === 1 && present(option.renew_price)) return { cents: toCents(option.renew_price), first: false }
+  if (firstPriceOpen(m) && present(option.first_price)) return { cents: toCents(option.first_price), first: true }
+  return { cents: toCents(option.price), first: false }
 }
 
 function canRenew(state: DemoState, m: MemberCardState): boolean {
@@ -165,8 +169,8 @@ export default {
     const members = (state.fixtures.members?.list ?? []) as { id: number; nickname: string }[]
     const avatar = String(state.fixtures['member-centre']?.byMember?.[String(session.memberId)]?.avatar ?? '')
     const answer: MemberCardAnswer = {
-      // a member who paid before sees no first price
-      member_card: { ...card, options: card.options.map((o) => ({ ...o, first_price: m.hadPaid ? '' : o.first_price })) },
+      // a member who paid before, or whose order took the first price, sees no first price
+      member_card: { ...card, options: card.options.map((o) => ({ ...o, first_price: firstPriceOpen(m) ? o.first_price : '' })) },
       member: { id: session.memberId, avatar, nickname: members.find((x) => x.id === session.memberId)?.nickname ?? '' },
       expire: termView(m.term),
       has_card: m.term ? 1 : 0,
@@ -189,9 +193,11 @@ export default {
     if (m.term?.kind === 'paid' && m.term.ends === null) return refuse(ERR_CARD, '您的会员卡永久有效，无需续费')
     if (m.term?.kind === 'try' && f.try_not_buy === 1) return refuse(ERR_CARD, '试用期间不能开通会员卡')
     if (running(m) && !canRenew(state, m)) return refuse(ERR_CARD, '会员卡还未到续费时间')
-    const cents = optionCents(option, m)
+    const { cents, first } = optionCents(option, m)
     if (cents === null || cents < 0) return refuse(ERR_CARD, '会员卡价格有误')
     const b = book(state)
+    // the first price is given to one order of the member, decided here, as the order is made
+    if (first) m.firstPriceGiven = true
     const o: CardOrder = { id: b.nextOrderId++, member_id: session.memberId, option: { ...option }, cents, status: 0 }
     b.orders.set(o.id, o)
     // only a card that costs nothing is opened without payment

@@ -7,6 +7,7 @@ import {
   ERR_BAD_PARAMS,
   ERR_GOODS,
   ERR_NO_ADDRESS,
+  MAX_ORDER_ROWS,
   addressLine,
   addressesOf,
   balanceCents,
@@ -31,6 +32,8 @@ import {
 } from '../../orders'
 import { checkedCartRows, takeCheckedFromCart } from '../../checkout'
 import { setLineTotal } from '../../carts'
+import { moveStock } from '../../stock'
+import { cutText } from '../../params'
 import { DISPATCH_CITY, DISPATCH_PICKUP, formFieldsOf, invoiceOf, missingChoice, pickupStore, sendTimeSet, wayFor, waysOf } from '../../deliveryTimes'
 import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/order'
 
@@ -51,18 +54,39 @@ function requestRows(state: DemoState, session: Session, params: Record<string, 
     if (!list.length) return '请先在购物车中选择商品'
   } else if (Array.isArray(asked) && asked.length) list = asked
   else return '请选择要购买的商品'
+  if (list.length > MAX_ORDER_ROWS) return `每单最多${MAX_ORDER_ROWS}种商品`
   // a quantity change sent beside goods rows of their own changes the preview's row
   const change = asked !== undefined && isRecord(params.change_total) ? params.change_total : null
-  const rows: OrderRow[] = []
+  const asks: Record<string, unknown>[] = []
   for (const raw of list) {
     if (!isRecord(raw)) return '商品参数有误'
     const ask = { ...raw }
     if (change && String(change.goods_id) === String(raw.goods_id) && String(change.option_id ?? 0) === String(raw.option_id ?? 0)) ask.total = change.total
-    const row = goodsRow(state, ask as { goods_id: unknown; option_id?: unknown; total: unknown })
+    asks.push(ask)
+  }
+  // rows of one goods (and of one option) count together against its stock and limits
+  const count = (of: (a: Record<string, unknown>) => string) => {
+    const sums = new Map<string, number>()
+    for (const a of asks) sums.set(of(a), (sums.get(of(a)) ?? 0) + quantity(a.total))
+    return (a: Record<string, unknown>) => sums.get(of(a)) ?? 0
+  }
+  const sameGoods = count((a) => idKey(a.goods_id))
+  const sameOption = count((a) => `${idKey(a.goods_id)}:${idKey(a.option_id)}`)
+  const rows: OrderRow[] = []
+  for (const ask of asks) {
+    const row = goodsRow(state, ask as { goods_id: unknown; option_id?: unknown; total: unknown }, { option: sameOption(ask), goods: sameGoods(ask) })
     if (typeof row === 'string') return row
     rows.push(row)
   }
   return rows
+}
+
+const idKey = (v: unknown): string => ((typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '' ? String(Number(v)) : '0')
+
+/** A row's quantity for counting rows together; goodsRow refuses what is not one. */
+const quantity = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : 0
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
 }
 
 function mapValue(params: Record<string, unknown>, field: string, shopId: number): unknown {
@@ -181,6 +205,24 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
   }
 }
 
+/** The key a submit carries: '' without one, null when it is not one. */
+function submitKey(v: unknown): string | null {
+  if (v === undefined || v === '') return ''
+  return typeof v === 'string' && /^[\w-]{8,64}$/.test(v) ? v : null
+}
+
+function createdAnswer(state: DemoState, order: OrderRecord) {
+  const m = order.member_id
+  return {
+    order: orderView(order),
+    payment: payWays(state),
+    balance: yuan(balanceCents(state, m)),
+    pospal_balance: '0.00',
+    pay_password_set: hasPayPassword(state, m) ? 1 : 0,
+    is_parent_order: 0 as const,
+  }
+}
+
 export default {
   orderConfirm({ params, session, state }) {
     const p = price(state, session, params)
@@ -199,6 +241,13 @@ export default {
   },
 
   orderCreate({ params, session, state }) {
+    const l = ledger(state)
+    const m = session.memberId
+    // a submit sent again (its answer was lost) gets the order it made, not a second one
+    const key = submitKey(params.submit_key)
+    if (key === null) return refuse(ERR_BAD_PARAMS, '提交标识有误')
+    const made = key ? [...l.orders.values()].find((o) => o.member_id === m && o.submit_key === key) : undefined
+    if (made) return createdAnswer(state, made)
     const p = price(state, session, params)
     if (!('pricing' in p)) return p
     const { rows, pricing, address } = p as Priced
@@ -206,11 +255,10 @@ export default {
     const missing = missingChoice(state, (p as Priced).ways, params)
     if (missing) return refuse(ERR_BAD_PARAMS, missing)
     if (params.pay_type === 'delivery_pay') return refuse(ERR_BAD_PARAMS, '该店铺不支持货到付款')
-    const l = ledger(state)
-    const m = session.memberId
-    // the order takes its deductions now; closing it gives them back
+    // the order takes its stock and deductions now, in one step with the checks above; closing it gives them back
     if (pricing.balanceCents > (l.balance.get(m) ?? 0)) return refuse(ERR_GOODS, '余额不足，请重新确认订单')
     if (pricing.coupon && !spendCoupon(state, m, pricing.coupon.id)) return refuse(ERR_GOODS, '优惠券已使用，请重新确认订单')
+    moveStock(state, rows, 1)
     moveBalance(state, m, -pricing.balanceCents, '订单支付')
     moveCredit(state, m, -pricing.creditPoints, '积分抵扣')
     const id = newOrderId(state)
@@ -225,10 +273,12 @@ export default {
       rows,
       pricing,
       address: { ...address },
-      remark: typeof remark === 'string' ? remark.slice(0, 200) : '',
+      remark: typeof remark === 'string' ? cutText(remark, 200) : '',
       pay_type: 'online',
       created_at: now,
       closes_at: now + minutes * 60_000,
+      stock_taken: true,
+      ...(key ? { submit_key: key } : {}),
     }
     if (order.status === 1) {
       order.paid_at = now
@@ -236,13 +286,6 @@ export default {
     }
     l.orders.set(id, order)
     if (params.goods_info === undefined) takeCheckedFromCart(state, session, params.quen_by)
-    return {
-      order: orderView(order),
-      payment: payWays(state),
-      balance: yuan(balanceCents(state, m)),
-      pospal_balance: '0.00',
-      pay_password_set: hasPayPassword(state, m) ? 1 : 0,
-      is_parent_order: 0,
-    }
+    return createdAnswer(state, order)
   },
 } satisfies Handlers<'order'>

@@ -25,8 +25,9 @@ import type { DemoState, Session } from '../../state'
 function payableOrder(state: DemoState, session: Session, id: unknown): OrderRecord | Failed {
   const o = orderOf(state, session.memberId, id)
   if (!o) return refuse(ERR_NO_ORDER, '订单不存在')
-  if (o.status === 1) return refuse(ERR_ORDER_STATE, '订单已支付')
+  // only an unpaid order can be paid: shipped, completed, refunded ones were paid once already
   if (o.status === -1) return refuse(ERR_ORDER_STATE, '订单已关闭')
+  if (o.status !== 0) return refuse(ERR_ORDER_STATE, '订单已支付')
   if (o.transfer_submitted) return refuse(ERR_ORDER_STATE, '订单已提交转账，等待商家确认')
   return o
 }
