@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { ERROR_NEED_LOGIN } from '../../../src/frame/api/types/boot'
 import { DemoState, type HandlerContext } from '../../state'
-import coupon, { canReceive, ERR_COUPON_GONE, ERR_COUPON_TAKEN, ERR_NO_COUPON, heldCount, spendCoupon } from './coupon'
+import coupon, { canReceive, ERR_COUPON_GONE, ERR_COUPON_TAKEN, ERR_NO_COUPON, grantCoupon, heldCount, spendCoupon } from './coupon'
 
 function ctx(state: DemoState, memberId: number, params: Record<string, unknown>): HandlerContext {
   const session = state.createSession()
@@ -43,10 +43,15 @@ describe('goods.getCoupon', () => {
     expect(heldCount(state, 1002, 1)).toBe(held)
   })
 
-  it('a coupon the member held from the start and spent cannot be taken again', () => {
+  it.each([
+    // member 1001 holds coupon 2 from the start
+    ['held from the start', () => undefined, 2],
+    ['given by the shop', (state: DemoState) => expect(grantCoupon(state, 1001, 1)).toBe(true), 1],
+  ])('a coupon %s and spent cannot be taken again', (_name, given, id) => {
     const state = new DemoState('1')
-    expect(spendCoupon(state, 1001, 2)).toBe(true)
-    expect(take(state, 1001, 2)).toMatchObject({ error: ERR_COUPON_TAKEN })
+    given(state)
+    expect(spendCoupon(state, 1001, id)).toBe(true)
+    expect(take(state, 1001, id)).toMatchObject({ error: ERR_COUPON_TAKEN })
   })
 
   it('a reset forgets what was taken', () => {

@@ -91,6 +91,7 @@ export function grantCoupon(state: DemoState, memberId: number, couponId: number
   const l = ledger(state)
   l.given.set(couponId, (l.given.get(couponId) ?? 0) + 1)
   l.byMember.set(memberId, [...(l.byMember.get(memberId) ?? []), couponId])
+  countTaken(l, memberId, couponId)
   return true
 }
 
