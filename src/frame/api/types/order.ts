@@ -57,7 +57,7 @@ export type OrderAuxiliary = {
   info_id: string
   is_single?: string
   is_groupscashback?: string
-  store_id?: Num
+  store_id?: Num | null
   solitaire_id?: string
 }
 
@@ -139,6 +139,8 @@ export interface PreviewGoodsRow {
   once_buy_num?: Num
   /** integer part and decimals of price_unit, added by the order page */
   show_price?: string[]
+  /** a recharge goods' account record */
+  dalvo_info?: { account?: string; provence?: string; city?: string; id_card?: string }
   [k: string]: unknown
 }
 
@@ -216,7 +218,7 @@ export interface OrderPreview {
   coupon_id: -1 | Num[]
   coupon_list?: PreviewCoupon[]
   disabled_coupon_list?: PreviewCoupon[]
-  gift_data?: Record<string, unknown>
+  gift_data?: Record<string, PreviewGift>
   is_gift_order?: Num
   /** discount lines: label and amount (negative amounts are additions) */
   extra_price_package?: { k: string; v: string }[] | Record<string, { k: string; v: string }>
@@ -236,6 +238,9 @@ export interface ConfirmAnswer {
   order: OrderPreview
   default_address?: PreviewAddress
   form_fields?: ShopMap<unknown[]>
+  /** the coupons, when the answer gives them beside its order */
+  coupon_list?: PreviewCoupon[]
+  disabled_coupon_list?: PreviewCoupon[]
   dispatch_able?: unknown
   is_thirdmedicine?: Num
   wxapp_subscribe_messages?: string[]

@@ -1,14 +1,14 @@
 // The order page's logic: query into the request record, single-flight previews, shop entries, the
 // choices left in storage by other pages, creation and the hand-over to payment or to the result pages.
-import { ERROR_NEED_LOGIN, type ApiResult } from '@/frame/api/types/boot'
-import type { GiftCardGift, GiftGoods, OrderGoodsLine, OrderRequest, PreviewCoupon } from '@/frame/api/types/order'
-import { isRecord } from '@/common/utils/loose'
+import { ERROR_NEED_LOGIN } from '@/frame/api/types/boot'
+import type { CreatedOrder, GiftCardGift, GiftGoods, OrderPreview, OrderRequest, PreviewAddress, PreviewCoupon, PreviewGift, PreviewGoodsRow, ShopMap } from '@/frame/api/types/order'
+import { isRecord, type LooseRecord } from '@/common/utils/loose'
 import { deepClone, isEmptyObject } from '@/frame/util/method'
 import type { Query } from '@/kit'
-import { GOODS_DETAIL_PATH, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_CREATE_PATH, ORDER_RESULT_PATH, openPayment, payCents, readOrderCreateArgs, type PayHandOver } from '@/frame/order'
-import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type AnyRecord, type OrderData } from './orderData'
-import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type MerchEntry } from './merchList'
-import { pickupLocating } from './rules'
+import { GOODS_DETAIL_PATH, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_CREATE_PATH, ORDER_RESULT_PATH, openPayment, payCents, readOrderCreateArgs } from '@/frame/order'
+import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type BookingInfo, type ChangedRow, type ConfirmReply, type CreateReply, type GiftPackageGoods, type LimitDistribution, type OrderData, type OrderPageState, type ShownAddress } from './orderData'
+import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type HandledEntry, type MerchEntry, type ShopForms } from './merchList'
+import { pickupLocating, type FormField } from './rules'
 
 export const ERR_SHOP_CLOSED = '10015'
 /** preview failures after which the last good preview is restored */
@@ -29,11 +29,11 @@ export interface KeyValue {
 }
 
 export interface CreateEnv {
-  confirm(body: OrderRequest): Promise<ApiResult>
-  create(body: OrderRequest): Promise<ApiResult>
+  confirm(body: OrderRequest): Promise<ConfirmReply>
+  create(body: OrderRequest): Promise<CreateReply>
   storage: KeyValue
   /** the state store's parts the page reads */
-  state: () => { apps: AnyRecord; order: AnyRecord; shopSet: AnyRecord }
+  state: () => OrderPageState
   commit(name: string, payload?: unknown): void
   router: { push(t: unknown): void; replace(t: unknown): void; back(n: number): void; resetTo(t: unknown): void }
   stackDepth(): number
@@ -72,11 +72,11 @@ export function resetRememberedStore(): void {
 export class OrderCreatePage {
   options: Query = {}
   orderData: OrderData = initialOrderData()
-  order: AnyRecord | null = null
-  prestoreOrder: AnyRecord | null = null
+  order: OrderPreview | null = null
+  prestoreOrder: OrderPreview | null = null
   merchList: MerchEntry[] = []
   allAddressData: Record<string, MerchEntry> = {}
-  handleData: AnyRecord = {}
+  handleData: HandledEntry = {}
   orderType = 1
   order_from = ''
   video_id = ''
@@ -88,17 +88,17 @@ export class OrderCreatePage {
   submitLoading = false
   loadingShow = true
   isStartGoBack = false
-  address: AnyRecord = {}
-  addressGiftData: AnyRecord = {}
-  default_address: AnyRecord = {}
-  gift_data: AnyRecord = {}
+  address: ShownAddress = {}
+  addressGiftData: LooseRecord = {}
+  default_address: PreviewAddress = {}
+  gift_data: Record<string, PreviewGift> = {}
   need_logistics = 2
-  formFields: AnyRecord = {}
-  formData: AnyRecord = {}
+  formFields: ShopMap<unknown[]> = {}
+  formData: ShopForms = {}
   coupon_list: PreviewCoupon[] = []
   disabled_coupon_list: PreviewCoupon[] = []
   coupon_title = ''
-  limit_distribution: AnyRecord | null = null
+  limit_distribution: LimitDistribution | null = null
   disabledPay = false
   pay_type_text = ''
   payType = 'online'
@@ -110,12 +110,12 @@ export class OrderCreatePage {
   dispatch_able: unknown = null
   isShowAddress = false
   /** the pick-up store known per self-pickup shop (its preview address names one) */
-  storeAddress: AnyRecord = {}
+  storeAddress: ShopMap<PreviewAddress> = {}
   /** the buyer's position once located ('' before) */
   lat: number | '' = ''
   lng: number | '' = ''
-  booking_info: AnyRecord | null = null
-  giftPackage_goods: unknown = null
+  booking_info: BookingInfo | null = null
+  giftPackage_goods: GiftPackageGoods | null = null
   wxappSubscribeMessages: string[] = []
   wechatSubscribeMessages: string[] = []
   showCoupon = false
@@ -138,7 +138,7 @@ export class OrderCreatePage {
     this.order_from = intake.orderFrom
     this.video_id = intake.videoId
     const formPro = env.state().apps.formProData || parseJson(env.storage.getItem('formProData'))
-    if (formPro && typeof formPro === 'object') {
+    if (isRecord(formPro)) {
       this.orderData.formpro_id = formPro.formpro_id
       this.orderData.formpro_data = formPro.formpro_data
     }
@@ -167,14 +167,14 @@ export class OrderCreatePage {
       s.removeItem('selectCrossBorder')
     }
     const gift = parseJson(s.getItem('createOrderGiftAddress'))
-    if (gift) {
+    if (isRecord(gift)) {
       this.addressGiftData = gift
       s.removeItem('createOrderGiftAddress')
     }
     const picked = parseJson(s.getItem('createOrderAddress'))
     if (picked && isEmptyObject(this.handleData)) {
       const pickedId = isRecord(picked) && (typeof picked.id === 'string' || typeof picked.id === 'number') ? picked.id : ''
-      const ways = (d.dispatch_type ?? {}) as AnyRecord
+      const ways = d.dispatch_type ?? {}
       for (const shop of Object.keys(ways)) {
         const way = Number(ways[shop])
         if (way === 1) d.address_id[shop] = pickedId
@@ -208,11 +208,11 @@ export class OrderCreatePage {
   // ---- preview
 
   /** Runs a preview unless one is under way (then the call is dropped, not queued). */
-  async getOrderInfo(changed?: OrderGoodsLine): Promise<void> {
+  async getOrderInfo(changed?: ChangedRow): Promise<void> {
     beforePreview(this.orderData, this.options, changed)
     if (this.isFetching) return
     this.isFetching = true
-    let res: ApiResult
+    let res: ConfirmReply
     try {
       res = await this.env.confirm(deepClone(this.orderData))
     } finally {
@@ -229,7 +229,7 @@ export class OrderCreatePage {
     }, ms)
   }
 
-  previewAnswer(res: ApiResult): void {
+  previewAnswer(res: ConfirmReply): void {
     if (String(res?.error) === ERR_SHOP_CLOSED) {
       this.loadingShow = true
       return
@@ -249,17 +249,19 @@ export class OrderCreatePage {
       } else this.goBackLater(BACK_AFTER_FAILURE_MS)
       return
     }
-    const order = res.order as AnyRecord
+    const order = res.order
+    // a success without its preview is a fault of the server: the page keeps what it has
+    if (!isRecord(order)) return
     const d = this.orderData
     this.found = false
     this.orderType = Number(order.type)
     this.loadingShow = false
     if (order.dispatch_message) this.env.toast(order.dispatch_message)
-    const rows: AnyRecord[] = Array.isArray(order.goods_info) ? order.goods_info : []
+    const rows: PreviewGoodsRow[] = Array.isArray(order.goods_info) ? order.goods_info : []
     for (const r of rows) r.show_price = String(r.price_unit ?? '').split('.')
-    d.goods_info = rows as OrderGoodsLine[]
+    d.goods_info = rows
     d.address_id = {}
-    const addresses = (order.address ?? {}) as AnyRecord
+    const addresses: ShopMap<PreviewAddress> = order.address ?? {}
     for (const shop of Object.keys(addresses)) {
       d.address_id[shop] = addresses[shop]?.address_id ?? ''
       this.env.storage.setItem('selectAddress', String(d.address_id[shop]))
@@ -268,7 +270,7 @@ export class OrderCreatePage {
     d.buyer_mobile = { ...(order.buyer_mobile ?? {}) }
     d.dispatch_type = { ...(order.dispatch_type ?? {}) }
 
-    const ways = (order.dispatch_type ?? {}) as AnyRecord
+    const ways = order.dispatch_type ?? {}
     const shops = Object.keys(ways).sort((a, b) => Number(a) - Number(b))
     const selfPickup: string[] = []
     const sameCity: string[] = []
@@ -279,7 +281,7 @@ export class OrderCreatePage {
       if (way === 2 || (this.orderType === 9 && way !== 3)) selfPickup.push(shop)
       if (way === 3) sameCity.push(shop)
     }
-    const dflt = (res.default_address ?? {}) as AnyRecord
+    const dflt: PreviewAddress = res.default_address ?? {}
     this.default_address = dflt
     if (shops.length && (selfPickup.length === shops.length || sameCity.length === shops.length) && dflt.address_id) {
       this.address = { ...dflt, buyer_mobile: dflt.address_mobile ?? '', buyer_name: dflt.address_name ?? '' }
@@ -288,19 +290,19 @@ export class OrderCreatePage {
 
     if (!sameNum(order.coupon_id, -1) && Array.isArray(order.coupon_list)) {
       const used = Array.isArray(order.coupon_id) ? order.coupon_id.map(String) : []
-      const hits = order.coupon_list.filter((c: AnyRecord) => used.includes(String(c.id)))
+      const hits = order.coupon_list.filter((c) => used.includes(String(c.id)))
       if (hits.length) this.coupon_title = hits[0].title + (hits.length > 1 ? ` x${hits.length}` : '')
     }
 
     this.limit_distribution = null
     this.disabledPay = false
-    const addrList = Object.values(addresses).filter((a) => a && typeof a === 'object') as AnyRecord[]
+    const addrList = Object.values(addresses).filter((a): a is PreviewAddress => isRecord(a))
     if (addrList.length === 1 && addrList[0].address_info?.limit_distribution) this.limit_distribution = addrList[0].address_info.limit_distribution
     if (addrList.some((a) => sameNum(a.address_info?.limit_distribution?.create_order_switch, 1))) this.disabledPay = true
 
     this.order = order
     this.gift_data = order.gift_data ?? {}
-    const giftList = Object.values(this.gift_data) as AnyRecord[]
+    const giftList = Object.values(this.gift_data)
     this.need_logistics = giftList.length ? Number(giftList[giftList.length - 1]?.need_logistics) : 2
     this.formFields = res.form_fields ?? {}
     this.rebuildMerchList(order, rows)
@@ -320,8 +322,8 @@ export class OrderCreatePage {
     else if (order.coupon_list) this.coupon_list = order.coupon_list
     this.disabled_coupon_list = order.disabled_coupon_list ?? res.disabled_coupon_list ?? []
     this.env.storage.setItem('createOrderData', JSON.stringify(d))
-    if (this.orderType === 9) this.booking_info = order.booking_info ?? null
-    if (this.orderType === 13) this.giftPackage_goods = order.giftPackage_goods
+    if (this.orderType === 9) this.booking_info = isRecord(order.booking_info) ? (order.booking_info as BookingInfo) : null
+    if (this.orderType === 13) this.giftPackage_goods = isRecord(order.giftPackage_goods) ? (order.giftPackage_goods as GiftPackageGoods) : null
     this.wxappSubscribeMessages = (res.wxapp_subscribe_messages as string[] | undefined) ?? []
     this.wechatSubscribeMessages = (res.wechat_subscribe_messages as string[] | undefined) ?? []
   }
@@ -343,7 +345,7 @@ export class OrderCreatePage {
     }
   }
 
-  private rebuildMerchList(order: AnyRecord, rows: AnyRecord[]): void {
+  private rebuildMerchList(order: OrderPreview, rows: PreviewGoodsRow[]): void {
     const built = buildMerchList(order, rows, this.orderData, {
       merchList: this.merchList,
       payTypeText: this.pay_type_text,
@@ -359,17 +361,20 @@ export class OrderCreatePage {
   }
 
   /** Back to the last good preview after a refused change. */
-  private recover(saved: AnyRecord): void {
+  private recover(saved: OrderPreview): void {
     const order = deepClone(saved)
     this.order = order
-    const rows: OrderGoodsLine[] = Array.isArray(order.goods_info) ? order.goods_info : []
+    const rows: PreviewGoodsRow[] = Array.isArray(order.goods_info) ? order.goods_info : []
     this.orderData.goods_info = rows
     this.rebuildMerchList(order, rows)
-    this.orderData.address_id = order.address_id ?? {}
+    this.orderData.address_id = isRecord(order.address_id) ? (order.address_id as ShopMap<number | string>) : {}
     const first = this.merchList[0]
     if (first) {
       const way = order.dispatch_type?.[String(first.shop_id)]
-      this.orderData.dispatch_type = { ...(this.orderData.dispatch_type ?? {}), [String(first.shop_id)]: way }
+      const kept = { ...(this.orderData.dispatch_type ?? {}) }
+      if (way === undefined) delete kept[String(first.shop_id)]
+      else kept[String(first.shop_id)] = way
+      this.orderData.dispatch_type = kept
       this.env.storage.setItem('dispatch_type', way === undefined ? '' : String(way))
       first.dispatch_type = way
     }
@@ -413,7 +418,7 @@ export class OrderCreatePage {
     this.dispatchModal = true
   }
 
-  handleDispatchOk(result: { address?: AnyRecord; dispatch_type: number | string }): void {
+  handleDispatchOk(result: { address?: PreviewAddress; dispatch_type: number | string }): void {
     const shop = String(this.handleData.shop_id)
     this.orderData.address_id[shop] = result.address?.address_id ?? ''
     this.orderData.dispatch_type = { ...(this.orderData.dispatch_type ?? {}), [shop]: result.dispatch_type }
@@ -512,10 +517,10 @@ export class OrderCreatePage {
 
   /** A custom form's callback: only its first one fills the shop's form. */
   params(callback: { isFirst?: boolean; data?: unknown }, entry: MerchEntry): void {
-    if (callback?.isFirst) this.formData[String(entry.shop_id)] = { data: callback.data }
+    if (callback?.isFirst) this.formData[String(entry.shop_id)] = { data: Array.isArray(callback.data) ? (callback.data as FormField[]) : undefined }
   }
 
-  private withMember(q: AnyRecord): AnyRecord {
+  private withMember(q: Record<string, unknown>): Record<string, unknown> {
     const m = this.env.memberId()
     return m ? { ...q, member_id: m } : q
   }
@@ -529,7 +534,7 @@ export class OrderCreatePage {
       this.env.toast(this.limit_distribution?.create_order_remind || '当前地址不在配送范围内')
       return
     }
-    const ways = (this.orderData.dispatch_type ?? {}) as AnyRecord
+    const ways = this.orderData.dispatch_type ?? {}
     const missing = Object.keys(ways).some((shop) => Number(ways[shop]) === 1 && !this.orderData.address_id[shop])
     if (missing) {
       this.env.toast('请选择收货地址')
@@ -592,12 +597,12 @@ export class OrderCreatePage {
     }
     if (Number(this.order?.is_gift_order) === 1) {
       const gifts = deepClone(this.gift_data)
-      if (this.need_logistics === 1) for (const g of Object.values(gifts) as AnyRecord[]) g.gift_address = this.addressGiftData
+      if (this.need_logistics === 1) for (const g of Object.values(gifts)) g.gift_address = this.addressGiftData
       record.gift_data = JSON.stringify(gifts)
     }
     if (this.video_id) record.video_id = this.video_id
     this.submitLoading = true
-    let res: ApiResult
+    let res: CreateReply
     try {
       res = await env.create(record)
     } catch {
@@ -618,14 +623,14 @@ export class OrderCreatePage {
     env.cartNumber()
     env.storage.setItem('bookingFormData', '')
     env.commit('setBookingFormData', null)
-    const created = (res.order ?? {}) as AnyRecord
+    const created: Partial<CreatedOrder> = res.order ?? {}
     this.is_parent_order = res.is_parent_order ?? created.is_parent_order ?? 0
-    this.orderId = created.id
+    this.orderId = created.id ?? ''
     if (created.team_id !== undefined && created.team_id !== null && created.team_id !== '') this.TeamId = created.team_id
     if (payCents(created.pay_price) === 0 || record.pay_type === 'delivery_pay') {
       env.storage.removeItem('formProData')
       env.hideLoading()
-      const query: AnyRecord = {
+      const query: Record<string, unknown> = {
         id: created.id,
         team_id: this.TeamId,
         order_from: this.order_from,
@@ -640,7 +645,7 @@ export class OrderCreatePage {
     }
     env.storage.removeItem('formProData')
     // the order id travels with the hand-over so that the payment page pays this order and no other
-    openPayment(res as Record<string, unknown> as PayHandOver, { id: created.id, isParentOrder: this.is_parent_order, teamId: this.TeamId }, {
+    openPayment({ ...res, order: created as CreatedOrder, payment: res.payment ?? [] }, { id: created.id ?? '', isParentOrder: this.is_parent_order, teamId: this.TeamId }, {
       setItem: (k, v) => env.storage.setItem(k, v),
       removeItem: (k) => env.storage.removeItem(k),
       replace: (t) => env.router.replace(t),

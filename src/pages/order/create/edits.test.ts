@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OrderCreatePage } from './controller'
 import { OrderEdits, type EditsEnv } from './edits'
-import type { AnyRecord } from './orderData'
 
 function rig(over: Partial<Record<string, unknown>> = {}) {
   const row = { goods_id: 1, total: 1, once_buy_num: 0, min_buy: 0, max_buy_once: 0 }
   const page = {
     merchList: [{ shop_id: 0, goodsLs: [row], send_time_set: { expect_send_time: 1, is_new: 1 }, pay_type: 'online' }],
-    allAddressData: {} as AnyRecord,
+    allAddressData: {} as Record<string, unknown>,
     formData: {},
-    orderData: { dispatch_type: { 0: 2 }, buyer_mobile: { 0: '138 0013 8000' }, expect_send_time: {}, new_expect_send_time: {} } as AnyRecord,
+    orderData: { dispatch_type: { 0: 2 }, buyer_mobile: { 0: '138 0013 8000' }, expect_send_time: {}, new_expect_send_time: {} } as Record<string, Record<string, unknown>>,
     order: { type: 1 },
     orderType: 1,
     handleData: {},

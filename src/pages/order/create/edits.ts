@@ -2,8 +2,7 @@
 import { deepClone } from '@/frame/util/method'
 import type { OrderCreatePage } from './controller'
 import type { MerchEntry } from './merchList'
-import type { OrderGoodsLine } from '@/frame/api/types/order'
-import type { AnyRecord } from './orderData'
+import type { PreviewGoodsRow, SendTimeSet } from '@/frame/api/types/order'
 import { badMobileText, beNumber, changeTotalOk, checkForm, checkMobile, sameCityTime, StepDebounce, stepTotal, type StepTap } from './rules'
 
 export interface EditsEnv {
@@ -19,7 +18,7 @@ export interface EditsEnv {
 export class OrderEdits {
   // change-quantity pop-up
   showChangeTotal = false
-  currentItem: AnyRecord | null = null
+  currentItem: PreviewGoodsRow | null = null
   currentIndex: [number, number] = [0, 0]
   prestoreTotal = ''
   // old time picker
@@ -55,7 +54,7 @@ export class OrderEdits {
     const r = stepTotal(row.total, row, t.type)
     if ('toast' in r) return this.env.toast(r.toast)
     row.total = r.total
-    void this.page.getOrderInfo(row as OrderGoodsLine)
+    void this.page.getOrderInfo(row)
   }
 
   showChangeTotalFn(mchidx: number, goodsidx: number): void {
@@ -89,7 +88,7 @@ export class OrderEdits {
     }
     row.total = r.total
     this.showChangeTotal = false
-    void this.page.getOrderInfo(row as OrderGoodsLine)
+    void this.page.getOrderInfo(row)
   }
 
   changeTotalCancel(): void {
@@ -100,7 +99,7 @@ export class OrderEdits {
 
   openPicker(entry: MerchEntry): void {
     this.page.handleData = entry
-    const set = (entry.send_time_set ?? {}) as AnyRecord
+    const set: SendTimeSet = entry.send_time_set ?? {}
     this.slots = [{ values: Array.isArray(set.day) ? set.day.map(String) : [] }, { values: ['-'] }, { values: Array.isArray(set.time) ? set.time.map(String) : [] }]
     this.pickerView = true
   }

@@ -1,19 +1,47 @@
 // The shop entries of the order page, rebuilt from each successful preview.
-import type { GiftCardGift, GiftGoods, PreviewGift } from '@/frame/api/types/order'
-import type { AnyRecord, OrderData } from './orderData'
+import type { GiftCardGift, GiftGoods, OrderPreview, PreviewAddress, PreviewGift, PreviewGoodsRow, SendTimeSet, ShopMap } from '@/frame/api/types/order'
+import type { OrderData } from './orderData'
+import type { FormField } from './rules'
 
 export const PAY_ONLINE_TEXT = '在线支付'
 export const PAY_DELIVERY_TEXT = '货到付款'
 
-export interface MerchEntry extends AnyRecord {
-  shop_id: string | number
-  goodsLs: AnyRecord[]
+type Num = number | string
+/** A shop of the preview's `merch_shop_info`. */
+export type PreviewShop = OrderPreview['merch_shop_info'][number]
+
+/** One shop of the order: the preview's shop record and what the page gathers for it. */
+export interface MerchEntry extends PreviewShop {
+  shop_id: Num
+  /** the preview's goods rows of this shop: the very rows of the order request, so a changed total goes with the next preview */
+  goodsLs: PreviewGoodsRow[]
   gift_datas: ShopGifts
-  address: AnyRecord
+  /** the shop's address (for self pickup the pick-up store) with its pick-up contact */
+  address: PreviewAddress & { buyer_name: string; buyer_mobile: string }
   buyer_name: string
   buyer_mobile: string
+  default_dispatch_mode?: unknown
+  dispatch_mode?: unknown
+  /** 1 express, 2 self pickup, 3 same-city */
+  dispatch_type?: Num
+  /** cash on delivery is offered */
+  delivery_pay?: Num
+  online_pay?: Num
+  /** "online" or "delivery_pay" */
   pay_type: string
+  send_time_set: SendTimeSet
+  /** the shop's freight */
+  dispatch_price?: string
+  is_invoice_support?: Num
+  cross_border?: Num
+  certification_info?: ShopMap<unknown>
 }
+
+/** The entry a chooser was last opened for, or none (an empty record). */
+export type HandledEntry = MerchEntry | Record<string, never>
+
+/** Each shop's custom form as the page keeps it. */
+export type ShopForms = Record<string, { data?: FormField[] } | undefined>
 
 /** The gifts of one shop, gathered from the preview's `gift_data`. */
 export interface ShopGifts {
@@ -29,18 +57,18 @@ export interface MerchBuild {
   merchList: MerchEntry[]
   payTypeText: string
   payType: string
-  handleData: AnyRecord
+  handleData: HandledEntry
   allAddressData: Record<string, MerchEntry>
 }
 
 const truthy = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 
-/** The value a per-shop map holds for the shop; `T` is what the caller knows the map holds. */
-function at<T = unknown>(map: unknown, shopId: string | number): T | undefined {
-  return map && typeof map === 'object' ? (map as Record<string, T>)[String(shopId)] : undefined
+/** The value a per-shop map holds for the shop. */
+function at<T>(map: ShopMap<T> | null | undefined, shopId: Num): T | undefined {
+  return map && typeof map === 'object' ? map[String(shopId)] : undefined
 }
 
-function gatherGifts(order: AnyRecord, shopId: string | number): MerchEntry['gift_datas'] {
+function gatherGifts(order: OrderPreview, shopId: Num): MerchEntry['gift_datas'] {
   const out: MerchEntry['gift_datas'] = { goods: [], gift_card: [], coupon: [], vip: [], integral: [], balance: [] }
   const gifts = order.gift_data && typeof order.gift_data === 'object' ? (Object.values(order.gift_data) as (PreviewGift | null)[]) : []
   for (const g of gifts) {
@@ -56,10 +84,10 @@ function gatherGifts(order: AnyRecord, shopId: string | number): MerchEntry['gif
  * (the very objects, so a changed total goes with the next request); `before` the entries of the last build.
  */
 export function buildMerchList(
-  order: AnyRecord,
-  rows: AnyRecord[],
+  order: OrderPreview,
+  rows: PreviewGoodsRow[],
   d: OrderData,
-  prev: { merchList: MerchEntry[]; payTypeText: string; handleData: AnyRecord; formFields: AnyRecord; formData: AnyRecord },
+  prev: { merchList: MerchEntry[]; payTypeText: string; handleData: HandledEntry; formFields: ShopMap<unknown[]>; formData: ShopForms },
 ): MerchBuild {
   const list: MerchEntry[] = []
   const cod: (string | number)[] = []
@@ -67,14 +95,14 @@ export function buildMerchList(
   let text = prev.payTypeText
   let payType = d.pay_type
   let handleData = prev.handleData
-  const shops: AnyRecord[] = Array.isArray(order.merch_shop_info) ? order.merch_shop_info : []
+  const shops: PreviewShop[] = Array.isArray(order.merch_shop_info) ? order.merch_shop_info : []
   for (const shop of shops) {
     const id = shop.shop_id
     const goodsLs = rows.filter((r) => String(r.shop_id) === String(id))
     if (!goodsLs.length) continue
     const way = at(order.dispatch_type, id)
-    const buyerName = at<string>(order.buyer_name, id) ?? ''
-    const buyerMobile = at<string>(order.buyer_mobile, id) ?? ''
+    const buyerName = at(order.buyer_name, id) ?? ''
+    const buyerMobile = at(order.buyer_mobile, id) ?? ''
     const entry: MerchEntry = {
       ...shop,
       shop_id: id,
@@ -100,7 +128,8 @@ export function buildMerchList(
     if (!(key in d.new_expect_send_time)) d.new_expect_send_time[key] = ''
 
     const earlier = prev.merchList.find((e) => String(e.shop_id) === key)
-    const onlineValue = () => earlier?.pay_type || shop.pay_type || 'online'
+    const ownPayType = typeof shop.pay_type === 'string' ? shop.pay_type : ''
+    const onlineValue = () => earlier?.pay_type || ownPayType || 'online'
     if (!text) {
       if (truthy(entry.online_pay)) {
         entry.pay_type = onlineValue()
@@ -126,9 +155,9 @@ export function buildMerchList(
     if (Number(entry.cross_border) === 1 && !(key in d.certification_id)) d.certification_id[key] = ''
 
     if (handleData && String(handleData.shop_id) === key) handleData = entry
-    const fields = at<unknown[]>(prev.formFields, id)
-    const existing = at<AnyRecord>(prev.formData, id)
-    if (Array.isArray(fields) && fields.length && !(Array.isArray(existing?.data) && existing.data.length)) prev.formData[key] = { data: fields }
+    const fields = at(prev.formFields, id)
+    const existing = prev.formData[String(id)]
+    if (Array.isArray(fields) && fields.length && !(Array.isArray(existing?.data) && existing.data.length)) prev.formData[key] = { data: fields as FormField[] }
     all[key] = entry
     list.push(entry)
   }

@@ -1,9 +1,58 @@
 // The order request record of the order page and how the page's query fills it.
-import type { OrderGoodsLine, OrderRequest } from '@/frame/api/types/order'
+import type { Envelope } from '@/common/utils/request/answer'
+import type { ConfirmAnswer, CreateAnswer, OrderGoodsLine, OrderRequest, PreviewAddress } from '@/frame/api/types/order'
 import type { OrderPageArgs } from '@/frame/order'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export type AnyRecord = Record<string, any>
+type Num = number | string
+type Fields<T> = Omit<T, 'error' | 'message'>
+
+/** A preview answer as the page reads it: the envelope, and the fields when it succeeded. */
+export type ConfirmReply = Envelope & Partial<Fields<ConfirmAnswer>>
+/** A create answer as the page reads it. */
+export type CreateReply = Envelope & Partial<Fields<CreateAnswer>>
+
+/** A quantity change of a goods row, as a cart checkout sends it with its previews. */
+export type ChangedRow = { goods_id: Num; option_id?: Num; total: Num }
+
+/** The delivery-area limit of an address. */
+export type LimitDistribution = NonNullable<NonNullable<PreviewAddress['address_info']>['limit_distribution']>
+
+/** The address at the top of the page: a preview address with the shop's pick-up contact. */
+export type ShownAddress = PreviewAddress & { buyer_name?: string; buyer_mobile?: string }
+
+/** The booking part of a booking order's preview. */
+export interface BookingInfo {
+  booking_desc?: string
+  /** 0: the picked address goes to the shop whatever its way */
+  address_type?: Num
+  booking_message_type?: Num
+  booking_desc_type?: Num
+  booking_desc_title?: string
+  goods_id?: Num
+  [k: string]: unknown
+}
+
+/** The gift-package goods of a gift-package order's preview. */
+export interface GiftPackageGoods {
+  /** 1: the buyer picked some of them */
+  buy_type?: Num
+  list?: { name?: string; title?: string; [k: string]: unknown }[]
+  [k: string]: unknown
+}
+
+/** The parts of the state store the order page reads. */
+export interface OrderPageState {
+  apps: {
+    multistoreId?: Num | null
+    multiStore?: unknown
+    formProData?: unknown
+    bookingFormData?: unknown
+    multiStoreSettings?: { store_switch?: unknown } | null
+  }
+  /** what the invoice and certification pages leave */
+  order: { invoice_is_company?: unknown; invoice_number?: unknown; invoice_is_electronic?: unknown; invoice_title?: unknown; certification_id?: unknown }
+  shopSet: { isOpenMultiStore?: unknown }
+}
 
 /** The record sent (as a copy) with every preview and, adjusted, with the create request. */
 export type OrderData = OrderRequest
@@ -113,7 +162,7 @@ function wholesaleRows(text: string): OrderGoodsLine[] | null {
 }
 
 /** Changes to the record before every preview (and the booking row again on create). */
-export function beforePreview(d: OrderData, q: OrderPageArgs, changed?: OrderGoodsLine): void {
+export function beforePreview(d: OrderData, q: OrderPageArgs, changed?: ChangedRow): void {
   if (isCartCheckout(q)) {
     delete d.goods_info
     if (changed) d.change_total = { goods_id: changed.goods_id, option_id: changed.option_id, total: changed.total }

@@ -1,6 +1,7 @@
 // The buyer's edits on the order page and the checks before submit, free of any screen.
 import { formatPlain, mul, toDecimal } from '@/common/utils/lib/money'
-import type { AnyRecord } from './orderData'
+import type { OrderPreview, PreviewAddress, SendTimeSet, ShopMap } from '@/frame/api/types/order'
+import type { MerchEntry } from './merchList'
 
 export const TOAST_OVER_MAX = '超过单笔最多购买数量'
 export const TOAST_UNDER_MIN = '不能再少啦'
@@ -99,10 +100,11 @@ export interface FormField {
 }
 
 export interface CheckFormInput {
-  merchList: AnyRecord[]
+  /** the shop entries: their goods rows, pay type and time settings */
+  merchList: { shop_id: MerchEntry['shop_id']; goodsLs?: unknown[]; pay_type?: string; send_time_set?: SendTimeSet }[]
   formData: Record<string, { data?: FormField[] } | undefined>
-  dispatchType: AnyRecord
-  expectSendTime: AnyRecord
+  dispatchType: ShopMap<unknown> | undefined
+  expectSendTime: ShopMap<unknown>
   orderType: unknown
 }
 
@@ -112,13 +114,13 @@ const isEmptyValue = (v: unknown) => v === undefined || v === null || v === '' |
 
 const truthyFlag = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
-export const wayOf = (d: AnyRecord, shop: unknown) => Number(d?.[String(shop)])
+export const wayOf = (d: ShopMap<unknown> | undefined, shop: unknown) => Number(d?.[String(shop)])
 
 /**
  * After a preview: whether the buyer is located for the pick-up stores, and whether the kept store
  * choice goes first (one shop entry only). `entryShops` are the shop ids of the shop entries.
  */
-export function pickupLocating(selfPickup: string[], entryShops: string[], storeAddress: AnyRecord): { locate: boolean; dropSelectStore: boolean } {
+export function pickupLocating(selfPickup: string[], entryShops: string[], storeAddress: ShopMap<PreviewAddress | undefined>): { locate: boolean; dropSelectStore: boolean } {
   const known = (shop: string) => !!storeAddress[shop]
   if (!selfPickup.length) return { locate: false, dropSelectStore: false }
   if (entryShops.length > 1) return { locate: selfPickup.some((s) => !known(s)), dropSelectStore: false }
@@ -175,7 +177,7 @@ export interface MobileCheck {
 }
 
 /** The pick-up mobiles of self-pickup shops and, in a gift-package order, the contact's mobile. */
-export function checkMobile(dispatchType: AnyRecord, buyerMobile: AnyRecord, orderType: unknown, firstEntry?: AnyRecord): MobileCheck {
+export function checkMobile(dispatchType: ShopMap<unknown> | undefined, buyerMobile: ShopMap<unknown> | undefined, orderType: unknown, firstEntry?: { buyer_mobile?: unknown }): MobileCheck {
   const bad: string[] = []
   let failed = false
   const cleaned: Record<string, string> = {}
@@ -186,7 +188,7 @@ export function checkMobile(dispatchType: AnyRecord, buyerMobile: AnyRecord, ord
     }
   }
   for (const shop of Object.keys(dispatchType ?? {})) {
-    if (Number(dispatchType[shop]) !== 2) continue
+    if (Number(dispatchType?.[shop]) !== 2) continue
     const raw = buyerMobile?.[shop]
     if (raw === undefined || raw === null || raw === '') continue
     const v = String(raw).replace(/\s+/g, '')
@@ -287,7 +289,7 @@ export function openData(days: unknown): string {
 }
 
 /** The cashback group's reward, in exact decimals. */
-export function rewardText(order: AnyRecord | null | undefined, customPrize: boolean): string {
+export function rewardText(order: Partial<OrderPreview> | null | undefined, customPrize: boolean): string {
   if (!order) return ''
   const kind = String(order.prize_type ?? '')
   const scaled = (v: unknown) => {

@@ -1,6 +1,6 @@
 // What the order page shows of a preview's amounts.
 import { toCents, formatCents } from '@/common/utils/lib/cents'
-import type { AnyRecord } from './orderData'
+import type { OrderPreview } from '@/frame/api/types/order'
 import { listOf } from '@/common/utils/loose'
 
 /** A price text with two decimals; an unreadable one shows as "--" rather than as 0. */
@@ -16,14 +16,15 @@ export interface AmountLine {
 }
 
 /** Goods amount, each discount line and the freight, as the amounts block lists them. */
-export function amountLines(order: AnyRecord | null): AmountLine[] {
+export function amountLines(order: Partial<OrderPreview> | null): AmountLine[] {
   if (!order) return []
   const out: AmountLine[] = []
   out.push({ label: Number(order.order_type) === 11 ? '表单金额' : '商品金额', text: `￥${money(order.goods_price)}`, minus: false })
   const extra = order.extra_price_package
   const list = listOf(extra)
-  for (const l of list as AnyRecord[]) {
-    const c = toCents(l?.v)
+  for (const l of list as ({ k?: unknown; v?: unknown } | null)[]) {
+    if (!l) continue
+    const c = toCents(l.v)
     if (c === null) continue
     out.push({ label: String(l.k ?? ''), text: `${c >= 0 ? '-' : '+'}￥${formatCents(Math.abs(c))}`, minus: true })
   }

@@ -1,5 +1,6 @@
 // What a shop block of the order page shows, from the page state.
-import type { AnyRecord } from '../orderData'
+import type { OrderPreview, PreviewGoodsRow, SendTimeSet } from '@/frame/api/types/order'
+import type { OrderData } from '../orderData'
 
 /** Goods types that choose no way of delivery. */
 const NO_WAY_TYPES = [3, 2, 7, 6, 9]
@@ -14,7 +15,7 @@ export function showsShopTitle(permList: Record<string, unknown> | null | undefi
 }
 
 /** A goods row's quantity is fixed (shown as "x" + total) rather than changed by a stepper. */
-export function quantityFixed(order: AnyRecord | null, orderData: AnyRecord, orderFrom: string, orderType: number): boolean {
+export function quantityFixed(order: Partial<OrderPreview> | null, orderData: Partial<Pick<OrderData, 'exchange_code_id' | 'luckydraw_log_id'>>, orderFrom: string, orderType: number): boolean {
   return (
     Number(order?.not_change_stock) === 1 ||
     [5, 8].includes(Number(order?.order_type)) ||
@@ -26,7 +27,7 @@ export function quantityFixed(order: AnyRecord | null, orderData: AnyRecord, ord
   )
 }
 
-export function markersOf(order: AnyRecord | null, row: AnyRecord): string[] {
+export function markersOf(order: Partial<OrderPreview> | null, row: Partial<PreviewGoodsRow>): string[] {
   const t = Number(order?.order_type)
   const out: string[] = []
   if (t === 2) out.push('拼团')
@@ -39,17 +40,17 @@ export function markersOf(order: AnyRecord | null, row: AnyRecord): string[] {
 }
 
 /** The time row of a shop, or null when the shop asks for no time. */
-export function timeRowOf(order: AnyRecord | null, entry: AnyRecord, way: number): { label: string; isNew: boolean; empty: string } | null {
-  const set = (entry.send_time_set ?? {}) as AnyRecord
+export function timeRowOf(order: Partial<OrderPreview> | null, entry: { send_time_set?: SendTimeSet }, way: number): { label: string; isNew: boolean; empty: string } | null {
+  const set: SendTimeSet = entry.send_time_set ?? {}
   if (Number(order?.type) === 2 || way === 1 || Number(set.expect_send_time) !== 1) return null
   const sameCity = way === 3
   return { label: sameCity ? '配送时间' : '自提时间', isNew: Number(set.is_new) === 1, empty: sameCity ? '请选择配送时间' : '请选择自提时间' }
 }
 
-export const isAllDay = (set: AnyRecord | undefined) => String(set?.is_all_day) === '1' && String(set?.time_segment) === '0'
+export const isAllDay = (set: SendTimeSet | undefined) => String(set?.is_all_day) === '1' && String(set?.time_segment) === '0'
 
 /** The way-of-delivery row's hint after the way's word. */
-export function wayHint(entry: AnyRecord, way: number, addressId: unknown): string {
+export function wayHint(entry: { address?: { address_name?: string } }, way: number, addressId: unknown): string {
   if (way !== 2 && !addressId) return '(请添加配送地址)'
   if (way === 2 && !entry.address?.address_name) return '(请选择自提门店)'
   return ''
