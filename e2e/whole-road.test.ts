@@ -62,8 +62,10 @@ describe('the whole road of a first purchase', () => {
     // the goods page: adding to the cart asks a guest to log in first
     const detail = onRoute(page, 'pages/goods/detail/index')
     const footer = detail.locator('.goods-footer')
-    // a guest is offered the gift on the goods page too
-    await closeGift(detail)
+    // the gift the guest closed stays closed on the goods page
+    await footer.waitFor()
+    await page.waitForTimeout(800)
+    assert.equal(await detail.locator('.gift-modal:visible').count(), 0)
     await footer.getByRole('button', { name: '加入购物车' }).click()
     await logInThroughPopup(page, shop, MEMBER)
     // the login takes the gift, and the member's festival pop-up comes at once
@@ -110,11 +112,12 @@ describe('the whole road of a first purchase', () => {
 
     // back home, to the member centre and its order list
     await result.getByRole('button', { name: '返回首页' }).click()
-    // the festival comes with every page visit of a member
-    await closeFestival(page)
+    // the festival the member closed today stays closed on every page
     await onRoute(page, 'pages/index/index').locator('.tpl-footer__item', { hasText: '会员中心' }).click()
     const centre = onRoute(page, 'pages/member/index')
-    await closeFestival(page)
+    await centre.locator('.member-header').waitFor()
+    await page.waitForTimeout(800)
+    assert.equal(await page.locator('.member-popup--festival:visible').count(), 0)
     // the balance paid for it: 200.00 - 56.31
     await centre.getByText('143.69').first().waitFor()
     await centre.getByRole('button', { name: /全部订单/ }).first().click()

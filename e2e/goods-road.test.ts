@@ -1,0 +1,50 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+
+const MEMBER = '13800138000'
+
+describe('goods as a shopper meets them', () => {
+  let shop: Shop
+  let browser: Browser
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
+
+  const footer = (page: Page) => page.locator('.kit-page:visible .goods-footer')
+  const picker = (page: Page) => page.locator('.goods-picker:visible')
+
+  it('the picker opened again keeps the limits of the chosen option: its stock, not the goods total', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/detail/index?goods_id=4')
+    await footer(page).getByRole('button', { name: '加入购物车' }).click()
+    await logInThroughPopup(page, shop, MEMBER)
+    await footer(page).getByRole('button', { name: '加入购物车' }).click()
+    // the mug: 45 in all, 雾蓝 20 of them
+    await picker(page).locator('.goods-picker__item', { hasText: /^雾蓝$/ }).click()
+    await picker(page).locator('.goods-picker__stock', { hasText: '库存 20 件' }).waitFor()
+    await picker(page).getByRole('button', { name: '关闭' }).click()
+    await picker(page).waitFor({ state: 'hidden' })
+
+    await footer(page).getByRole('button', { name: '加入购物车' }).click()
+    await picker(page).locator('.goods-picker__stock', { hasText: '库存 20 件' }).waitFor()
+    const typeQuantity = async (n: number) => {
+      await picker(page).getByRole('button', { name: '输入数量' }).click()
+      const dialog = page.getByRole('dialog', { name: '修改购买数量' })
+      await dialog.getByLabel('购买数量').fill(String(n))
+      await dialog.getByRole('button', { name: '确定' }).click()
+      return dialog
+    }
+    const over = await typeQuantity(21)
+    await page.locator('.van-toast', { hasText: '库存不足' }).waitFor()
+    assert.equal(await over.isVisible(), true, 'the dialog stays for another number')
+    await over.getByRole('button', { name: '取消' }).click()
+    const within = await typeQuantity(20)
+    await within.waitFor({ state: 'hidden' })
+    assert.equal(await picker(page).getByRole('button', { name: '输入数量' }).innerText(), '20')
+    // and the stepper stops at the option's stock too
+    await picker(page).getByRole('button', { name: '增加' }).click()
+    await page.locator('.van-toast', { hasText: '库存不足' }).waitFor()
+    assert.equal(await picker(page).getByRole('button', { name: '输入数量' }).innerText(), '20')
+    await page.context().close()
+  })
+})
