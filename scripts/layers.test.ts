@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { circles, importGraph, importsOf, layerOf, upwardImports } from './layers'
+import { circles, componentFolderOf, crossAreaImports, importGraph, importsOf, layerOf, pageAreaOf, pastFaceImports, upwardImports } from './layers'
 
 const SRC = resolve(__dirname, '../src')
 
@@ -22,6 +22,14 @@ describe('the app keeps its layers', () => {
 
   it('no files import each other in a circle', () => {
     expect(circles(graph).map((c) => c.join(' -> '))).toEqual([])
+  })
+
+  it('no page area imports another', () => {
+    expect(crossAreaImports(graph)).toEqual([])
+  })
+
+  it('a component folder uses another only through its face', () => {
+    expect(pastFaceImports(graph)).toEqual([])
   })
 })
 
@@ -60,6 +68,68 @@ describe('the rules find faults', () => {
       'frame/t2.ts': "import { type T1 } from './t1'\nexport type T2 = T1\nexport const later = () => import('./t1')\n",
     })
     expect(circles(g)).toEqual([['frame/a.ts', 'frame/b.ts', 'frame/c.ts']])
+  })
+
+  it('an import from another page area, also of types, while a page area keeps its own files', () => {
+    const g = tree({
+      'pages/order/detail.vue': "<script setup lang=\"ts\">\nimport { g } from '@/pages/goods/detail/rules'\nimport { r } from './rules'\n</script>\n",
+      'pages/order/rules.ts': "import type { C } from '../apps/community/cart'\nexport const r = 1\n",
+      'pages/goods/detail/rules.ts': "import { n } from '../list/rules'\nexport const g = n\n",
+      'pages/goods/list/rules.ts': 'export const n = 1\n',
+      'pages/apps/community/cart.ts': "import { s } from '../booking/slots'\nexport type C = 1\n",
+      'pages/apps/booking/slots.ts': 'export const s = 1\n',
+    })
+    expect(crossAreaImports(g)).toEqual([
+      'pages/apps/community/cart.ts imports pages/apps/booking/slots.ts of another page area',
+      'pages/order/detail.vue imports pages/goods/detail/rules.ts of another page area',
+      'pages/order/rules.ts imports pages/apps/community/cart.ts of another page area',
+    ])
+  })
+
+  it('an inner file of another component folder; its face files, its own files and area files pass', () => {
+    const g = tree({
+      'components/cart/NumPicker/index.vue': [
+        '<script setup lang="ts">',
+        "import { a } from '@/components/goods/GoodsPicker/limits'",
+        "import { b } from '@/components/goods/GoodsPicker/rules'",
+        "import type { C } from '@/components/goods/GoodsPicker/types'",
+        "import P from '@/components/goods/GoodsPicker/index.vue'",
+        "import { d } from './steps'",
+        "import { e } from '../quantity'",
+        "import { f } from '@/components/pay/PaySheet/parts/row'",
+        '</script>',
+      ].join('\n'),
+      'components/cart/NumPicker/steps.ts': 'export const d = 1\n',
+      'components/cart/quantity.ts': "import { a } from './NumPicker/steps'\nexport const e = a\n",
+      'components/goods/GoodsPicker/limits.ts': 'export const a = 1\n',
+      'components/goods/GoodsPicker/rules.ts': "export { a as b } from './limits'\n",
+      'components/goods/GoodsPicker/types.ts': 'export type C = 1\n',
+      'components/goods/GoodsPicker/index.vue': '<template><i /></template>\n',
+      'components/pay/PaySheet/parts/row.ts': 'export const f = 1\n',
+    })
+    expect(pastFaceImports(g)).toEqual([
+      'components/cart/NumPicker/index.vue imports components/goods/GoodsPicker/limits.ts, inside components/goods/GoodsPicker',
+      'components/cart/NumPicker/index.vue imports components/pay/PaySheet/parts/row.ts, inside components/pay/PaySheet',
+    ])
+  })
+
+  it.each([
+    ['pages/order/detail.vue', 'pages/order'],
+    ['pages/goods/detail/index.vue', 'pages/goods'],
+    ['pages/apps/community/orderDetail.vue', 'pages/apps/community'],
+    ['pages/index/index.vue', 'pages/index'],
+    ['components/goods/GoodsPicker/index.vue', null],
+  ])('%s is in page area %s', (path, area) => {
+    expect(pageAreaOf(path)).toBe(area)
+  })
+
+  it.each([
+    ['components/goods/GoodsPicker/limits.ts', 'components/goods/GoodsPicker'],
+    ['components/order/OrderDetail/InfoRows/index.vue', 'components/order/OrderDetail'],
+    ['components/cart/quantity.ts', null],
+    ['pages/cart/index.vue', null],
+  ])('%s is in component folder %s', (path, folder) => {
+    expect(componentFolderOf(path)).toBe(folder)
   })
 
   it('tells type-only imports from the others', () => {

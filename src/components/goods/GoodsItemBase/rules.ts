@@ -1,6 +1,8 @@
 // What a goods card shows: picture, marks, the text lines and the buy button, from the goods record and
 // the unit's settings. The card itself only draws this model.
+import { getCurrentInstance } from 'vue'
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
+import { toGoodsDetailFromList } from '@/frame/util/method'
 import { rpx } from '@/frame/decorate/styleFilter'
 
 export type Goods = Record<string, unknown>
@@ -282,4 +284,18 @@ export function goodsCardModel(g: Goods, s: CardSettings): CardModel {
     saleColor: text(s.saleColor),
     buy: buyShown ? buyButton(s, layout) : null,
   }
+}
+
+// What a goods block does with its cards' taps: the card opens the goods, the buy button adds to the
+// cart when the block says so (the block's owner does the adding) and otherwise opens the goods too.
+export function useCardTaps(addCar: () => unknown, addCart: (goods: Goods) => void) {
+  const self = getCurrentInstance()?.proxy
+  function open(goods: Goods) {
+    toGoodsDetailFromList(goods, self)
+  }
+  function buy(goods: Goods) {
+    if (buyAction(addCar()) === 'cart') addCart(goods)
+    else open(goods)
+  }
+  return { open, buy }
 }

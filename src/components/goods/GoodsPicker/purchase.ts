@@ -13,36 +13,13 @@ import type { SpecChoice } from './choice'
 import { orderCreateArgs, resetOrderFormAsMembers, resetOrderFormBySetItem, type BuyPath } from './handoff'
 import type { PickerGoods, PickerHost, ShownPrice } from './pricing'
 import type { GoodsPickerProps } from './types'
-
-export interface FormItem {
-  id: string | number
-  title?: string
-  text?: string
-  required?: unknown
-  value?: unknown
-  defaultValue?: unknown
-  [k: string]: unknown
-}
+import { formValues, missingFormItem, type FormItem } from './rules'
 
 // (an answer without fields of its own narrows to nothing once refused; its message is still there)
 const messageOf = (res: unknown) => (res as { message?: string } | null)?.message ?? ''
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 const on = (v: unknown) => Number(v) === 1
 
-/** The first required item left empty without a default, as its message; null when the form is complete. */
-export function missingFormItem(items: readonly FormItem[]): string | null {
-  for (const item of items) {
-    if (on(item.required) && isEmpty(item.value) && isEmpty(item.defaultValue)) return String(item.title || item.text || '') + '是必填项'
-  }
-  return null
-}
-
-/** The form values by item id: the value, else the default value. */
-export function formValues(items: readonly FormItem[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const item of items) out[String(item.id)] = isEmpty(item.value) ? (item.defaultValue ?? '') : item.value
-  return out
-}
+export { formValues, missingFormItem, type FormItem } from './rules'
 
 export type Gate = 'add' | 'buy'
 

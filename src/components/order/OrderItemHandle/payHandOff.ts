@@ -1,7 +1,7 @@
 // A host of the order bar pays through the pay sheet: the bar's pay record fills the sheet, which opens
 // once it has drawn with the new values.
 import { nextTick, reactive, type Ref } from 'vue'
-import type { PaySheetData } from '@/components/pay/PaySheet/sheet'
+import type { PaySheetData } from '@/components/pay/PaySheet/types'
 import type { PayRecord } from './handle'
 
 export function usePayHandOff(cluster: Ref<{ showPayPicker(): void } | null>) {
