@@ -7,6 +7,7 @@ import type { BalanceLogEntry, CreditLogEntry } from '../src/frame/api/types/mem
 import { randomId, refuse, type DemoState, type Failed } from './state'
 import { giveBackCoupon, heldCoupons, type ShopCoupon } from './handlers/goods/coupon'
 import { shopDate, shopStamp } from './shopTime'
+import type { ShopChoice } from './orderChoices'
 import { shopName } from './deliveryTimes'
 import { merchantOf } from './carts'
 import { bundlesOf, cutByBundles, type Bundle } from './bundles'
@@ -103,6 +104,8 @@ export interface OrderRecord {
   stock_taken?: boolean
   /** the key of the submit that made it: a repeated submit answers this order */
   submit_key?: string
+  /** shop id -> what the shopper chose for it */
+  choices?: Record<string, ShopChoice>
 }
 
 export interface Trade {

@@ -31,11 +31,14 @@ import {
   type Pricing,
 } from '../../orders'
 import { checkedCartRows, takeCheckedFromCart } from '../../checkout'
+import { choicesOf } from '../../orderChoices'
 import { setLineTotal } from '../../carts'
 import { moveStock } from '../../stock'
 import { cutText } from '../../params'
 import { DISPATCH_CITY, DISPATCH_PICKUP, formFieldsOf, invoiceOf, missingChoice, pickupStore, sendTimeSet, wayFor, waysOf } from '../../deliveryTimes'
 import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/order'
+
+const NO_ADDRESS: AddressRecord = { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -250,8 +253,10 @@ export default {
     if (made) return createdAnswer(state, made)
     const p = price(state, session, params)
     if (!('pricing' in p)) return p
-    const { rows, pricing, address } = p as Priced
-    if (!address) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
+    const { rows, pricing, address, ways } = p as Priced
+    // an order picked up in store alone sends no parcel
+    const parcel = Object.values(ways).some((w) => w !== DISPATCH_PICKUP)
+    if (!address && parcel) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
     const missing = missingChoice(state, (p as Priced).ways, params)
     if (missing) return refuse(ERR_BAD_PARAMS, missing)
     if (params.pay_type === 'delivery_pay') return refuse(ERR_BAD_PARAMS, '该店铺不支持货到付款')
@@ -264,7 +269,8 @@ export default {
     const id = newOrderId(state)
     const now = Date.now()
     const minutes = Number(state.fixtures.order?.close_minutes) || 30
-    const remark = mapValue(params, 'remark_buyer', shopInfo(state).shop_id)
+    // one order holds one message: the first shop's that was written
+    const remark = shopsOf(state, rows).map((x) => mapValue(params, 'remark_buyer', x.shop_id)).find((v) => typeof v === 'string' && v.trim())
     const order: OrderRecord = {
       id,
       order_sn: orderSn(now, id),
@@ -272,7 +278,8 @@ export default {
       status: pricing.payCents === 0 ? 1 : 0,
       rows,
       pricing,
-      address: { ...address },
+      address: address && parcel ? { ...address } : NO_ADDRESS,
+      choices: choicesOf(state, params, ways),
       remark: typeof remark === 'string' ? cutText(remark, 200) : '',
       pay_type: 'online',
       created_at: now,

@@ -4,7 +4,8 @@ import { formatCents } from '../../../src/common/utils/lib/cents'
 import { refuse, type Handlers } from '../../state'
 import { ERR_NO_ORDER, orderOf, orderView, payWays, type OrderRecord } from '../../orders'
 import type { DemoState } from '../../state'
-import { listedOrder, stamp } from './list'
+import { firstShop, listedOrder, stamp } from './list'
+import { choiceFields } from '../../orderChoices'
 
 /** A parcel of a sample order: its carrier (none: sent without one) and the goods lines it holds. */
 interface SamplePackage {
@@ -43,6 +44,7 @@ function detailOf(state: DemoState, o: OrderRecord) {
     balance_price: formatCents(o.pricing.balanceCents),
     has_package: packagesOf(o).length ? 1 : 0,
     first_express: firstExpress(o),
+    ...choiceFields(state, firstShop(o), o.choices?.[String(firstShop(o))]),
     ...o.extra,
   }
 }

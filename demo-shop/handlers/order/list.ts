@@ -34,6 +34,9 @@ export const stamp = (ms: number) => {
   return d.toISOString().slice(0, 19).replace('T', ' ')
 }
 
+/** The shop the order's first goods come from: its choices are the ones the order's pages show. */
+export const firstShop = (o: OrderRecord): number => o.rows[0]?.shop_id ?? 0
+
 export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
   const x = o.extra ?? {}
   const paid = o.status !== 0 && o.status !== -1
@@ -63,7 +66,7 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
       refund_id: r.refund_id ?? 0,
       refund_status: 0,
     })),
-    dispatch_type: 1,
+    dispatch_type: o.choices?.[String(firstShop(o))]?.dispatch_type ?? 1,
     exists_form: 2,
     refund_allow: paid && o.status !== -2 ? 1 : 0,
     can_delivery: 1,

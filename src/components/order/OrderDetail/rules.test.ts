@@ -88,6 +88,14 @@ describe('the order information lines', () => {
     expect(labels(o).slice(2)).toEqual(['定金支付方式：微信支付', '定金支付时间：t1', '尾款支付方式：-', '尾款支付时间：t2'])
   })
 
+  it.each([
+    ['same-city', 3, '配送时间：今天 15:00-16:00'],
+    ['self pickup', '2', '自提时间：今天 15:00-16:00'],
+    ['express', 1, null],
+  ])('the chosen time of %s', (_n, dispatch_type, want) => {
+    expect(labels({ dispatch_type, expect_send_time: '今天 15:00-16:00' }).find((l) => l.includes('时间：今天')) ?? null).toBe(want)
+  })
+
   it('a company invoice', () => {
     expect(labels({ invoice_info: { title: '某某公司', is_company: 1, number: '9133' } }).slice(-4)).toEqual(['抬头类型：企业', '发票抬头：某某公司', '税号：9133', '发票内容：商品明细'])
   })

@@ -110,6 +110,8 @@ export function infoLines(o: LooseRecord): InfoLine[] {
     }
   }
   if (looseEq(o.dispatch_type, 3) && present(o.expect_send_time)) add('配送时间：', o.expect_send_time)
+  // the pick-up time the member chose has no other place on the page
+  if (looseEq(o.dispatch_type, 2) && present(o.expect_send_time)) add('自提时间：', o.expect_send_time)
   const inv = isRecord(o.invoice_info) ? o.invoice_info : null
   if (inv && present(inv.title)) {
     add('抬头类型：', looseEq(inv.is_company, 1) || inv.is_company === true ? '企业' : '个人')
