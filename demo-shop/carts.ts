@@ -12,6 +12,7 @@ import type {
 import { refuse as fail, type DemoState, type Failed } from './state'
 import { needsArea } from './memberArea'
 import { bundlesOf, cutByBundles } from './bundles'
+import { merchantName } from './merchants'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
 export type Goods = Record<string, any> & { id: number }
@@ -217,9 +218,12 @@ export function cartAnswer(state: DemoState, memberId: number): CartAnswer {
   const fx = fixture(state)
   const merchants = (fx.merchants ?? []) as CartMerchant[]
   const shopIds = [...new Set(all.map((p) => p.shop_id))]
-  const merch_info = shopIds.map(
-    (id) => merchants.find((m) => Number(m.shop_id) === id) ?? { shop_id: id, shop_name: '', shop_opening_status: 1 },
-  )
+  const merch_info = shopIds.map((id) => ({
+    shop_opening_status: 1,
+    ...merchants.find((m) => Number(m.shop_id) === id),
+    shop_id: id,
+    shop_name: merchantName(state, id),
+  }))
   const activities = (fx.packing ?? {}) as Record<string, CartPackingActivity>
   const packing: Record<string, CartPackingActivity> = {}
   for (const p of ordinary) {
@@ -548,9 +552,4 @@ export function removeLineIds(state: DemoState, memberId: number, ids: number[])
   const drop = new Set(ids)
   const lines = cartLines(state, memberId)
   lines.splice(0, lines.length, ...lines.filter((l) => !drop.has(l.id)))
-}
-
-/** The merchant record of a shop id (name and opening state), for the order pages. */
-export function merchantOf(state: DemoState, shopId: number): CartMerchant | undefined {
-  return ((fixture(state).merchants ?? []) as CartMerchant[]).find((m) => Number(m.shop_id) === shopId)
 }

@@ -3,6 +3,7 @@
 import type { ChatMessage, ChatShop, Conversation } from '../src/frame/api/types/account'
 import { localDateTime } from './handlers/goods/detail'
 import type { DemoState } from './state'
+import { merchantShop } from './merchants'
 
 export const MAX_TEXT = 500
 export const DEFAULT_AUTO_REPLY = '您好，客服已收到您的消息，将尽快回复。'
@@ -43,8 +44,8 @@ export function chatShop(state: DemoState, raw: unknown): ChatShop | undefined {
   if (!/^\d+$/.test(id)) return undefined
   const own = state.fixtures.chat?.shops?.[id]
   if (own) return { shop_id: Number(id), shop_name: String(own.shop_name ?? ''), logo: String(own.logo ?? '') }
-  const merch = state.fixtures.merch?.shops?.[id]
-  if (merch) return { shop_id: Number(id), shop_name: String(merch.name ?? ''), logo: String(merch.logo ?? '') }
+  const merch = merchantShop(state, id)
+  if (merch) return { shop_id: Number(id), shop_name: merch.name, logo: merch.logo }
   return undefined
 }
 

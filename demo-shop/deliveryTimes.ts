@@ -11,7 +11,6 @@ interface Segment {
 }
 
 interface ShopDelivery {
-  name?: string
   ways?: number[]
   days?: number
   closed_day?: number
@@ -25,10 +24,6 @@ interface ShopDelivery {
 function settingsOf(state: DemoState, shopId: number): ShopDelivery | undefined {
   const shops = (state.fixtures['order-screen']?.shops ?? {}) as Record<string, ShopDelivery>
   return shops[String(shopId)]
-}
-
-export function shopName(state: DemoState, shopId: number): string {
-  return settingsOf(state, shopId)?.name ?? ''
 }
 
 /** The ways a shop offers; the first is its default. */

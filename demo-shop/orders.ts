@@ -8,8 +8,7 @@ import { randomId, refuse, type DemoState, type Failed } from './state'
 import { giveBackCoupon, heldCoupons, type ShopCoupon } from './handlers/goods/coupon'
 import { shopDate, shopStamp } from './shopTime'
 import type { ShopChoice } from './orderChoices'
-import { shopName } from './deliveryTimes'
-import { merchantOf } from './carts'
+import { merchantName } from './merchants'
 import { bundlesOf, cutByBundles, type Bundle } from './bundles'
 import { cardRights } from './handlers/member/card'
 import { flashLeft, moveStock, stockLeft } from './stock'
@@ -285,9 +284,8 @@ export function shopInfo(state: DemoState): { shop_id: number; name: string } {
 
 /** The shops of an order's rows, in the order they first appear, with their names. */
 export function shopsOf(state: DemoState, rows: OrderRow[]): { shop_id: number; name: string }[] {
-  const own = shopInfo(state)
   const ids = [...new Set(rows.map((r) => r.shop_id))]
-  return ids.map((id) => ({ shop_id: id, name: merchantOf(state, id)?.shop_name || (id === own.shop_id ? own.name : shopName(state, id)) }))
+  return ids.map((id) => ({ shop_id: id, name: merchantName(state, id) }))
 }
 
 export function addressesOf(state: DemoState, memberId: number): AddressRecord[] {

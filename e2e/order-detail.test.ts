@@ -65,7 +65,7 @@ describe('the order detail blocks', () => {
     await view(page).getByRole('button', { name: '联系客服' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/chat/index'))
     const query = () => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
-    assert.deepEqual(await query(), { from: 'order', order_id: String(RIDER), shopid: '8' })
+    assert.deepEqual(await query(), { from: 'order', order_id: String(RIDER), shopid: '7' })
     const chats = page.locator('.kit-page[data-route="pages/chat/index"]')
     await page.waitForTimeout(300)
     assert.equal(await chats.count(), 1)

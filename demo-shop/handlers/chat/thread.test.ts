@@ -31,7 +31,7 @@ describe('the conversation list follows the threads', () => {
     expect(l.unread).toBe(3)
     expect(l.list.map((r: { shop_id: number; content: string; read: number }) => [r.shop_id, r.content, r.read])).toEqual([
       [1, '您好，您的订单已发货，请注意查收~', 0],
-      [12, '<b>明前龙井</b>到货啦，欢迎选购', 0],
+      [31, '<b>明前龙井</b>到货啦，欢迎选购', 0],
       [15, '好的，已为您备注尽快发货。', 1],
     ])
     expect(row(1).create_time).toBe('2026-12-27 18:20')
@@ -55,16 +55,16 @@ describe('the conversation list follows the threads', () => {
   })
 
   it('a first message to a merchant shop opens a conversation under the merchant\'s name', () => {
-    expect(row(8)).toBeUndefined()
-    expect(call('history', { shop_id: 8 })).toMatchObject({ list: [], has_more: false, shop: { shop_id: 8, shop_name: '示例果蔬店' } })
-    send({ shop_id: 8, content: '你好' })
-    expect(row(8)).toMatchObject({ shop_name: '示例果蔬店', content: '你好' })
+    expect(row(7)).toBeUndefined()
+    expect(call('history', { shop_id: 7 })).toMatchObject({ list: [], has_more: false, shop: { shop_id: 7, shop_name: '示例果蔬店' } })
+    send({ shop_id: 7, content: '你好' })
+    expect(row(7)).toMatchObject({ shop_name: '示例果蔬店', content: '你好' })
   })
 
   it('a deleted conversation starts empty again', () => {
-    expect(call('messageDelete', { shop_id: 12 })).toEqual({})
-    expect(call('history', { shop_id: 12 }).list).toEqual([])
-    expect(call('messageDelete', { shop_id: 12 }).error).toBe(47002)
+    expect(call('messageDelete', { shop_id: 31 })).toEqual({})
+    expect(call('history', { shop_id: 31 }).list).toEqual([])
+    expect(call('messageDelete', { shop_id: 31 }).error).toBe(47002)
   })
 
   it('a member sees only the own threads', () => {

@@ -13,11 +13,11 @@ function ask(mchshopid: unknown, memberId = 0) {
 
 describe('merch.merchInfo', () => {
   it('names the merchant shop with its merchant id apart from its shop id, and lets a member share its poster', () => {
-    expect(ask('8', 1001).data).toMatchObject({ id: 7, shop_id: 8, name: '示例果蔬店', perms: { poster: 1 } })
-    expect(ask(8).data.perms).toBeNull()
+    expect(ask('31', 1001).data).toMatchObject({ id: 12, shop_id: 31, name: '山野茶铺', perms: { poster: 1 } })
+    expect(ask(7).data).toMatchObject({ name: '示例果蔬店', perms: null })
   })
 
-  it.each([['9'], [''], ['8 or 1=1'], [undefined], [{ x: 1 }]])('refuses the merchant shop id %j', (id) => {
+  it.each([['9'], ['0'], ['12'], [''], ['8 or 1=1'], [undefined], [{ x: 1 }]])('refuses the merchant shop id %j', (id) => {
     expect(ask(id).error).toBe(ERR_NO_MERCH)
   })
 })

@@ -20,7 +20,7 @@ describe('the order detail answer', () => {
   it('offers the merchant’s own service only on a merchant’s order', () => {
     const merchant = orderDetail(9501)
     expect([merchant.hasCustomer, merchant.merchHasCustomer, merchant.has_wxapp_customer]).toEqual([1, 1, 0])
-    expect(merchant.order.merch).toEqual({ id: 7, shop_id: 8 })
+    expect(merchant.order.merch).toEqual({ id: 7, shop_id: 7 })
     expect(orderDetail(9508).merchHasCustomer).toBe(0)
   })
 

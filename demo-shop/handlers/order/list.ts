@@ -2,7 +2,8 @@
 import { formatCents } from '../../../src/common/utils/lib/cents'
 import type { ListedOrder } from '../../../src/frame/api/types/orderlist'
 import { type Handlers } from '../../state'
-import { ledger, orderOf, shopInfo, type OrderRecord } from '../../orders'
+import { ledger, orderOf, type OrderRecord } from '../../orders'
+import { merchantName } from '../../merchants'
 import type { DemoState } from '../../state'
 import { withRefunds } from '../../refunds'
 
@@ -52,7 +53,7 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
     goods_price: formatCents(o.pricing.goodsCents),
     dispatch_price: formatCents(o.pricing.freightCents),
     create_time: stamp(o.created_at),
-    shop_name: shopInfo(state).name,
+    shop_name: merchantName(state, firstShop(o)),
     order_goods: o.rows.map((r) => ({
       goods_id: r.goods_id,
       option_id: r.option_id,
