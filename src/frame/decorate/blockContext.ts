@@ -3,6 +3,7 @@
 // renderer props, so a new block or a new page kind needs no change in the renderer.
 import { computed, inject, provide, type ComputedRef, type InjectionKey } from 'vue'
 import type { LooseRecord } from '@/common/utils/loose'
+import type { GoodsRecord } from '@/components/goods/GoodsPage/types'
 
 /** The page kinds that render decorated blocks; '' for the home, custom and exchange-code pages. */
 export type PageKind = '' | 'goodsDetail' | 'member'
@@ -18,9 +19,10 @@ export interface PageFrame {
   isTopmenu: boolean
 }
 
-/** Records of the goods detail page. */
+/** Records of a goods page. */
 export interface GoodsPageData {
-  goods: LooseRecord
+  /** the page's one goods record, typed from the answer on */
+  goods: GoodsRecord
   isPresell: boolean
   presell: LooseRecord | null
   reduce: LooseRecord | null

@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import type { GoodsPageData } from '@/components/decorate/Tpl/blockContext'
+import type { GoodsDetailRecord } from '@/frame/api/types/goodsDetail'
+import type { GoodsPageState, GoodsRecord } from './types'
 import { createGoodsPage, goodsPageDefaults, type GoodsLoader, type GoodsPageDeps } from './shell'
 
 // a goods page of another kind than the main detail: its own request, no delayed part
@@ -106,5 +109,14 @@ describe('a goods page with another loader', () => {
     expect(await done).toBe(false)
     expect(state.goodsMsg.title).toBeUndefined()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the goods record', () => {
+  it('is one type from the answer to the blocks', () => {
+    // checked by the type check: the page's record is what the blocks read, and every answer fits it
+    expectTypeOf<GoodsPageData['goods']>().toEqualTypeOf<GoodsPageState['goodsMsg']>()
+    expectTypeOf<GoodsDetailRecord>().toMatchTypeOf<GoodsRecord>()
+    expectTypeOf<GoodsRecord['activity']>().toMatchTypeOf<{ seckill?: { activity_id?: number | string } } | undefined>()
   })
 })

@@ -10,6 +10,7 @@ import { defaultReduceObj, emptyActivityObj } from './promotions'
 import { createSaleReload } from './saleTimer'
 import { trackSections } from './sections'
 import { shareFields } from './share'
+import type { GoodsDetailRecord } from '@/frame/api/types/goodsDetail'
 import type { GoodsPageState, GoodsReply, Rec } from './types'
 import { isRec } from './values'
 
@@ -42,11 +43,11 @@ export interface GoodsLoader {
   cached(): unknown
   fetch(): Promise<GoodsReply<{ data?: unknown }> | null | undefined>
   /** makes the answer's record the page's (`goodsMsg` and the page's own fields) */
-  analyse(raw: Rec): void
+  analyse(raw: GoodsDetailRecord): void
   /** an answer the loader deals with itself; the goods part then fails without a message */
   refused?(code: string, reply: GoodsReply<{ data?: unknown }> | null | undefined): boolean
   /** after a fresh answer was analysed; without it the goods is complete at once */
-  loaded?(data: Rec): void
+  loaded?(data: GoodsDetailRecord): void
   /** after both parts came: settles what depends on the layout and the goods together */
   settle?(): void
   /** the footer setting of a decorated page that brings none */
@@ -151,14 +152,14 @@ export function createGoodsPage<S extends GoodsPageState>(state: S, deps: GoodsP
 
   // ---------------------------------------------------------- goods
 
-  function analyse(raw: Rec) {
+  function analyse(raw: GoodsDetailRecord) {
     saleReload.arm(raw)
     loader.analyse(raw)
   }
 
   async function goodsPart(): Promise<boolean> {
     const kept = loader.cached()
-    if (isRec(kept) && isRec(kept.data)) analyse(kept.data)
+    if (isRec(kept) && isRec(kept.data)) analyse(kept.data as GoodsDetailRecord)
     state.requesting = true
     let res: GoodsReply<{ data?: unknown }> | null | undefined
     try {
@@ -182,7 +183,8 @@ export function createGoodsPage<S extends GoodsPageState>(state: S, deps: GoodsP
       return false
     }
     state.loadError = ''
-    const data = res.data
+    // a record, as the answer's type says
+    const data = res.data as GoodsDetailRecord
     analyse(data)
     if (loader.loaded) loader.loaded(data)
     else state.hideGoodsSkeleton = true

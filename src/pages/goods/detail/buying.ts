@@ -149,7 +149,8 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
   }
 
   function byButtonType(kind: 'add' | 'buy') {
-    const options: Rec = isRec(g().buy_options) ? g().buy_options : { button_type: 0 }
+    const own = g().buy_options
+    const options: Rec = isRec(own) ? own : { button_type: 0 }
     const type = Number(options.button_type ?? 0)
     if (type === 0) return addCart(kind)
     if (type === 2) return deps.navigate(options)

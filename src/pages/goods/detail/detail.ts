@@ -2,11 +2,11 @@
 // flash sale's activity id, its analysis, the delayed part (comments, parameters, gift packages),
 // the group and bargain prices, recharge goods, and the buy options settled against the footer.
 import { reactive } from 'vue'
-import type { ActivityPriceParams, GoodsDetailNext, GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
+import type { ActivityPriceParams, GoodsDetailNext, GoodsDetailNextParams, GoodsDetailParams, GoodsDetailRecord } from '@/frame/api/types/goodsDetail'
 import type { NumLike } from '@/components/decorate/Tpl/types'
 import { createGoodsPage, goodsPageDefaults, succeeded, type GoodsPageDeps } from '@/components/goods/GoodsPage/shell'
 import { analyseActivity } from '@/components/goods/GoodsPage/promotions'
-import type { GoodsPageState, GoodsReply } from '@/components/goods/GoodsPage/types'
+import type { GoodsPageState, GoodsRecord, GoodsReply } from '@/components/goods/GoodsPage/types'
 import {
   bookingDescHtml,
   defaultFooter,
@@ -116,8 +116,8 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
   let lastParams: GoodsDetailParams | null = null
 
   const shell = createGoodsPage(state, deps, ({ later, disposed, splitForGiftpackage }) => {
-    function analyse(raw: Rec) {
-      const g: Rec = { ...raw }
+    function analyse(raw: GoodsDetailRecord) {
+      const g: GoodsRecord = { ...raw }
       g.real_price = raw.price
       state.cartNum = Number(raw.cart_num) || 0
       state.wholesalerNum = Number(raw.shelf_num) || 0
@@ -155,7 +155,10 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
         }
       }
       if (!isRec(raw.merch)) g.merch = {}
-      for (const k of DELAYED_FIELDS) if (state.goodsMsg[k] !== undefined && g[k] === undefined) g[k] = state.goodsMsg[k]
+      const keep = <K extends (typeof DELAYED_FIELDS)[number]>(k: K) => {
+        if (state.goodsMsg[k] !== undefined && g[k] === undefined) g[k] = state.goodsMsg[k]
+      }
+      DELAYED_FIELDS.forEach(keep)
       state.goodsMsg = g
       if (raw.groups_activity_id) priceOf('groups_price', deps.groupsPrice({ goods_id: raw.id ?? state.goodsId, activity_id: raw.groups_activity_id }))
       if (raw.bargain_activity_id) priceOf('bargain_price', deps.bargainPrice({ goods_id: raw.id ?? state.goodsId, activity_id: raw.bargain_activity_id }))
