@@ -3,7 +3,7 @@
 // renderer props, so a new block or a new page kind needs no change in the renderer.
 import { computed, inject, provide, type ComputedRef, type InjectionKey } from 'vue'
 import type { LooseRecord } from '@/common/utils/loose'
-import type { GoodsRecord } from '@/components/goods/GoodsPage/types'
+import type { GoodsRecord } from './goodsRecord'
 
 /** The page kinds that render decorated blocks; '' for the home, custom and exchange-code pages. */
 export type PageKind = '' | 'goodsDetail' | 'member'

@@ -1,7 +1,10 @@
 // A goods page's promotions: the labels the units show, the activity sheet's record from the goods'
 // activities (the flash sale, the limited-time discount and the presale with the price and stock
 // each allows), and the operations that open the sheet, route to a promotion's list or claim a coupon.
+import type { ActivityObj } from '@/frame/decorate/goodsRecord'
 import type { Rec } from './types'
+
+export type { ActivityObj }
 import { isRec, text } from './values'
 
 /** Shop text made safe to show as HTML: every markup character escaped. */
@@ -43,23 +46,6 @@ export function withDeductionWords(reduce: ReduceObj, words: unknown): ReduceObj
 
 // member price fields and the two timed prices are not promotions of the sheet
 const NOT_COUNTED: ReadonlySet<string> = new Set(['seckill', 'limited', 'member_discount', 'level_name', 'price', 'member_price', 'member_discount_rate'])
-
-export interface ActivityObj extends Rec {
-  pickData: string
-  pick_activity_data: Rec
-  pick_activity_text: string
-  full: Rec
-  fullPrice: string
-  discount: Rec
-  discountPrice: string
-  coupons: Rec[]
-  cashback: Rec
-  gift: Rec
-  is_gift: boolean
-  modal: boolean
-  showAll: boolean
-  activityLength: number
-}
 
 export function emptyActivityObj(): ActivityObj {
   return {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import type { GoodsPageData } from '@/components/decorate/Tpl/blockContext'
+import type { GoodsPageData } from '@/frame/decorate/blockContext'
 import type { GoodsDetailRecord } from '@/frame/api/types/goodsDetail'
 import type { GoodsPageState, GoodsRecord } from './types'
 import { createGoodsPage, goodsPageDefaults, type GoodsLoader, type GoodsPageDeps } from './shell'

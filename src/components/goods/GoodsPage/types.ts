@@ -1,37 +1,13 @@
 // The state every goods page shares, whatever loads its goods: the layout, the loading status,
 // the gift package, the promotions, the countdown and the sections of the bar.
 import type { DecorationUnit, SectionPosition } from '@/components/decorate/Tpl/types'
-import type { GoodsDetailNext, GoodsDetailRecord } from '@/frame/api/types/goodsDetail'
-import type { ActivityObj, ReduceObj } from './promotions'
+import type { ActivityObj, GoodsRecord } from '@/frame/decorate/goodsRecord'
+import type { ReduceObj } from './promotions'
+
+export type { ActivityObj, GoodsRecord }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
 export type Rec = Record<string, any>
-
-/**
- * The goods record a goods page hands its blocks: the answer's record with what the page adds (the
- * prices before and after the activities, the activity sheet's record) and the delayed part's fields.
- * Before any answer it holds only the page's starting fields.
- */
-export interface GoodsRecord extends Partial<GoodsDetailRecord> {
-  /** the answer's own price, kept before the activities change `price` */
-  real_price?: string | string[]
-  /** the price before a flash sale */
-  original_price?: string
-  priceone?: string
-  oldstock?: number | string
-  groups_price?: unknown
-  bargain_price?: unknown
-  other?: { optionChose: boolean; selectable_options: number }
-  activityObj?: ActivityObj
-  dispatch_price?: string
-  comment_count?: unknown
-  labels?: unknown[]
-  // the delayed part's, merged over the record once it answers
-  comment?: GoodsDetailNext['comment']
-  params?: GoodsDetailNext['params']
-  commossion_money?: GoodsDetailNext['commossion_money']
-  giftpackage_goods?: GoodsDetailNext['giftpackage_goods']
-}
 
 export interface GoodsPageState {
   goodsId: string
