@@ -4,6 +4,12 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const opened = vi.hoisted(() => [] as unknown[])
+const detail = vi.hoisted(() => ({ fetch: vi.fn(), toasts: [] as unknown[] }))
+vi.mock('@/frame/api', () => ({ $api: { goods: { goodsDetail: detail.fetch } } }))
+vi.mock('@/frame/context', async (orig) => ({
+  ...(await orig<typeof import('@/frame/context')>()),
+  usePageContext: () => ({ toast: (t: unknown) => detail.toasts.push(t) }),
+}))
 vi.mock('@/frame/util/method', async (orig) => ({
   ...(await orig<typeof import('@/frame/util/method')>()),
   toGoodsDetailFromList: (goods: unknown) => opened.push(goods),
@@ -54,6 +60,8 @@ beforeEach(() => {
   blockLoaders.TplGoodsDetail = async () => ({ default: Detail })
   blockLoaders.TplGoodsContent = async () => ({ default: Detail })
   opened.length = 0
+  detail.fetch.mockReset()
+  detail.toasts.length = 0
 })
 afterEach(() => {
   delete blockLoaders.TplNotice
@@ -104,10 +112,19 @@ describe('Tpl', () => {
     expect(w.emitted('formDataCallBack')).toEqual([[{ isFirst: true, data: { a: 1 } }]])
   })
 
-  it('on the goods detail page answers addCart by filling the second picker through pickerChange', async () => {
+  it('on the goods detail page answers addCart with the goods\' own record, fetched first, through pickerChange', async () => {
+    const record = { id: 5, has_option: '1', need_bind_mobile: 0, add_cart_need_bind_mobile: 1, specs: [{ id: 1, items: [] }], options: { '1': { id: 9 } }, form_fields: [] }
+    let answer: (v: unknown) => void = () => {}
+    detail.fetch.mockReturnValueOnce(new Promise((r) => (answer = r)))
     const w = await render([unit('tab')], { pageType: 'goodsDetail' })
+    // a second tap while the record is on its way asks for nothing more
     await w.find('.add').trigger('click')
-    const goods = { id: 5, has_option: '1', add_cart_need_bind_mobile: 1 }
+    await w.find('.add').trigger('click')
+    expect(w.emitted('pickerChange')).toBeUndefined()
+    answer({ error: 0, data: record })
+    await flushPromises()
+    expect(detail.fetch.mock.calls).toEqual([[{ id: '5' }]])
+    const goods = { ...record, goods_id: 5 }
     expect(w.emitted('pickerChange')).toEqual([
       [['mountGoodsPicker', true]],
       [['tplGoodsId', 5]],
@@ -118,6 +135,18 @@ describe('Tpl', () => {
       [['tplShowGoodsPicker', true]],
     ])
     expect(opened).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', () => detail.fetch.mockResolvedValueOnce({ error: 210000, message: '商品已下架' }), '商品已下架'],
+    ['no answer', () => detail.fetch.mockRejectedValueOnce(new Error('offline')), '网络异常，请稍后重试'],
+  ])('on %s of the goods record opens no picker and says why', async (_, answer, toast) => {
+    answer()
+    const w = await render([unit('tab')], { pageType: 'goodsDetail' })
+    await w.find('.add').trigger('click')
+    await flushPromises()
+    expect(w.emitted('pickerChange')).toBeUndefined()
+    expect(detail.toasts).toEqual([toast])
   })
 
   it('elsewhere addCart opens the goods', async () => {

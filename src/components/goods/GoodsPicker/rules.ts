@@ -1,7 +1,7 @@
 // The spec picker's face: what other folders use of its rules (the form check, typed quantities,
 // the option choice, the block's picker fields, the order form's reset).
 export { readTyped } from './limits'
-export { pickerFieldsFor } from './blockAddCart'
+export { pickerFieldsFor, pickerGoods } from './blockAddCart'
 export { SpecChoice, specsOf, type ChoiceGoods, type SpecItem } from './choice'
 export { resetOrderFormBySetItem } from './handoff'
 
