@@ -7,7 +7,7 @@ export const blockNames = [
   'TplGoodsComment', 'TplGoodsContent', 'TplGoodsDetail', 'TplGoodsRanking', 'TplGroups', 'TplGroupscashback',
   'TplGuide', 'TplHotel', 'TplLecturer', 'TplListmenu', 'TplLive', 'TplMenu', 'TplMerchInfo', 'TplMerchList',
   'TplMerchListAll', 'TplMultistoreList', 'TplMultistoreLocation', 'TplNote', 'TplNotice', 'TplOrderNotice',
-  'TplPicture', 'TplPictures', 'TplPresell', 'TplRelatedGoods', 'TplRoom', 'TplSearch', 'TplSeckill', 'TplTab',
+  'TplPicture', 'TplPictures', 'TplPresell', 'TplPurchaseNotes', 'TplRelatedGoods', 'TplRoom', 'TplSearch', 'TplSeckill', 'TplTab',
   'TplTemplate2Countdown', 'TplTemplate2Menu', 'TplTemplate2Picture', 'TplTemplate2Pictures',
   'TplTemplate2TwoGoods', 'TplTemplate3Banner', 'TplTemplate3BannerGoods', 'TplTemplate3Ceramics',
   'TplTemplate3Seckill', 'TplTitle2', 'TplVideo', 'TplVideoNumPlay', 'TplWxlive',

@@ -39,6 +39,18 @@ describe('goods detail footer', () => {
     expect(badgeText(n)).toBe(shown)
   })
 
+  const live = (v: ReturnType<typeof footerView>) => v.buttons.map((b) => `${b.kind}:${b.live}`)
+  it.each([
+    ['in stock every button works', goods, flags, ['add:true', 'buy:true']],
+    ['sold out, ordinary buying does nothing', { ...goods, stock: 0, buy_options: { button_type: 0 } }, flags, ['add:false', 'buy:false']],
+    ['sold out, a notice buy button still opens its notice', { ...goods, stock: 0, buy_options: { button_type: 1 } }, flags, ['add:true', 'buy:true']],
+    ['sold out, a link buy button still opens its link', { ...goods, stock: '0', buy_options: { button_type: '2' } }, flags, ['add:true', 'buy:true']],
+    ['not in the store, only the buy button opens the notice', { ...goods, buy_options: { button_type: 1 } }, { ...flags, storeGoodsExist: 0 }, ['add:false', 'buy:true']],
+    ['an expired goods\' button never works', { ...goods, stock: 0, is_expire: 1, buy_options: { button_type: 1 } }, flags, ['add:true', 'expired:false']],
+  ])('%s', (_n, g, f, want) => {
+    expect(live(footerView(footer, g, f))).toEqual(want)
+  })
+
   it('sold out when out of stock or not in the store; a floating footer keeps its side insets', () => {
     expect(footerView(footer, { ...goods, stock: 0 }, flags).soldOut).toBe(true)
     expect(footerView(footer, goods, { ...flags, storeGoodsExist: 0 }).soldOut).toBe(true)

@@ -39,6 +39,8 @@ export interface FooterButton {
   style: Record<string, string>
   /** the theme colours apply (no custom colours) */
   themed: boolean
+  /** a tap does something: a sold-out goods still opens a notice or link buy button */
+  live: boolean
 }
 
 export interface FooterView {
@@ -101,7 +103,7 @@ export function footerView(footer: Rec | null | undefined, goods: Rec, flags: Fo
   const expired = on(goods.is_expire)
   const booking = is(goods.type, 9)
   const buttons: FooterButton[] = []
-  const button = (kind: ButtonKind, t: string, op: FooterButton['op'], look: Rec, thumb = ''): FooterButton => ({ kind, text: t, op, thumb, style: buttonStyle(look, custom), themed: !custom })
+  const button = (kind: ButtonKind, t: string, op: FooterButton['op'], look: Rec, thumb = ''): FooterButton => ({ kind, text: t, op, thumb, style: buttonStyle(look, custom), themed: !custom, live: !!op })
   if (is(goods.disable_add_cart ?? 0, 0) && ordinary && is(addCar.show, 1) && !video) buttons.push(button('add', text(addCar.text) || '加入购物车', 'cartClick', addCar))
   if (!expired && !waitSale && !booking && is(buy.show, 1)) {
     const { buyText } = buttonTexts(f, goods)
@@ -110,6 +112,11 @@ export function footerView(footer: Rec | null | undefined, goods: Rec, flags: Fo
   if (expired) buttons.push(button('expired', '商品已过期', null, {}))
   if (booking) buttons.push(button('booking', text(goods.booking_info?.booking_button_text) || '立即预约', 'buyClick', buy))
   if (waitSale && !(ordinary && is(goods.disable_add_cart ?? 0, 0))) buttons.push(button('wait', is(goods.type, 13) && goods.sale_time ? `${text(goods.sale_time)}开售` : '敬请期待', null, {}))
+
+  // sold out is a look: the buttons whose tap opens the goods' buy notice or link stay live
+  const soldOut = num(goods.stock) <= 0 || is(flags.storeGoodsExist, 0)
+  const opensNotice = isRec(goods.buy_options) && !is(goods.buy_options.button_type ?? 0, 0)
+  for (const b of buttons) b.live = !!b.op && (!soldOut || (opensNotice && !(b.op === 'cartClick' && is(flags.storeGoodsExist, 0))))
 
   const box: Record<string, string> = {}
   if (st.bgColor) box.background = text(st.bgColor)
@@ -124,7 +131,7 @@ export function footerView(footer: Rec | null | undefined, goods: Rec, flags: Fo
   return {
     entries,
     buttons,
-    soldOut: num(goods.stock) <= 0 || is(flags.storeGoodsExist, 0),
+    soldOut,
     waitSale,
     joined: st.style === 'style2',
     box,
