@@ -15,6 +15,12 @@ const orderRoadLiterals = [
   { selector: "Literal[value='payInfo']", message: 'Use openPayment / readPayInfo of src/frame/order.' },
 ]
 
+// The store is read through its accessors and the login pop-up opened through one function.
+const storeReads = [
+  { selector: "MemberExpression[object.name='stateStore'][property.name='state']", message: 'Read the store through @/frame/store/accessors (useShop, useApps, useRuntime, ...).' },
+  { selector: "MemberExpression[property.name='setLoginModal']", message: 'Use openLogin / closeLogin of @/frame/store/login.' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'bench/results/', 'test-results/'] },
   js.configs.recommended,
@@ -52,13 +58,24 @@ export default tseslint.config(
     ignores: ['src/kit/**', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
+  // (one block per set of files: a later block's no-restricted-syntax replaces an earlier one's)
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/frame/order/**', 'src/**/*.test.ts'],
+    ignores: ['src/frame/order/**', 'src/frame/store/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...orderRoadLiterals],
-      'vue/no-restricted-syntax': ['error', ...orderRoadLiterals],
+      'no-restricted-syntax': ['error', ...orderRoadLiterals, ...storeReads],
+      'vue/no-restricted-syntax': ['error', ...orderRoadLiterals, ...storeReads],
     },
+  },
+  {
+    files: ['src/frame/order/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...storeReads] },
+  },
+  {
+    files: ['src/frame/store/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...orderRoadLiterals] },
   },
   {
     // Vant's Icon draws glyphs of its icon font, which the first screen must not wait for

@@ -2,6 +2,7 @@ import { $api } from '@/frame/api'
 import { isSuccess } from '@/common/utils/request/answer'
 import type { ShopSettingsData } from '@/frame/api/types/boot'
 import { commissionWordCustom, mutationNames as M, mutationTable, stateStore } from '@/frame/store'
+import { useShop } from '@/frame/store/accessors'
 import { resolvePath, router } from '@/frame/router'
 import { reactive } from 'vue'
 import { currentPage, currentUrl, getItem, getPageDef, onOnline, reLaunch } from '@/kit'
@@ -81,7 +82,7 @@ export function applySettings(d: Partial<ShopSettingsData>, commit: Commit = sta
   }
   if (d.perm_list) commit(M.setPermList, d.perm_list)
   if (d.loading_style !== undefined && d.loading_style !== null) commit(M.setLoadingStyle, d.loading_style)
-  if (d.dispatch_text) commit(M.setDispatchCustomText, { ...stateStore.state.shopSet.dispatchCustomText, ...d.dispatch_text })
+  if (d.dispatch_text) commit(M.setDispatchCustomText, { ...useShop().dispatchCustomText, ...d.dispatch_text })
   if (d.show_official_account !== undefined) commit(M.isShowOfficalAccount, !!Number(d.show_official_account))
   if (d.closed) commit(M.setShopClosedInfo, d.closed)
   for (const [k, v] of Object.entries(d.customer ?? {})) {
@@ -137,7 +138,7 @@ export function restoreKeptCopies(): void {
       }
     }
   }
-  const session = stateStore.state.shopSet.shopSessionId || getItem(SESSION_KEY) || ''
+  const session = useShop().shopSessionId || getItem(SESSION_KEY) || ''
   restoreKeptHome(stateStore, session)
   // the copy was the member's who fetched it: another member (or none) now, and it goes
   stopMemberWatch ??= stateStore.subscribe((m) => {

@@ -2,7 +2,9 @@
 // connect.ts). Pages show `message` themselves, so nothing here toasts.
 import { currentPage, redirectTo, removeItem } from '@/kit'
 import { stateStore, mutationNames } from '@/frame/store'
+import { useShop } from '@/frame/store/accessors'
 import { ERROR_NEED_LOGIN, ERROR_SESSION_INVALID, ERROR_SHOP_CLOSED, MEMBER_ID_FIELD, SESSION_KEY, type ApiResult } from '@/frame/api/types/boot'
+import { openLogin } from '@/frame/store/login'
 
 export const CLOSED_PAGE = '/pages/closed/index'
 
@@ -13,7 +15,7 @@ export function loginStatusSet(res: ApiResult): void {
   if (!Object.hasOwn(res, MEMBER_ID_FIELD)) return
   const raw = res[MEMBER_ID_FIELD]
   const id = (typeof raw !== 'number' && typeof raw !== 'string') || raw === '' || Number(raw) === 0 ? 0 : raw
-  if (stateStore.state.shopSet.memberId !== id) stateStore.commit(mutationNames.setMemberId, id)
+  if (useShop().memberId !== id) stateStore.commit(mutationNames.setMemberId, id)
 }
 
 /**
@@ -22,7 +24,7 @@ export function loginStatusSet(res: ApiResult): void {
  */
 export function resultStorage(res: ApiResult, sent?: string): void {
   if (isCode(res, ERROR_SESSION_INVALID)) {
-    if (sent && stateStore.state.shopSet.shopSessionId !== sent) return
+    if (sent && useShop().shopSessionId !== sent) return
     stateStore.commit(mutationNames.setShopSessionId, '')
     removeItem(SESSION_KEY)
   }
@@ -32,7 +34,7 @@ export function resultStorage(res: ApiResult, sent?: string): void {
 export function resultRedirect(res: ApiResult): void {
   if (isCode(res, ERROR_NEED_LOGIN)) {
     stateStore.commit(mutationNames.setMemberId, 0)
-    stateStore.commit(mutationNames.setLoginModal, true)
+    openLogin()
     return
   }
   if (isCode(res, ERROR_SHOP_CLOSED)) {

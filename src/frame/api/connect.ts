@@ -6,13 +6,14 @@ import { positiveInteger } from '@/common/utils/request/headerValues'
 import { setRequestPort, type RequestPort } from '@/common/utils/request/port'
 import { $appSettings } from '@/frame/config'
 import { mutationNames as M, stateStore } from '@/frame/store'
+import { useApps, useRuntime, useShop } from '@/frame/store/accessors'
 import { account } from '@/frame/service/account'
 import { SESSION_KEY } from './types/boot'
 import { AGENT_SHOP_KEY, keptAgentShopId, STORE_KEY } from './keptIdentity'
 import { loginStatusSet, resultRedirect, resultStorage, resultTip } from './answers'
 
 function agentShopId(): number {
-  const fromStore = positiveInteger(stateStore.state.apps.agentshopId)
+  const fromStore = positiveInteger(useApps().agentshopId)
   if (fromStore) return fromStore
   const stored = keptAgentShopId()
   if (stored) {
@@ -46,15 +47,15 @@ export const framePort: RequestPort = {
   settings: () => $appSettings,
   sessionId: () => account.getShopSessionIdFromBackend(),
   identity: () => ({
-    visitCookie: stateStore.state.shopSet.visitCookie,
+    visitCookie: useShop().visitCookie,
     agentShopId: agentShopId(),
     inviterId: account.getInviterId() || account.getMemberId(),
-    storeId: stateStore.state.apps.multistoreId,
+    storeId: useApps().multistoreId,
   }),
   forgetHeader: (name) => SOURCES[name]?.(),
   networkError: () => stateStore.commit(M.SET_IS_NETWORK_ERROR, true),
   networkBack: () => {
-    if (stateStore.state.common.isNetworkError) stateStore.commit(M.SET_IS_NETWORK_ERROR, false)
+    if (useRuntime().isNetworkError) stateStore.commit(M.SET_IS_NETWORK_ERROR, false)
   },
   resultStorage,
   resultRedirect,

@@ -15,6 +15,7 @@ import type { OrderTypes } from './ops/order'
 import type { CommunityTypes } from './ops/community'
 import type { ShareTypes } from './ops/share'
 import type { ProgramTypes } from './ops/programs'
+import type { UntypedKey } from './untyped'
 
 export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes,
   MemberCardTypes, GoodsCommentTypes, ShareTypes, ProgramTypes {}
@@ -46,3 +47,12 @@ type RowAt<K extends string> = Extract<CoreDef | PluginDef, { group: K extends `
 
 /** The callable form of the operation named by key "group.name". */
 export type OperationAt<K extends OperationKey> = OperationOf<RowAt<K>>
+
+// every row has types, or its key stands in the written list of rows without them
+type NoTypes = Exclude<OperationKey, keyof OperationTypes | UntypedKey>
+const everyRowTyped: [NoTypes] extends [never] ? true : NoTypes = true
+void everyRowTyped
+// the list names rows, and only rows still without types
+type StrayUntyped = Exclude<UntypedKey, OperationKey> | Extract<UntypedKey, keyof OperationTypes>
+const untypedListTrue: [StrayUntyped] extends [never] ? true : StrayUntyped = true
+void untypedListTrue

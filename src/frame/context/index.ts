@@ -9,6 +9,7 @@ import { $service } from '@/frame/service'
 import { $util } from '@/frame/util'
 import { leavePage, router } from '@/frame/router'
 import { isLoggedIn, stateStore, themeColors, type StateStore } from '@/frame/store'
+import { useRuntime, useShop } from '@/frame/store/accessors'
 import { currentPage, getSystemInfo, showToast, usePage, type PageInstance } from '@/kit'
 import { hexToRgba } from './colors'
 import { diypage } from '@/frame/decorate/handling'
@@ -63,7 +64,7 @@ function media(path: unknown, plain?: number | string): string {
 }
 
 function storeHeadTheme(): string[] {
-  const s = stateStore.state.shopSet
+  const s = useShop()
   const list = themeColors(s.storeTheme)
   if (list.length) return list
   const main = themeMainColor(s.storeStyle, s.storeTheme)
@@ -123,14 +124,14 @@ function contextFor(page: () => PageInstance | undefined): PageContext {
   const getters: Record<string, () => unknown> = {
     imageBaseUrl,
     storeStyle: () => stateStore.getters.getStoreStyle,
-    storeTheme: () => themeVars(stateStore.state.shopSet.storeStyle, stateStore.state.shopSet.storeTheme),
+    storeTheme: () => themeVars(useShop().storeStyle, useShop().storeTheme),
     storeHeadTheme,
-    shopSetDeduction: () => stateStore.state.shopSet.shopDeduction,
+    shopSetDeduction: () => useShop().shopDeduction,
     memberId,
     globalLoginStatus: () => isLoggedIn(stateStore.getters.getMemberLoginId),
     isWeixin: () => isWeixin(),
     isIphoneX,
-    scrollDisabled: () => !!stateStore.state.common.scrollDisabled,
+    scrollDisabled: () => !!useRuntime().scrollDisabled,
   }
   for (const [k, get] of Object.entries(getters)) Object.defineProperty(ctx, k, { get, enumerable: true })
   Object.defineProperty(ctx, 'shareInfo', {

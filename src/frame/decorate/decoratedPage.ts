@@ -3,7 +3,7 @@ import { reactive, toRaw } from 'vue'
 import { $api } from '@/frame/api'
 import { $service } from '@/frame/service'
 import { actionNames, stateStore } from '@/frame/store'
-import { useApps } from '@/frame/store/accessors'
+import { useApiCache, useApps, useShop } from '@/frame/store/accessors'
 import { setNavigationBarColor, setNavigationBarTitle, usePage, type PageInstance } from '@/kit'
 import { handling } from '@/frame/decorate/handling'
 import { emptyId, pageRequest, templateEntry } from '@/frame/decorate/request'
@@ -33,8 +33,8 @@ export const storeDeps: DecoratedPageDeps = {
   getTemplate: () => $service.currency.getDecorateTplConfig('template'),
   fetchViaStore: (params) => stateStore.dispatch(actionNames.SET_PAGE_DECORATE_DATA, params),
   fetchViaApi: (params) => $api.decorate.decoratePageGet(params),
-  cached: (id) => stateStore.state.apicache.decoratePageData?.[String(id)],
-  knownTemplate: () => stateStore.state.shopSet.template,
+  cached: (id) => useApiCache().decoratePageData?.[String(id)],
+  knownTemplate: () => useShop().template,
   location: () => useApps().location ?? null,
   setNavColor: (o, page) => setNavigationBarColor(o, page),
   setNavTitle: (title, page) => setNavigationBarTitle({ title }, page),

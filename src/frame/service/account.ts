@@ -1,10 +1,12 @@
 // The account service: the shop session id, the inviter and the member.
 import { stateStore, mutationNames } from '@/frame/store'
+import { useShop } from '@/frame/store/accessors'
 import { request, SESSION_PATH, isSuccess } from '@/common/utils/request/request'
 import { SESSION_KEY } from '@/frame/api/types/boot'
 import { isSendableHeaderValue } from '@/common/utils/request/headerValues'
 import { SessionFailure } from '@/common/utils/request/port'
 import { getItem, removeItem, setItem } from '@/kit'
+import { openLogin } from '@/frame/store/login'
 
 export { SessionFailure }
 
@@ -44,7 +46,7 @@ function fetchSessionId(): Promise<string> {
 export const account = {
   /** The shop session id; rejects with a SessionFailure when the server gave none. */
   getShopSessionIdFromBackend(): Promise<string> {
-    const known = stateStore.state.shopSet.shopSessionId
+    const known = useShop().shopSessionId
     if (usable(known)) return Promise.resolve(known)
     const kept = getItem(SESSION_KEY)
     if (usable(kept)) {
@@ -57,7 +59,7 @@ export const account = {
   },
 
   getInviterId(): Id | undefined {
-    const id = stateStore.state.shopSet.inviterId
+    const id = useShop().inviterId
     return isId(id) ? id : undefined
   },
 
@@ -73,7 +75,7 @@ export const account = {
   /** True for a logged-in member; otherwise opens the login pop-up and answers false. */
   checkLogin(): boolean {
     if (isId(stateStore.getters.getMemberLoginId)) return true
-    stateStore.commit(mutationNames.setLoginModal, true)
+    openLogin()
     return false
   },
 }

@@ -3,6 +3,7 @@ import { $api } from '@/frame/api'
 import { storeDetail } from '@/frame/api/apps/multistore'
 import { whenSettingsLoaded } from '@/frame/boot'
 import { mutationNames as M, stateStore } from '@/frame/store'
+import { useApps, useShop } from '@/frame/store/accessors'
 import type { AppsState, ShopSetState } from '@/frame/store/types'
 import { chooseStore, settleCurrentStore } from './storeChoice'
 import {
@@ -44,15 +45,15 @@ export const currency = {
   /** A shop setting once the settings have arrived. */
   async getShopSetConfig<K extends keyof ShopSetState>(name: K, _wait?: number): Promise<ShopSetState[K]> {
     await whenSettingsLoaded()
-    return stateStore.state.shopSet[name]
+    return useShop()[name]
   },
   async getDecorateTplConfig(_name: 'template' = 'template'): Promise<ShopSetState['template']> {
     await whenSettingsLoaded()
-    return stateStore.state.shopSet.template
+    return useShop().template
   },
   async getCommissionWordCustom(): Promise<AppsState['commissionWordCustom']> {
     await whenSettingsLoaded()
-    return stateStore.state.apps.commissionWordCustom
+    return useApps().commissionWordCustom
   },
   /**
    * Starts the store choice: locate the member, take the store that came with a scanned code,

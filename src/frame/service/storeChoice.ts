@@ -2,6 +2,7 @@
 import { isSuccess } from '@/common/utils/request/request'
 import { storeDetail, storeList } from '@/frame/api/apps/multistore'
 import { mutationNames as M, stateStore } from '@/frame/store'
+import { useApps } from '@/frame/store/accessors'
 import { getLocation, setItem } from '@/kit'
 import { isGiven, keptStoreId, STORE_KEY } from '@/frame/api/keptIdentity'
 
@@ -35,14 +36,14 @@ export function chooseStore(store: StoreRecord): void {
  * after a restart carry it. Safe to call more than once.
  */
 export function restoreStoreChoice(): void {
-  if (isGiven(stateStore.state.apps.multistoreId)) return
+  if (isGiven(useApps().multistoreId)) return
   const kept = keptStoreId()
   if (kept) stateStore.commit(M.setMultistoreId, kept)
 }
 
 /** The position of the member as the store state knows it, with empty texts when unknown. */
 export function positionParams(): { lat: number | string; lng: number | string } {
-  const loc = stateStore.state.apps.location
+  const loc = useApps().location
   const known = loc && isGiven(loc.lat) && isGiven(loc.lng)
   return known ? { lat: loc.lat, lng: loc.lng } : { lat: '', lng: '' }
 }
@@ -71,7 +72,7 @@ export async function relocate(): Promise<string | null> {
 
 /** Adds place names (from the server's answer for the position) to the located position. */
 export function nameLocation(names: Partial<Located> | null | undefined): void {
-  const loc = stateStore.state.apps.location
+  const loc = useApps().location
   if (!loc || !names || typeof names !== 'object') return
   const { province, city, area, address } = names
   stateStore.commit(M.setLocation, { ...loc, province, city, area, address })
@@ -87,14 +88,14 @@ export function setPlace(place: Located): void {
  */
 export async function loadCurrentStore(refresh = false): Promise<StoreRecord | null> {
   restoreStoreChoice()
-  const { multistoreId, multiStore } = stateStore.state.apps
+  const { multistoreId, multiStore } = useApps()
   if (!isGiven(multistoreId)) return null
   const known = multiStore && String(multiStore.id) === String(multistoreId)
   if (known && !refresh) return multiStore
   try {
     const store = await storeDetail({ id: multistoreId, ...positionParams() })
     // the member may have chosen another store meanwhile
-    if (String(stateStore.state.apps.multistoreId) !== String(multistoreId)) return stateStore.state.apps.multiStore
+    if (String(useApps().multistoreId) !== String(multistoreId)) return useApps().multiStore
     stateStore.commit(M.multiStore, store)
     return store
   } catch {
@@ -115,7 +116,7 @@ export async function settleCurrentStore(): Promise<string | null> {
     if (res && isSuccess(res)) {
       nameLocation(res.data?.location as Partial<Located> | undefined)
       const nearest = (res.data?.list as StoreRecord[] | undefined)?.[0]
-      if (nearest && !isGiven(stateStore.state.apps.multistoreId)) {
+      if (nearest && !isGiven(useApps().multistoreId)) {
         chooseStore(nearest)
         return null
       }

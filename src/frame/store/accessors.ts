@@ -2,7 +2,7 @@
 // `stateStore.state.<module>.<key>`. Each view is the store's reactive state, read-only; writes
 // go through `stateStore.commit` with a mutation name.
 import { computed, type ComputedRef } from 'vue'
-import type { AppsState, CommonState, MerchState, OrderState, ShopSetState } from './types'
+import type { ApicacheState, AppsState, CommonState, MerchState, OrderState, ShopSetState } from './types'
 import { isLoggedIn } from './getters'
 import { stateStore } from './index'
 
@@ -37,4 +37,9 @@ export function useRuntime(): Readonly<CommonState> {
 /** Merchant pages: the current merchant and the kept merchant templates. */
 export function useMerch(): Readonly<MerchState> {
   return stateStore.state.merch
+}
+
+/** The page-answer cache: the newest decorated pages and goods details by id. */
+export function useApiCache(): Readonly<ApicacheState> {
+  return stateStore.state.apicache
 }

@@ -1,7 +1,7 @@
 import { isWeixin } from '@/common/utils/request/isWeixin'
-import { mutationNames, stateStore } from '@/frame/store'
 import { currentPage } from '@/kit'
 import { method } from './method'
+import { openLogin } from '@/frame/store/login'
 
 export interface CurrentRoute {
   path: string
@@ -24,7 +24,7 @@ export const browser = { isWeixin }
 
 /** Opens the login pop-up. */
 export function loginModal(): void {
-  stateStore.commit(mutationNames.setLoginModal, true)
+  openLogin()
 }
 
 export const $util = {

@@ -7,6 +7,7 @@ import { $appSettings } from '@/frame/config'
 import type { PageContext } from '@/frame/context'
 import { router } from '@/frame/router'
 import { mutationNames, stateStore } from '@/frame/store'
+import { useApps } from '@/frame/store/accessors'
 import { onShow } from '@/kit'
 import { BOOKING_PERIOD_PATH, openOrderPage, type OrderCreateArgs } from '@/frame/order'
 import type { SpecChoice } from './choice'
@@ -14,6 +15,7 @@ import { orderCreateArgs, resetOrderFormAsMembers, resetOrderFormBySetItem, type
 import type { PickerGoods, PickerHost, ShownPrice } from './pricing'
 import type { GoodsPickerProps } from './types'
 import { formValues, missingFormItem, type FormItem } from './rules'
+import { openLogin } from '@/frame/store/login'
 
 // (an answer without fields of its own narrows to nothing once refused; its message is still there)
 const messageOf = (res: unknown) => (res as { message?: string } | null)?.message ?? ''
@@ -120,13 +122,13 @@ export function usePurchase(d: Deps) {
       prizeMode: !!props.isMoneyChanger,
       memberId: ctx.memberId,
       needBindMemberArea: props.needBindMemberArea,
-      storeNeedsArea: stateStore.state.apps.needBindMemberArea,
+      storeNeedsArea: useApps().needBindMemberArea,
       bindsMobile: ctx.isWeixin || ['uapp', 'baidu'].includes($appSettings.clientType),
       needBindMobile: kind === 'add' ? props.add_cart_need_bind_mobile : props.need_bind_mobile,
     })
     if (r.stop === 'incomplete') ctx.toast('请选择完整规格')
     else if (r.stop === 'exchange') void exchange()
-    else if (r.stop === 'login') stateStore.commit(mutationNames.setLoginModal, true)
+    else if (r.stop === 'login') openLogin()
     else if (r.stop === 'area') router.push('/pages/member/area')
     else if (r.stop === 'mobile') router.push('/pages/account/mobile/bind')
     return r.stop

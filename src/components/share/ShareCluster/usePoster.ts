@@ -4,7 +4,7 @@ import { isSuccess } from '@/common/utils/request/request'
 import { $api } from '@/frame/api'
 import { usePageContext } from '@/frame/context'
 import { router } from '@/frame/router'
-import { stateStore } from '@/frame/store'
+import { useApps } from '@/frame/store/accessors'
 import type PosterRender from '@/components/share/PosterRender/index.vue'
 import { agentShopId, posterRequest, type ShareGoodsMsg } from './rules'
 import type { ShareLoading } from './shareLoading'
@@ -39,7 +39,7 @@ export function usePoster(o: {
   }
 
   function currentAgentShopId(): number {
-    return agentShopId(stateStore.state.apps.agentshopId, getItem('agentshopId'))
+    return agentShopId(useApps().agentshopId, getItem('agentshopId'))
   }
 
   async function posterShow(): Promise<void> {

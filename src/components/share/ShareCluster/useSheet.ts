@@ -1,8 +1,8 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { router } from '@/frame/router'
-import { mutationNames, stateStore } from '@/frame/store'
 import { usePageContext } from '@/frame/context'
 import { needsBindMobile, type ShareGoodsMsg } from './rules'
+import { openLogin } from '@/frame/store/login'
 
 const CLOSE_DELAY_MS = 200
 const BIND_PAGE = '/pages/account/mobile/bind'
@@ -18,7 +18,7 @@ export function useSheet(o: { goodsMsg: () => ShareGoodsMsg; shareNeedBindMobile
   /** Opens the sheet; a guest gets the login pop-up, a member who must bind a mobile the bind page. */
   function open(): void {
     if (!ctx.memberId) {
-      stateStore.commit(mutationNames.setLoginModal, true)
+      openLogin()
       return
     }
     if (needsBindMobile(o.shareNeedBindMobile())) {

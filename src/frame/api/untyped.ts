@@ -1,0 +1,19 @@
+// The operations that have no types yet, written out: a new row needs its types in its area's types
+// map (the type check fails otherwise), and a row given its types leaves this list, which only shrinks.
+export type UntypedKey =
+  | 'decorate.decorateGoodsGet' | 'decorate.decoratePageGet'
+  | 'goods.goodsDetails' | 'goods.goodsPoster' | 'goods.goodsClientEdit'
+  | 'order.notice'
+  | 'groups.groupsGoodsDetails'
+  | 'groupscashback.getDetail'
+  | 'goodsrank.goodsRankList' | 'goodsrank.goodsRankDetail'
+  | 'couponsend.sendCoupon'
+  | 'quickbuy.quickbuyGoodsOption' | 'quickbuy.quickbuyIndex'
+  | 'booking.getPeriodTimeList'
+  | 'commission.commissionWithdrawGet' | 'commission.getCommissionRank' | 'commission.rankingsDetails' | 'commission.commissionMyTeam' | 'commission.commissionStatistics' | 'commission.commissionApplyGetBankList' | 'commission.commissionWithdrawPost'
+  | 'agentshop.financePay' | 'agentshop.getOrderStatus'
+  | 'pospal.pospalRechargePay'
+  | 'community.getSettings' | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.getHead' | 'community.communityIndex' | 'community.getCategory' | 'community.goodsDetail' | 'community.getCart' | 'community.getMinimum' | 'community.confirmOrder' | 'community.orderDetail' | 'community.memberOrders' | 'community.memberDetail' | 'community.memberGetGoods' | 'community.sponsorCheckVerify' | 'community.sponsorVerify' | 'community.sponsorConfirmReceive' | 'community.withDrawIndex' | 'community.applyWithDraw'
+  | 'note.noteDetails' | 'note.evaluateList' | 'note.evaluateAdd' | 'note.evaluateDelete' | 'note.like' | 'note.share' | 'note.shareSuccess'
+  | 'mcommunity.getSetting' | 'mcommunity.recommendNote' | 'mcommunity.selectNote' | 'mcommunity.talentList' | 'mcommunity.topicSquare' | 'mcommunity.praise' | 'mcommunity.follow'
+  | 'multistore.storeList'
