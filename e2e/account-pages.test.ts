@@ -88,9 +88,18 @@ describe('account and member pages', () => {
     await mobileStep.getByRole('button', { name: '下一步' }).click()
     await codeStep.waitFor()
     assert.equal((await shop.control.requests('shop/client/account/send-sms-code')).length, 1)
+    // the header's title is black past the first step, and its back button walks a step back as well
+    const title = reg.locator('.qv-immersion__title')
+    assert.equal(await title.evaluate((e) => getComputedStyle(e).color), 'rgb(0, 0, 0)')
+    await reg.locator('.qv-immersion__back').click()
+    await mobileStep.waitFor()
+    assert.match(await page.evaluate(() => location.hash), /pages\/account\/register/)
+    await mobileStep.getByRole('button', { name: '下一步' }).click()
+    await codeStep.waitFor()
 
     await codeStep.getByPlaceholder('请输入验证码').fill(shop.smsCode)
     await codeStep.getByRole('button', { name: '确定' }).click()
+    await toast(page, '注册成功')
     const centre = view(page, 'pages/member/index')
     await centre.locator('.member-header').getByText('用户0001').waitFor()
     assert.equal(await centre.locator('.member-asset [data-fn="toBalance"] .member-unit__value').textContent(), '0.00')

@@ -92,6 +92,19 @@ describe('page header', () => {
     expect(w.find('.qv-immersion__title').attributes('style')).toContain(`color: ${color}`)
   })
 
+  it.each([
+    ['a page that listens to back walks its own steps', true],
+    ['any other page is left', false],
+  ])('the back button: %s', async (_n, listens) => {
+    // the page stands alone: leaving it goes home
+    const home = vi.spyOn(router, 'resetTo').mockImplementation(() => {})
+    const onBack = vi.fn()
+    const w = mount(PageImmersion, { props: { title: '注册', ...(listens ? { onBack } : {}) } })
+    await w.find('.qv-immersion__back').trigger('click')
+    expect([onBack.mock.calls.length, home.mock.calls.length]).toEqual(listens ? [1, 0] : [0, 1])
+    home.mockRestore()
+  })
+
   it('keeps a fixed title colour, hides the title on request and reports its height', () => {
     const w = mount(PageImmersion, { props: { pageScrollTop: 0, title: '绑定手机', constTitleColor: '#000' } })
     expect(w.find('.qv-immersion__title').attributes('style')).toContain('color: #000')
