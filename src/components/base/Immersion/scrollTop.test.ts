@@ -12,7 +12,8 @@ const Page = defineComponent({
     return () => h('div', { class: 'p-register' })
   },
 })
-const Home = defineComponent({ setup: () => () => h('div', { class: 'p-home' }) })
+// the page below it: nothing of its own
+const Home = { render: () => h('div', { class: 'p-home' }) }
 
 async function settle() {
   await flushPromises()

@@ -2,7 +2,7 @@
 // after the last scroll event, so the header settles where the page stopped.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { onPageScroll, onUnload } from '@/kit'
-import { throttle } from '@/components/decorate/TplTab/rules'
+import { throttle } from '@/common/utils/throttle'
 
 export const HEADER_SCROLL_MS = 50
 

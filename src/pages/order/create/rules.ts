@@ -1,5 +1,6 @@
 // The buyer's edits on the order page and the checks before submit, free of any screen.
 import { formatPlain, mul, toDecimal } from '@/common/utils/lib/money'
+import { BR, cutstr } from '@/common/utils/lib/cutstr'
 import type { OrderPreview, PreviewAddress, SendTimeSet, ShopMap } from '@/frame/api/types/order'
 import type { MerchEntry } from './merchList'
 
@@ -224,47 +225,8 @@ export function sameCityTime(value: string, now: Date): string {
 
 // ---- texts
 
-/** Width of a text: one unit up to code 0xFF, two above. */
-export function textWidth(s: string): number {
-  let w = 0
-  for (const ch of s) w += (ch.codePointAt(0) ?? 0) <= 0xff ? 1 : 2
-  return w
-}
-
-/** The text, or its longest beginning whose width stays within the budget. */
-export function cutStrResult(s: string, budget: number): string {
-  if (textWidth(s) <= budget) return s
-  let w = 0
-  let out = ''
-  for (const ch of s) {
-    const cw = (ch.codePointAt(0) ?? 0) <= 0xff ? 1 : 2
-    if (w + cw > budget) break
-    w += cw
-    out += ch
-  }
-  return out
-}
-
-const BR = '<br />'
-const dropBr = (s: string) => s.slice(0, -BR.length) + '...'
-
-/** Cuts a text with "<br />" line breaks to `lines` lines of `budget / lines` width. */
-export function cutstr(text: string, budget: number, lines: number): string {
-  const lineWidth = budget / lines
-  if (!text.includes(BR)) return textWidth(text) > budget ? cutStrResult(text, budget) + '...' : text
-  let used = 0
-  let out = ''
-  for (const piece of text.split(BR)) {
-    if (used >= budget) return dropBr(out)
-    const w = textWidth(piece)
-    if (w < budget - used) {
-      used += Math.ceil(w / lineWidth) * lineWidth
-      if (used > budget) return dropBr(out + piece)
-      out += piece + BR
-    } else return dropBr(out + cutStrResult(piece, budget - used))
-  }
-  return out
-}
+// the shop's text cut, the same as the goods page's
+export { cutStrResult, cutstr, textWidth } from '@/common/utils/lib/cutstr'
 
 export const BOOKING_DESC_BUDGET = 178.848
 export const BOOKING_DESC_LINES = 4
