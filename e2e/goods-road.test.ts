@@ -47,4 +47,44 @@ describe('goods as a shopper meets them', () => {
     assert.equal(await picker(page).getByRole('button', { name: '输入数量' }).innerText(), '20')
     await page.context().close()
   })
+
+  it('a goods priced on request shows its words instead of a price, and its buttons sell nothing at ￥0.00', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/detail/index?goods_id=11')
+    const block = page.locator('.kit-page:visible .tpl-goods-detail')
+    await block.getByText('价格面议').waitFor()
+    assert.doesNotMatch(await block.innerText(), /0\.00/)
+    // the shop's buy notice stands in for buying
+    for (const name of ['立即购买', '加入购物车']) {
+      await footer(page).getByRole('button', { name }).click()
+      const notice = page.locator('.goods-buy-modal:visible')
+      await notice.getByText('价格面议，请联系客服').waitFor()
+      await notice.getByRole('button', { name: '我知道了' }).click()
+      await notice.waitFor({ state: 'hidden' })
+    }
+    assert.match(page.url(), /#\/pages\/goods\/detail\/index\?goods_id=11$/)
+    assert.equal(await page.locator('.goods-picker:visible, .login-modal:visible').count(), 0)
+    assert.equal((await shop.control.requests('shop/client/order/confirm')).length, 0)
+    assert.equal((await shop.control.requests('shop/client/goods/change-cart')).length, 0)
+
+    // in the goods list: the words, no sold count, no buy button
+    await page.evaluate(() => (location.hash = '#/pages/goods/list?keywords=' + encodeURIComponent('茶礼')))
+    const row = page.locator('.kit-page:visible .goods-item', { hasText: '定制茶礼' })
+    await row.waitFor()
+    assert.equal(await row.locator('.goods-item__price').innerText(), '价格面议')
+    assert.equal(await row.locator('.goods-item__sales').count(), 0)
+    assert.equal(await row.getByRole('button').count(), 0)
+  })
+
+  it('a goods row counts the sales the goods page counts', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/goods/detail/index?goods_id=4')
+    const sold = (await page.locator('.kit-page:visible .tpl-goods-detail__sales').innerText()).replace(/\s/g, '')
+    assert.match(sold, /^已售\d+$/)
+    assert.notEqual(sold, '已售0')
+    await page.evaluate(() => (location.hash = '#/pages/goods/list?keywords=' + encodeURIComponent('马克杯')))
+    const row = page.locator('.kit-page:visible .goods-item', { hasText: '陶瓷马克杯' })
+    await row.waitFor()
+    assert.equal(await row.locator('.goods-item__sales').innerText(), sold)
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listPrice, rowControls, rowPrice, seckillTag } from './rules'
+import { listPrice, priceWords, rowControls, rowPrice, salesCount, seckillTag } from './rules'
 import { nextSort, listQuery } from '../GoodsList/rules'
 
 describe('goods row', () => {
@@ -8,8 +8,29 @@ describe('goods row', () => {
     ['with options', { id: 1, stock: 3, has_option: '1' }, true, 'options'],
     ['without options, bought directly', { id: 1, stock: 3, has_option: 0 }, true, 'buy'],
     ['without options, with the stepper', { id: 1, stock: '3', has_option: 0 }, false, 'stepper'],
+    ['priced on request', { id: 1, stock: 3, has_option: 0, price_hide: 1, price: '0.00' }, true, 'none'],
+    ['priced on request, as text', { id: 1, stock: 3, has_option: 1, price_hide: '1' }, false, 'none'],
+    ['with its price shown', { id: 1, stock: 3, has_option: 0, price_hide: 0 }, true, 'buy'],
   ])('offers the controls of a goods %s', (_n, g, direct, controls) => {
     expect(rowControls(g, direct)).toBe(controls)
+  })
+
+  it.each([
+    ['the shop\'s words', { id: 1, price_hide: 1, price_text: ' 电话咨询 ' }, '电话咨询'],
+    ['no words of the shop', { id: 1, price_hide: 1, price_text: '' }, '价格面议'],
+    ['a shown price', { id: 1, price_hide: 0, price_text: '电话咨询' }, ''],
+  ])('a hidden price gives way to %s', (_n, g, words) => {
+    expect(priceWords(g)).toBe(words)
+  })
+
+  it.each([
+    ['the row count', { id: 1, sales_count: 12, sales: 88 }, '12'],
+    ['the goods page count when the row has none', { id: 1, sales: 88 }, '88'],
+    ['an empty row count', { id: 1, sales_count: '', sales: '88' }, '88'],
+    ['nothing', { id: 1 }, '0'],
+    ['a hidden price', { id: 1, sales: 88, price_hide: 1 }, null],
+  ])('counts the sales: %s', (_n, g, shown) => {
+    expect(salesCount(g)).toBe(shown)
   })
 
   it('shows the flash-sale price and its tag during a flash sale, else the price', () => {

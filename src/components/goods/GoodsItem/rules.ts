@@ -10,13 +10,35 @@ export interface RowGoods {
   has_option?: unknown
   activity_info?: { type?: unknown; price?: unknown } | null
   join_activity?: unknown
+  /** 1: the price is not shown, `price_text` (else "价格面议") stands in its place */
+  price_hide?: unknown
+  price_text?: unknown
+  sales?: unknown
+  sales_count?: unknown
 }
 
-/** "buy": one button; "stepper": minus, count and add; "options": a buy button that opens the choice; none when sold out. */
+const priceHidden = (g: RowGoods) => Number(g.price_hide) === 1
+
+/** The words shown instead of a hidden price, or "" when the price shows. */
+export function priceWords(g: RowGoods): string {
+  if (!priceHidden(g)) return ''
+  const t = typeof g.price_text === 'string' ? g.price_text.trim() : ''
+  return t || '价格面议'
+}
+
+/** The count after "已售": `sales_count`, else `sales` (the goods page's count), else 0; none for a hidden price. */
+export function salesCount(g: RowGoods): string | null {
+  if (priceHidden(g)) return null
+  const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+  const v = present(g.sales_count) ? g.sales_count : present(g.sales) ? g.sales : 0
+  return String(v)
+}
+
+/** "buy": one button; "stepper": minus, count and add; "options": a buy button that opens the choice; none when sold out or priced on request. */
 export type RowControls = 'buy' | 'stepper' | 'options' | 'none'
 
 export function rowControls(g: RowGoods, directBuy: boolean): RowControls {
-  if (!(Number(g.stock) > 0)) return 'none'
+  if (!(Number(g.stock) > 0) || priceHidden(g)) return 'none'
   if (Number(g.has_option) === 1) return 'options'
   return directBuy ? 'buy' : 'stepper'
 }

@@ -64,6 +64,9 @@ describe('text area, sales and buy button', () => {
     ['hidden for a hidden price', goods({ price_hide: 1 }), { ...all, listStyle: 'two' }, false],
     ['hidden in "three2"', goods(), { ...all, listStyle: 'three2' }, false],
     ['hidden unless showbuyBtn is 1', goods(), { ...all, showbuyBtn: 2 }, false],
+    ['hidden on a sold-out card', goods({ stock: 0 }), { ...all, listStyle: 'two' }, false],
+    ['hidden on a card sold out as text', goods({ stock: '0' }), { ...all, listStyle: 'one' }, false],
+    ['shown with the last piece in stock', goods({ stock: 1 }), { ...all, listStyle: 'list' }, true],
   ])('buy button: %s', (_n, g, s, shown) => {
     expect(goodsCardModel(g, s).buy !== null).toBe(shown)
   })

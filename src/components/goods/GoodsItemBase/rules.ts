@@ -263,12 +263,14 @@ export function goodsCardModel(g: Goods, s: CardSettings): CardModel {
     on(s.showTitle) || on(s.showSubTitle) || on(s.showPrice) || on(s.showProductPrice) || on(s.showSales) || is(s.showbuyBtn, 1)
   const salesStyle = layout === 'one' || layout === 'two' || layout === 'list'
   const salesCount = g.sales_count || g.sales || 0
-  const buyShown = !priceHidden && is(s.showbuyBtn, 1) && salesStyle
+  const soldOut = g.stock !== undefined && g.stock !== null && g.stock !== '' && num(g.stock) <= 0
+  // a sold-out card wears its badge and offers no buying
+  const buyShown = !priceHidden && !soldOut && is(s.showbuyBtn, 1) && salesStyle
   return {
     layout,
     picture: layout === 'one' && wide ? wide : text(g.thumb),
     pictureClass: CLASS_TOKEN.test(text(s.iconStyle)) ? text(s.iconStyle) : '',
-    soldOut: g.stock !== undefined && g.stock !== null && g.stock !== '' && num(g.stock) <= 0,
+    soldOut,
     wholesaleLabel: wholesale ? text(s.wholesaleLabel).trim() : '',
     badge: cornerBadge(s),
     showText: textShown,

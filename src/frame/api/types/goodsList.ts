@@ -15,6 +15,11 @@ export interface GoodsListRecord {
   stock: number | string
   has_option: number | string
   sales_count?: number | string
+  /** the goods page's sold count, read when the row has no `sales_count` */
+  sales?: number | string
+  /** 1: the price is not shown; `price_text` stands in its place */
+  price_hide?: number | string
+  price_text?: string
   activity_info?: { type?: string; price?: string } | null
   join_activity?: string[]
   [k: string]: unknown

@@ -184,6 +184,27 @@ describe('footer buttons', () => {
     expect(away.state.buyModal).toBe(true)
   })
 
+  it.each([
+    ['the shop\'s words, buying', { price_hide: 1, price_text: '电话咨询', buy_options: undefined }, 'buyClick', '电话咨询'],
+    ['价格面议, adding', { price_hide: '1', price: '0.00', buy_options: undefined }, 'cartClick', '价格面议'],
+  ])('a goods priced on request whose buttons would sell it is neither added nor bought: %s', async (_n, goods, name, words) => {
+    const { state, deps, storage, buying } = setup(goods)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
+    await (buying.table as any)[name]()
+    expect(deps.toast).toHaveBeenCalledWith(words)
+    expect(deps.changeCart).not.toHaveBeenCalled()
+    expect(deps.push).not.toHaveBeenCalled()
+    expect(state.showPicker).toBe(false)
+    expect(storage.data.currentOrderCreateArgs).toBeUndefined()
+  })
+
+  it('a goods priced on request whose button opens the buy notice still opens it', async () => {
+    const { state, deps, buying } = setup({ price_hide: 1, buy_options: { button_type: 1 } })
+    await buying.table.buyClick()
+    expect(state.buyModal).toBe(true)
+    expect(deps.toast).not.toHaveBeenCalled()
+  })
+
   it('a video purchase writes its video into the link before the link opens', async () => {
     const { deps, buying } = setup({ buy_options: { button_type: 2, linkUrl: 'index' } }, { by: 'videocommerce', video_id: '5' })
     await buying.table.buyClick()

@@ -10,7 +10,7 @@ import type { KeyValueStore } from '@/frame/context'
 import type { CartNumberAnswer, ChangeCartParams } from '@/frame/api/types/goods'
 import type { DetailReply, GoodsDetailState } from './detail'
 import { BUY_GATES, OPTIONS_GATES, SHELF_GATES } from './gates'
-import { same, type Rec } from './rules'
+import { pricedOnRequest, same, type Rec } from './rules'
 
 export const CHAT_PATH = '/pages/chat/index'
 export const OUT_LINK_PATH = '/pages/custom/out'
@@ -149,6 +149,8 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
   }
 
   function byButtonType(kind: 'add' | 'buy') {
+    const onRequest = pricedOnRequest(g())
+    if (onRequest) return deps.toast(onRequest)
     const own = g().buy_options
     const options: Rec = isRec(own) ? own : { button_type: 0 }
     const type = Number(options.button_type ?? 0)

@@ -118,6 +118,17 @@ export function settleBuyOptions(goods: Rec, footer: Rec | null): Rec {
   return g
 }
 
+/**
+ * A goods whose price is hidden and whose buttons would simply sell it (no buy options that send the
+ * shopper to a link or a buy notice) would sell at a price nobody saw: the words to say instead of
+ * adding or buying, else null.
+ */
+export function pricedOnRequest(goods: Rec): string | null {
+  if (!same(goods.price_hide, 1)) return null
+  if (isRec(goods.buy_options) && !same(goods.buy_options.button_type ?? 0, 0)) return null
+  return text(goods.price_text).trim() || '价格面议'
+}
+
 /** The footer of a page without one of its own: home, cart, service, then add and buy. */
 export function defaultFooter(): Rec {
   const btn = (t: string, start: string, end: string) => ({ show: 1, text: t, bgType: 'gradient', bgColor: start, bgStartColor: start, bgEndColor: end, borderColor: 'transparent', textColor: '#ffffff', borderRadius: 20 })
