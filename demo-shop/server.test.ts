@@ -274,8 +274,19 @@ describe('control path', () => {
     expect((await call(ACTIVE, { sid })).json.error).toBe(0)
   })
 
+  it('carries out a call whose answer it then loses', async () => {
+    const sid = await newSession()
+    await post('shop/client/account/send-sms-code', { mobile: '13800138000' }, sid)
+    await queue('shop/client/account/login', [{ lose: true }])
+    const lost = await post('shop/client/account/login', { mobile: '13800138000', code: shop.smsCode }, sid)
+    expect([lost.status, lost.text]).toEqual([504, ''])
+    // the login went through all the same
+    expect((await call(ACTIVE, { sid })).json.login_member_id).toBe(1001)
+  })
+
   it.each([
     ['an unknown path', { path: 'shop/client/nope/nope', answers: [] }],
+    ['a loss that is not a flag', { path: ACTIVE, answers: [{ lose: 1 }] }],
     ['answers that are not a list', { path: ACTIVE, answers: {} }],
     ['a status that is not HTTP', { path: ACTIVE, answers: [{ status: 42 }] }],
     ['a negative delay', { path: ACTIVE, answers: [{ delayMs: -1 }] }],

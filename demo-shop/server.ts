@@ -126,11 +126,12 @@ const NO_BUILD_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="ut
 /** Reads a queued test answer and checks its fields; returns a message on bad input. */
 function parseTestAnswer(a: unknown): TestAnswer | string {
   if (!isRecord(a)) return 'answer must be a record'
-  const { body, status, delayMs, drop } = a
+  const { body, status, delayMs, drop, lose } = a
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) return 'status must be an HTTP status 200-599'
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_DELAY_MS)) return `delayMs must be 0-${MAX_DELAY_MS}`
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false'
-  return { body, status: status as number | undefined, delayMs: delayMs as number | undefined, drop: drop as boolean | undefined }
+  if (lose !== undefined && typeof lose !== 'boolean') return 'lose must be true or false'
+  return { body, status: status as number | undefined, delayMs: delayMs as number | undefined, drop: drop as boolean | undefined, lose: lose as boolean | undefined }
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
@@ -230,6 +231,15 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
 
   async function answerApi(op: OperationDef, req: FastifyRequest, reply: FastifyReply) {
     const params = op.method === 'GET' ? req.query : (req.body ?? {})
+    const test = { lose: false }
+    const answer = await handleApi(op, req, reply, params, test)
+    if (!test.lose) return answer
+    // the handler ran; its answer is lost on the way, as behind a gateway that timed out (a cut
+    // connection would not do: a browser sends the request again on a fresh one)
+    return reply.status(504).type('text/plain; charset=utf-8').send('')
+  }
+
+  async function handleApi(op: OperationDef, req: FastifyRequest, reply: FastifyReply, params: unknown, test: { lose: boolean }) {
     if (testMode) {
       state.logRequest({ method: req.method, path: op.path, query: { ...(req.query as object) }, headers: { ...req.headers }, body: withoutSecrets(req.body ?? null), at: Date.now() })
       const queued = state.takeQueued(op.path)
@@ -240,6 +250,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
           req.raw.socket.destroy()
           return
         }
+        test.lose = queued.lose === true
         if (queued.status) reply.status(queued.status)
         if (queued.body !== undefined) return reply.type('application/json; charset=utf-8').send(JSON.stringify(queued.body))
       }

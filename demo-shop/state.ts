@@ -28,6 +28,8 @@ export interface TestAnswer {
   status?: number
   delayMs?: number
   drop?: boolean
+  /** the server does what is asked, and its answer is lost on the way (a gateway's 504 without a body) */
+  lose?: boolean
 }
 
 export interface LoggedRequest {

@@ -30,6 +30,21 @@ export interface ApiResult<T = Record<string, unknown>> {
   [field: string]: unknown
 }
 
+// Answers that never came (no connection, a time-out, a server that broke down): the server may or may
+// not have done what was asked. Kept beside the answer, so that its fields stay what callers compare.
+const lost = new WeakSet<object>()
+
+/** Marks a failure of the transport whose outcome on the server is unknown. */
+export function markLost<T extends object>(answer: T): T {
+  lost.add(answer)
+  return answer
+}
+
+/** Whether the answer never came: the request may have been carried out. */
+export function answerLost(res: unknown): boolean {
+  return typeof res === 'object' && res !== null && lost.has(res)
+}
+
 /** `error` 0, loosely compared: numeric text counts, a missing `error` does not. */
 export function isSuccess<R extends { readonly [answerFields]: unknown }>(res: R | null | undefined): res is R & Success<R[typeof answerFields]>
 export function isSuccess(res: { error?: unknown } | null | undefined): boolean

@@ -378,24 +378,33 @@ describe('transport failures', () => {
     log.length = 0
   })
 
-  it.each<[string, HttpResult, { message: string; error: string | number }, boolean]>([
-    ['time-out', { ok: false, errMsg: 'request:fail timeout' }, { message: '网络请求超时，请稍后', error: '500' }, false],
-    ['time-out with a status', { ok: false, status: 504, errMsg: 'timeout' }, { message: '网络请求超时，请稍后', error: 504 }, false],
-    ['network error', { ok: false, errMsg: 'Network Error' }, { message: '网络异常，请检查您的网络环境', error: '500' }, true],
-    ['abort', { ok: false, errMsg: 'request:fail abort' }, { message: '网络异常，请检查您的网络环境', error: '500' }, true],
-    ['other text with a status', { ok: false, status: 404, errMsg: 'not found' }, { message: '网络异常：not found', error: 404 }, false],
-    ['empty text', { ok: false, errMsg: '' }, { message: '网络异常：', error: '500' }, false],
-    ['invalid JSON on a 200', { ok: false, status: 200, errMsg: 'request:fail invalid JSON' }, { message: '网络异常：request:fail invalid JSON', error: '500' }, false],
-    ['success without a body', { ok: true, status: 200, data: null }, { message: '网络异常：request:fail empty response', error: '500' }, false],
-    ['success with a bare text body', { ok: true, status: 200, data: 'hello' }, { message: '网络异常：request:fail empty response', error: '500' }, false],
-    ['success with a list body', { ok: true, status: 200, data: [1] }, { message: '网络异常：request:fail empty response', error: '500' }, false],
-  ])('%s', async (_n, failure, answer, networkDown) => {
+  // the last column: whether the server may have done what was asked (the answer is lost)
+  it.each<[string, HttpResult, { message: string; error: string | number }, boolean, boolean]>([
+    ['time-out', { ok: false, errMsg: 'request:fail timeout' }, { message: '网络请求超时，请稍后', error: '500' }, false, true],
+    ['time-out with a status', { ok: false, status: 504, errMsg: 'timeout' }, { message: '网络请求超时，请稍后', error: 504 }, false, true],
+    ['network error', { ok: false, errMsg: 'Network Error' }, { message: '网络异常，请检查您的网络环境', error: '500' }, true, true],
+    ['abort', { ok: false, errMsg: 'request:fail abort' }, { message: '网络异常，请检查您的网络环境', error: '500' }, true, true],
+    ['other text with a status', { ok: false, status: 404, errMsg: 'not found' }, { message: '网络异常：not found', error: 404 }, false, false],
+    ['a refusal of the request', { ok: false, status: 400, errMsg: 'bad request' }, { message: '网络异常：bad request', error: 400 }, false, false],
+    ['a breakdown of the server', { ok: false, status: 502, errMsg: 'bad gateway' }, { message: '网络异常：bad gateway', error: 502 }, false, true],
+    ['empty text', { ok: false, errMsg: '' }, { message: '网络异常：', error: '500' }, false, true],
+    ['invalid JSON on a 200', { ok: false, status: 200, errMsg: 'request:fail invalid JSON' }, { message: '网络异常：request:fail invalid JSON', error: '500' }, false, true],
+    ['success without a body', { ok: true, status: 200, data: null }, { message: '网络异常：request:fail empty response', error: '500' }, false, true],
+    ['success with a bare text body', { ok: true, status: 200, data: 'hello' }, { message: '网络异常：request:fail empty response', error: '500' }, false, true],
+    ['success with a list body', { ok: true, status: 200, data: [1] }, { message: '网络异常：request:fail empty response', error: '500' }, false, true],
+  ])('%s', async (_n, failure, answer, networkDown, lost) => {
     L.reply = (o) => (o.url === SESSION_URL ? ok({ error: 0, session_id: 'S1' }) : failure)
     const res = await L.request({ url: 'shop/client/a' })
     expect(res).toEqual(answer)
     expect(Object.keys(res)).toEqual(['message', 'error'])
+    expect(L.answerLost(res)).toBe(lost)
     expect(L.stateStore.state.common.isNetworkError).toBe(networkDown)
     expect(log).toEqual([])
+  })
+
+  it('an answer of the server, a refusal too, is never lost', async () => {
+    L.reply = (o) => (o.url === SESSION_URL ? ok({ error: 0, session_id: 'S1' }) : ok({ error: 50003, message: '订单已支付' }))
+    expect(L.answerLost(await L.request({ url: 'shop/client/a' }))).toBe(false)
   })
 
   it('a transport that throws still settles', async () => {

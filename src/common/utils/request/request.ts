@@ -1,13 +1,13 @@
 // The one road to the shop server: adds the shop's headers and session to every call and turns
 // every outcome into one answer record. The promise it gives never rejects.
 import { httpRequest, type HttpResult } from '@/kit'
-import { ERROR_SESSION_INVALID, isSuccess, type ApiResult } from './answer'
+import { ERROR_SESSION_INVALID, answerLost, isSuccess, markLost, type ApiResult } from './answer'
 import { dropUnsendableHeaders } from './headerValues'
 import { requestPort, SessionFailure, type RequestPort } from './port'
 import { buildHeaders, refreshVendor, REQUEST_TIMEOUT, SESSION_PATH } from './headers'
 
 export type { ApiResult }
-export { isSuccess }
+export { isSuccess, answerLost }
 
 export interface RequestOptions {
   url: string
@@ -62,7 +62,9 @@ export function transportFailure(res: { status?: number; errMsg?: string }): Api
   // a success status is no status of a failure
   const status = res.status
   const error = typeof status === 'number' && status > 0 && (status < 200 || status > 299) ? status : '500'
-  return { message, error }
+  const answer = { message, error }
+  // a refusal (4xx) was decided before anything was done; without an answer, or past a breakdown, it is unknown
+  return typeof status === 'number' && status >= 400 && status < 500 ? answer : markLost(answer)
 }
 
 function runHandler(fn: () => void): void {
