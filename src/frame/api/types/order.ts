@@ -119,6 +119,8 @@ export type OrderRequest = {
   /** create only: the gifts as JSON text, and the video the goods was bought from */
   gift_data?: string
   video_id?: string
+  /** create only: the same for every retry of one submit; a server that keeps it makes one order of them */
+  submit_key?: string
 }
 
 /** One goods row of a preview. */

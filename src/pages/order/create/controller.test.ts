@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/frame/api'
 import { OrderCreatePage, resetRememberedStore, type CreateEnv } from './controller'
 import { addressArgs } from '@/frame/order'
+import { LOST_TEXT, STILL_LOST_TEXT } from './submit'
+import { markLost } from '@/common/utils/request/answer'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
 type Pending = { body: any; resolve: (r: ApiResult) => void }
@@ -34,13 +36,18 @@ function preview(over: Record<string, any> = {}): ApiResult {
 function setup(o: { depth?: number; stored?: Record<string, string> } = {}) {
   const confirms: Pending[] = []
   const creates: Pending[] = []
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
+  const sent: any[] = []
   const store = new Map<string, string>(Object.entries(o.stored ?? {}))
   const timers: { fn: () => void; ms: number }[] = []
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const state = { apps: { multistoreId: '', multiStore: {}, formProData: null, bookingFormData: null, multiStoreSettings: {} } as Record<string, any>, order: {} as Record<string, any>, shopSet: {} as Record<string, any> }
   const env: CreateEnv = {
     confirm: (body) => new Promise((resolve) => confirms.push({ body, resolve })),
-    create: (body) => new Promise((resolve) => creates.push({ body, resolve })),
+    create: (body) => {
+      sent.push(body)
+      return new Promise((resolve) => creates.push({ body, resolve }))
+    },
     storage: {
       getItem: (k) => store.get(k) ?? null,
       setItem: (k, v) => void store.set(k, String(v)),
@@ -65,7 +72,7 @@ function setup(o: { depth?: number; stored?: Record<string, string> } = {}) {
     await Promise.resolve()
     await Promise.resolve()
   }
-  return { page, env, confirms, creates, store, timers, state, answerConfirm: (r: ApiResult) => answer(confirms, r), answerCreate: (r: ApiResult) => answer(creates, r) }
+  return { page, env, confirms, creates, sent, store, timers, state, answerConfirm: (r: ApiResult) => answer(confirms, r), answerCreate: (r: ApiResult) => answer(creates, r) }
 }
 
 const GOODS = { goods_id: '2', option_id: '', total: '1', source: '' }
@@ -239,6 +246,51 @@ describe('order page: create and hand-over', () => {
     await t.answerCreate(created(order))
     expect(t.env.router.replace).toHaveBeenCalledWith({ path, query: expect.objectContaining({ id: 31, order_type: 1, member_id: '1001' }) })
     expect(t.store.has('payInfo')).toBe(false)
+  })
+
+  const lost = () => markLost({ error: '500', message: '网络异常，请检查您的网络环境' })
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it.each<[string, ApiResult[], { creates: number; toasts: string[]; paid: boolean }]>([
+    ['a lost answer, then the order the key made', [lost(), created()], { creates: 2, toasts: [LOST_TEXT], paid: true }],
+    ['a lost answer, then a refusal', [lost(), { error: 210001, message: '定制茶礼库存不足' }], { creates: 2, toasts: [LOST_TEXT, '定制茶礼库存不足'], paid: false }],
+    ['two lost answers', [lost(), lost()], { creates: 2, toasts: [LOST_TEXT, STILL_LOST_TEXT], paid: false }],
+    ['a refusal', [{ error: 50001, message: '请选择收货地址' }], { creates: 1, toasts: ['请选择收货地址'], paid: false }],
+  ])('%s: the same submit, under one key, until the order is known', async (_n, answers, want) => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    t.page.pay()
+    for (const a of answers) {
+      await settle()
+      t.page.pay()
+      await t.answerCreate(a)
+    }
+    await settle()
+    expect(t.env.toast).toHaveBeenCalledTimes(want.toasts.length)
+    want.toasts.forEach((text, i) => expect(t.env.toast).toHaveBeenNthCalledWith(i + 1, text))
+    expect(t.env.router.replace).toHaveBeenCalledTimes(want.paid ? 1 : 0)
+    expect(t.creates).toHaveLength(0)
+    if (want.paid) return
+    // a later tap is the same submit again: its key is the one sent before
+    expect(t.page.found).toBe(false)
+    t.page.pay()
+    const keys = new Set(t.sent.map((b) => b.submit_key))
+    expect(t.sent).toHaveLength(want.creates + 1)
+    expect(keys.size).toBe(1)
+    expect([...keys][0]).toMatch(/^[\w-]{8,64}$/)
+  })
+
+  it('another page of the order is another submit, with a key of its own', async () => {
+    const keys: unknown[] = []
+    for (let i = 0; i < 2; i++) {
+      const t = setup()
+      t.page.load(GOODS)
+      await t.answerConfirm(preview())
+      t.page.pay()
+      keys.push(t.creates[0].body.submit_key)
+    }
+    expect(keys[0]).not.toBe(keys[1])
   })
 
   it('cash on delivery with a price goes to the result page after its confirmation', async () => {

@@ -9,6 +9,7 @@ import { GOODS_DETAIL_PATH, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_C
 import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type BookingInfo, type ChangedRow, type ConfirmReply, type CreateReply, type GiftPackageGoods, type LimitDistribution, type OrderData, type OrderPageState, type ShownAddress } from './orderData'
 import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type HandledEntry, type MerchEntry, type ShopForms } from './merchList'
 import { pickupLocating, type FormField } from './rules'
+import { newSubmitKey, submitOnce } from './submit'
 
 export const ERR_SHOP_CLOSED = '10015'
 /** preview failures after which the last good preview is restored */
@@ -86,6 +87,8 @@ export class OrderCreatePage {
   creating = false
   /** the submit buttons' loading flag */
   submitLoading = false
+  /** the key of this page's submit, sent again with each retry of it */
+  submitKey = ''
   loadingShow = true
   isStartGoBack = false
   address: ShownAddress = {}
@@ -601,17 +604,21 @@ export class OrderCreatePage {
       record.gift_data = JSON.stringify(gifts)
     }
     if (this.video_id) record.video_id = this.video_id
+    // every retry of this page's submit carries the same key, until an order is made
+    record.submit_key = this.submitKey ||= newSubmitKey()
     this.submitLoading = true
-    let res: CreateReply
+    let res: CreateReply | null
     try {
-      res = await env.create(record)
+      res = await submitOnce(() => env.create(record), (t) => env.toast(t))
     } catch {
-      this.found = false
-      this.creating = false
-      this.submitLoading = false
-      return
+      res = null
     }
     this.submitLoading = false
+    if (!res) {
+      this.found = false
+      this.creating = false
+      return
+    }
     if (num(res?.error) !== 0) {
       this.found = false
       this.creating = false
