@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/frame/api'
 import { PayCluster, giveupLine, type ClusterEnv, type ClusterProps } from './cluster'
+import { markLost } from '@/common/utils/request/answer'
 
 type Answers = Record<string, ApiResult | ApiResult[]>
 
@@ -104,6 +105,38 @@ describe('the balance channel', () => {
     expect(t.env.toast).toHaveBeenCalledWith('支付密码错误')
     expect(t.events).toContainEqual(['qv-fail', refused])
     expect(t.events.at(-1)).toEqual(['openLoading', 0])
+  })
+
+  const lost = () => markLost({ error: '500', message: '网络异常，请检查您的网络环境' })
+  const unpaid = { error: 50010, message: '订单尚未支付' }
+  const paidResult = { error: 0, order: { id: 31, status: 1 } }
+  it.each<[string, () => ApiResult, ApiResult, boolean]>([
+    ['a lost answer of a payment that went through', lost, paidResult, true],
+    ['"already paid" (an earlier answer was lost)', () => ({ error: 50003, message: '订单已支付' }), paidResult, true],
+    ['a lost answer of a payment that never came', lost, unpaid, false],
+    ['"already paid" that the result denies', () => ({ error: 50003, message: '订单已支付' }), unpaid, false],
+  ])('%s: asks the pay state once and ends as it says', async (_n, answer, result, paid) => {
+    const pay = answer()
+    const t = setup({}, { 'order.orderPay': pay, 'order.orderPayResult': result })
+    await t.c.handlePay({ payType: 'balance', paymentId: 1 })
+    expect(t.calls.map((c) => c.key)).toEqual(['order.orderPay', 'order.orderPayResult'])
+    expect(t.calls[1].params).toEqual({ order_id: 31 })
+    await vi.advanceTimersByTimeAsync(1500)
+    if (paid) {
+      expect(t.env.toast).toHaveBeenCalledWith('支付成功')
+      expect(t.events.at(-1)).toEqual(['qv-success', result])
+      expect(names(t.events)).not.toContain('qv-fail')
+    } else {
+      expect(t.env.toast).toHaveBeenCalledWith(pay.message)
+      expect(t.events).toContainEqual(['qv-fail', pay])
+      expect(names(t.events)).not.toContain('qv-success')
+    }
+  })
+
+  it('a refusal that says nothing of being paid asks nothing more', async () => {
+    const t = setup({}, { 'order.orderPay': { error: 50007, message: '余额不足，当前余额5.00元' } })
+    await t.c.handlePay({ payType: 'balance', paymentId: 1 })
+    expect(t.calls.map((c) => c.key)).toEqual(['order.orderPay'])
   })
 
   it('the guide answering "yes" asks for a password to be set and pays nothing', async () => {

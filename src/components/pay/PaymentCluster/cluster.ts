@@ -2,6 +2,7 @@
 // step, the result poll and the reports to the host. An order counts as paid only by a server answer.
 import type { ApiResult } from '@/frame/api'
 import { looseEq } from '@/common/utils/loose'
+import { answerLost } from '@/common/utils/request/answer'
 import { payCents } from '@/frame/order'
 import { payKind } from './kinds'
 
@@ -54,6 +55,14 @@ export interface ClusterEnv {
   clearInterval(h: unknown): void
   setTimeout(fn: () => void, ms: number): unknown
   clearTimeout(h: unknown): void
+}
+
+/**
+ * A failed pay answer after which the order may be paid all the same: the answer never came (the
+ * payment may have gone through), or the server says it is paid already (an earlier try did).
+ */
+export function askPayState(res: ApiResult): boolean {
+  return answerLost(res) || (typeof res?.message === 'string' && res.message.includes('已支付'))
 }
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -172,12 +181,22 @@ export class PayCluster {
     env.emit('openLoading', 1)
     env.showLoading(PAYING_TEXT)
     let res: ApiResult
+    let paidState: ApiResult | null = null
     try {
       res = await env.call(payKind(this.props.payType).pay, this.payBody(choice))
+      // a lost answer, or "already paid": the server says whether the order is paid now
+      if (!looseEq(res?.error, 0) && askPayState(res) && !this.removed) paidState = await this.paidState()
     } finally {
       this.paying = false
     }
     if (this.removed) return null
+    if (paidState) {
+      env.hideLoading()
+      env.toast('支付成功')
+      this.paySuccess(paidState)
+      env.emit('openLoading', 0)
+      return null
+    }
     this.payParams = (res?.pay_params ?? {}) as Record<string, unknown>
     this.payOrder = (res?.order ?? null) as Record<string, unknown> | null
     if (!looseEq(res?.error, 0)) {
@@ -197,6 +216,13 @@ export class PayCluster {
     env.hideLoading()
     env.emit('openLoading', 0)
     return res
+  }
+
+  /** The pay result's answer when the order is paid, else null. */
+  private async paidState(): Promise<ApiResult | null> {
+    const kind = payKind(this.props.payType)
+    const res = await this.env.call(kind.result, kind.resultParams({ orderId: this.props.orderId, payOrder: this.payOrder, payStep: this.env.payStep() }))
+    return kind.paid(res) ? res : null
   }
 
   async checkPayPassword(choice: PayChoice): Promise<void> {
