@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Paging, hasMorePages, pageFields } from './paging'
+import { Paging, broughtRows, hasMorePages, pageFields } from './paging'
 import type { ApiResult } from './types/boot'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
@@ -65,7 +65,7 @@ describe('Paging', () => {
     expect(p.loading).toBe(false)
   })
 
-  it('a failed page keeps list and page, and the next call asks for the same page again', async () => {
+  it('a failed page keeps list and page and stops the list: nothing asks again on its own, a retry asks the same page', async () => {
     const answers: ApiResult[] = [
       { error: 0, list: rows(1, 20), count: 60 },
       { error: 1, message: '网络异常' },
@@ -75,11 +75,37 @@ describe('Paging', () => {
     const p = new Paging(load)
     await p.next()
     expect(await p.next()).toEqual({ error: 1, message: '网络异常' })
-    expect([p.list.length, p.page, p.more]).toEqual([20, 1, true])
-    await p.next()
+    expect([p.list.length, p.page, p.more, p.failed]).toEqual([20, 1, true, true])
+    expect(await p.next()).toBeNull()
+    expect(await p.next()).toBeNull()
+    await p.retry()
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(load.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 2])
     expect(p.list).toHaveLength(40)
+    expect(p.failed).toBe(false)
+  })
+
+  it('a refused first page (a guest) stops the list until a refresh', async () => {
+    const answers: ApiResult[] = [{ error: 20001, message: '请先登录' }, { error: 0, list: rows(1, 5), count: 5 }]
+    const load = vi.fn(async () => answers.shift()!)
+    const p = new Paging(load)
+    await p.refresh()
+    for (let i = 0; i < 5; i++) expect(await p.next()).toBeNull()
+    expect(load).toHaveBeenCalledTimes(1)
+    await p.refresh()
+    expect(p.list).toHaveLength(5)
+  })
+
+  it.each<[string, ApiResult[], (boolean | undefined)[]]>([
+    ['rows, then the end', [{ error: 0, list: rows(1, 20), count: 40 }, { error: 0, list: rows(21, 20), count: 40 }], [true, true, undefined]],
+    ['an empty page', [{ error: 0, list: [], count: 40 }], [false, undefined, undefined]],
+    ['a refusal', [{ error: 1, message: '网络异常' }], [false, undefined, undefined]],
+  ])('says to a reach-bottom whether a load brought rows: %s', async (_n, answers, want) => {
+    const load = vi.fn(async () => answers.shift()!)
+    const p = new Paging(load)
+    const got = []
+    for (let i = 0; i < want.length; i++) got.push(await broughtRows(p, p.next()))
+    expect(got).toEqual(want)
   })
 
   it('refresh restarts at page 1 with an empty list and drops the answer of a load still under way', async () => {

@@ -1,5 +1,6 @@
 // Paged lists: pages count from 1, the next page loads at the list's end while more exist and no
-// load runs, and a pull-down refresh starts again at page 1 with an empty list.
+// load runs, and a pull-down refresh starts again at page 1 with an empty list. A refused load stops
+// the list until a refresh: nothing asks again on its own.
 import { isSuccess } from '@/common/utils/request/request'
 import { isRecord } from '@/common/utils/loose'
 import type { ApiResult } from './types/boot'
@@ -13,6 +14,13 @@ export interface PageAnswer<T> {
   page?: number | string
   pageSize?: number | string
   pageCount?: number | string
+}
+
+/** For a reach-bottom hook: false when the load ran and failed or brought no rows (the kit then stops asking). */
+export async function broughtRows(paging: Pick<Paging<unknown>, 'brought'>, load: Promise<ApiResult | null>): Promise<boolean | undefined> {
+  const res = await load
+  if (res === null) return undefined
+  return isSuccess(res) && paging.brought > 0
 }
 
 /** More pages exist while count > page × size, or while page < pageCount. */
@@ -45,6 +53,10 @@ export class Paging<T = Record<string, unknown>> {
   count = 0
   more = true
   loading = false
+  /** the last load was refused (or never answered): no next page until a refresh */
+  failed = false
+  /** rows the last load brought */
+  brought = 0
   readonly size: number
   private readonly sizeKey: string
   private readonly pick: (res: ApiResult) => PageAnswer<T>
@@ -62,10 +74,11 @@ export class Paging<T = Record<string, unknown>> {
 
   /**
    * Loads the next page when more exist and no load runs; gives the answer (null when nothing was
-   * asked) so the page can show a failure's message. A failure keeps the list and the page.
+   * asked) so the page can show a failure's message. A failure keeps the list and the page, and
+   * stops the list until a refresh.
    */
   async next(params: Record<string, unknown> = {}): Promise<ApiResult | null> {
-    if (this.loading || !this.more) return null
+    if (this.loading || !this.more || this.failed) return null
     const round = this.round
     const page = this.page + 1
     this.loading = true
@@ -76,15 +89,26 @@ export class Paging<T = Record<string, unknown>> {
       if (round === this.round) this.loading = false
     }
     if (round !== this.round) return null
-    if (!isSuccess(res)) return res
+    this.brought = 0
+    if (!isSuccess(res)) {
+      this.failed = true
+      return res
+    }
     const a = this.pick(res)
     const rows = Array.isArray(a.list) ? a.list : []
     this.list = page === 1 ? rows : [...this.list, ...rows]
     this.page = page
+    this.brought = rows.length
     this.count = Number(a.count) || 0
     const size = Number(a.pageSize) || this.size
     this.more = rows.length > 0 && hasMorePages(page, size, a)
     return res
+  }
+
+  /** The shopper asks again after a refused load: the same page once more. */
+  retry(params: Record<string, unknown> = {}): Promise<ApiResult | null> {
+    this.failed = false
+    return this.next(params)
   }
 
   /** Pull-down refresh: back to page 1 with an empty list. */
@@ -95,6 +119,7 @@ export class Paging<T = Record<string, unknown>> {
     this.count = 0
     this.more = true
     this.loading = false
+    this.failed = false
     return this.next(params)
   }
 }

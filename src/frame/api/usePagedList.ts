@@ -2,7 +2,7 @@
 // bottom, page 1 again on pull-down and after a login; failures shown in the app's words.
 import { reactive, ref } from 'vue'
 import { isSuccess } from '@/common/utils/request/answer'
-import { Paging } from './paging'
+import { Paging, broughtRows } from './paging'
 import type { ApiResult } from './types/boot'
 import { ERROR_NEED_LOGIN } from './types/boot'
 import { usePageContext } from '@/frame/context'
@@ -39,7 +39,7 @@ export function usePagedList<T>(load: (params: Record<string, unknown>) => Promi
   }
 
   onLoad(() => void reload())
-  onReachBottom(() => void paging.next(params()).then(after))
+  onReachBottom(() => broughtRows(paging, paging.next(params()).then((res) => (after(res), res))))
   onPullDownRefresh(() => void reload().finally(stopPullDownRefresh))
 
   return { paging, started, failure, reload }

@@ -35,7 +35,12 @@ export function onShowAgain(fn: () => void): void {
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/**
+ * The end of the page came into view. On a page of `reachBottomWhenShort`, the kit also calls it while the
+ * content is too short to scroll; a hook that answers a promise of false (its load failed or brought
+ * nothing) stops those calls until the content grows or the page is pulled down.
+ */
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 /** The device's back button on this page: answer true to stay (a wizard going back a step). */
 export const onBackPress = (fn: () => boolean) => register('backPress', fn)

@@ -65,13 +65,21 @@ function createInstance(url: string): PageInstance {
 }
 
 export function call<T extends keyof PageHooks>(p: PageInstance, hook: T, ...args: unknown[]): void {
-  for (const fn of [...(p.hooks[hook] as Set<(...a: unknown[]) => void>)]) {
+  callAll(p, hook, ...args)
+}
+
+/** Calls the page's hooks; what each gave back (undefined for one that threw). */
+export function callAll<T extends keyof PageHooks>(p: PageInstance, hook: T, ...args: unknown[]): unknown[] {
+  const out: unknown[] = []
+  for (const fn of [...(p.hooks[hook] as Set<(...a: unknown[]) => unknown>)]) {
     try {
-      fn(...args)
+      out.push(fn(...args))
     } catch (e) {
       console.error(`[page ${p.route} ${hook}]`, e)
+      out.push(undefined)
     }
   }
+  return out
 }
 
 function hideTop(): void {

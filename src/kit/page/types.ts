@@ -34,7 +34,8 @@ export interface PageHooks {
   hide: Set<() => void>
   unload: Set<() => void>
   pullDownRefresh: Set<() => void>
-  reachBottom: Set<() => void>
+  /** a hook may answer a promise of false: its load failed or brought nothing (see onReachBottom) */
+  reachBottom: Set<() => unknown>
   pageScroll: Set<(e: { scrollTop: number }) => void>
   /** the device's back button; a hook that answers true keeps the page */
   backPress: Set<() => boolean>
