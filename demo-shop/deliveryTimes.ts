@@ -1,5 +1,6 @@
 // Per-shop ways of delivery, time settings, forms and invoices of the order page (fixtures/order-screen.json).
 import type { DemoState } from './state'
+import { shopMidnight, shopParts } from './shopTime'
 
 const DISPATCH_EXPRESS = 1
 export const DISPATCH_PICKUP = 2
@@ -50,12 +51,14 @@ export function sendTimeSet(state: DemoState, shopId: number, way: number, now: 
   const allDay = way === DISPATCH_PICKUP && Number(s.pickup_all_day) === 1
   const segments = s.segments ?? []
   const day = []
+  // days and hours are the shop's, whatever the machine's zone
+  const hour = shopParts(now.getTime()).hours
   for (let i = 0; i < (Number(s.days) || 3); i++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
+    const d = shopParts(shopMidnight(now.getTime(), i))
     // today only offers the segments still ahead
-    const left = i === 0 ? segments.filter((g) => Number(g.time.slice(0, 2)) > now.getHours()) : segments
+    const left = i === 0 ? segments.filter((g) => Number(g.time.slice(0, 2)) > hour) : segments
     const times = i === Number(s.closed_day) ? [] : allDay ? [{ text: '全天', time: '00:00' }] : left
-    day.push({ date: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, week_text: i === 0 ? '今天' : i === 1 ? '明天' : WEEK[d.getDay()], times })
+    day.push({ date: `${pad(d.month)}-${pad(d.day)}`, week_text: i === 0 ? '今天' : i === 1 ? '明天' : WEEK[d.weekday], times })
   }
   return { expect_send_time: 1, is_new: 1, day, is_all_day: allDay ? '1' : '0', time_segment: allDay ? '0' : '1', is_default_select: 0 }
 }

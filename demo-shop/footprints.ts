@@ -1,6 +1,7 @@
 // The goods each member has looked at, newest first, one entry per goods and day.
 import { catalogueGoods } from './carts'
 import type { DemoState } from './state'
+import { shopDate } from './shopTime'
 
 export interface Footprint {
   id: number
@@ -26,12 +27,8 @@ function store(state: DemoState): Store {
   return s
 }
 
-/** The day of a moment as the shop writes it: YYYY-MM-DD in the server's time zone. */
-export function dayText(at: number): string {
-  const d = new Date(at)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+/** The day of a moment as the shop writes it: YYYY-MM-DD in the shop's time. */
+export const dayText = shopDate
 
 /** The member's entries (the sample ones, days back from now, on the first look). */
 export function footprintsOf(state: DemoState, memberId: number, now = Date.now()): Footprint[] {

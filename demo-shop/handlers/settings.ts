@@ -1,5 +1,6 @@
 import type { ShopSettingsData } from '../../src/frame/api/types/boot'
 import { deepMerge, type DemoState, type Handlers, type Session } from '../state'
+import { shopDate } from '../shopTime'
 
 const NO_POPUPS: ShopSettingsData['popups'] = { comer: null, birthday: null, guide: null, festival: null, member: null }
 
@@ -15,7 +16,6 @@ function festivalDue(state: DemoState, session: Session, today: string): boolean
   return true
 }
 
-const localDay = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
 export default {
   getSettings({ session, state }) {
@@ -27,7 +27,7 @@ export default {
     // the new-member gift is for guests only: a member who logged in has received it
     const shown = { ...popups, comer: session.memberId ? null : popups.comer }
     // the festival pop-up counts as seen when no pop-up of higher rank stands before it
-    if (shown.festival && !shown.comer && !shown.birthday && !shown.guide && !festivalDue(state, session, localDay())) shown.festival = null
+    if (shown.festival && !shown.comer && !shown.birthday && !shown.guide && !festivalDue(state, session, shopDate(Date.now()))) shown.festival = null
     const data: ShopSettingsData = {
       ...shop,
       visit_cookie: session.visitCookie,

@@ -19,7 +19,8 @@ const later = (ms: number) => (clock += ms)
 
 beforeEach(() => {
   state = new DemoState('246810')
-  clock = new Date(2026, 11, 28, 10, 0, 0).getTime()
+  // 10:00 in the shop
+  clock = Date.parse('2026-12-28T02:00:00Z')
   state.now = () => clock
   session = state.createSession()
   session.memberId = 1001

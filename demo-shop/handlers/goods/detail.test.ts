@@ -44,7 +44,8 @@ describe('goods detail of the sample shop', () => {
   it('a goods waiting for sale carries its sale time after the server time', () => {
     const { data } = call('goodsDetail', { id: '159' })
     expect(Date.parse(data.sale_time.replace(' ', 'T')) - Date.parse(data.current_time.replace(' ', 'T'))).toBe(86400 * 1000)
-    expect(localDateTime(new Date(2025, 0, 2, 3, 4, 5))).toBe('2025-01-02 03:04:05')
+    // written in the shop's time, UTC+8, whatever the machine's zone
+    expect(localDateTime(new Date('2025-01-01T19:04:05Z'))).toBe('2025-01-02 03:04:05')
   })
 
   it('a coupon the member took is no longer offered', () => {

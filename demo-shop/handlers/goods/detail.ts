@@ -8,6 +8,7 @@ import { canReceive } from './coupon'
 import { cartCount } from '../../carts'
 import { recordFootprint } from '../../footprints'
 import { needsArea } from '../../memberArea'
+import { shopStamp } from '../../shopTime'
 
 export const ERR_GOODS_HIDDEN = 210000
 export const ERR_RECHARGE_GOODS = 1200000
@@ -15,14 +16,8 @@ export const ERR_RECHARGE_GOODS = 1200000
 // fixture-only fields that are not part of the goods answer
 const FIXTURE_ONLY = ['comments', 'params', 'hidden', 'recharge', 'sale_after_seconds', 'giftpackage_goods', 'wholesale', 'category_ids', 'created_at', 'member_area']
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** A local date-time text with "-" between the date parts, as the shop server sends them. */
-export function localDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** A date-time text with "-" between the date parts, in the shop's time, as the shop server sends them. */
+export const localDateTime = (d: Date): string => shopStamp(d.getTime())
 
 function goodsById(state: DemoState, raw: unknown): CatalogueGoods | undefined | null {
   const id = String(raw ?? '').trim()

@@ -4,6 +4,7 @@ import type { CardCreateAnswer, CardOption, CardPayAnswer, CardTerm, MemberCardA
 import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
 import { present } from '../../../src/common/utils/loose'
 import { refuse, randomId, type DemoState, type Handlers } from '../../state'
+import { shopDate, shopMidnight } from '../../shopTime'
 import {
   ERR_NO_ORDER,
   ERR_ORDER_STATE,
@@ -24,7 +25,7 @@ export const ERR_CARD = 52001
 
 interface Term {
   kind: 'try' | 'paid'
-  /** local midnight of the last day; null for ever */
+  /** the shop's midnight of the last day; null for ever */
   ends: number | null
   days: number
 }
@@ -62,16 +63,10 @@ interface CardBook {
 
 const fixture = (state: DemoState) => (state.fixtures['member-card'] ?? {}) as CardFixture
 
-/** Local midnight of the day `n` days after the day of `from`. */
-export function dayAfter(from: number, n: number): number {
-  const d = new Date(from)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n).getTime()
-}
+/** The shop's midnight of the day `n` days after the day of `from`. */
+export const dayAfter = shopMidnight
 
-export function dateText(t: number): string {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+export const dateText = shopDate
 
 // Keyed by the fixtures record, which a reset replaces.
 const books = new WeakMap<object, CardBook>()

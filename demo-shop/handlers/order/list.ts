@@ -4,6 +4,7 @@ import type { ListedOrder } from '../../../src/frame/api/types/orderlist'
 import { type Handlers } from '../../state'
 import { ledger, orderOf, type OrderRecord } from '../../orders'
 import { merchantName } from '../../merchants'
+import { shopStamp } from '../../shopTime'
 import type { DemoState } from '../../state'
 import { withRefunds } from '../../refunds'
 
@@ -29,11 +30,8 @@ function statusFilter(v: unknown): ((s: number) => boolean) | null {
   return null
 }
 
-/** A time as the shop writes it, in China time. */
-export const stamp = (ms: number) => {
-  const d = new Date(ms + 8 * 3600_000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
+/** A time as the shop writes it, in the shop's time. */
+export const stamp = shopStamp
 
 /** The shop the order's first goods come from: its choices are the ones the order's pages show. */
 export const firstShop = (o: OrderRecord): number => o.rows[0]?.shop_id ?? 0
