@@ -86,6 +86,8 @@ export async function newContext(browser: Browser, o: { ua?: keyof typeof UA } =
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the shop's shoppers are in its zone: "today" on the phone is the shop's today
+    timezoneId: 'Asia/Shanghai',
   })
 }
 

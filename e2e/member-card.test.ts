@@ -10,9 +10,9 @@ const SHOTS = process.env.CARD_SHOTS
 
 /** "YYYY-MM-DD" of the day `n` days from today, as the shop writes a card's end. */
 function inDays(n: number): string {
-  const t = new Date()
-  const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() + n)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  // the shop's day: China time, whatever the machine's zone
+  const shopNow = new Date(Date.now() + 8 * 3600_000)
+  return new Date(Date.UTC(shopNow.getUTCFullYear(), shopNow.getUTCMonth(), shopNow.getUTCDate() + n)).toISOString().slice(0, 10)
 }
 
 describe('the paid member card', () => {
