@@ -1,5 +1,5 @@
 // Bundle prices ("任选2件 36元"): every `num` pieces of an activity's goods cost its price together.
-// The cart's total and an order's price both come from here, in cents.
+// An order's price takes them from here, in cents.
 import { toCents } from '../src/common/utils/lib/cents'
 import type { DemoState } from './state'
 

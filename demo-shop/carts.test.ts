@@ -47,13 +47,6 @@ describe('the sample cart', () => {
     expect(cart.all_selected).toBe(false)
   })
 
-  it('totals the two snacks of the bundle at its price, as the order will charge them', () => {
-    const snack = cartLines(state, SAMPLE).find((l) => l.goods_id === 206)!
-    snack.is_selected = true
-    // 98.00 with 22.90 more, the two snacks at 36.00 instead of 42.80
-    expect(cartAnswer(state, SAMPLE).total_price).toBe('114.10')
-  })
-
   it('gives a guest an empty cart without a member id, and another member an empty one', () => {
     expect(cartAnswer(state, 0)).toMatchObject({ list: [], member_id: '', total_price: '0.00', selected_goods: 0 })
     expect(cartAnswer(state, EMPTY).list).toEqual([])

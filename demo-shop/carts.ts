@@ -11,7 +11,6 @@ import type {
 } from '../src/frame/api/types/cart'
 import { refuse as fail, type DemoState, type Failed } from './state'
 import { needsArea } from './memberArea'
-import { bundlesOf, cutByBundles } from './bundles'
 import { merchantName } from './merchants'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fixture record read field by field
@@ -261,13 +260,9 @@ export function cartAnswer(state: DemoState, memberId: number): CartAnswer {
     group.gift_list.push(gift)
   }
   const selected = all.filter(counts)
-  // bundle prices count as the order will charge them, shop by shop
-  const bundles = bundlesOf(state)
-  const bundleCut = [...new Set(selected.map((p) => p.shop_id))].reduce(
-    (sum, shop) => sum + cutByBundles(bundles, selected.filter((p) => p.shop_id === shop).map((p) => ({ goods_id: p.line.goods_id, unitCents: p.unitCents, total: p.line.total }))).cutCents,
-    0,
-  )
-  const totalCents = selected.reduce((sum, p) => sum + p.unitCents * p.line.total, 0) - bundleCut
+  // the goods at their own prices, as each merchant's subtotal shows them: bundle prices and member
+  // discounts are the order page's
+  const totalCents = selected.reduce((sum, p) => sum + p.unitCents * p.line.total, 0)
   const totalText = centsText(totalCents)
   const selectable = all.filter((p) => !p.invalid && !isWaitSale(p.goods))
   return {

@@ -41,8 +41,6 @@ describe('a bundle bought with the balance', () => {
     await page.evaluate(() => (location.hash = '#/pages/cart/index'))
     const cart = page.locator('.kit-page:visible .cart-page')
     await cart.locator('.cgi').filter({ hasText: '混合果干' }).waitFor()
-    // 19.90 + 22.90 at the bundle's 36.00
-    await cart.getByText(/36\.00/).first().waitFor()
     await cart.getByRole('button', { name: /结算/ }).click()
 
     const confirm = onRoute(page, 'pages/order/create')
