@@ -110,6 +110,32 @@ describe('goods detail page', () => {
     await page.context().close()
   })
 
+  it('the end line stands under the units drawn, also while later batches of a long page wait', async () => {
+    const page = await newPage(browser)
+    // the goods page with twelve more title units: twenty units in two batches
+    const title = { id: 'title', isHide: false, params: { title: '更多好物', subtitle: '' }, style: { titleStyle: 'title1', titleColor: '#333333', titleFontSize: 16 }, data: [], config: {} }
+    await page.route(
+      (url) => url.pathname.endsWith('/shop/client/decorate/page') && url.searchParams.get('type') === '3',
+      async (route) => {
+        const res = await route.fetch()
+        const body = await res.json()
+        for (let i = 0; i < 15; i++) body.page.content.push({ ...title, itemId: `E${i}` })
+        await route.fulfill({ response: res, json: body })
+      },
+    )
+    await page.goto(shop.url + '#/pages/goods/detail/index?goods_id=1')
+    const end = detail(page).locator('.goods-detail__end')
+    await end.waitFor()
+    assert.equal(await end.textContent(), '已经到底了')
+    const drawn = await detail(page).locator('.tpl-unit[data-kind="title"]').count()
+    assert.ok(drawn < 15, `the second batch waits below the end line (${drawn} titles drawn)`)
+    // the page's end brings the rest, under which the line stands again
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(() => document.querySelectorAll('.kit-page:not([hidden]) .tpl-unit[data-kind="title"]').length === 15)
+    await end.waitFor()
+    await page.context().close()
+  })
+
   it('a hidden goods shows its notice and goes back after it', async () => {
     const page = await newPage(browser)
     await page.goto(shop.url + '#/pages/index/index')
