@@ -22,6 +22,7 @@ import {
   maskCode,
   plainText,
   priceLines,
+  totalLabel,
   riderOf,
   showCustomerService,
   showPickUpCard,
@@ -198,6 +199,17 @@ describe('the amount lines', () => {
   })
   it('an unpaid order says what is to pay; an amount that cannot be read is a dash', () => {
     expect(priceLines({ status: 0, pay_price: 'abc' }).total).toEqual({ label: '需付款', value: '-' })
+  })
+  it.each([
+    ['waiting for payment', { status: 0 }, '需付款'],
+    ['cancelled before any payment', { status: -1, pay_time: '' }, '订单金额'],
+    ['cancelled, no pay time sent', { status: '-1' }, '订单金额'],
+    ['cancelled after it was paid', { status: -1, pay_time: '2026-12-28 10:00:00' }, '实付款'],
+    ['paid, to be sent', { status: 1, pay_time: '2026-12-28 10:00:00' }, '实付款'],
+    ['done', { status: 3 }, '实付款'],
+  ])('the total of an order %s reads %s', (_n, o, label) => {
+    expect(totalLabel(o)).toBe(label)
+    expect(priceLines({ ...o, pay_price: '246.90' }).total).toEqual({ label, value: '￥246.90' })
   })
 })
 

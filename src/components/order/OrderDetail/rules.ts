@@ -236,6 +236,16 @@ const TAKEN_OFF: [string, string][] = [
   ['balance_price', '余额抵扣'],
 ]
 
+/**
+ * The label of what the order costs: "需付款" while it waits for payment, "实付款" once paid; a
+ * cancelled order that was never paid (no pay time) paid nothing, and shows its "订单金额".
+ */
+export function totalLabel(o: LooseRecord): string {
+  if (looseEq(o.status, 0)) return '需付款'
+  if (looseEq(o.status, -1) && !present(o.pay_time)) return '订单金额'
+  return '实付款'
+}
+
 /** The amount lines: goods and freight, what was taken off (when anything was), then what is paid. */
 export function priceLines(o: LooseRecord): { lines: PriceLine[]; total: PriceLine } {
   const money = (v: unknown) => {
@@ -250,7 +260,7 @@ export function priceLines(o: LooseRecord): { lines: PriceLine[]; total: PriceLi
     const c = toCents(o[k])
     if (c !== null && c > 0) lines.push({ label, value: `-￥${formatCents(c)}` })
   }
-  return { lines, total: { label: looseEq(o.status, 0) ? '需付款' : '实付款', value: money(o.pay_price) } }
+  return { lines, total: { label: totalLabel(o), value: money(o.pay_price) } }
 }
 
 // ---- the other blocks of the page

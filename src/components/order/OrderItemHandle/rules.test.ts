@@ -95,13 +95,21 @@ describe('which buttons an order shows', () => {
   })
 })
 
-describe('the bar shows the last three', () => {
+describe('the bar shows three, the next step first', () => {
+  // a name in capitals is a next step (not `default`)
+  const entries = (names: string[]) => names.map((title) => ({ title, default: title === title.toLowerCase() }))
+  const titles = (l: { title: string }[]) => l.map((e) => e.title)
   it.each([
     [[], [], []],
     [['a', 'b', 'c'], ['a', 'b', 'c'], []],
     [['a', 'b', 'c', 'd', 'e'], ['c', 'd', 'e'], ['a', 'b']],
+    // 确认收货, 退换/售后, 查看物流, 再次购买
+    [['RECEIVE', 'refund', 'logistics', 'again'], ['RECEIVE', 'logistics', 'again'], ['refund']],
+    [['a', 'PAY', 'b', 'COMMENT', 'c', 'd'], ['PAY', 'COMMENT', 'd'], ['a', 'b', 'c']],
+    [['A', 'b', 'C', 'D', 'E'], ['C', 'D', 'E'], ['A', 'b']],
   ])('%j', (all, shown, hidden) => {
-    expect(splitEntries(all)).toEqual({ shown, hidden })
+    const split = splitEntries(entries(all))
+    expect({ shown: titles(split.shown), hidden: titles(split.hidden) }).toEqual({ shown, hidden })
   })
 })
 

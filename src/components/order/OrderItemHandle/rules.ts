@@ -301,10 +301,17 @@ export function handleList(order: LooseRecord, c: HandleContext): HandleEntry[] 
   }))
 }
 
-/** The bar shows the last three entries; the others wait behind "更多". */
-export function splitEntries<T>(list: T[]): { shown: T[]; hidden: T[] } {
-  const cut = Math.max(0, list.length - 3)
-  return { shown: list.slice(cut), hidden: list.slice(0, cut) }
+/**
+ * The bar shows three entries; the others wait behind "更多", each part in list order. The order's
+ * next step (the entries that are not `default`: pay, confirm receipt, comment) comes first, so
+ * "确认收货" never hides behind "更多" while "再次购买" shows; among the same kind the last ones show.
+ */
+export function splitEntries<T extends { default?: boolean }>(list: T[]): { shown: T[]; hidden: T[] } {
+  const chosen = new Set<number>()
+  for (const main of [true, false]) {
+    for (let i = list.length - 1; i >= 0 && chosen.size < 3; i--) if (!list[i].default === main) chosen.add(i)
+  }
+  return { shown: list.filter((_, i) => chosen.has(i)), hidden: list.filter((_, i) => !chosen.has(i)) }
 }
 
 const pick = (o: LooseRecord, presell: LooseRecord, k: string) => (present(o[k]) ? o[k] : presell[k])

@@ -1,0 +1,46 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+
+const MEMBER = '13800138000'
+const SHOTS = process.env.ROAD_SHOTS
+
+describe('orders as a shopper meets them', () => {
+  let shop: Shop
+  let browser: Browser
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
+
+  it('a cancelled order that was never paid shows what it came to, not a payment; its goods line opens the goods', async () => {
+    const page = await newPage(browser)
+    // two packs of noodles, left unpaid and then cancelled
+    await page.goto(shop.url + '#/pages/order/create?goods_id=2&option_id=&total=2&source=')
+    await logInThroughPopup(page, shop, MEMBER)
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await page.getByRole('dialog', { name: '选择支付方式' }).waitFor()
+    await page.goto(shop.url + '#/pages/order/list?status=0')
+    await page.reload()
+    const list = page.locator('.kit-page:visible')
+    await list.getByRole('article').first().getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('取消成功').waitFor()
+    await list.getByRole('tab', { name: '全部' }).click()
+    const card = list.getByRole('article').filter({ hasText: '已取消' }).first()
+    await card.waitFor()
+    assert.match(await card.innerText(), /订单金额：￥21\.47/)
+    assert.doesNotMatch(await card.innerText(), /实付款/)
+    await card.getByText('手工挂面').click()
+
+    const detail = page.locator('.kit-page:visible .order-detail')
+    const sums = detail.getByRole('region', { name: '金额' })
+    await sums.waitFor()
+    assert.match(await sums.innerText(), /订单金额\s*￥21\.47/)
+    assert.doesNotMatch(await detail.innerText(), /实付款/)
+    await page.getByText('取消成功').waitFor({ state: 'hidden' })
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'order-cancelled.png'), fullPage: true })
+
+    await detail.getByRole('region', { name: '商品' }).getByRole('button', { name: /手工挂面/ }).click()
+    await page.waitForURL(/#\/pages\/goods\/detail\/index\?goods_id=2$/)
+  })
+})
