@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DecorationUnit } from '@/components/decorate/Tpl/types'
+import { pages } from '@/pages'
 import { fadeAlpha, fadedColours, headerBar, isRun, levelCanJump, memberDetailUnit, memberFnTable, pageBackground, parseScan, singleFlight, unitList, SCAN_UNKNOWN, type MemberFnDeps } from './centre'
 
 const u = (id: string, params: Record<string, unknown> = {}): DecorationUnit => ({ id, params })
@@ -61,14 +62,24 @@ describe('header fade and bar', () => {
 
 describe('code scan', () => {
   const HOST = 'shop.test'
+  const routed = new Set(pages.map((p) => p.path))
+  const isPage = (p: string) => routed.has(p)
   it.each([
     ['https://shop.test/h5/#/goods/detail?goods_id=5&from=scan', { path: '/pages/goods/detail/index', query: { goods_id: '5', from: 'scan' } }],
     ['https://shop.test/h5/#/pages/custom/index?id=4#/ignored', { path: '/pages/custom/index', query: { id: '4' } }],
     ['pages/goods/detail/index?id=7', { path: 'pages/goods/detail/index', query: { id: '7' } }],
     ['pages/goods/detail/index?id=7&id=8?x=1', { path: 'pages/goods/detail/index', query: { id: '8' } }],
     ['/pages/member/card/index', { path: '/pages/member/card/index', query: {} }],
+    // every page of the table, those added later too
+    ['pages/account/mobile/index', { path: 'pages/account/mobile/index', query: {} }],
+    ['https://shop.test/h5/#/pages/member/balance/water', { path: '/pages/member/balance/water', query: {} }],
+    ['pages/apps/voucher/odrvoucher?order_id=9', { path: 'pages/apps/voucher/odrvoucher', query: { order_id: '9' } }],
   ])('%s', (text, want) => {
-    expect(parseScan(text, HOST)).toEqual(want)
+    expect(parseScan(text, HOST, isPage)).toEqual(want)
+  })
+
+  it.each(pages.map((p) => [p.path]))('opens the page %s of the table', (path) => {
+    expect(parseScan(path.slice(1) + '?a=1', HOST, isPage)).toEqual({ path: path.slice(1), query: { a: '1' } })
   })
 
   it.each([
@@ -76,11 +87,13 @@ describe('code scan', () => {
     ['https://evil.test/h5/#/goods/detail?goods_id=5'],
     ['https://shop.test.evil.test/#/goods/detail?goods_id=5'],
     ['https://shop.test/#/nowhere'],
-    ['pages/account/mobile/index'],
+    ['http://shop.test/#/pages/index/index'],
+    // a page the code names but nobody built yet
+    ['pages/apps/credit/sign'],
     ['javascript:alert(1)//pages/index/index'],
     [42],
   ])('refuses %s', (text) => {
-    expect(parseScan(text, HOST)).toEqual({ error: SCAN_UNKNOWN })
+    expect(parseScan(text, HOST, isPage)).toEqual({ error: SCAN_UNKNOWN })
   })
 })
 

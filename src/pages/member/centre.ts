@@ -4,6 +4,7 @@ import type { DecorationUnit } from '@/components/decorate/Tpl/types'
 import { linkAliases } from '@/components/decorate/TplFooter/linkAlias'
 import { hexToRgba } from '@/frame/context/colors'
 import { shortPaths } from '@/frame/router'
+import { getPageDef } from '@/kit'
 
 /** Unit kinds that stand alone in the unit list; every other kind is an ordinary block. */
 export const MEMBER_UNIT_KINDS: readonly string[] = [
@@ -97,17 +98,6 @@ export function pageBackground(common: { bgType?: unknown; bgColor?: unknown; bg
 
 // ---- code scan
 
-/** Pages a scanned code may open; anything else is refused. */
-export const SCANNABLE_PAGES: readonly string[] = [
-  '/pages/index/index',
-  '/pages/custom/index',
-  '/pages/goods/detail/index',
-  '/pages/goods/list',
-  '/pages/member/coupon/detail',
-  '/pages/member/card/index',
-  '/pages/apps/multistore/detail',
-]
-
 export type ScanResult = { path: string; query: Record<string, string> } | { error: string }
 
 export const SCAN_UNKNOWN = '无法识别页面信息'
@@ -130,9 +120,9 @@ function hostOf(url: string): string {
 
 /**
  * What a scanned text opens. A secure link opens only when it points at the shop's own host
- * (`shopHost`), and either kind only when its page is a scannable one.
+ * (`shopHost`), and either kind only when its page is a page of the app's page table (`isPage`).
  */
-export function parseScan(text: unknown, shopHost: string): ScanResult {
+export function parseScan(text: unknown, shopHost: string, isPage: (path: string) => boolean = (p) => !!getPageDef(p)): ScanResult {
   const s = typeof text === 'string' ? text : ''
   let path = ''
   let query = ''
@@ -152,7 +142,7 @@ export function parseScan(text: unknown, shopHost: string): ScanResult {
   }
   if (!path) return { error: SCAN_UNKNOWN }
   const full = (path.startsWith('/') ? path : '/' + path).trim()
-  if (!SCANNABLE_PAGES.includes(full)) return { error: SCAN_UNKNOWN }
+  if (!isPage(full)) return { error: SCAN_UNKNOWN }
   return { path, query: queryOf(query) }
 }
 
