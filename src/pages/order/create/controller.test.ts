@@ -442,3 +442,61 @@ describe('order page: other pages and pickers', () => {
     expect(t.env.selectStore).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('order page: the way of delivery', () => {
+  const store = { address_id: 3101, address_name: '山野茶铺·西湖店', address_detail: '龙井路88号' }
+  const home = { address_id: 1, address_name: '张小明', address_mobile: '13800138000' }
+  const shop31 = (way: number, address: Record<string, unknown>) =>
+    preview({
+      goods_info: [{ goods_id: 600, option_id: 0, shop_id: 31, total: 1, title: '龙井', price_unit: '268.00' }],
+      merch_shop_info: [{ shop_id: 31, name: '山野茶铺' }],
+      address: { 31: address },
+      buyer_name: { 31: '' },
+      buyer_mobile: { 31: '' },
+      dispatch_type: { 31: way },
+      dispatch_mode: { 31: [3, 2] },
+      online_pay: { 31: 1 },
+      delivery_pay: { 31: 0 },
+    })
+
+  it('a single-shop order switched to self pickup asks for the pick-up store, never the buyer\'s home, and sends the store on create', async () => {
+    const t = setup()
+    t.page.load({ goods_id: '600', option_id: '', total: '1' })
+    await t.answerConfirm(shop31(3, home))
+    t.page.dispatchChange({ kind: 'way', shop_id: 31, dispatch_type: 2 })
+    expect(t.confirms[0].body.dispatch_type).toEqual({ 31: 2 })
+    expect(t.confirms[0].body.address_id).toEqual({ 31: '' })
+    await t.answerConfirm(shop31(2, store))
+    expect(t.page.orderData.address_id).toEqual({ 31: 3101 })
+    expect(t.page.storeAddress[31]).toMatchObject({ address_name: '山野茶铺·西湖店' })
+
+    // back to same-city delivery: the buyer's address again, not the store's
+    t.page.dispatchChange({ kind: 'way', shop_id: 31, dispatch_type: 3 })
+    expect(t.confirms[0].body).toMatchObject({ dispatch_type: { 31: 3 }, address_id: { 31: 1 } })
+    await t.answerConfirm(shop31(3, home))
+    // and to self pickup once more: the store is known now
+    t.page.dispatchChange({ kind: 'way', shop_id: 31, dispatch_type: 2 })
+    expect(t.confirms[0].body).toMatchObject({ dispatch_type: { 31: 2 }, address_id: { 31: 3101 } })
+  })
+
+  it('the way the shop already has, or an unknown shop, previews nothing; the address entry opens the address list', async () => {
+    const t = setup()
+    t.page.load({ goods_id: '600', option_id: '', total: '1' })
+    await t.answerConfirm(shop31(3, home))
+    t.page.dispatchChange({ kind: 'way', shop_id: 31, dispatch_type: 3 })
+    t.page.dispatchChange({ kind: 'way', shop_id: 99, dispatch_type: 2 })
+    expect(t.confirms).toHaveLength(0)
+    t.page.dispatchChange({ kind: 'address' })
+    expect(t.env.router.push).toHaveBeenCalledWith(expect.objectContaining({ path: '/pages/member/address/list' }))
+  })
+
+  it('the chooser of a shop of several switched to self pickup sends the store too', async () => {
+    const t = setup()
+    t.page.load({ goods_id: '600', option_id: '', total: '1' })
+    await t.answerConfirm(shop31(3, home))
+    t.page.chooseDispatch(t.page.merchList[0])
+    t.page.handleDispatchOk({ address: t.page.merchList[0].address, dispatch_type: 2 })
+    expect(t.confirms[0].body).toMatchObject({ dispatch_type: { 31: 2 }, address_id: { 31: '' } })
+    expect(t.page.dispatchModal).toBe(false)
+  })
+})

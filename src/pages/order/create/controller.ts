@@ -8,8 +8,11 @@ import type { Query } from '@/kit'
 import { GOODS_DETAIL_PATH, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_CREATE_PATH, ORDER_RESULT_PATH, openPayment, payCents, readOrderCreateArgs } from '@/frame/order'
 import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type BookingInfo, type ChangedRow, type ConfirmReply, type CreateReply, type GiftPackageGoods, type LimitDistribution, type OrderData, type OrderPageState, type ShownAddress } from './orderData'
 import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type HandledEntry, type MerchEntry, type ShopForms } from './merchList'
-import { pickupLocating, type FormField } from './rules'
+import { pickupLocating, wayAddressId, type FormField } from './rules'
 import { newSubmitKey, submitOnce } from './submit'
+
+/** What the top card asks: another way of delivery for a shop, or another address. */
+export type DispatchChange = { kind: 'way'; shop_id: number | string; dispatch_type: number } | { kind: 'address' }
 
 export const ERR_SHOP_CLOSED = '10015'
 /** preview failures after which the last good preview is restored */
@@ -422,11 +425,28 @@ export class OrderCreatePage {
   }
 
   handleDispatchOk(result: { address?: PreviewAddress; dispatch_type: number | string }): void {
-    const shop = String(this.handleData.shop_id)
-    this.orderData.address_id[shop] = result.address?.address_id ?? ''
-    this.orderData.dispatch_type = { ...(this.orderData.dispatch_type ?? {}), [shop]: result.dispatch_type }
+    const entry = this.handleData
     this.handleData = {}
     this.dispatchModal = false
+    if (!('shop_id' in entry)) return
+    this.setWay(entry as MerchEntry, Number(result.dispatch_type), result.address)
+  }
+
+  /** The top card's change of the way of delivery of a single-shop order, or its address. */
+  dispatchChange(change: DispatchChange): void {
+    if (change.kind === 'address') return this.chooseAddress()
+    const entry = this.merchList.find((e) => String(e.shop_id) === String(change.shop_id))
+    if (!entry || Number(entry.dispatch_type) === Number(change.dispatch_type)) return
+    this.setWay(entry, Number(change.dispatch_type))
+  }
+
+  /** A shop's new way: its address follows the way (the pick-up store for self pickup), then a preview. */
+  private setWay(entry: MerchEntry, way: number, chosen?: PreviewAddress): void {
+    const shop = String(entry.shop_id)
+    const was = entry.dispatch_type
+    const buyer = this.address.address_id !== undefined ? this.address : this.default_address
+    this.orderData.address_id[shop] = wayAddressId({ way, was, entryAddress: chosen ?? entry.address, store: this.storeAddress[shop], buyer })
+    this.orderData.dispatch_type = { ...(this.orderData.dispatch_type ?? {}), [shop]: way }
     void this.getOrderInfo()
   }
 

@@ -16,6 +16,7 @@ import {
   sameCityTime,
   stepTotal,
   textWidth,
+  waysOfEntry,
   weeksData,
   type CheckFormInput,
   type StepTap,
@@ -256,4 +257,13 @@ describe('pick-up stores after a preview', () => {
   ])('%s', (_n, selfPickup, entries, known, want) => {
     expect(pickupLocating(selfPickup, entries, known)).toEqual(want)
   })
+})
+
+describe('the ways of a shop entry', () => {
+  it.each([
+    ['the preview\'s list, unknown ways left out', { dispatch_mode: [3, 2, 9], dispatch_type: 3 }, [3, 2]],
+    ['texts and repeats', { dispatch_mode: ['1', '1', '2'] }, [1, 2]],
+    ['no list: the way it has', { dispatch_type: '2' }, [2]],
+    ['nothing at all', {}, []],
+  ])('%s', (_, entry, want) => expect(waysOfEntry(entry)).toEqual(want))
 })

@@ -282,3 +282,42 @@ export function maskIdCard(id: unknown): string {
   if (chars.length <= 4) return chars.join('')
   return '*'.repeat(chars.length - 4) + chars.slice(-4).join('')
 }
+
+// ---- the way of delivery
+
+export const WAY_EXPRESS = 1
+export const WAY_PICKUP = 2
+export const WAY_CITY = 3
+
+/** The ways a shop entry offers, its preview's `dispatch_mode`; the way it has when the list is missing. */
+export function waysOfEntry(entry: { dispatch_mode?: unknown; dispatch_type?: unknown }): number[] {
+  const list = Array.isArray(entry.dispatch_mode) ? entry.dispatch_mode.map(Number).filter((w) => w === WAY_EXPRESS || w === WAY_PICKUP || w === WAY_CITY) : []
+  if (list.length) return [...new Set(list)]
+  const own = Number(entry.dispatch_type)
+  return own ? [own] : []
+}
+
+export interface WayAddressInput {
+  /** the way chosen for the shop */
+  way: number
+  /** the shop's way before the change */
+  was: unknown
+  /** the shop's address in the last preview: the pick-up store while the way was self pickup */
+  entryAddress: PreviewAddress | null | undefined
+  /** the pick-up store of the shop, when a preview named one */
+  store: PreviewAddress | null | undefined
+  /** the buyer's address the page shows at the top, else the member's default */
+  buyer: PreviewAddress | null | undefined
+}
+
+/**
+ * The address id sent for a shop after a change of its way: self pickup sends the pick-up store's address
+ * (none yet when no preview named the store: the next preview names it), never the buyer's home; a way
+ * away from self pickup sends the buyer's address, never the store's.
+ */
+export function wayAddressId(i: WayAddressInput): number | string {
+  if (i.way === WAY_PICKUP) return i.store?.address_id ?? ''
+  const fromStore = Number(i.was) === WAY_PICKUP
+  const own = fromStore ? undefined : i.entryAddress?.address_id
+  return own ?? i.buyer?.address_id ?? ''
+}
