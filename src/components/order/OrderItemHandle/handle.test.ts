@@ -158,6 +158,7 @@ describe('other actions', () => {
     [{ copy_cart_order: 1, activity_type: 'groupscashback', activity_id: 2, goods_info: [{ goods_id: 5 }] }, ['/pages/sales/groupscashback/goodsDetail', { activity_id: 2, goods_id: 5 }]],
     [{ copy_cart_order: 1, activity_type: 'deposit_swell', goods_info: [{ goods_id: 5 }] }, ['/pages/goods/detail/index', { goods_id: 5 }]],
     [{ copy_cart_order: 1, activity_type: 'other' }, null],
+    [{ copy_cart_order: 2, goods_info: [{}] }, null],
   ])('buy again %j goes where the copy waits', async (answer, push) => {
     const { h, env } = setup({ id: 7 }, { copyOrder: [{ error: 0, ...answer }] })
     await h.handleOdrAgain()

@@ -1,7 +1,7 @@
 // The actions of an order's bar, apart from drawing: the confirmation dialog, the calls and where each
 // action leads. The component hands in the server calls and the page services.
 import { isRecord, looseEq, present, text, type LooseRecord } from '@/common/utils/loose'
-import { GOODS_DETAIL_PATH, ORDER_DETAIL_PATH, ORDER_RESULT_PATH } from '@/frame/order'
+import { goodsDetailLink, ORDER_DETAIL_PATH, ORDER_RESULT_PATH } from '@/frame/order'
 import { localStamp, payAmount, payStep, type HandleAction } from './rules'
 
 /** A server answer as the bar reads it. */
@@ -262,12 +262,18 @@ export class OrderHandle {
   goOdrAgain(a: HandleAnswer) {
     const goods = Array.isArray(a.goods_info) && isRecord(a.goods_info[0]) ? a.goods_info[0] : {}
     if (looseEq(a.copy_cart_order, 3)) this.env.push('/pages/cart/index')
-    else if (looseEq(a.copy_cart_order, 2)) this.env.push(GOODS_DETAIL_PATH, { goods_id: goods.goods_id })
+    else if (looseEq(a.copy_cart_order, 2)) this.toGoods(goods.goods_id)
     else if (looseEq(a.copy_cart_order, 1)) {
       if (a.activity_type === 'groups') this.env.push('/pages/sales/groups/goods-detail', { activity_id: a.activity_id, goods_id: goods.goods_id })
       else if (a.activity_type === 'groupscashback') this.env.push('/pages/sales/groupscashback/goodsDetail', { activity_id: a.activity_id, goods_id: goods.goods_id })
-      else if (a.activity_type === 'deposit_swell') this.env.push(GOODS_DETAIL_PATH, { goods_id: goods.goods_id })
+      else if (a.activity_type === 'deposit_swell') this.toGoods(goods.goods_id)
     }
+  }
+
+  private toGoods(id: unknown) {
+    if (typeof id !== 'string' && typeof id !== 'number') return
+    const link = goodsDetailLink(id)
+    this.env.push(link.path, link.query)
   }
 
   handleLogistics() {

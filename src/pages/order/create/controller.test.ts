@@ -217,6 +217,18 @@ describe('order page: stored choices on show', () => {
   })
 })
 
+describe('order page: links out', () => {
+  it.each([
+    ['a gift goods opens its detail', { id: 12 }, [{ path: '/pages/goods/detail/index', query: { goods_id: 12 } }]],
+    ['a gift without an id opens nothing', {}, null],
+  ])('%s', (_n, gift, call) => {
+    const t = setup()
+    t.page.goGoodsDetail(gift)
+    if (call) expect(t.env.router.push).toHaveBeenCalledWith(...call)
+    else expect(t.env.router.push).not.toHaveBeenCalled()
+  })
+})
+
 describe('order page: create and hand-over', () => {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
   const created = (over: Record<string, any> = {}) => ({ error: 0, order: { id: 31, pay_price: '18.50', ...over }, payment: [{ id: 1, pay_type: 'balance' }], balance: '200.00' })

@@ -5,7 +5,7 @@ import type { CreatedOrder, GiftCardGift, GiftGoods, OrderPreview, OrderRequest,
 import { isRecord, type LooseRecord } from '@/common/utils/loose'
 import { deepClone, isEmptyObject } from '@/frame/util/method'
 import type { Query } from '@/kit'
-import { GOODS_DETAIL_PATH, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_CREATE_PATH, ORDER_RESULT_PATH, openPayment, payCents, readOrderCreateArgs } from '@/frame/order'
+import { goodsDetailLink, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_CREATE_PATH, ORDER_RESULT_PATH, openPayment, payCents, readOrderCreateArgs } from '@/frame/order'
 import { applyQuery, beforePreview, initialOrderData, isCartCheckout, type BookingInfo, type ChangedRow, type ConfirmReply, type CreateReply, type GiftPackageGoods, type LimitDistribution, type OrderData, type OrderPageState, type ShownAddress } from './orderData'
 import { buildMerchList, PAY_DELIVERY_TEXT, PAY_ONLINE_TEXT, type HandledEntry, type MerchEntry, type ShopForms } from './merchList'
 import { pickupLocating, wayAddressId, type FormField } from './rules'
@@ -523,7 +523,7 @@ export class OrderCreatePage {
   }
 
   goGoodsDetail(gift: GiftGoods): void {
-    this.env.router.push({ path: GOODS_DETAIL_PATH, query: { goods_id: gift?.id } })
+    if (gift?.id !== undefined && gift.id !== '') this.env.router.push(goodsDetailLink(gift.id))
   }
 
   toGiftCardDetail(card: GiftCardGift): void {
