@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/frame/api'
 import { OrderCreatePage, resetRememberedStore, type CreateEnv } from './controller'
-import { addressArgs } from '@/frame/order'
+import { addressArgs, readPayInfo } from '@/frame/order'
 import { LOST_TEXT, STILL_LOST_TEXT } from './submit'
 import { markLost } from '@/common/utils/request/answer'
 
@@ -248,6 +248,7 @@ describe('order page: create and hand-over', () => {
   it.each([
     ['nothing to pay', {}, { pay_price: '0.00' }, '/pages/order/create-result'],
     ['a zero price given as text with no decimals', {}, { pay_price: '0' }, '/pages/order/create-result'],
+    ['an empty price', {}, { pay_price: '' }, '/pages/order/create-result'],
     ['a group order', { is_groups: '1' }, { pay_price: '0', team_id: 5 }, '/pages/sales/groups/detail'],
     ['a group order bought alone', { is_groups: '0' }, { pay_price: 0 }, '/pages/order/create-result'],
   ])('%s goes to the right page', async (_n, q, order, path) => {
@@ -303,6 +304,16 @@ describe('order page: create and hand-over', () => {
       keys.push(t.creates[0].body.submit_key)
     }
     expect(keys[0]).not.toBe(keys[1])
+  })
+
+  it('an unreadable price goes to payment, whose hand-over then refuses it rather than pay it', async () => {
+    const t = setup()
+    t.page.load(GOODS)
+    await t.answerConfirm(preview())
+    t.page.pay()
+    await t.answerCreate(created({ pay_price: '待定' }))
+    expect(t.env.router.replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/pages/order/payment' }))
+    expect(readPayInfo('31', t.store.get('payInfo')!)).toEqual({ ok: false, reason: '订单金额有误，请从订单详情重新支付' })
   })
 
   it('cash on delivery with a price goes to the result page after its confirmation', async () => {
