@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DemoState, type Session } from '../../state'
-import { balanceCents, ledger, settleTrade } from '../../orders'
+import { balanceCents, creditLines, creditPoints, ledger, settleTrade } from '../../orders'
+import { heldCoupons } from '../goods/coupon'
 import card, { cardStrip, dateText, dayAfter } from './card'
 
 let state: DemoState
@@ -92,6 +93,24 @@ describe('card orders', () => {
     expect(settleTrade(state, pay.pay_params.trade_no, 'success')).toBe('unknown')
     expect(call('memberCardPayResult', { id: l.order.order_id }).error).toBeUndefined()
     expect(call('memberCard').expire).toMatchObject({ time: inDays(35), is_try: 0 })
+  })
+
+  it.each([
+    ['opening a card credits its rewards, each with its line', 1001, { credit: 1000 + 500, coupons: ['满99减20'], lines: ['开卡奖励'] }],
+    ['a renewal gives none again', 1002, { credit: 0, coupons: [], lines: [] }],
+  ])('%s', (_n, member, want) => {
+    as(member)
+    const heldBefore = heldCoupons(state, member).length
+    const l = create(11)
+    const pay = call('memberCardPay', { pay_type: 'wechat', order_id: l.order.order_id, payment_id: 2, type: 'uapp' })
+    // nothing before the card is paid
+    expect(creditLines(state, member).filter((x) => x.title === '开卡奖励')).toEqual([])
+    expect(settleTrade(state, pay.pay_params.trade_no, 'success')).toBe('paid')
+    expect({
+      credit: creditPoints(state, member),
+      coupons: heldCoupons(state, member).slice(heldBefore).map((c) => c.title),
+      lines: creditLines(state, member).filter((x) => x.title === '开卡奖励').map((x) => x.title),
+    }).toEqual(want)
   })
 
   it('refuses a card for ever, a card not yet due and another member\'s order', () => {

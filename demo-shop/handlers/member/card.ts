@@ -1,6 +1,7 @@
 // The paid member card: the card and the member's term, card orders and their payment, the free trial.
 // A card order turns paid only when its price is zero, by the balance, or by the fake provider's success.
-import type { CardCreateAnswer, CardOption, CardPayAnswer, CardTerm, MemberCardAnswer, MemberCardRecord } from '../../../src/frame/api/types/card'
+import type { CardCreateAnswer, CardOption, CardPayAnswer, CardTerm, MemberCardAnswer, MemberCardRecord, RebateReward } from '../../../src/frame/api/types/card'
+import { grantCoupon } from '../goods/coupon'
 import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
 import { present } from '../../../src/common/utils/loose'
 import { refuse, randomId, type DemoState, type Handlers } from '../../state'
@@ -16,6 +17,8 @@ import {
   debitBalance,
   hasPayPassword,
   ledger,
+  moveBalance,
+  moveCredit,
   payWays,
   wrongPayWay,
 } from '../../orders'
@@ -122,6 +125,7 @@ export function settleCardOrder(state: DemoState, o: CardOrder): void {
   if (o.status !== 0) return
   o.status = 1
   const m = memberState(state, o.member_id)
+  const opening = !running(m)
   const today = dayAfter(Date.now(), 0)
   if (o.option.is_forever === 1) m.term = { kind: 'paid', ends: null, days: 0 }
   else {
@@ -129,6 +133,18 @@ export function settleCardOrder(state: DemoState, o: CardOrder): void {
     if (!(running(m) && m.term!.ends === null)) m.term = { kind: 'paid', ends: dayAfter(from, o.option.days), days: o.option.days }
   }
   m.hadPaid = true
+  if (opening) giveOpeningRewards(state, o.member_id)
+}
+
+/** What the card promises on opening ("开卡即送"), credited to the account; a renewal gives none. */
+function giveOpeningRewards(state: DemoState, memberId: number): void {
+  const card = fixture(state).card
+  if (!card || Number(card.power?.buy_rebate) !== 1) return
+  for (const r of (card.rebates?.buy_rebate?.rewards ?? []) as (RebateReward & { coupon_id?: unknown })[]) {
+    if (r.kind === 'credit') moveCredit(state, memberId, Math.max(0, Math.floor(Number(r.value) || 0)), '开卡奖励')
+    else if (r.kind === 'balance') moveBalance(state, memberId, Math.max(0, toCents(r.value) ?? 0), '开卡奖励')
+    else if (r.kind === 'coupon') grantCoupon(state, memberId, Number(r.coupon_id))
+  }
 }
 
 /** What a card in its term (paid or on trial) gives at checkout: its rate in thousandths (950 pays 95 %) and free delivery. */

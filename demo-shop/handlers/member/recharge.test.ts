@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DemoState } from '../../state'
-import { balanceCents, settleTrade } from '../../orders'
+import { balanceCents, balanceLines, settleTrade } from '../../orders'
 import { memberCalls, type Loose } from '../../testContext'
 import recharge from './recharge'
 
@@ -44,6 +44,8 @@ describe('a balance top-up', () => {
     expect(settleTrade(state, res.pay_params.trade_no, 'success')).toBe('unknown')
     expect(status(res.order.id).order).toMatchObject({ status: 1, amount: '88.88' })
     expect(balanceCents(state, 1001)).toBe(20000 + 8888)
+    // one line for the top-up, however often the provider repeats itself
+    expect(balanceLines(state, 1001).filter((l) => l.title === '余额充值').map((l) => [l.money, l.after])).toEqual([['+88.88', '288.88'], ['+200.00', '200.00']])
   })
 
   it('leaves the balance as it was when the payment fails, and shows no other member the order', () => {

@@ -3,7 +3,7 @@
 import type { RechargeIndexAnswer } from '../../../src/frame/api/types/member'
 import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
 import { refuse, randomId, type DemoState, type Handlers } from '../../state'
-import { ERR_BAD_PARAMS, ERR_NO_ORDER, ERR_PAY_WAY, PLATFORM_CHANNELS, balanceCents, ledger, payWays, wrongPayWay } from '../../orders'
+import { ERR_BAD_PARAMS, ERR_NO_ORDER, ERR_PAY_WAY, PLATFORM_CHANNELS, balanceCents, ledger, moveBalance, payWays, wrongPayWay } from '../../orders'
 
 interface RechargeFixture {
   amounts?: string[]
@@ -35,8 +35,7 @@ const rechargeWays = (state: DemoState) => payWays(state).filter((w) => PLATFORM
 function settle(state: DemoState, o: RechargeOrder): boolean {
   if (o.status !== 0) return false
   o.status = 1
-  const l = ledger(state)
-  l.balance.set(o.member_id, balanceCents(state, o.member_id) + o.cents)
+  moveBalance(state, o.member_id, o.cents, '余额充值')
   return true
 }
 
