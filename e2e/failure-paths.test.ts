@@ -89,6 +89,35 @@ describe('failure paths in the browser', () => {
     await page.context().close()
   })
 
+  it('重新加载 over a hung session ends it and starts again at once, the screen up until the home page draws', async () => {
+    await shop.control.reset()
+    await shop.control.next(SESSION, [{ delayMs: 60000 }])
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/index/index')
+    const screen = page.locator('.startup-failure--cover')
+    await screen.waitFor({ timeout: 15000 })
+    const asked = (await shop.control.requests(SESSION)).length
+    const tapped = Date.now()
+    await screen.getByRole('button', { name: '重新加载' }).click()
+    // every frame until the home page is drawn shows the start-up screen or the page's skeleton: never an empty page
+    // (a text of its own: the test runner's transform would name the page's functions with a helper it lacks)
+    const empty = await page.evaluate<number>(`new Promise((resolve) => {
+      const home = '.kit-page[data-route="pages/index/index"]'
+      let frames = 0
+      function look() {
+        if (document.querySelector(home + ' .tpl#tpl[data-units]')) return resolve(frames)
+        if (!document.querySelector('.startup-failure--cover, ' + home + ' .index-skeleton')) frames++
+        requestAnimationFrame(look)
+      }
+      look()
+    })`)
+    await homeUnits(page).waitFor({ state: 'attached' })
+    assert.ok(Date.now() - tapped < 8000, `the home page came ${Date.now() - tapped} ms after the tap`)
+    assert.ok((await shop.control.requests(SESSION)).length > asked, 'the session was asked for again')
+    assert.ok(empty <= 2, `${empty} frames without the start-up screen or the page`)
+    await page.context().close()
+  })
+
   it('pull-down works over the whole page, also below a short one', async () => {
     await shop.control.reset()
     const page = await newPage(browser)

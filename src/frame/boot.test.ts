@@ -195,7 +195,10 @@ describe('a failed start-up', () => {
     expect(startup).toMatchObject({ status: 'loading', slow: false })
     await vi.advanceTimersByTimeAsync(1)
     expect(startup).toMatchObject({ status: 'loading', slow: true })
-    await expect(retryStartup()).resolves.toBe(true)
+    const retried = retryStartup()
+    // the hung call is ended; its end is awaited only briefly before the new request goes out
+    await vi.advanceTimersByTimeAsync(300)
+    await expect(retried).resolves.toBe(true)
     expect(startup).toMatchObject({ status: 'ready', slow: false })
     expect(api.settings.getSettings).toHaveBeenCalledTimes(2)
     expect(api.index.active).toHaveBeenCalledTimes(1)

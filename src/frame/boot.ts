@@ -5,7 +5,7 @@ import { commissionWordCustom, mutationNames as M, mutationTable, stateStore } f
 import { useShop } from '@/frame/store/accessors'
 import { resolvePath, router } from '@/frame/router'
 import { reactive } from 'vue'
-import { currentPage, currentUrl, getItem, getPageDef, onOnline, reLaunch } from '@/kit'
+import { abortReads, currentPage, currentUrl, getItem, getPageDef, onOnline, reLaunch } from '@/kit'
 import { eventBus } from '@/frame/eventBus'
 import { changedFields, KEPT_SETTINGS_KEY, readKept, shopPartOf, writeKept } from '@/frame/store/kept'
 import { dropStaleKeptHome, restoreKeptHome } from '@/frame/store/actions'
@@ -232,9 +232,12 @@ export function whenSettingsLoaded(): Promise<Partial<ShopSettingsData> | null> 
   return settingsPromise
 }
 
+/** How long a retry waits for the ended calls to settle before it sends its own. */
+const HUNG_SETTLE_MS = 300
+
 /**
- * Starts again after a failed or slow start-up: a new settings request (a hung one may still answer
- * first), and on success the current page opens anew, so that it loads with the settings in place.
+ * Starts again after a failed or slow start-up: the reads under way end, a new settings request goes
+ * out, and on success the current page opens anew, so that it loads with the settings in place.
  */
 export async function retryStartup(): Promise<boolean> {
   if (startup.status === 'ready') return true
@@ -243,7 +246,13 @@ export async function retryStartup(): Promise<boolean> {
   const stale = startup.status === 'failed' || startup.slow
   if (!stale && settingsPromise) return !!(await settingsPromise)
   startup.retries++
+  const hung = settingsPromise
   settingsPromise = null
+  // the calls still under way (a hung session, settings or home page) end now and are sent again at
+  // once, instead of the new ones waiting behind them; the old request then has nothing to say
+  generation++
+  abortReads()
+  if (hung) await Promise.race([hung, new Promise((r) => setTimeout(r, HUNG_SETTLE_MS))])
   startSlowTimer()
   const data = await whenSettingsLoaded()
   if (!data) return false

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fetchTransport, type HttpOptions } from './http'
+import { abortReads, fetchTransport, type HttpOptions } from './http'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -30,6 +30,27 @@ describe('fetch transport', () => {
   it('a connection reset reads as the network failing', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
     expect(await fetchTransport({ url: 'https://shop.example/a', method: 'POST', data: {} })).toEqual({ ok: false, errMsg: 'Network Error' })
+  })
+})
+
+describe('ending the reads under way', () => {
+  it('ends a hung GET, not as the network failing, and leaves a POST under way alone', async () => {
+    const hang = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+          if (init.method === 'POST') setTimeout(() => resolve(new Response('{"error":0}')), 50)
+        }),
+    )
+    vi.stubGlobal('fetch', hang)
+    const read = fetchTransport({ url: 'https://shop.example/a', method: 'GET' })
+    const write = fetchTransport({ url: 'https://shop.example/b', method: 'POST', data: {} })
+    abortReads()
+    expect(await read).toEqual({ ok: false, errMsg: 'request:fail ended' })
+    expect(await write).toEqual({ ok: true, status: 200, data: { error: 0 } })
+    // a read sent after it runs as usual
+    vi.stubGlobal('fetch', answer(200, '{"error":0}'))
+    expect(await fetchTransport({ url: 'https://shop.example/a', method: 'GET' })).toEqual({ ok: true, status: 200, data: { error: 0 } })
   })
 })
 

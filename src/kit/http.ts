@@ -9,7 +9,7 @@ export interface HttpOptions {
 
 export type HttpResult =
   | { ok: true; status: number; data: unknown }
-  /** errMsg tells the failure apart: contains "timeout", "Network Error", "fail abort" or another text. */
+  /** errMsg tells the failure apart: contains "timeout", "Network Error", "fail abort", "fail ended" (abortReads) or another text. */
   | { ok: false; status?: number; errMsg: string }
 
 export type Transport = (o: HttpOptions) => Promise<HttpResult>
@@ -30,8 +30,28 @@ function withQuery(url: string, data?: Record<string, unknown>): string {
 // eslint-disable-next-line no-control-regex
 const HEADER_VALUE = /^[^\u0000\n\r\u0100-\uffff]*$/
 
+/** The reason of a read ended on purpose: no sign of the network being down. */
+const ENDED = 'ended'
+
+// The reads under way, on one set for the page (the start-up script's copy of this module sends some):
+// a shopper's 重新加载 ends those that hang.
+const RUNNING = '__shopReadsRunning'
+const running: Set<AbortController> = ((globalThis as Record<string, unknown>)[RUNNING] as Set<AbortController> | undefined) ?? new Set<AbortController>()
+;(globalThis as Record<string, unknown>)[RUNNING] = running
+
+/**
+ * Ends every GET under way (each settles as an abort) and forgets the answers sent ahead, so that the
+ * next identical request goes out afresh. Writes are never cut: their outcome would be unknown.
+ */
+export function abortReads(): void {
+  for (const ctl of [...running]) ctl.abort(ENDED)
+  running.clear()
+  dropSentAhead()
+}
+
 export const fetchTransport: Transport = async (o) => {
   const ctl = new AbortController()
+  if (o.method === 'GET') running.add(ctl)
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
@@ -63,10 +83,12 @@ export const fetchTransport: Transport = async (o) => {
     }
   } catch (e) {
     if (timedOut) return { ok: false, errMsg: 'request:fail timeout' }
+    if (ctl.signal.reason === ENDED) return { ok: false, errMsg: 'request:fail ended' }
     if ((e as Error)?.name === 'AbortError') return { ok: false, errMsg: 'request:fail abort' }
     return { ok: false, errMsg: 'Network Error' }
   } finally {
     clearTimeout(timer)
+    running.delete(ctl)
   }
 }
 
