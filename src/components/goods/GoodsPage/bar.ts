@@ -34,7 +34,8 @@ export function useGoodsBar(o: GoodsBarOptions) {
   watch(() => [s.pageScrollTop, s.activeTab, s.slidingPositionNum], sendScroll)
 
   function onBarAction(what: 'goback' | 'showShare' | 'search' | 'menu') {
-    if (o.isTop()) o.actions[what]?.()
+    // only the four actions: a name the bar should not send does nothing
+    if (o.isTop() && Object.prototype.hasOwnProperty.call(o.actions, what)) o.actions[what]()
   }
   function onBarScrollTo(e: { top: number }) {
     if (!o.isTop()) return

@@ -6,6 +6,7 @@ import type { ActivityPriceParams, GoodsDetailNext, GoodsDetailNextParams, Goods
 import type { NumLike } from '@/components/decorate/Tpl/types'
 import { createGoodsPage, goodsPageDefaults, succeeded, type GoodsPageDeps } from '@/components/goods/GoodsPage/shell'
 import { analyseActivity } from '@/components/goods/GoodsPage/promotions'
+import { isRec } from '@/components/goods/GoodsPage/values'
 import type { GoodsPageState, GoodsRecord, GoodsReply } from '@/components/goods/GoodsPage/types'
 import {
   bookingDescHtml,
@@ -71,8 +72,6 @@ export interface GoodsDetailState extends GoodsPageState, DetailQuery {
   tpl_need_bind_mobile: number | string
   tpl_add_cart_need_bind_mobile: number | string
 }
-
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 // merged fields of an earlier delayed part stay until the next one answers
 const DELAYED_FIELDS = ['comment', 'params', 'commossion_money', 'giftpackage_goods'] as const
