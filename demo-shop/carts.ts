@@ -136,8 +136,8 @@ function priced(state: DemoState, line: StoredLine): PricedLine | undefined {
   const option = line.option_id ? optionOf(goods, line.option_id) : undefined
   const invalid = hasOptions(goods) ? !option : line.option_id !== 0
   const price = String(option?.price ?? goods.price ?? '0')
-  // lines are charged what the order charges: the sample shop's orders take no member prices, so the cart
-  // shows none either
+  // lines show the goods' own price: the member's level and card discounts are the order's, on lines of
+  // their own, so the cart shows no member price either
   const memberPrice = ''
   const unitCents = toCents(price)
   return {
