@@ -11,7 +11,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 try {
   const shop = await startDemoShop({ port, host: process.env.HOST || undefined, testMode })
   console.log(`demo-shop: ${shop.url}  (SMS login code ${shop.smsCode})`)
-  for (const m of shop.members) console.log(`  sample member ${m.nickname}: mobile ${m.mobile}, SMS code ${shop.smsCode}`)
+  for (const m of shop.members) {
+    const words = [`mobile ${m.mobile}`, `SMS code ${shop.smsCode}`]
+    if (m.payPassword) words.push(`pay password ${m.payPassword}`)
+    if (m.loginPassword) words.push(`login password ${m.loginPassword}`)
+    console.log(`  sample member ${m.nickname}: ${words.join(', ')}`)
+  }
   let closing = false
   const stop = () => {
     // a second signal while closing gives up waiting

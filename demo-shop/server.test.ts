@@ -9,11 +9,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { operations, type OperationDef } from '../src/frame/api/operations'
 import { ERROR_NEED_LOGIN } from '../src/frame/api/types/boot'
 import settings from './handlers/settings'
+import password from './handlers/account/password'
+import { checkPayPassword } from './orders'
 import { FIVE_BG, THREE_BG, TWO_BG } from '../src/components/decorate/TplCoupon/rules'
 import decoratePages from './handlers/decorate/pages'
 import couponHandlers from './handlers/goods/coupon'
 import { DemoState, deepMerge } from './state'
-import { startDemoShop, type DemoShop } from './server'
+import { sampleMembers, startDemoShop, type DemoShop } from './server'
 
 const ACTIVE = 'shop/client/index/active'
 const SESSION = 'shop/client/member/get-sessionid'
@@ -126,7 +128,7 @@ describe('operations', () => {
     }
   })
 
-  it('serves every picture and clip the sample shop names, and the coupon backgrounds of the shop server', async () => {
+  it('serves every picture and clip the sample shop names, and the coupon backgrounds and default avatar of the shop server', async () => {
     const named = new Set<string>()
     const walk = (v: unknown): void => {
       if (typeof v === 'string' && /\.(png|svg|jpg|webm|mp4)$/.test(v) && !/^https?:/.test(v)) named.add(v.replace(/^\//, ''))
@@ -135,6 +137,8 @@ describe('operations', () => {
     for (const f of ['decorate.json', 'shop.json']) walk(JSON.parse(readFileSync(join('demo-shop/fixtures', f), 'utf8')))
     // the coupon block's backgrounds, as the image filter turns shop/static/ into static/dist/shop/
     for (const bg of [TWO_BG, THREE_BG, FIVE_BG]) named.add(bg.replace(/^\/shop\/static\//, 'static/dist/shop/'))
+    // and the profile's avatar of a member without one
+    named.add('static/dist/shop/wxapp_images/defect/default.png')
     expect(named.size).toBeGreaterThan(10)
     for (const path of named) {
       const r = await fetch(shop.url + path)
@@ -160,11 +164,22 @@ describe('operations', () => {
     expect(ra.data.visit_cookie).not.toBe(rb.data.visit_cookie)
   })
 
-  it('names the sample members that can log in, for the start-up output', () => {
+  it('names the sample members that can log in, with their passwords, for the start-up output', () => {
     expect(shop.members).toEqual([
-      { mobile: '13800138000', nickname: '示例会员' },
-      { mobile: '13900139000', nickname: '体验会员' },
+      { mobile: '13800138000', nickname: '示例会员', payPassword: '123456', loginPassword: 'shop1001' },
+      { mobile: '13900139000', nickname: '体验会员', payPassword: '654321', loginPassword: 'shop1002' },
     ])
+  })
+
+  it('the passwords it names are the ones the sample members pay and log in with', () => {
+    const state = new DemoState('1')
+    for (const m of sampleMembers(state.fixtures.members)) {
+      const session = state.createSession()
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
+      const answer = password.memberPasswordLogin({ params: { mobile: m.mobile, password: m.loginPassword }, session, state, headers: {} }) as any
+      expect(answer.error ?? 0, m.mobile).toBe(0)
+      expect(checkPayPassword(state, session.memberId, m.payPassword), m.mobile).toBe('ok')
+    }
   })
 
   it('leaves the new-member gift out for a logged-in member', async () => {
@@ -446,7 +461,7 @@ describe('normal mode', () => {
 })
 
 describe('command line', () => {
-  it('prints its address and SMS code, answers, and stops on SIGTERM', async () => {
+  it('prints its address, SMS code and sample members, answers, and stops on SIGTERM', async () => {
     const repo = resolve(import.meta.dirname, '..')
     const child = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/main.ts'], {
       cwd: repo,
@@ -454,15 +469,21 @@ describe('command line', () => {
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     const exited = new Promise<number | null>((r) => child.on('exit', (code) => r(code)))
-    const line = await new Promise<string>((res, rej) => {
+    const lines = await new Promise<string[]>((res, rej) => {
       let out = ''
       child.stdout.on('data', (d) => {
         out += d
-        if (out.includes('\n')) res(out.split('\n')[0])
+        // the address and one line per sample member
+        if (out.split('\n').length > 3) res(out.split('\n').slice(0, 3))
       })
       child.on('exit', () => rej(new Error('exited before printing')))
     })
+    const [line, ...members] = lines
     expect(line).toMatch(/^demo-shop: http:\/\/127\.0\.0\.1:\d+\/ {2}\(SMS login code 135790\)$/)
+    expect(members).toEqual([
+      '  sample member 示例会员: mobile 13800138000, SMS code 135790, pay password 123456, login password shop1001',
+      '  sample member 体验会员: mobile 13900139000, SMS code 135790, pay password 654321, login password shop1002',
+    ])
     const url = line.split(' ')[1]
     expect((await (await fetch(url + SESSION)).json()).error).toBe(0)
     child.kill('SIGTERM')

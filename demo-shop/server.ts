@@ -37,8 +37,8 @@ export interface DemoShopOptions {
 export interface DemoShop {
   url: string
   smsCode: string
-  /** the sample members who can log in with the SMS code */
-  members: { mobile: string; nickname: string }[]
+  /** the sample members who can log in with the SMS code, with their sample pay and login passwords */
+  members: SampleMember[]
   close(): Promise<void>
 }
 
@@ -196,6 +196,24 @@ function registerControlPath(app: FastifyInstance, state: DemoState, apiPaths: S
   })
 }
 
+export interface SampleMember {
+  mobile: string
+  nickname: string
+  /** the balance pay password, when the sample shop says it */
+  payPassword: string
+  /** the login password, when the sample shop says it */
+  loginPassword: string
+}
+
+/** The sample members as the start output names them. */
+export function sampleMembers(fixture: unknown): SampleMember[] {
+  const f = (fixture ?? {}) as { list?: { id: number; mobile: string; nickname: string }[]; sample_passwords?: Record<string, { pay?: string; login?: string }> }
+  return (f.list ?? []).map((m) => {
+    const p = f.sample_passwords?.[String(m.id)] ?? {}
+    return { mobile: m.mobile, nickname: m.nickname, payPassword: p.pay ?? '', loginPassword: p.login ?? '' }
+  })
+}
+
 export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoShop> {
   const testMode = opts.testMode ?? false
   const host = opts.host ?? '127.0.0.1'
@@ -311,7 +329,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   return {
     url: `http://${shownHost}:${boundPort}/`,
     smsCode: state.smsCode,
-    members: ((state.fixtures.members?.list ?? []) as { mobile: string; nickname: string }[]).map((m) => ({ mobile: m.mobile, nickname: m.nickname })),
+    members: sampleMembers(state.fixtures.members),
     close: () => app.close(),
   }
 }

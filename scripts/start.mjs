@@ -16,12 +16,14 @@ const marker = path.join(root, 'node_modules', '.package-lock.json')
 const lock = path.join(root, 'package-lock.json')
 if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
   console.log('Installing dependencies…')
-  run(npm, ['ci', '--no-audit', '--no-fund'])
+  // npm's warnings (engines of tools the build does not run, install scripts) are nothing a newcomer acts on
+  run(npm, ['ci', '--no-audit', '--no-fund', '--loglevel=error'])
 }
 
 if (!process.argv.includes('--no-build')) {
   console.log('Building the client…')
-  run(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'])
+  // the bundler's warnings (its plugin timings on a busy machine) are for whoever works on the build
+  run(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error'])
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'demo-shop', 'main.ts')], { cwd: root, stdio: 'inherit', env: process.env })
