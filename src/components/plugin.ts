@@ -1,9 +1,8 @@
 // The widgets that pages place without importing them. Each loads with the first page that places it,
 // so the app's first bundle carries none of them.
-import { defineAsyncComponent, type App, type Plugin } from 'vue'
+import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-const lazy = (loader: () => Promise<any>) => defineAsyncComponent({ loader, delay: 0 })
+const lazy = (loader: () => Promise<{ default: Component }>) => defineAsyncComponent({ loader, delay: 0 })
 
 export const componentsPlugin: Plugin = {
   install(app: App) {

@@ -13,13 +13,10 @@ import { listOf } from '@/common/utils/loose'
 export interface DecoratedPageDeps {
   getTemplate(): Promise<DecorateTemplateInfo | null | undefined>
   /** through the store action: the answer, which the store also keeps per page id */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  fetchViaStore(params: Record<string, unknown>): Promise<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  fetchViaApi(params: Record<string, unknown>): Promise<any>
+  fetchViaStore(params: Record<string, unknown>): Promise<unknown>
+  fetchViaApi(params: Record<string, unknown>): Promise<unknown>
   /** the kept answer of a page id */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  cached(id: NumLike): any
+  cached(id: NumLike): unknown
   /** the template info known now, before it is confirmed (the kept settings of a returning visit) */
   knownTemplate?(): DecorateTemplateInfo | null | undefined
   /** the store's current location, null when none is known */
@@ -92,9 +89,12 @@ export function barBackground(topBgColor: unknown): string {
   return !c || c === TRANSPARENT ? '#ffffff' : c
 }
 
+/** An answer (or a kept one) as the page reads it: its `page`, when it has one. */
+const pageAnswer = (res: unknown) => res as { page?: DecoratedPage | null } | null | undefined
+
 /** What a page says when its fetch brought nothing: the answer's words, or a general line. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export function failureOf(res: any): { message: string; byServer: boolean } {
+export function failureOf(answer: unknown): { message: string; byServer: boolean } {
+  const res = answer as { message?: unknown; error?: unknown } | null | undefined
   const message = typeof res?.message === 'string' && res.message ? res.message : '页面加载失败，请稍后重试'
   // a transport failure carries an HTTP status (or "500") where the server puts its own codes
   const e = res?.error
@@ -160,20 +160,18 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
   function showKept(known: DecorateTemplateInfo | null | undefined): void {
     const own = opts.pageId?.()
     const id = emptyId(own) ? templateEntry(known, opts.pageType)?.id : own
-    const kept = emptyId(id) ? null : deps.cached(id as NumLike)
+    const kept = emptyId(id) ? null : pageAnswer(deps.cached(id as NumLike))
     if (kept?.page && typeof kept.page === 'object') show(kept.page, 'cache')
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  async function answerOf(p: Promise<any>): Promise<DecoratedPage | null> {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-    let res: any
+  async function answerOf(p: Promise<unknown>): Promise<DecoratedPage | null> {
+    let res: unknown
     try {
       res = await p
     } catch (e) {
       console.warn('[decorated page]', e)
     }
-    const page = res?.page
+    const page = pageAnswer(res)?.page
     if (page && typeof page === 'object') return page
     // with a page on screen already (the kept copy), a failed refresh changes nothing
     if (!state.page) state.failure = failureOf(res)
@@ -220,7 +218,7 @@ export function createDecoratedPage(opts: DecoratedPageOptions, deps: DecoratedP
     }
     const req = pageRequest(tpl, id, opts.pageType, deps.location(), opts.extraParams?.() ?? {})
     if ((opts.via ?? 'store') === 'store') {
-      const kept = deps.cached(id)
+      const kept = pageAnswer(deps.cached(id))
       if (kept?.page && typeof kept.page === 'object') show(kept.page, 'cache')
       const fresh = await answerOf(deps.fetchViaStore(req))
       if (disposed || mine !== run) return

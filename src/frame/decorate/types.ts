@@ -13,8 +13,7 @@ export interface TemplatePageEntry {
   /** the decorated page id; empty means the shop has not decorated that page */
   id: NumLike | '' | null
   /** share settings of the page (the member centre reads `switch`) */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  share?: Record<string, any> | null
+  share?: Record<string, unknown> | null
 }
 
 /** The decoration template info of the shop settings. */
@@ -52,8 +51,7 @@ export interface DecorationUnit {
   itemId?: string
   isHide?: boolean | NumLike
   /** content settings, including the unit's link fields */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  params?: Record<string, any>
+  params?: Record<string, unknown>
   style?: UnitStyle
   /** the unit's entries: a list, or a record keyed by entry id */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
@@ -96,8 +94,7 @@ export interface DecorateCommon {
   immersion?: NumLike
   /** the decorated header rows, a list or a record keyed by position */
   data?: ImmersionRow[] | Record<string, ImmersionRow> | null
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  goodsFooter?: Record<string, any>
+  goodsFooter?: Record<string, unknown>
   bgType?: NumLike
   bgColor?: string
   bgUrl?: string

@@ -39,12 +39,12 @@ export class RegisterFlow {
     private readonly registered: (text: string) => void = () => {},
   ) {}
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  settings(d: Record<string, any> | null | undefined): void {
-    if (!d) return
-    if (d.agreement && typeof d.agreement === 'object') this.agreement = d.agreement
-    if (d.member_register_login_setting && typeof d.member_register_login_setting === 'object') this.member_register_login_setting = d.member_register_login_setting
-    if (d.register_type && typeof d.register_type === 'object') this.register_type = d.register_type
+  settings(given: object | null | undefined): void {
+    if (!given) return
+    const d = given as Record<string, unknown>
+    if (d.agreement && typeof d.agreement === 'object') this.agreement = d.agreement as RegisterFlow['agreement']
+    if (d.member_register_login_setting && typeof d.member_register_login_setting === 'object') this.member_register_login_setting = d.member_register_login_setting as RegisterFlow['member_register_login_setting']
+    if (d.register_type && typeof d.register_type === 'object') this.register_type = d.register_type as RegisterFlow['register_type']
   }
 
   /** The header title is white on the first step unless the first look is asked for. */

@@ -24,23 +24,24 @@ export function backIcon(stackLength: number): string {
   return stackLength <= 1 ? HOME_ICON : BACK_ICON
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export type DecoratedRow = Record<string, any>
+export type DecoratedRow = Record<string, unknown>
 
 export interface LocationSource {
   /** located position: province, city, area, address */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  location?: Record<string, any> | null
+  location?: object | null
   /** the chosen store */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  store?: Record<string, any> | null
+  store?: object | null
 }
+
+const field = (r: object | null | undefined, key: string): unknown => (r ? (r as Record<string, unknown>)[key] : undefined)
+/** A colour or other text of the row; missing is empty. */
+const word = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The store-location text of a row's `address` choice. */
 export function locationText(kind: unknown, src: LocationSource): string {
   const pick = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  if (kind === 'name') return pick(src.store?.store_name)
-  if (kind === 'province' || kind === 'city' || kind === 'area' || kind === 'address') return pick(src.location?.[kind])
+  if (kind === 'name') return pick(field(src.store, 'store_name'))
+  if (kind === 'province' || kind === 'city' || kind === 'area' || kind === 'address') return pick(field(src.location, kind))
   return ''
 }
 
@@ -54,9 +55,9 @@ export type LeftPart =
 export function leftPart(row: DecoratedRow, multistoreOpen: boolean, src: LocationSource): LeftPart {
   const t = Number(row?.leftShowType)
   if (t === 1 && row.leftImgUrl) return { kind: 'image', src: String(row.leftImgUrl) }
-  if (t === 2 && row.leftIconUrl) return { kind: 'icon', className: String(row.leftIconUrl), color: row.leftIconColor ?? '' }
+  if (t === 2 && row.leftIconUrl) return { kind: 'icon', className: String(row.leftIconUrl), color: word(row.leftIconColor) }
   if (t === 3 && multistoreOpen) {
-    return { kind: 'location', text: locationText(row.address, src), color: row.locationColor ?? '', narrow: Number(row.middleShowType) === 0 }
+    return { kind: 'location', text: locationText(row.address, src), color: word(row.locationColor), narrow: Number(row.middleShowType) === 0 }
   }
   return { kind: 'none' }
 }
@@ -65,7 +66,7 @@ export type MiddlePart = { kind: 'search'; bg: string; border: string; text: str
 
 export function middlePart(row: DecoratedRow): MiddlePart {
   const t = Number(row?.middleShowType)
-  if (t === 4) return { kind: 'search', bg: row.searchBgColor ?? '', border: row.searchBorderColor ?? '', text: row.searchTextColor ?? '', icon: row.searchIconColor ?? '' }
+  if (t === 4) return { kind: 'search', bg: word(row.searchBgColor), border: word(row.searchBorderColor), text: word(row.searchTextColor), icon: word(row.searchIconColor) }
   if (t === 1 && row.middleImgUrl) return { kind: 'image', src: String(row.middleImgUrl) }
   return { kind: 'space' }
 }
@@ -75,6 +76,6 @@ export type RightPart = { kind: 'image'; src: string } | { kind: 'icon'; classNa
 export function rightPart(row: DecoratedRow): RightPart {
   const t = Number(row?.rightShowType)
   if (t === 1 && row.rightImgUrl) return { kind: 'image', src: String(row.rightImgUrl) }
-  if (t === 2 && row.rightIconUrl) return { kind: 'icon', className: String(row.rightIconUrl), color: row.rightIconColor ?? '' }
+  if (t === 2 && row.rightIconUrl) return { kind: 'icon', className: String(row.rightIconUrl), color: word(row.rightIconColor) }
   return { kind: 'none' }
 }

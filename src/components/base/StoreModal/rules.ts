@@ -11,8 +11,7 @@ export function distanceText(distance: unknown): string {
 }
 
 /** Members may switch stores only with `store_switch` 0. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export function canSwitchStore(settings: Record<string, any> | null | undefined): boolean {
+export function canSwitchStore(settings: Record<string, unknown> | null | undefined): boolean {
   return !!settings && settings.store_switch !== undefined && settings.store_switch !== null && Number(settings.store_switch) === 0
 }
 
@@ -26,11 +25,10 @@ export interface StoreModalView {
   far: boolean
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export function storeModalView(isShow: boolean, store: Record<string, any> | null | undefined, settings: Record<string, any> | null | undefined): StoreModalView {
+export function storeModalView(isShow: boolean, store: Record<string, unknown> | null | undefined, settings: Record<string, unknown> | null | undefined): StoreModalView {
   const s = store ?? {}
   const canSwitch = canSwitchStore(settings)
-  const formatted = s.address && typeof s.address === 'object' ? s.address.formatted_address : undefined
+  const formatted = s.address && typeof s.address === 'object' ? (s.address as { formatted_address?: unknown }).formatted_address : undefined
   return {
     visible: !!isShow && !missing(s.store_name) && s.storePopup !== false,
     address: missing(formatted) ? NO_LOCATION : String(formatted),

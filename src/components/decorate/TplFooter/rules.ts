@@ -18,15 +18,13 @@ export interface FooterItem {
   isHome?: number | string
   topmenu?: Topmenu | null
   active?: boolean
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** A footer group: its items keyed by position under `data`. */
 export interface FooterGroup {
   data?: Record<string, FooterItem> | FooterItem[] | null
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export const BAR_CLASS = 'qv-footer-bar qv-safearea-btm'
@@ -112,8 +110,7 @@ export function buildFooter(group: FooterGroup | null | undefined, route: Footer
 export interface MerchParams {
   mchShopId?: string | number | null
   mchId?: string | number | null
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** The footer group of the current mode: the shop's, or the current merchant's template's. */
@@ -121,13 +118,13 @@ export function pickFooterGroup(
   isMerch: boolean,
   shopGroup: FooterGroup | null | undefined,
   mch: MerchParams | null | undefined,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  pool: Record<string, any> | null | undefined,
+  pool: Record<string, unknown> | null | undefined,
 ): FooterGroup | null {
   if (!isMerch) return shopGroup ?? null
   const shopId = mch?.mchShopId
   if (!present(shopId)) return null
-  return pool?.[String(shopId)]?.template?.common?.detailnavbar ?? null
+  const kept = pool?.[String(shopId)] as { template?: { common?: { detailnavbar?: FooterGroup } } } | undefined
+  return kept?.template?.common?.detailnavbar ?? null
 }
 
 /** Where a tap on an item leads: an in-app URL, or null for links the bar cannot open itself. */
@@ -175,8 +172,7 @@ export const BUMP_STEPS = 50
 
 export interface IntervalTimers {
   setInterval(fn: () => void, ms: number): unknown
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  clearInterval(id: any): void
+  clearInterval(id: unknown): void
 }
 
 export interface Bump {

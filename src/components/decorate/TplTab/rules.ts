@@ -5,8 +5,7 @@ import type { UnitStyle } from '@/components/decorate/Tpl/types'
 import { is } from '@/components/goods/GoodsItemBase/rules'
 import { listOf } from '@/common/utils/loose'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export type Goods = Record<string, any>
+export type Goods = Record<string, unknown>
 
 /** One tab of the unit's `data`. */
 export interface TabRecord {
@@ -25,8 +24,7 @@ export interface TabRecord {
   goodsSort?: number | string
   current?: number
   datas?: Goods[]
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** A list from a list or a keyed record (values in order); anything else is empty. */

@@ -11,12 +11,14 @@ import { router } from '@/frame/router'
 import { stateStore } from '@/frame/store'
 import sample from '../../../../demo-shop/fixtures/activities.json'
 import ActivityPicker from './index.vue'
-import type { Rec } from './texts'
 
 vi.mock('@/kit', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/kit')>()
   return { ...real, showToast: vi.fn() }
 })
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
+type Rec = Record<string, any>
 
 const GOODS_PAGE = '/pages/goods/detail/index'
 const GROUP_PAGE = '/pages/sales/groups/goods-detail'

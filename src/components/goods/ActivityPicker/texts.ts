@@ -2,8 +2,7 @@
 // Money goes through the filters; the sheet never formats an amount itself.
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export type Rec = Record<string, any>
+export type Rec = Record<string, unknown>
 
 export type SheetBody = 'coupon' | 'support' | 'buy_limit_text' | 'promotions'
 
@@ -75,8 +74,8 @@ export function discountText(rules: unknown, discountPrice: unknown, cnyType: st
 
 /** Free delivery: by pieces (`mode` 1) or by amount; empty when the entry has no rules. */
 export function freeDispatchText(entry: Rec): string {
-  const rules = entry.rules
-  if (!rules || typeof rules !== 'object') return ''
+  if (!entry.rules || typeof entry.rules !== 'object') return ''
+  const rules = record(entry.rules)
   const threshold = is(rules.mode, 1) ? text(rules.mode_value) + '件' : yuanText(rules.mode_value)
   return '满' + threshold + '包邮' + (notEmpty(rules.not_dispatch_areas) ? '，部分地区不参与' : '')
 }
@@ -183,7 +182,7 @@ export function giftSteps(gift: Rec, words: Words): GiftStep[] {
     cards: list(step.gift_card).map((c) => ({ record: c, text: text(c.title) + 'X' + text(c.count) })),
     credit: notEmpty(step.integral) ? text(step.integral) + (words.credit || '积分') : '',
     balance: notEmpty(step.balance) ? text(step.balance) + (words.balance || '余额') : '',
-    vip: text(record(step.vip).name) !== '' ? text(step.vip.name) + 'X1' : '',
+    vip: text(record(step.vip).name) !== '' ? text(record(step.vip).name) + 'X1' : '',
   }))
 }
 

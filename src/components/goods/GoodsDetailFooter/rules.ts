@@ -2,12 +2,13 @@
 // setting of the decorated page and the goods.
 import { rpx } from '@/frame/decorate/styleFilter'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => Number(v) || 0
+/** A field of a record inside a record, when it is one. */
+const field = (r: unknown, key: string): unknown => (isRec(r) ? r[key] : undefined)
 const on = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) === 1
 const is = (v: unknown, n: number) => v !== undefined && v !== null && (v === '' ? n === 0 : Number(v) === n)
 
@@ -76,8 +77,8 @@ function buttonStyle(b: Rec, custom: boolean): Record<string, string> {
 export function buttonTexts(footer: Rec | null | undefined, goods: Rec): { addCarText: string; buyText: string } {
   const f = isRec(footer) ? footer : {}
   return {
-    addCarText: text(f.addCar?.text) || '加入购物车',
-    buyText: (String(goods.submit_text_type) === '1' && text(goods.submit_text)) || text(f.buy?.text) || '立即购买',
+    addCarText: text(field(f.addCar, 'text')) || '加入购物车',
+    buyText: (String(goods.submit_text_type) === '1' && text(goods.submit_text)) || text(field(f.buy, 'text')) || '立即购买',
   }
 }
 
@@ -110,7 +111,7 @@ export function footerView(footer: Rec | null | undefined, goods: Rec, flags: Fo
     buttons.push(button('buy', buyText, 'buyClick', buy, st.style === 'style3' ? text(buy.thumb) : ''))
   }
   if (expired) buttons.push(button('expired', '商品已过期', null, {}))
-  if (booking) buttons.push(button('booking', text(goods.booking_info?.booking_button_text) || '立即预约', 'buyClick', buy))
+  if (booking) buttons.push(button('booking', text(field(goods.booking_info, 'booking_button_text')) || '立即预约', 'buyClick', buy))
   if (waitSale && !(ordinary && is(goods.disable_add_cart ?? 0, 0))) buttons.push(button('wait', is(goods.type, 13) && goods.sale_time ? `${text(goods.sale_time)}开售` : '敬请期待', null, {}))
 
   // sold out is a look: the buttons whose tap opens the goods' buy notice or link stay live

@@ -14,10 +14,9 @@ export interface StoreCard {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export function storeCard(s: Record<string, any> | null | undefined): StoreCard {
+export function storeCard(s: Record<string, unknown> | null | undefined): StoreCard {
   const r = s ?? {}
-  const formatted = r.address && typeof r.address === 'object' ? text(r.address.formatted_address) : text(r.address)
+  const formatted = r.address && typeof r.address === 'object' ? text((r.address as { formatted_address?: unknown }).formatted_address) : text(r.address)
   const status = r.business_status
   return {
     name: text(r.store_name),

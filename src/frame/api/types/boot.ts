@@ -43,16 +43,11 @@ export interface ShopSettingsData {
   commission_word: Record<string, string> | null
   /** member pop-up records; null when not due */
   popups: {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-    comer: Record<string, any> | null
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-    birthday: Record<string, any> | null
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-    guide: Record<string, any> | null
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-    festival: Record<string, any> | null
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-    member: Record<string, any> | null
+    comer: Record<string, unknown> | null
+    birthday: Record<string, unknown> | null
+    guide: Record<string, unknown> | null
+    festival: Record<string, unknown> | null
+    member: Record<string, unknown> | null
   }
   visit_cookie: string
   /** the logged-in member, 0 for none */
@@ -60,8 +55,7 @@ export interface ShopSettingsData {
   multistore: { is_open: boolean; settings: { store_switch: number; confirm_popup: number; member_bind_store: number } }
   /** the shop's own exchange rate for a foreign display currency; 0 for none */
   exchange_rate: number
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  copyright: Record<string, any> | null
+  copyright: Record<string, unknown> | null
   share_info: { title?: string; desc?: string; image_url?: string } | null
   login: { method: string[]; need_agreement: boolean; sms_tpl?: string }
   perm_list: Record<string, boolean>

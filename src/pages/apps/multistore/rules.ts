@@ -4,8 +4,7 @@ import { NO_LOCATION } from '@/components/base/StoreModal/rules'
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
 /** The "当前定位" line: the place's address, else its coordinates, else the unknown-position text. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export function locationLine(loc: Record<string, any> | null | undefined): string {
+export function locationLine(loc: { address?: unknown; lat?: unknown; lng?: unknown } | null | undefined): string {
   if (!loc) return NO_LOCATION
   if (filled(loc.address)) return String(loc.address)
   const lat = Number(loc.lat)
@@ -15,9 +14,8 @@ export function locationLine(loc: Record<string, any> | null | undefined): strin
 }
 
 /** Where a store stands on the map, or null when its record has no usable position. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field, not typed yet
-export function storePosition(store: Record<string, any> | null | undefined): { lat: number; lng: number } | null {
-  const a = store?.address && typeof store.address === 'object' ? store.address : {}
+export function storePosition(store: { address?: unknown; lat?: unknown; lng?: unknown } | null | undefined): { lat: number; lng: number } | null {
+  const a: { lat?: unknown; lng?: unknown } = store?.address && typeof store.address === 'object' ? store.address : {}
   const latRaw = a.lat ?? store?.lat
   const lngRaw = a.lng ?? store?.lng
   if (!filled(latRaw) || !filled(lngRaw)) return null
