@@ -1,7 +1,7 @@
 // The actions of an order's bar, apart from drawing: the confirmation dialog, the calls and where each
 // action leads. The component hands in the server calls and the page services.
 import { isRecord, looseEq, present, text, type LooseRecord } from '@/common/utils/loose'
-import { goodsDetailLink, ORDER_DETAIL_PATH, ORDER_RESULT_PATH } from '@/frame/order'
+import { goodsDetailLink, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_DETAIL_PATH, ORDER_RESULT_PATH } from '@/frame/order'
 import { localStamp, payAmount, payStep, type HandleAction } from './rules'
 
 /** A server answer as the bar reads it. */
@@ -300,10 +300,10 @@ export class OrderHandle {
   }
 
   handleGroupDetail() {
-    this.env.push('/pages/sales/groups/detail', { team_id: this.order().team_id })
+    this.env.push(GROUPS_TEAM_PATH, { team_id: this.order().team_id })
   }
   handleCashbackDetail() {
-    this.env.push('/pages/sales/groupscashback/detail', { id: this.id })
+    this.env.push(GROUPS_CASHBACK_TEAM_PATH, { id: this.id })
   }
   handleHelpDetail() {
     this.env.push('/pages/sales/presell/invite', { id: this.id })
@@ -312,7 +312,7 @@ export class OrderHandle {
     this.env.push('/pages/goods/comment/notComment', { order_id: this.id })
   }
   handlePickUp() {
-    this.env.push('/pages/order/detail', { id: this.id })
+    this.env.push(ORDER_DETAIL_PATH, { id: this.id })
   }
   handleCommunityPickUp() {
     this.env.push('/pages/apps/community/orderDetail', { id: this.id })
