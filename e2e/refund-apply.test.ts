@@ -27,7 +27,16 @@ describe('after-sales of an order', () => {
     await page.goto(shop.url + '#/pages/order/list?status=' + status)
     if (login) await logInThroughPopup(page, shop, MEMBER)
     else await page.reload()
-    await page.getByRole('article').filter({ hasText: goods }).getByRole('button', { name: '退换/售后' }).click()
+    const card = page.getByRole('article').filter({ hasText: goods })
+    await card.getByRole('button').first().waitFor()
+    // a shipped order keeps 确认收货 in view; the after-sales entry may wait behind 更多
+    const more = card.getByRole('button', { name: '更多' })
+    if (await more.count()) {
+      await more.click()
+      await card.getByRole('menuitem', { name: '退换/售后' }).click()
+    } else {
+      await card.getByRole('button', { name: '退换/售后' }).click()
+    }
     return top(page).locator('.returnafter')
   }
 
