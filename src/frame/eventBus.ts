@@ -6,8 +6,8 @@ export interface AppEvents extends KitEvents {
   'on-login': []
   /** the login pop-up was closed without a login */
   handleNotLogin: []
-  /** the invite reward pop-up, with the reward record */
-  showInviteReward: [reward?: Record<string, unknown>]
+  /** the member asked for the invite reward of a group goods, with the goods' invite activity id */
+  showInviteReward: [activityId: string | number]
   /** a native share was asked for */
   nativeShareEvt: [payload?: { client?: string }]
 }

@@ -1,7 +1,11 @@
 // Scroll handlers run at most once per period, and once more after the last call.
 
-/** At most one run per `ms`, plus one run after the last call; `cancel` drops the pending run. */
-export function throttle<A extends unknown[]>(fn: (...a: A) => void, ms: number) {
+/**
+ * At most one run per `ms`, plus one run after the last call of a burst (unless `trailing` is
+ * false: then calls within the period are dropped); `cancel` drops the pending run.
+ */
+export function throttle<A extends unknown[]>(fn: (...a: A) => void, ms: number, opts: { trailing?: boolean } = {}) {
+  const trailing = opts.trailing !== false
   let last = -Infinity
   let timer: ReturnType<typeof setTimeout> | null = null
   let nextArgs: A | null = null
@@ -15,6 +19,7 @@ export function throttle<A extends unknown[]>(fn: (...a: A) => void, ms: number)
       run(a)
       return
     }
+    if (!trailing) return
     nextArgs = a
     if (!timer) {
       timer = setTimeout(() => {

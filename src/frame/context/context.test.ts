@@ -70,14 +70,42 @@ describe('members', () => {
   })
 
   it.each([
-    [0, undefined, false],
-    [null, undefined, false],
-    ['0', undefined, false],
+    [0, '', false],
+    [null, '', false],
+    ['0', '', false],
     [27, '27', true],
   ])('member id %j gives memberId %j and login status %s', (id, memberId, status) => {
     stateStore.commit('setMemberId', id)
     expect(globalMixin.memberId).toBe(memberId)
     expect(globalMixin.globalLoginStatus).toBe(status)
+    // a guest's id never reads "undefined" in a link
+    expect(`?member_id=${globalMixin.memberId}`).toBe(`?member_id=${memberId}`)
+  })
+
+  it('storeInfo is the current store record and follows it', () => {
+    stateStore.commit('multiStore', { id: 3, store_name: '一店' })
+    expect(globalMixin.storeInfo).toMatchObject({ id: 3, store_name: '一店' })
+    stateStore.commit('multiStore', { id: 4, store_name: '二店' })
+    expect(globalMixin.storeInfo).toMatchObject({ id: 4, store_name: '二店' })
+  })
+
+  it.each([
+    ['a bare stored path', 'images/a.png', () => $appSettings.baseUrl + 'images/a.png'],
+    ['an absolute address stays', 'https://cdn.example/a.png', () => 'https://cdn.example/a.png'],
+    ['nothing', '', () => ''],
+    [
+      'rich text: every image, quoted either way or bare',
+      `<p>x</p><img src="images/a.png"><IMG class="w" src='/images/b.png'/><img src=images/c.png alt="c">`,
+      () => `<p>x</p><img src="${$appSettings.baseUrl}images/a.png"><IMG class="w" src="${$appSettings.baseUrl}images/b.png"/><img src="${$appSettings.baseUrl}images/c.png" alt="c">`,
+    ],
+    [
+      'rich text: absolute and inline images stay, other text is untouched',
+      '<div data-src="images/z.png">images/z.png</div><img src="https://cdn.example/a.png"><img src="data:image/png;base64,AAAA">',
+      () => '<div data-src="images/z.png">images/z.png</div><img src="https://cdn.example/a.png"><img src="data:image/png;base64,AAAA">',
+    ],
+    ['rich text: a script address becomes a path under the shop', '<img src="javascript:alert(1)">', () => `<img src="${$appSettings.baseUrl}javascript:alert(1)">`],
+  ])('media: %s', (_l, input, out) => {
+    expect(globalMixin.media(input)).toBe(out())
   })
 
   it('images: the app images under baseUrl h5, stored images through the image rule', () => {
@@ -153,6 +181,25 @@ describe('reach', () => {
     await nextTick()
     expect(w.classes()).toContain('qv-style-gold')
     expect(w.text()).toContain('|true|')
+  })
+
+  it('currentPageQueryOptions is the query of the caller\'s own page, values as text', async () => {
+    const { usePageContext } = await import('@/frame/context')
+    const { PAGE_KEY } = await import('@/kit/page/hooks')
+    registerPages([{ path: '/pages/goods/detail/index', component: blank }])
+    navigateTo('/pages/goods/detail/index?goods_id=7&from=share')
+    const under = getCurrentPages()[0]
+    under.options = { n: 5 as never, empty: null as never }
+    let seen: Record<string, string> = {}
+    const Comp = defineComponent({
+      setup() {
+        seen = usePageContext().currentPageQueryOptions
+        return () => h('i')
+      },
+    })
+    mount(Comp, { global: { provide: { [PAGE_KEY as symbol]: under } } })
+    expect(seen).toEqual({ n: '5', empty: '' })
+    expect(globalMixin.currentPageQueryOptions).toEqual({ goods_id: '7', from: 'share' })
   })
 
   it('share settings belong to their page', async () => {

@@ -9,8 +9,9 @@ import { $service } from '@/frame/service'
 import { $util } from '@/frame/util'
 import { leavePage, router } from '@/frame/router'
 import { isLoggedIn, stateStore, themeColors, type StateStore } from '@/frame/store'
-import { useRuntime, useShop } from '@/frame/store/accessors'
+import { useApps, useRuntime, useShop } from '@/frame/store/accessors'
 import { currentPage, getSystemInfo, showToast, usePage, type PageInstance } from '@/kit'
+import type { StoreRecord } from '@/frame/api/types/store'
 import { hexToRgba } from './colors'
 import { diypage } from '@/frame/decorate/handling'
 import { navigate } from './navigate'
@@ -54,13 +55,28 @@ function imageBaseUrl(): string {
   return $appSettings.baseUrl + 'h5'
 }
 
-/** Absolute address of a stored image path; with 1 a plain join to the shop origin. */
-function media(path: unknown, plain?: number | string): string {
+function mediaPath(path: unknown, plain?: number | string): string {
   if (Number(plain) === 1) {
     const p = path == null ? '' : String(path)
     return $appSettings.baseUrl + p.replace(/^\/+/, '')
   }
   return commonFilters.imageUrl(path)
+}
+
+// the src of every <img> in rich text; quoted or bare
+const IMG_SRC = /(<img\b[^>]*?\ssrc\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi
+
+/**
+ * Absolute address of a stored image path (with 1 a plain join to the shop origin); given rich
+ * text, the same text with every image path in it made absolute. Inline data images stay as they are.
+ */
+function media(path: unknown, plain?: number | string): string {
+  if (typeof path !== 'string' || !path.includes('<')) return mediaPath(path, plain)
+  return path.replace(IMG_SRC, (_m, head: string, dq?: string, sq?: string, bare?: string) => {
+    const src = (dq ?? sq ?? bare ?? '').trim()
+    const abs = src === '' || /^data:image\//i.test(src) ? src : mediaPath(src, plain)
+    return `${head}"${abs.replace(/"/g, '&quot;')}"`
+  })
 }
 
 function storeHeadTheme(): string[] {
@@ -71,9 +87,17 @@ function storeHeadTheme(): string[] {
   return main ? [main] : []
 }
 
-function memberId(): string | undefined {
+/** Empty text for a guest, so that a link built with it never carries "undefined". */
+function memberId(): string {
   const id = stateStore.getters.getMemberLoginId
-  return isLoggedIn(id) ? String(id) : undefined
+  return isLoggedIn(id) ? String(id) : ''
+}
+
+/** A page's query with every value as text. */
+function queryOptions(page: PageInstance | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(page?.options ?? {})) out[k] = v == null ? '' : String(v)
+  return out
 }
 
 /** The members every page and component has; reactive ones read the store when used. */
@@ -88,7 +112,12 @@ export interface PageContext {
   readonly storeTheme: string
   readonly storeHeadTheme: string[]
   readonly shopSetDeduction: { balance: string; credit: string; rebate_text?: string }
-  readonly memberId: string | undefined
+  /** the logged-in member's id; empty text for a guest */
+  readonly memberId: string
+  /** the current store record */
+  readonly storeInfo: Partial<StoreRecord>
+  /** this page's query, values as text */
+  readonly currentPageQueryOptions: Record<string, string>
   readonly globalLoginStatus: boolean
   readonly isWeixin: boolean
   readonly isIphoneX: boolean
@@ -128,6 +157,8 @@ function contextFor(page: () => PageInstance | undefined): PageContext {
     storeHeadTheme,
     shopSetDeduction: () => useShop().shopDeduction,
     memberId,
+    storeInfo: () => useApps().multiStore,
+    currentPageQueryOptions: () => queryOptions(page()),
     globalLoginStatus: () => isLoggedIn(stateStore.getters.getMemberLoginId),
     isWeixin: () => isWeixin(),
     isIphoneX,

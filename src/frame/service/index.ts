@@ -36,8 +36,17 @@ export const kitapi = {
     if (!o || typeof o.data !== 'string' || !/^data:image\//i.test(o.data)) return Promise.reject(new Error('图片数据无效'))
     return saveImage(o.data, o.name)
   },
-  requestWxappSubscribeMessage(ids: string[]): Promise<Record<string, string>> {
-    return requestSubscribeMessage(ids)
+  /**
+   * Asks for the subscription messages; settles once the request has ended, refused or not, so
+   * that a page waiting for it goes on (in a browser there is no such service: an empty answer).
+   */
+  requestWxappSubscribeMessage(ids: string[] | null | undefined): Promise<Record<string, string>> {
+    return Promise.resolve()
+      .then(() => requestSubscribeMessage(Array.isArray(ids) ? ids : []))
+      .catch((e: unknown) => {
+        console.info('[subscribe]', (e as Error)?.message ?? e)
+        return {}
+      })
   },
 }
 

@@ -1,7 +1,7 @@
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
 /**
- * Days, hours, minutes and seconds left, as texts ("00" for zero hours, minutes or seconds),
+ * Days, hours, minutes and seconds left, as two-digit texts ("00" for zero; a hundred days and more keep all digits),
  * or false once the time has run out.
  * Called as countDown(false, secondsLeft) or countDown(endTimeInUnixSeconds).
  */
@@ -16,5 +16,5 @@ export function countDown(first: number | string | false, secondsLeft?: number |
   const hours = Math.floor((left % 86400) / 3600)
   const minutes = Math.floor((left % 3600) / 60)
   const seconds = left % 60
-  return [String(days), pad(hours), pad(minutes), pad(seconds)]
+  return [pad(days), pad(hours), pad(minutes), pad(seconds)]
 }

@@ -2,6 +2,7 @@ import { isWeixin } from '@/common/utils/request/isWeixin'
 import { currentPage } from '@/kit'
 import { method } from './method'
 import { openLogin } from '@/frame/store/login'
+import { throttle } from '@/common/utils/throttle'
 
 export interface CurrentRoute {
   path: string
@@ -34,6 +35,8 @@ export const $util = {
   // kept for the registry's shape; nothing in the app calls it
   form: Object.freeze({}) as Record<string, never>,
   loginModal,
+  /** pages put their page-scroll handling behind throttle(fn, 50, { trailing: true }) */
+  throttle,
 }
 
 export type Util = typeof $util

@@ -84,9 +84,15 @@ export function formatDatetoDay(time: unknown, now: Date = new Date()): boolean 
   return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate()
 }
 
-/** This build ships no map script; the community home shows its list without the map. */
-export function loadAMap(): Promise<never> {
-  return Promise.reject(new Error('loadAMap: no map script in this build'))
+let aMap: Promise<boolean> | null = null
+
+/**
+ * Loads the map script once. This build ships none, so it settles with false (the community home
+ * shows its list without the map); callers do not wait for it, so it never rejects.
+ */
+export function loadAMap(): Promise<boolean> {
+  aMap ??= Promise.resolve(false)
+  return aMap
 }
 
 export const method = {

@@ -11,11 +11,13 @@ vi.mock('@/kit/ui/vantToast', () => toast)
 
 describe('countDown', () => {
   it.each([
-    [90061, ['1', '01', '01', '01']],
-    [3600, ['0', '01', '00', '00']],
-    [59, ['0', '00', '00', '59']],
+    [90061, ['01', '01', '01', '01']],
+    [3600, ['00', '01', '00', '00']],
+    [59, ['00', '00', '00', '59']],
     [86400 * 12 + 45 * 60, ['12', '00', '45', '00']],
-    [1, ['0', '00', '00', '01']],
+    [86400 * 123 + 10 * 3600 + 9, ['123', '10', '00', '09']],
+    [1, ['00', '00', '00', '01']],
+    [59.9, ['00', '00', '00', '59']],
   ])('with %s seconds left gives %j', (left, parts) => {
     expect(method.countDown(false, left)).toEqual(parts)
   })
@@ -33,7 +35,7 @@ describe('countDown', () => {
 
     it('counts to the end time in Unix seconds', () => {
       const now = Math.floor(Date.now() / 1000)
-      expect(method.countDown(now + 3661)).toEqual(['0', '01', '01', '01'])
+      expect(method.countDown(now + 3661)).toEqual(['00', '01', '01', '01'])
       expect(method.countDown(now)).toBe(false)
       expect(method.countDown(String(now - 10))).toBe(false)
     })
@@ -48,7 +50,7 @@ describe('countDown', () => {
       if (!t) break
       left -= 1
     }
-    expect(shown).toEqual([['0', '00', '00', '03'], ['0', '00', '00', '02'], ['0', '00', '00', '01'], false])
+    expect(shown).toEqual([['00', '00', '00', '03'], ['00', '00', '00', '02'], ['00', '00', '00', '01'], false])
   })
 })
 
@@ -120,8 +122,37 @@ describe('small helpers', () => {
     expect(method.formatDatetoDay(t, new Date(2025, 2, 1, 12))).toBe(today)
   })
 
-  it('loadAMap says plainly that there is no map script', async () => {
-    await expect(method.loadAMap()).rejects.toThrow(/no map script/)
+  it('loadAMap loads once and never leaves a rejection behind, as its callers do not wait', async () => {
+    const unhandled: unknown[] = []
+    const note = (e: unknown) => unhandled.push(e)
+    process.on('unhandledRejection', note)
+    try {
+      const first = method.loadAMap()
+      expect(method.loadAMap()).toBe(first)
+      await expect(first).resolves.toBe(false)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', note)
+    }
+  })
+})
+
+describe('throttle', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('scroll handling behind $util.throttle(fn, 50, trailing) runs once per 50 ms and ends on the last position', () => {
+    vi.useFakeTimers()
+    const tops: number[] = []
+    const onScroll = $util.throttle((e: { scrollTop: number }) => tops.push(e.scrollTop), 50, { trailing: true })
+    for (let top = 0; top <= 100; top += 10) {
+      onScroll({ scrollTop: top })
+      vi.advanceTimersByTime(10)
+    }
+    vi.advanceTimersByTime(100)
+    expect(tops[0]).toBe(0)
+    expect(tops.at(-1)).toBe(100)
+    expect(tops.length).toBeLessThanOrEqual(4)
   })
 })
 
