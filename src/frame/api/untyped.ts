@@ -13,7 +13,7 @@ export type UntypedKey =
   | 'commission.commissionWithdrawGet' | 'commission.getCommissionRank' | 'commission.rankingsDetails' | 'commission.commissionMyTeam' | 'commission.commissionStatistics' | 'commission.commissionApplyGetBankList' | 'commission.commissionWithdrawPost'
   | 'agentshop.financePay' | 'agentshop.getOrderStatus'
   | 'pospal.pospalRechargePay'
-  | 'community.getSettings' | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.getHead' | 'community.communityIndex' | 'community.getCategory' | 'community.goodsDetail' | 'community.getCart' | 'community.getMinimum' | 'community.confirmOrder' | 'community.orderDetail' | 'community.memberOrders' | 'community.memberDetail' | 'community.memberGetGoods' | 'community.sponsorCheckVerify' | 'community.sponsorVerify' | 'community.sponsorConfirmReceive' | 'community.withDrawIndex' | 'community.applyWithDraw'
+  | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.confirmOrder' | 'community.orderDetail' | 'community.memberOrders' | 'community.memberDetail' | 'community.memberGetGoods' | 'community.sponsorCheckVerify' | 'community.sponsorVerify' | 'community.sponsorConfirmReceive' | 'community.withDrawIndex' | 'community.applyWithDraw'
   | 'note.noteDetails' | 'note.evaluateList' | 'note.evaluateAdd' | 'note.evaluateDelete' | 'note.like' | 'note.share' | 'note.shareSuccess'
   | 'mcommunity.getSetting' | 'mcommunity.recommendNote' | 'mcommunity.selectNote' | 'mcommunity.talentList' | 'mcommunity.topicSquare' | 'mcommunity.praise' | 'mcommunity.follow'
   | 'multistore.storeList'

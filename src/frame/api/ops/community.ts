@@ -1,6 +1,7 @@
 // Community group buying and the content community.
 import { def, plugin, data, member, type Io, type NoParams } from './define'
 import type { MerchRecord } from '../types/merch'
+import type { CommunityCartGoods, CommunityCategory, CommunityCategorySetting, CommunityGoodsDetail, CommunityHead, CommunityIndexAnswer, CommunityIndexParams, CommunityMinimum, CommunitySettings } from '../types/community'
 import type { StudentInfoAnswer, StudentOrdersAnswer } from '../types/sambrel'
 
 export const communityOperations = [
@@ -11,7 +12,7 @@ export const communityOperations = [
   def('community', 'communityIndex', 'GET', 'shop/apps/community/client/index', data),
   def('community', 'getCategory', 'GET', 'shop/apps/community/client/category'),
   def('community', 'goodsDetail', 'GET', 'shop/apps/community/client/goods/detail'),
-  def('community', 'getCart', 'GET', 'shop/apps/community/client/cart', member),
+  def('community', 'getCart', 'GET', 'shop/apps/community/client/cart'),
   def('community', 'getMinimum', 'GET', 'shop/apps/community/client/minimum'),
   def('community', 'confirmOrder', 'POST', 'shop/apps/community/client/order/confirm', member),
   def('community', 'orderDetail', 'GET', 'shop/apps/community/client/order/detail', member),
@@ -43,6 +44,13 @@ export const communityOperations = [
 ] as const
 
 export interface CommunityTypes {
+  'community.getSettings': Io<NoParams, CommunitySettings>
+  'community.getCategory': Io<NoParams, { category: CommunityCategorySetting; list: CommunityCategory[] }>
+  'community.getHead': Io<{ head_id: number | string; lat?: number; lng?: number }, { head: CommunityHead }>
+  'community.communityIndex': Io<CommunityIndexParams, CommunityIndexAnswer>
+  'community.getCart': Io<{ id: string }, { list: CommunityCartGoods[]; minimum: CommunityMinimum }>
+  'community.getMinimum': Io<NoParams, CommunityMinimum>
+  'community.goodsDetail': Io<{ goods_id: number | string; head_id: number | string; lat?: number; lng?: number }, { goods: CommunityGoodsDetail; head: CommunityHead }>
   'merch.merchInfo': Io<{ mchshopid: number | string }, { data: MerchRecord }>
   'sambrel.studentInfo': Io<NoParams, StudentInfoAnswer>
   'sambrel.studentOrders': Io<{ page: number; pagesize: number }, StudentOrdersAnswer>
