@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { QUIET_SETTINGS, logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const MEMBER = '13800138000'
 const STATUS = 'shop/client/member/recharge/pay-status'
@@ -103,6 +103,28 @@ describe('the pages the buying road opens', () => {
     await page.goto(shop.url + '#/pages/apps/videocommerce/makeposter?video_id=31')
     await visible(page).locator('img.video-poster__img').waitFor()
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/video-poster.png`, fullPage: true })
+    await page.context().close()
+  })
+
+  it('the parcels show the shop\'s photos when its switch is on, one large at a tap, closed at a tap', async () => {
+    // the sample shop has its own exchange rate, and with it the switch
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/order/package?id=90020')
+    await logInThroughPopup(page, shop, '13900139000')
+    const view = visible(page)
+    await view.getByText('发货图片', { exact: true }).waitFor()
+    await view.getByRole('button', { name: '发货图片2' }).click()
+    const large = page.getByRole('dialog', { name: '发货图片' })
+    await large.waitFor()
+    assert.match((await large.locator('img').getAttribute('src')) ?? '', /6-wide\.svg$/)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/package-photo.png` })
+    await large.click()
+    await large.waitFor({ state: 'hidden' })
+    // without the switch the photos stay away
+    await shop.control.config({ settings: { ...QUIET_SETTINGS, exchange_rate: 0 } })
+    await page.reload()
+    await view.locator('.op-pack').first().waitFor()
+    assert.equal(await view.getByText('发货图片', { exact: true }).count(), 0)
     await page.context().close()
   })
 })

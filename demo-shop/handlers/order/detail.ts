@@ -12,6 +12,8 @@ interface SamplePackage {
   express_name?: string
   express_sn?: string
   lines: number[]
+  /** photos the shop took of the parcel when it was sent */
+  send_imgs?: string[]
 }
 
 const HOUR = 3600_000
@@ -124,7 +126,7 @@ export default {
           express_name: p.express_name ?? '',
           express_sn: p.express_sn ?? '',
           goods_list: rows.map((r) => ({ id: r.goods_id, thumb: r.thumb, send_total: r.total })),
-          send_imgs: [],
+          send_imgs: (p.send_imgs ?? []).map((path) => ({ path })),
         }
       }),
     }
