@@ -94,7 +94,14 @@ export default {
     if (holder && holder.id !== session.memberId) return takenAnswer(state, session, mobile)
     const me = members(state).find((m) => m.id === session.memberId)
     if (!me) return refuse(ERR_BAD_MOBILE_REG, '会员不存在')
+    // a password comes with the mobile when the shop sets one at registration
+    const password = typeof params.password === 'string' ? params.password : ''
+    if (password || params.confirm_password !== undefined) {
+      if (!/^\S{6,20}$/.test(password)) return refuse(ERR_BAD_PASSWORD, '密码为6-20位，不能含空格')
+      if (params.confirm_password !== password) return refuse(ERR_BAD_PASSWORD, '两次输入的密码不一致')
+    }
     me.mobile = mobile
+    if (password) setLoginPassword(state, me.id, password)
     spendSmsCode(state, mobile)
     return { mobile }
   },

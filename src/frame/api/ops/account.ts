@@ -30,7 +30,7 @@ export interface AccountTypes {
   'account.memberPasswordLogin': Io<{ mobile: string; password: string }, { data: LoginData }>
   'account.memberLogout': Io<NoParams, Record<string, never>>
   'account.agreementGet': Io<{ type: string }, AgreementAnswer>
-  'account.bindMobile': Io<{ mobile: string; code: string }, { mobile: string }>
+  'account.bindMobile': Io<{ mobile: string; code: string; password?: string; confirm_password?: string }, { mobile: string }>
   'account.bindMobileLogin': Io<{ mobile: string }, { member_id: number; nickname: string }>
   'account.bindMobileMerge': Io<{ mobile: string }, { member_id: number; nickname: string }>
   'chat.messageList': Io<{ page?: number; pagesize?: number }, { list: Conversation[]; count: number; unread: number }>
