@@ -43,4 +43,31 @@ describe('orders as a shopper meets them', () => {
     await detail.getByRole('region', { name: '商品' }).getByRole('button', { name: /手工挂面/ }).click()
     await page.waitForURL(/#\/pages\/goods\/detail\/index\?goods_id=2$/)
   })
+
+  it('the remark shows its limit and count; a balance short of the price says 余额不足 before any password', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/order/create?goods_id=2&option_id=&total=2&source=')
+    // the sample member with 5.00 of balance
+    await logInThroughPopup(page, shop, '13900139000')
+    const remark = page.getByPlaceholder('请输入留言信息给卖家')
+    await remark.waitFor()
+    const count = page.locator('.kit-page:visible .oc-row__count')
+    assert.equal(await count.innerText(), '0/200')
+    await remark.fill('请尽快发货')
+    assert.equal(await count.innerText(), '5/200')
+    await remark.fill('字'.repeat(230))
+    assert.equal(await count.innerText(), '200/200')
+    assert.equal((await remark.inputValue()).length, 200)
+
+    await page.getByRole('button', { name: '提交订单' }).click()
+    const sheet = page.getByRole('dialog', { name: '选择支付方式' })
+    const balance = sheet.getByRole('button', { name: /余额支付\s*余额不足，可用余额 ￥5\.00/ })
+    await balance.click()
+    await page.locator('.van-toast', { hasText: '余额不足' }).waitFor()
+    assert.equal(await page.getByRole('dialog', { name: '余额支付' }).count(), 0)
+    assert.equal((await shop.control.requests('shop/client/order/pay')).length, 0)
+    // another way still pays
+    await sheet.getByRole('button', { name: /微信支付/ }).click()
+    await page.getByText(/模拟微信支付 ￥\d+\.\d\d/).waitFor()
+  })
 })

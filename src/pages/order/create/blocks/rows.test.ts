@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markersOf, quantityFixed, showsShopTitle, showsWayRow, timeRowOf, wayHint } from './rows'
+import { markersOf, quantityFixed, remarkCount, showsShopTitle, showsWayRow, timeRowOf, wayHint } from './rows'
 
 describe('shop block rows', () => {
   it.each([
@@ -40,5 +40,17 @@ describe('shop block rows', () => {
     expect(wayHint({}, 3, '')).toBe('(请添加配送地址)')
     expect(wayHint({ address: {} }, 2, '')).toBe('(请选择自提门店)')
     expect(wayHint({ address: { address_name: '西湖店' } }, 2, '')).toBe('')
+  })
+})
+
+describe("the buyer's remark count", () => {
+  it.each([
+    [undefined, '0/200', false],
+    ['', '0/200', false],
+    ['请尽快发货', '5/200', false],
+    ['字'.repeat(199), '199/200', false],
+    ['字'.repeat(200), '200/200', true],
+  ])('%j counts %s', (text, shown, full) => {
+    expect(remarkCount(text)).toEqual({ text: shown, full })
   })
 })

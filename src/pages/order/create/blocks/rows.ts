@@ -55,3 +55,12 @@ export function wayHint(entry: { address?: { address_name?: string } }, way: num
   if (way === 2 && !entry.address?.address_name) return '(请选择自提门店)'
   return ''
 }
+
+/** The longest buyer's remark a shop takes, in the field's own units (UTF-16). */
+export const REMARK_MAX = 200
+
+/** The remark's count against its limit ("12/200"), and whether it is full. */
+export function remarkCount(text: unknown): { text: string; full: boolean } {
+  const n = typeof text === 'string' ? text.length : 0
+  return { text: `${n}/${REMARK_MAX}`, full: n >= REMARK_MAX }
+}
