@@ -1,5 +1,6 @@
 // The operations that have no types yet, written out: a new row needs its types in its area's types
 // map (the type check fails otherwise), and a row given its types leaves this list, which only shrinks.
+
 export type UntypedKey =
   | 'decorate.decorateGoodsGet' | 'decorate.decoratePageGet'
   | 'goods.goodsDetails' | 'goods.goodsPoster' | 'goods.goodsClientEdit'
@@ -10,7 +11,6 @@ export type UntypedKey =
   | 'couponsend.sendCoupon'
   | 'quickbuy.quickbuyGoodsOption' | 'quickbuy.quickbuyIndex'
   | 'booking.getPeriodTimeList'
-  | 'commission.commissionWithdrawGet' | 'commission.getCommissionRank' | 'commission.rankingsDetails' | 'commission.commissionMyTeam' | 'commission.commissionStatistics' | 'commission.commissionApplyGetBankList' | 'commission.commissionWithdrawPost'
   | 'agentshop.financePay' | 'agentshop.getOrderStatus'
   | 'pospal.pospalRechargePay'
   | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.confirmOrder' | 'community.orderDetail' | 'community.memberOrders' | 'community.memberDetail' | 'community.memberGetGoods' | 'community.sponsorCheckVerify' | 'community.sponsorVerify' | 'community.sponsorConfirmReceive' | 'community.withDrawIndex' | 'community.applyWithDraw'

@@ -1,7 +1,7 @@
 // The earning programs: their page families' operations (typed by family, see ProgramIo) and the
 // commission program's own pages.
-import { def, plugin, data, member, memberData } from './define'
-import type { ProgramIo } from '../types/programs'
+import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
+import type { ChildShopParams, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramWithdrawForm } from '../types/programs'
 
 export const programsOperations = [
   def('commission', 'commissionWithdrawGet', 'GET', 'shop/apps/commission/client/withdraw/get', member),
@@ -76,6 +76,13 @@ type OrderDetail = ProgramIo['orderDetail']['detail']
 type Withdrawals = ProgramIo['withdrawals']['list']
 
 export interface ProgramTypes {
+  'commission.commissionWithdrawGet': Io<ChildShopParams, CommissionWithdrawInfo>
+  'commission.commissionApplyGetBankList': Io<NoParams, { data: string[] }>
+  'commission.commissionWithdrawPost': Io<ProgramWithdrawForm & { repeat_card?: string }, object>
+  'commission.commissionStatistics': Io<NoParams, { data: CommissionStatistics }>
+  'commission.commissionMyTeam': Io<CommissionTeamParams, CommissionTeam>
+  'commission.rankingsDetails': Io<CommissionRankParams, CommissionPerformance>
+  'commission.getCommissionRank': Io<CommissionRankParams, CommissionRank>
   'commission.orderList': Orders
   'commission.withdrawList': Withdrawals
 

@@ -214,3 +214,94 @@ export interface ProgramIo {
   orderDetail: { detail: Io<{ order_id: Num }, { data: ProgramOrderDetail }> }
   withdrawals: { list: Io<ProgramListParams, { data: ProgramPage<ProgramWithdrawal> }> }
 }
+
+/** The commission program's withdrawal settings, at the top level of its answer. */
+export interface CommissionWithdrawInfo {
+  withdraw_type: WithdrawWayFlags
+  can_withdraw: Num
+  settings: ProgramWithdrawSettings
+}
+
+/** The commission statistics (under `data`). */
+export interface CommissionStatistics {
+  commission_total: Num
+  foster_sum: Num
+  commission_order_total: Num
+  can_withdraw: Num
+  /** awaiting review */
+  apply: Num
+  /** awaiting payment (the field name holds the digit 1) */
+  wait_1remit: Num
+  /** not yet credited */
+  no_settlement: Num
+  settings: { settlement_days?: Num; withdraw_limit?: Num }
+}
+
+export interface CommissionTeamMember {
+  avatar: string
+  nickname: string
+  level_name: string
+  child_time: string
+  /** decides; `model_status_text` is shown */
+  mode_status: Num
+  model_status_text: string
+  mobile: string
+  buy_money: Num
+  buy_count: Num
+}
+
+export interface CommissionTeamParams {
+  level: 1 | 2 | 3
+  page: number
+  sort: string
+  by: 'desc' | 'asc'
+  keywords?: string
+}
+
+/** The member's team by level, at the top level of the answer. */
+export interface CommissionTeam {
+  count: Num
+  page: Num
+  list: CommissionTeamMember[]
+  /** the number of team levels */
+  tier: Num
+  childCount: Num
+  childAgentCount: Num
+  levelchildCount: Num
+  levelChildAgentCount: Num
+}
+
+/** The member's own performance on the rankings page, at the top level. */
+export interface CommissionPerformance {
+  avatar: string
+  nickname: string
+  level_name: string
+  performance: { value: Num; label: string }[]
+  settings: { date_range?: Num }
+  status?: unknown
+  can_search?: unknown
+  notice?: string
+  notice_status?: Num
+  notice_title?: string
+}
+
+export interface CommissionRankParams {
+  sort?: string
+  date_type?: Num
+  start_time?: string
+  end_time?: string
+}
+
+/** The rankings board, at the top level. */
+export interface CommissionRank {
+  rank: {
+    settings: { date_range?: Num }
+    /** `label` names the row field the board shows and sorts by, `value` is its caption */
+    rank_type: { label: string; value: string }[]
+    /** the member's place; 0: not on the board */
+    me: Num
+    list: ({ rank: Num; avatar: string; nickname: string; mobile?: string } & Record<string, unknown>)[]
+  }
+  /** the member's own figure per ranking type key */
+  performance: Record<string, Num>
+}
