@@ -16,6 +16,8 @@ export const GOODS_DETAIL_PATH = '/pages/goods/detail/index'
 /** The member's orders. */
 export const ORDER_LIST_PATH = '/pages/order/list'
 export const ORDER_DETAIL_PATH = '/pages/order/detail'
+/** A community order's detail (pick-up at the leader). */
+export const COMMUNITY_ORDER_DETAIL_PATH = '/pages/apps/community/orderDetail'
 
 export type LinkValue = string | number
 export interface PageLink {

@@ -1,7 +1,7 @@
 // The actions of an order's bar, apart from drawing: the confirmation dialog, the calls and where each
 // action leads. The component hands in the server calls and the page services.
 import { isRecord, looseEq, present, text, type LooseRecord } from '@/common/utils/loose'
-import { goodsDetailLink, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_DETAIL_PATH, ORDER_RESULT_PATH } from '@/frame/order'
+import { COMMUNITY_ORDER_DETAIL_PATH, goodsDetailLink, GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_DETAIL_PATH, ORDER_RESULT_PATH } from '@/frame/order'
 import { localStamp, payAmount, payStep, type HandleAction } from './rules'
 
 /** A server answer as the bar reads it. */
@@ -230,7 +230,7 @@ export class OrderHandle {
     const order = this.order()
     const query: Record<string, unknown> = { id: this.id, order_type: order.order_type }
     if (present(order.team_id) && !looseEq(order.team_id, 0)) query.team_id = order.team_id
-    this.env.push(looseEq(order.order_type, 6) ? '/pages/apps/community/orderDetail' : ORDER_DETAIL_PATH, query)
+    this.env.push(looseEq(order.order_type, 6) ? COMMUNITY_ORDER_DETAIL_PATH : ORDER_DETAIL_PATH, query)
   }
 
   async handleOdrAgain() {
@@ -315,7 +315,7 @@ export class OrderHandle {
     this.env.push(ORDER_DETAIL_PATH, { id: this.id })
   }
   handleCommunityPickUp() {
-    this.env.push('/pages/apps/community/orderDetail', { id: this.id })
+    this.env.push(COMMUNITY_ORDER_DETAIL_PATH, { id: this.id })
   }
   handleAfterSale() {
     this.env.push('/pages/order/returnafter/list', { order_no: this.order().order_no })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pendingRequest, pendingRows } from './rules'
+import { commentGoodsId, pendingRequest, pendingRows } from './rules'
 
 describe('pending comments', () => {
   it('writes the dates of a stay as its option', () => {
@@ -17,5 +17,18 @@ describe('pending comments', () => {
     [{ activity_id: '3' }, { page: 1, type: 2, activity_id: '3' }],
   ])('asks with %j', (q, req) => {
     expect(pendingRequest(q, 1)).toEqual(req)
+  })
+})
+
+describe('the goods of the comment list', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['an activity page links goodsId', { goodsId: '12' }, '12'],
+    ['the review list links goods_id', { goods_id: '7' }, '7'],
+    ['a short link gives id', { id: '3' }, '3'],
+    ['goodsId wins over the others', { goodsId: '12', goods_id: '7', id: '3' }, '12'],
+    ['an empty goodsId gives way', { goodsId: ' ', goods_id: '7' }, '7'],
+    ['nothing', {}, ''],
+  ])('%s', (_l, q, id) => {
+    expect(commentGoodsId(q)).toBe(id)
   })
 })

@@ -42,3 +42,12 @@ export const COMMENT_FILTERS: { key: CommentFilter; label: string }[] = [
   { key: 'bad', label: '差评' },
   { key: 'pic', label: '有图' },
 ]
+
+/** The goods whose comments are listed: `goodsId` as the activity pages link it, `goods_id` or `id` from others. */
+export function commentGoodsId(q: Record<string, string | undefined>): string {
+  for (const k of ['goodsId', 'goods_id', 'id']) {
+    const v = (q[k] ?? '').trim()
+    if (v !== '') return v
+  }
+  return ''
+}

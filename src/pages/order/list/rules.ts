@@ -1,6 +1,7 @@
 // The order list's tabs, the tab a query opens on, and the page a row opens.
 import { looseEq, looseNumber, present, text } from '@/common/utils/loose'
 import type { ListedOrder } from '@/frame/api/types/orderlist'
+import { COMMUNITY_ORDER_DETAIL_PATH } from '@/frame/order/paths'
 
 export interface OrderTab {
   title: string
@@ -31,7 +32,7 @@ export function rowTarget(o: Pick<ListedOrder, 'id' | 'order_type' | 'status'> &
   if (looseEq(o.order_type, COMMUNITY_ORDER) || looseEq(o.status, COMMUNITY_PICK_UP)) {
     const query: Record<string, string> = { id: text(o.id), order_type: String(COMMUNITY_ORDER) }
     if (present(o.team_id) && !looseEq(o.team_id, 0)) query.team_id = text(o.team_id)
-    return { path: '/pages/apps/community/orderDetail', query }
+    return { path: COMMUNITY_ORDER_DETAIL_PATH, query }
   }
   return { path: '/pages/order/detail', query: { id: text(o.id) } }
 }
