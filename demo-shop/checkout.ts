@@ -11,8 +11,9 @@ const shopOf = (quenBy: unknown): number | undefined => {
  * The goods rows {goods_id, option_id, total} checked in the member's cart; `quenBy` (a merchant's shop id)
  * keeps that merchant's lines only.
  */
-export function checkedCartRows(state: DemoState, session: Session, quenBy?: unknown): { goods_id: number; option_id: number; total: number }[] {
-  return checkoutLines(state, session.memberId, shopOf(quenBy)).map((l) => ({ goods_id: l.goods_id, option_id: l.option_id, total: l.total }))
+export function checkedCartRows(state: DemoState, session: Session, quenBy?: unknown): { goods_id: number; option_id: number; total: number; is_gift?: 1 }[] {
+  // a gift line keeps its mark: its quantity is the gift's, not the member's to change
+  return checkoutLines(state, session.memberId, shopOf(quenBy)).map((l) => ({ goods_id: l.goods_id, option_id: l.option_id, total: l.total, ...(l.is_gift ? { is_gift: 1 as const } : {}) }))
 }
 
 /** After an order of a cart checkout: the lines it was made of leave the cart. */

@@ -49,6 +49,8 @@ export interface OrderRow {
   once_buy_num: number
   stock: number
   is_seckill_goods?: number
+  /** 1: a gift line of the cart, whose quantity is fixed */
+  is_gift?: number
   /** the after-sale case the line is in */
   refund_id?: number
 }

@@ -70,4 +70,18 @@ describe('orders as a shopper meets them', () => {
     await sheet.getByRole('button', { name: /微信支付/ }).click()
     await page.getByText(/模拟微信支付 ￥\d+\.\d\d/).waitFor()
   })
+
+  it("a cart's gift line comes to the order page with its quantity fixed, beside rows that change", async () => {
+    const page = await newPage(browser)
+    // the sample member whose cart holds a canvas bag as the gift of 满50元赠帆布购物袋
+    await page.goto(shop.url + '#/pages/order/create?quen_by=0&quickbuy_channel=')
+    await logInThroughPopup(page, shop, '13900139000')
+    const goods = page.locator('.kit-page:visible .oc-goods')
+    const gift = goods.filter({ hasText: '帆布购物袋' })
+    await gift.waitFor()
+    assert.equal(await gift.getByRole('group', { name: /数量$/ }).count(), 0)
+    assert.equal(await gift.locator('.oc-goods__total').innerText(), 'x1')
+    // the others keep their steppers
+    assert.ok((await goods.getByRole('group', { name: /数量$/ }).count()) > 0)
+  })
 })

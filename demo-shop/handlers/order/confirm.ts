@@ -79,6 +79,7 @@ function requestRows(state: DemoState, session: Session, params: Record<string, 
   for (const ask of asks) {
     const row = goodsRow(state, ask as { goods_id: unknown; option_id?: unknown; total: unknown }, { option: sameOption(ask), goods: sameGoods(ask) })
     if (typeof row === 'string') return row
+    if (asked === undefined && ask.is_gift === 1) row.is_gift = 1
     rows.push(row)
   }
   return rows
@@ -175,6 +176,7 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
       max_buy_once: r.max_buy_once,
       once_buy_num: r.once_buy_num,
       is_seckill_goods: r.is_seckill_goods ?? 0,
+      is_gift: r.is_gift ?? 0,
     })),
     merch_shop_info: shops,
     address: perShop((id) => (p.ways[String(id)] === DISPATCH_PICKUP ? { ...(pickupStore(state, id) ?? {}), address_info: { limit_distribution: null } } : previewAddress(p.address))),

@@ -125,6 +125,8 @@ export type OrderRequest = {
 
 /** One goods row of a preview. */
 export interface PreviewGoodsRow {
+  /** 1: a gift the order comes with; its quantity is the gift's */
+  is_gift?: Num
   goods_id: Num
   option_id: Num
   shop_id: Num

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markersOf, quantityFixed, remarkCount, showsShopTitle, showsWayRow, timeRowOf, wayHint } from './rows'
+import { markersOf, quantityFixed, remarkCount, rowQuantityFixed, showsShopTitle, showsWayRow, timeRowOf, wayHint } from './rows'
 
 describe('shop block rows', () => {
   it.each([
@@ -52,5 +52,17 @@ describe("the buyer's remark count", () => {
     ['字'.repeat(200), '200/200', true],
   ])('%j counts %s', (text, shown, full) => {
     expect(remarkCount(text)).toEqual({ text: shown, full })
+  })
+})
+
+describe('a row whose quantity is fixed', () => {
+  it.each([
+    ['a gift of an order whose quantities change', false, { is_gift: 1 }, true],
+    ['a gift marked as text', false, { is_gift: '1' }, true],
+    ['an ordinary row', false, { is_gift: 0 }, false],
+    ['a row without the mark', false, {}, false],
+    ['any row of an order whose quantities are fixed', true, { is_gift: 0 }, true],
+  ])('%s', (_n, orderFixed, row, fixed) => {
+    expect(rowQuantityFixed(orderFixed, row)).toBe(fixed)
   })
 })

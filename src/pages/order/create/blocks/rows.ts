@@ -27,6 +27,11 @@ export function quantityFixed(order: Partial<OrderPreview> | null, orderData: Pa
   )
 }
 
+/** A row whose own quantity is fixed though the order's others may change: a gift's. */
+export function rowQuantityFixed(orderFixed: boolean, row: Partial<PreviewGoodsRow>): boolean {
+  return orderFixed || Number(row.is_gift) === 1
+}
+
 export function markersOf(order: Partial<OrderPreview> | null, row: Partial<PreviewGoodsRow>): string[] {
   const t = Number(order?.order_type)
   const out: string[] = []
