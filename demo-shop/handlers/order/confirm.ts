@@ -37,6 +37,7 @@ import { moveStock } from '../../stock'
 import { cutText } from '../../params'
 import { DISPATCH_CITY, DISPATCH_PICKUP, formFieldsOf, invoiceOf, missingChoice, pickupStore, sendTimeSet, wayFor, waysOf } from '../../deliveryTimes'
 import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/order'
+import { groupAsk, joinTeam, type GroupAsk } from '../../groups'
 
 const NO_ADDRESS: AddressRecord = { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
 
@@ -125,11 +126,15 @@ interface Priced {
   dispatchType: number
   /** shop id → way of delivery */
   ways: Record<string, number>
+  /** what the order asks of group buying; its row is priced at the group price */
+  group: GroupAsk
 }
 
 function price(state: DemoState, session: Session, params: Record<string, unknown>): Priced | Failed {
   const rows = requestRows(state, session, params)
   if (typeof rows === 'string') return refuse(ERR_GOODS, rows)
+  const group = groupAsk(state, session, params, rows)
+  if (typeof group === 'string') return refuse(ERR_GOODS, group)
   const shops = shopsOf(state, rows)
   // freight follows the express rule; shops of their own settings also deliver in the city or hand over in store
   const dispatchType = DISPATCH_EXPRESS
@@ -141,7 +146,7 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   }
   // one parcel address for the whole order: the one named for the first shop
   const address = chosenAddress(state, session.memberId, params, shops[0]?.shop_id ?? shopInfo(state).shop_id)
-  return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType, ways }
+  return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType, ways, group }
 }
 
 const couponView = (c: { id: number; title: string; type: number; amount: string; enough: string }) => ({ id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough })
@@ -161,7 +166,7 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
   }
   return {
     type: 1,
-    order_type: 1,
+    order_type: p.group.kind === 'none' ? 1 : 2,
     goods_info: p.rows.map((r) => ({
       goods_id: r.goods_id,
       option_id: r.option_id,
@@ -255,7 +260,7 @@ export default {
     if (made) return createdAnswer(state, made)
     const p = price(state, session, params)
     if (!('pricing' in p)) return p
-    const { rows, pricing, address, ways } = p as Priced
+    const { rows, pricing, address, ways, group } = p as Priced
     // an order picked up in store alone sends no parcel
     const parcel = Object.values(ways).some((w) => w !== DISPATCH_PICKUP)
     if (!address && parcel) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
@@ -294,6 +299,7 @@ export default {
       order.paid_with = pricing.balanceCents ? 'balance' : 'free'
     }
     l.orders.set(id, order)
+    joinTeam(state, order, group)
     if (params.goods_info === undefined) takeCheckedFromCart(state, session, params.quen_by)
     return createdAnswer(state, order)
   },

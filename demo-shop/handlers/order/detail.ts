@@ -6,6 +6,7 @@ import { ERR_NO_ORDER, orderOf, orderView, payWays, type OrderRecord } from '../
 import type { DemoState } from '../../state'
 import { firstShop, listedOrder, stamp } from './list'
 import { choiceFields } from '../../orderChoices'
+import { settleTeams } from '../../groups'
 
 /** A parcel of a sample order: its carrier (none: sent without one) and the goods lines it holds. */
 interface SamplePackage {
@@ -106,6 +107,7 @@ function serviceOf(state: DemoState, o: OrderRecord) {
 
 export default {
   orderDetail({ params, session, state }) {
+    settleTeams(state)
     const o = orderOf(state, session.memberId, params.id)
     if (!o) return refuse(ERR_NO_ORDER, '订单不存在')
     const contact = (state.fixtures['order-detail']?.service as ServiceFixture | undefined)?.contact

@@ -7,6 +7,7 @@ import { merchantName } from '../../merchants'
 import { shopStamp } from '../../shopTime'
 import type { DemoState } from '../../state'
 import { withRefunds } from '../../refunds'
+import { settleTeams } from '../../groups'
 
 const MAX_PAGE_SIZE = 50
 
@@ -80,6 +81,8 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
 
 export default {
   orderList({ params, session, state }) {
+    // teams decided since the last look mark their orders first
+    settleTeams(state)
     const keep = statusFilter(params.status)
     const page = Math.max(1, Math.floor(Number(params.page)) || 1)
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(params.pagesize)) || 10))

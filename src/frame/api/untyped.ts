@@ -5,7 +5,6 @@ export type UntypedKey =
   | 'decorate.decorateGoodsGet' | 'decorate.decoratePageGet'
   | 'goods.goodsDetails' | 'goods.goodsPoster' | 'goods.goodsClientEdit'
   | 'order.notice'
-  | 'groups.groupsGoodsDetails'
   | 'groupscashback.getDetail'
   | 'goodsrank.goodsRankList' | 'goodsrank.goodsRankDetail'
   | 'couponsend.sendCoupon'

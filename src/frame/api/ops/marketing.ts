@@ -4,6 +4,7 @@ import type { GroupOptionPriceData, GroupsOptionParams, OptionPickerParams } fro
 import type { ChangeTotalParams, StairData, WholesaleGoodsParams } from '../types/wholesaler'
 import type { CouponFissionAnswer, CouponFissionReceiveAnswer } from '../types/couponfission'
 import type { PayKindAnswer, PayParams } from '../types/order'
+import type { GroupsGoodsAnswer, GroupsGoodsParams, GroupsListAnswer, GroupsListParams, GroupsTeamAnswer } from '../types/groups'
 
 export const marketingOperations = [
   def('exchange', 'giftcardOrderPay', 'POST', 'shop/apps/exchange/client/giftcard/pay', member),
@@ -14,6 +15,8 @@ export const marketingOperations = [
   def('luckydraw', 'luckyDrawPayResult', 'GET', 'shop/apps/luckydraw/client/pay-result', member),
   def('groups', 'groupsGoodsDetails', 'GET', 'shop/apps/groups/client/goods/detail'),
   def('groups', 'groupsGoodsOptions', 'GET', 'shop/apps/groups/client/goods/options', data),
+  def('groups', 'groupsGoodsList', 'GET', 'shop/apps/groups/client/goods/list'),
+  def('groups', 'groupsTeamDetail', 'GET', 'shop/apps/groups/client/team/detail', member),
   def('groupscashback', 'getDetail', 'GET', 'shop/apps/groupscashback/client/goods/detail'),
   def('groupscashback', 'groupsGoodsOptions', 'GET', 'shop/apps/groupscashback/client/goods/options', data),
   def('couponfission', 'couponFissionIndex', 'GET', 'shop/apps/couponfission/client/index'),
@@ -33,6 +36,9 @@ export const marketingOperations = [
 
 export interface MarketingTypes {
   'groups.groupsGoodsOptions': Io<GroupsOptionParams, { data: GroupOptionPriceData }>
+  'groups.groupsGoodsDetails': Io<GroupsGoodsParams, GroupsGoodsAnswer>
+  'groups.groupsGoodsList': Io<GroupsListParams, GroupsListAnswer>
+  'groups.groupsTeamDetail': Io<{ team_id: number | string }, GroupsTeamAnswer>
   'groupscashback.groupsGoodsOptions': Io<OptionPickerParams, { data: GroupOptionPriceData }>
   'wholesaler.buyPreview': Io<WholesaleGoodsParams, { data: StairData }>
   'wholesaler.changeTotal': Io<ChangeTotalParams, object>
