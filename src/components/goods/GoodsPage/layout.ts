@@ -40,12 +40,15 @@ export interface PageLayout {
   isShowCartButton: boolean
 }
 
-/** The decorated page's answer as the page lays it out; a page without a footer gets `defaultFooter`. */
-export function pageLayout(page: Rec, defaultFooter: () => Rec): PageLayout {
+/**
+ * The decorated page's answer as the page lays it out; a page without a footer gets `defaultFooter`.
+ * Units come in batches of `batch`; with `oneRun` only the first batch is drawn.
+ */
+export function pageLayout(page: Rec, defaultFooter: () => Rec, batch = BATCH_SIZE, oneRun = false): PageLayout {
   const common: Rec = isRec(page.common) ? { ...page.common } : {}
   const noGoodsFooter = !isRec(common.goodsFooter)
   if (noGoodsFooter) common.goodsFooter = defaultFooter()
-  const cut = handling(page.content, BATCH_SIZE, 'isFix')
+  const cut = handling(page.content, batch, 'isFix')
   const unit = cut.decorateItems.find((u) => u.id.includes('goodsDetail'))
   const goodsDetailDiyItem: Rec = unit ?? {}
   return {
@@ -55,7 +58,8 @@ export function pageLayout(page: Rec, defaultFooter: () => Rec): PageLayout {
     title: typeof page.name === 'string' && page.name ? page.name : '商品详情',
     decorateFixed: cut.decorateFixed ?? [],
     decorateUnits: [...(cut.decoratePool[0] ?? [])],
-    pending: cut.decoratePool.slice(1),
+    // a page of one run leaves the units beyond it out
+    pending: oneRun ? [] : cut.decoratePool.slice(1),
     goodsDetailDiyItem,
     goodsTplId: unit?.id ?? '',
     isShowCartButton: showsCartButton(noGoodsFooter ? null : common.goodsFooter, goodsDetailDiyItem),

@@ -40,6 +40,30 @@ describe('sale timers', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a sale beyond one timer\'s reach reloads at its time, not at once nor never', () => {
+    vi.useFakeTimers()
+    const reload = vi.fn()
+    const r = createSaleReload({ later: (fn, ms) => setTimeout(fn, ms), cancel: (t) => clearTimeout(t), reload })
+    r.arm({ is_wait_sale: 1, sale_time: '2025-01-31 10:00:00', current_time: '2025-01-01 10:00:00' })
+    vi.advanceTimersByTime(30 * 86400000 - 1)
+    expect(reload).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(reload).toHaveBeenCalledOnce()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a page unloaded while waiting in parts reloads nothing', () => {
+    vi.useFakeTimers()
+    const reload = vi.fn()
+    const r = createSaleReload({ later: (fn, ms) => setTimeout(fn, ms), cancel: (t) => clearTimeout(t), reload })
+    r.arm({ is_wait_sale: 1, sale_time: '2025-01-31 10:00:00', current_time: '2025-01-01 10:00:00' })
+    vi.advanceTimersByTime(25 * 86400000)
+    r.stop()
+    vi.advanceTimersByTime(10 * 86400000)
+    expect(reload).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('the countdown moves each second and stops at its end', () => {
     vi.useFakeTimers()
     const state = { timeLeft: 1, countDownParts: [] as string[] }

@@ -52,6 +52,10 @@ export interface GoodsLoader {
   settle?(): void
   /** the footer setting of a decorated page that brings none */
   defaultFooter(): Rec
+  /** units per batch of the decorated page (15 unless given) */
+  batchSize?: number
+  /** the page draws its first batch only, without later ones */
+  oneRun?: boolean
 }
 
 /** What the shell lends its loader. */
@@ -103,7 +107,7 @@ export function createGoodsPage<S extends GoodsPageState>(state: S, deps: GoodsP
     // the fresh answer equal to the cached copy keeps what is shown, appended batches included
     if (json === shownPageJson) return
     shownPageJson = json
-    const l = pageLayout(page, loader.defaultFooter)
+    const l = pageLayout(page, loader.defaultFooter, loader.batchSize, loader.oneRun)
     state.noGoodsFooter = l.noGoodsFooter
     state.common = l.common
     if (l.navColor) deps.setNavColor(l.navColor)
