@@ -28,5 +28,5 @@ export * from './device'
 export * from './platform'
 // The sanitiser (DOMPurify) loads with the first rich text shown; `sanitizeHtml` itself is in '@/kit/richtext'.
 export const KitRichText = defineAsyncComponent(() => import('./richtext/KitRichText.vue'))
-export { appOrigin, buildSettings, type BuildSettings } from './settings'
+export { appOrigin, buildSettings, pageHref, type BuildSettings } from './settings'
 export { afterFrame, nextTask, onIdle, onNear, picturesSettled, preloadPicture, taskSlices, type Cancel, type TaskSlices } from './later'

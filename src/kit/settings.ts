@@ -35,3 +35,8 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
 
 /** The origin that serves the app page; empty outside a browser. */
 export const appOrigin: string = globalThis.location?.origin ?? ''
+
+/** The address the browser shows now (the page to copy or share). */
+export function pageHref(): string {
+  return globalThis.location?.href ?? ''
+}

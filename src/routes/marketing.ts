@@ -7,4 +7,19 @@ export const marketingPages: PageDef[] = [
     component: () => import('../pages/sales/couponfission/index.vue'),
     style: { navigationBarTitleText: '优惠券红包' },
   },
+  {
+    path: '/pages/sales/groups/goods-detail',
+    component: () => import('../pages/sales/groups/goods-detail.vue'),
+    style: { navigationBarTitleText: '拼团详情', navigationStyle: 'custom', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/sales/groups/list',
+    component: () => import('../pages/sales/groups/list.vue'),
+    style: { navigationBarTitleText: '拼团商品列表' },
+  },
+  {
+    path: '/pages/sales/groups/detail',
+    component: () => import('../pages/sales/groups/detail.vue'),
+    style: { navigationBarTitleText: '拼团详情' },
+  },
 ]

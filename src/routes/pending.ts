@@ -3,8 +3,6 @@
 export const pagesNotYetBuilt: readonly string[] = [
   // activities of the goods and the order buttons
   '/pages/sales/gift/index',
-  '/pages/sales/groups/detail',
-  '/pages/sales/groups/goods-detail',
   '/pages/sales/groupscashback/detail',
   '/pages/sales/groupscashback/goodsDetail',
   '/pages/sales/ndiscount/list',

@@ -132,7 +132,7 @@ export function createGroupsBuying(state: GroupsBuyState, deps: GroupsBuyDeps) {
   async function freshRecord(group: boolean): Promise<void> {
     let ok = false
     let options: unknown
-    let res: Reply<unknown> | null | undefined = null
+    let res: Reply<unknown> | null | undefined
     try {
       if (group) {
         const r = await deps.fetchGroups({ goods_id: state.goodsId, activity_id: state.activity_id })

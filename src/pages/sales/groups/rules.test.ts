@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { analyseGroups, copiedLink, groupsRequest, readGroupsQuery, teamAction, teamPlaces, teamState, thumbsRatio } from './rules'
+import { analyseGroups, copiedLink, listCard, groupsRequest, readGroupsQuery, teamAction, teamPlaces, teamState, thumbsRatio } from './rules'
 
 describe('group goods page rules', () => {
   it('a short scene gives the goods, the sharer ids and the activity; the query else', () => {
@@ -69,5 +69,34 @@ describe('a team', () => {
     ['a done team takes no one', team({ status: 1, joined: 1 }), 0, true, 'none'],
   ])('%s', (_n, t, left, loggedIn, want) => {
     expect(teamAction(t, left, loggedIn)).toBe(want)
+  })
+})
+
+describe('a card of the group list', () => {
+  const item = (extra = {}) => ({ goods_id: 1, activity_id: 1, title: '橙', thumb: 't.png', price: ['23.92'], original_price: '29.90', groups_num: 2, sales: 12, sales_count: 30, show_sales_type: 0, join_list: [], ...extra })
+  const avatars = (n: number) => Array.from({ length: n }, (_, i) => ({ avatar: i === 0 ? '' : `a${i}.png` }))
+
+  it.each([
+    [4, false],
+    [5, true],
+  ])('%i avatars: the "more" picture shows %s', (n, more) => {
+    const c = listCard(item({ join_list: avatars(n) }), 'style1')
+    expect(c.more).toBe(more)
+    expect(c.avatars[0]).toBeNull()
+    expect(c.avatars).toHaveLength(n)
+  })
+
+  it.each([
+    [0, '已团12件'],
+    [1, '已团30件'],
+    [2, null],
+  ])('sold count with show_sales_type %i', (t, want) => {
+    expect(listCard(item({ show_sales_type: t }), 'style1').sold).toBe(want)
+  })
+
+  it('style1 shows the single price, others do not; the group price splits its integer part', () => {
+    expect(listCard(item(), 'style1')).toMatchObject({ single: '29.90', size: '2人团', price: { int: '23', dec: '.92' } })
+    expect(listCard(item({ original_price: '', productPrice: '31.00' }), 'style1').single).toBe('31.00')
+    expect(listCard(item(), 'style2').single).toBeNull()
   })
 })

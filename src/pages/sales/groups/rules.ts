@@ -1,6 +1,6 @@
 // Rules of the group goods pages: the query with the short scene, the group answer made the page's
 // record, the copied link, and the team's state. Plain functions, tested without rendering.
-import type { GroupsGoodsAnswer, GroupsGoodsParams, GroupsTeam } from '@/frame/api/types/groups'
+import type { GroupsGoodsAnswer, GroupsGoodsParams, GroupsListItem, GroupsTeam } from '@/frame/api/types/groups'
 import type { Rec } from '@/components/goods/GoodsPage/types'
 import { isRec, same, text } from '@/components/goods/GoodsPage/values'
 import { BR, cutstr } from '@/common/utils/lib/cutstr'
@@ -59,6 +59,11 @@ export function groupsRequest(q: Pick<GroupsQuery, 'goodsId' | 'activity_id' | '
 /** The record before the first answer. */
 export function initialGroupsGoods(imageBase: string): Rec {
   return { price: [], labels: [], groups_price: [], real_price: [], activity: { is_start: false }, thumb: imageBase + DEFAULT_PICTURE, comment_count: {} }
+}
+
+/** The footer setting of a decorated page that brings none: the page draws its own group buttons. */
+export function groupsFooter(): Rec {
+  return { style: { position: 'fixed', bgColor: '#ffffff' }, data: [], params: {} }
 }
 
 /** "w:h" of the goods pictures, or 750:750. */
@@ -167,4 +172,26 @@ export function teamAction(team: Pick<GroupsTeam, 'status' | 'seconds_left' | 'j
   if (teamState(team, secondsLeft) !== 'progress') return 'none'
   if (loggedIn && same(team.joined, 1)) return 'invite'
   return (team.members?.length ?? 0) < Number(team.groups_num) ? 'join' : 'none'
+}
+
+// ---------------------------------------------------------------- the list
+
+export const DEFAULT_AVATAR = '/static/h5/images/default_page/default.png'
+export const MORE_AVATAR = '/static/h5/images/avator-more.png'
+
+/** What a card of the group list shows. */
+export function listCard(item: GroupsListItem, style: string) {
+  const join = Array.isArray(item.join_list) ? item.join_list : []
+  const soldType = Number(item.show_sales_type ?? 0)
+  const price = text(Array.isArray(item.price) ? item.price[0] : item.price)
+  const [int, dec = ''] = price.split('.')
+  return {
+    /** the avatar path of each entry, null for an entry without one (the default picture shows) */
+    avatars: join.map((j) => (j && text(j.avatar) ? text(j.avatar) : null)),
+    more: join.length > 4,
+    sold: soldType === 2 ? null : `已团${soldType === 0 ? text(item.sales ?? 0) : text(item.sales_count ?? 0)}件`,
+    single: style === 'style1' ? text(item.original_price) || text(item.productPrice) : null,
+    size: `${text(item.groups_num)}人团`,
+    price: { int: int || '0', dec: dec ? '.' + dec : '' },
+  }
 }
