@@ -16,7 +16,7 @@ export const marketingOperations = [
   def('groups', 'groupsGoodsDetails', 'GET', 'shop/apps/groups/client/goods/detail'),
   def('groups', 'groupsGoodsOptions', 'GET', 'shop/apps/groups/client/goods/options', data),
   def('groups', 'groupsGoodsList', 'GET', 'shop/apps/groups/client/goods/list'),
-  def('groups', 'groupsTeamDetail', 'GET', 'shop/apps/groups/client/team/detail', member),
+  def('groups', 'groupsTeamDetail', 'GET', 'shop/apps/groups/client/team/detail'),
   def('groupscashback', 'getDetail', 'GET', 'shop/apps/groupscashback/client/goods/detail'),
   def('groupscashback', 'groupsGoodsOptions', 'GET', 'shop/apps/groupscashback/client/goods/options', data),
   def('couponfission', 'couponFissionIndex', 'GET', 'shop/apps/couponfission/client/index'),

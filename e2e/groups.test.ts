@@ -1,0 +1,100 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+
+const LEADER = '13800138000'
+const FRIEND = '13900139000'
+const SHOTS = process.env.ROAD_SHOTS
+
+const visible = (page: Page) => page.locator('.kit-page:visible')
+
+describe('group buying as shoppers meet it', () => {
+  let shop: Shop
+  let browser: Browser
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
+
+  it('a member opens a team from the home block, a friend joins it from the shared team page, and both orders are group orders', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/index/index')
+    await visible(page).locator('.tpl-groups__goods').filter({ hasText: '当季鲜橙' }).click()
+    await page.waitForURL(/#\/pages\/sales\/groups\/goods-detail\?goods_id=1&activity_id=1$/)
+    const buy = page.getByRole('navigation', { name: '购买' })
+    await buy.getByRole('button', { name: /￥29\.90\s*单独购买/ }).waitFor()
+    await buy.getByRole('button', { name: /￥23\.92\s*2人团 · 发起拼团/ }).click()
+    await logInThroughPopup(page, shop, LEADER)
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'groups-goods-detail.png') })
+    await buy.getByRole('button', { name: /发起拼团/ }).click()
+    await page.waitForURL(/#\/pages\/order\/create\?/)
+    const query = new URL(page.url().replace('#', '')).searchParams
+    assert.deepEqual(Object.fromEntries(query), { goods_id: '1', option_id: '', total: '1', is_groups: '1', team_id: '', is_single: '0', groups_type: 'create' })
+    await page.getByRole('button', { name: '提交订单' }).click()
+    const sheet = page.getByRole('dialog', { name: '选择支付方式' })
+    await sheet.getByRole('button', { name: /余额支付/ }).click()
+    await page.getByLabel('支付密码').fill('123456')
+
+    await page.waitForURL(/#\/pages\/sales\/groups\/detail\?.*team_id=1/)
+    const team = page.getByRole('region', { name: '拼团状态' })
+    await team.getByRole('heading', { name: '拼团中' }).waitFor()
+    assert.match(await team.innerText(), /还差 1 人成团，已有 1\/2 人参团/)
+    assert.match(await team.getByRole('timer').innerText(), /剩余 23:59:\d\d 结束/)
+    assert.equal(await team.getByRole('list', { name: '参团成员' }).getByRole('listitem').count(), 2)
+    await team.getByRole('button', { name: '邀请好友参团' }).waitFor()
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'groups-team-open.png') })
+
+    // the friend opens the shared team page on a phone of their own
+    const friend = await newPage(browser)
+    await friend.goto(shop.url + '#/pages/sales/groups/detail?team_id=1')
+    const theirs = friend.getByRole('region', { name: '拼团状态' })
+    await theirs.getByRole('button', { name: '参与拼团' }).click()
+    await logInThroughPopup(friend, shop, FRIEND)
+    await theirs.getByRole('button', { name: '参与拼团' }).click()
+    await friend.waitForURL(/#\/pages\/order\/create\?/)
+    const joinQuery = Object.fromEntries(new URL(friend.url().replace('#', '')).searchParams)
+    assert.equal(joinQuery.team_id, '1')
+    assert.equal(joinQuery.groups_type, 'join')
+    await friend.getByRole('button', { name: '提交订单' }).click()
+    await friend.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: /微信支付/ }).click()
+    await friend.getByRole('button', { name: '确认支付' }).click()
+    await friend.waitForURL(/#\/pages\/sales\/groups\/detail\?.*team_id=1/, { timeout: 15000 })
+    await friend.getByRole('region', { name: '拼团状态' }).getByRole('heading', { name: '拼团成功' }).waitFor()
+    assert.match(await friend.getByRole('region', { name: '拼团状态' }).innerText(), /2\/2 人已成团/)
+    if (SHOTS) await friend.screenshot({ path: join(SHOTS, 'groups-team-done.png') })
+
+    for (const p of [page, friend]) {
+      await p.goto(shop.url + '#/pages/order/list')
+      await p.reload()
+      const card = visible(p).getByRole('article').filter({ hasText: '当季鲜橙' }).first()
+      await card.waitFor()
+      if (SHOTS) await p.screenshot({ path: join(SHOTS, 'groups-order-list.png') })
+      // a group order keeps its team behind 更多, and opens it
+      await card.getByRole('button', { name: '更多' }).click()
+      await card.getByRole('menuitem', { name: '拼团详情' }).click()
+      await p.waitForURL(/#\/pages\/sales\/groups\/detail\?team_id=1$/)
+      await p.getByRole('region', { name: '拼团状态' }).getByRole('heading', { name: '拼团成功' }).waitFor()
+    }
+    await page.close()
+    await friend.close()
+  })
+
+  it('the group list pages the group goods and opens one', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/sales/groups/list')
+    const card = visible(page).getByRole('button', { name: '四件套床品' })
+    await card.waitFor()
+    const text = await card.innerText()
+    assert.match(text, /2人团/)
+    assert.doesNotMatch(text, /已团/)
+    assert.match(await visible(page).getByRole('button', { name: '手工挂面 1kg' }).innerText(), /已团\d+件[\s\S]*单购价:￥12\.50[\s\S]*3人团/)
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'groups-list.png') })
+    await visible(page).getByRole('button', { name: '坚果礼盒 1.2kg' }).click()
+    await page.waitForURL(/goods-detail\?goods_id=6&activity_id=8$/)
+    // no group stock left: the group purchase says so before anything else; the single purchase goes on to the login
+    const buy = page.getByRole('navigation', { name: '购买' })
+    await buy.getByRole('button', { name: /发起拼团/ }).click()
+    await page.getByText('拼团库存不足').waitFor()
+    await buy.getByRole('button', { name: /单独购买/ }).click()
+    await page.getByRole('form', { name: '手机号登录' }).waitFor()
+  })
+})
