@@ -5,6 +5,7 @@
 import { programs, type Family } from '../src/frame/programs/table'
 import type { ProgramIo, ProgramWithdrawForm } from '../src/frame/api/types/programs'
 import { toCents } from '../src/common/utils/lib/cents'
+import { admitted, register, registerSubmit } from './applications'
 import { refuse, type Failed, type GroupHandlers, type HandlerContext } from './state'
 
 type AnswerOfRole<F extends Family, R extends keyof ProgramIo[F]> = ProgramIo[F][R] extends { answer: infer A } ? A : never
@@ -30,15 +31,15 @@ const samples: { [F in Family]: Sample<F> } = {
     },
   },
   apply: {
-    load: () => ({ data: { become: 0, check_status: null, apply_check: '1', apply_set: { need_submit_info: 1, submit_info: ['姓名', '手机号'], need_apply_deal: 0 } } }),
-    submit: () => ({ data: { check_status_text: '申请已提交，请等待审核' } }),
+    load: register,
+    submit: registerSubmit,
     topImage: () => ({ data: { apply_set: { top_image: '' } } }),
     agreement: () => ({ data: { settings: { content: '<p>示例申请协议</p>' } } }),
   },
   level: {
-    list: ({ session }) => ({
-      data: { is_head: true },
-      nickname: `会员${session.memberId}`,
+    list: (ctx, program) => ({
+      data: { is_head: admitted(ctx, program) },
+      nickname: `会员${ctx.session.memberId}`,
       avatar: '',
       level_name: '普通等级',
       level_id: 1,

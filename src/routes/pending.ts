@@ -14,7 +14,14 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/merch/home',
   // distribution programs (the member centre's level methods)
   '/pages/apps/commission/level',
-  '/pages/apps/teambonus/level-desc',
+  // the programs' centres and the distributor application, opened by the program applications
+  '/pages/apps/teambonus/index',
+  '/pages/apps/promoter/index',
+  '/pages/apps/wholesaler/center',
+  '/pages/apps/shareholder/index',
+  '/pages/apps/regionalagent/index',
+  '/pages/apps/commission/apply',
+  '/pages/apps/agentshop/home',
   '/pages/apps/credit/sign',
   '/pages/apps/recruit/index',
   '/pages/apps/buyer/list',

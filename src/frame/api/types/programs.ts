@@ -78,7 +78,8 @@ export interface ProgramRegisterParams {
 }
 
 export interface ProgramRegisterSubmitParams {
-  register_info?: Record<string, string>
+  /** the typed values by field name; the regional agent's grade and areas beside them */
+  register_info?: Record<string, unknown>
 }
 
 export interface ProgramLevel {
