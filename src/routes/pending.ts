@@ -26,7 +26,9 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/recruit/index',
   '/pages/apps/buyer/list',
   // community, booking and hotel services
-  '/pages/apps/community/index',
+  '/pages/apps/community/confirmOrder',
+  '/pages/apps/community/switchSponsor',
+  '/pages/apps/community/backStage',
   '/pages/apps/community/orderDetail',
   '/pages/apps/booking/form',
   '/pages/apps/booking/note',
