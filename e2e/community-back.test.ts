@@ -16,6 +16,9 @@ describe('the way back to the community home', () => {
     // no gift over the page
     await shop.control.config({ settings: { popups: { comer: null } } })
     const page = await newPage(browser)
+    // where the home finds a leader near the phone and stays
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1635 })
     await page.goto(shop.url + '#/pages/member/index')
     const centre = page.locator('.kit-page[data-route="pages/member/index"]:visible')
     await centre.locator('.tpl-footer').waitFor()
@@ -25,6 +28,7 @@ describe('the way back to the community home', () => {
     await page.reload()
     await centre.getByRole('button', { name: '返回社区首页' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/apps/community/index'))
+    await page.locator('.kit-page[data-route="pages/apps/community/index"]').getByRole('heading', { name: '团长：王小梅' }).waitFor()
     await page.context().close()
   })
 })
