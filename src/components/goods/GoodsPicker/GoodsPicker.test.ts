@@ -96,7 +96,7 @@ describe('option answers', () => {
   it('an answer without stock says "库存不足" and reports an empty choice', async () => {
     const w = await teeWithChoice({}, ok({ id: 10002, price: '59.00', stock: 0 }))
     expect(toasts()).toContain('库存不足')
-    expect(w.emitted('chose')!.at(-1)).toEqual([''])
+    expect(w.emitted('chose')!.at(-1)).toEqual(['', ''])
   })
 
   it('a refused cashback-group price empties the slot just tapped and blocks buying', async () => {
@@ -118,7 +118,7 @@ describe('option answers', () => {
     expect(w.find('.goods-picker__price').text()).toContain('59.00')
     // 云白 stays chosen: its sold-out partner S stays disabled
     expect(item(w, 10021).attributes('aria-disabled')).toBe('true')
-    expect(w.emitted('chose')!.at(-1)).toEqual([''])
+    expect(w.emitted('chose')!.at(-1)).toEqual(['', ''])
   })
 
   it('another goods record drops the price and picture of the goods before; the same goods keeps its answer', async () => {
@@ -148,7 +148,7 @@ describe('option answers', () => {
     await flushPromises()
     await w.setProps({ is_single: '1' })
     expect(w.emitted('changeNum')!.at(-1)).toEqual([1])
-    expect(w.emitted('chose')!.at(-1)).toEqual([''])
+    expect(w.emitted('chose')!.at(-1)).toEqual(['', ''])
     expect(item(w, 10011).attributes('aria-pressed')).toBe('false')
   })
 })
@@ -239,6 +239,31 @@ describe('buying', () => {
     if (pushed) expect(router.push).toHaveBeenCalledWith(pushed)
     expect(vi.mocked(router.push).mock.calls.some((c) => (c[0] as { path?: string }).path === '/pages/order/create')).toBe(false)
     expect(document.body.querySelector('.goods-buy-modal') !== null).toBe(notice)
+  })
+
+  it('a whole choice reports its spec text with the option id beside it', async () => {
+    const w = await teeWithChoice()
+    const [text, optionId] = w.emitted('chose')!.at(-1) as [string, string]
+    expect(text).toContain('云白')
+    expect(optionId).toBe('10002')
+  })
+
+  it.each<[string, string | number, string | number, string | null]>([
+    ['goods and shop ask for a member area: the area page first', 1, 1, '/pages/member/area'],
+    ['the goods asks, numeric text from the server', '1', '1', '/pages/member/area'],
+    ['only the goods asks: the order page', 1, 0, '/pages/order/create'],
+    ['only the shop asks: the order page', 0, 1, '/pages/order/create'],
+  ])('need_bind_member_area: %s', async (_n, goodsFlag, shopFlag, path) => {
+    stateStore.commit('setNeedBindMemberArea', shopFlag)
+    try {
+      const w = await teeWithChoice({ need_bind_member_area: goodsFlag })
+      await button(w, '立即购买').trigger('click')
+      await flushPromises()
+      const pushed = vi.mocked(router.push).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { path: string }).path))
+      expect(pushed.at(-1)).toBe(path)
+    } finally {
+      stateStore.commit('setNeedBindMemberArea', 0)
+    }
   })
 
   it('the prize exchange reports the option alone, without the login check', async () => {

@@ -121,7 +121,7 @@ export function usePurchase(d: Deps) {
       buyReady: d.buyReady.value,
       prizeMode: !!props.isMoneyChanger,
       memberId: ctx.memberId,
-      needBindMemberArea: props.needBindMemberArea,
+      needBindMemberArea: props.need_bind_member_area,
       storeNeedsArea: useApps().needBindMemberArea,
       bindsMobile: ctx.isWeixin || ['uapp', 'baidu'].includes($appSettings.clientType),
       needBindMobile: kind === 'add' ? props.add_cart_need_bind_mobile : props.need_bind_mobile,

@@ -30,7 +30,8 @@ export interface GoodsPickerProps {
   parent?: string
   need_bind_mobile?: string | number
   add_cart_need_bind_mobile?: string | number
-  needBindMemberArea?: string | number
+  /** the goods' member-area flag; with the shop's switch on, a purchase binds a member area first */
+  need_bind_member_area?: string | number
   goodsFooter?: Record<string, unknown>
   videoId?: string
   giftpackageDate?: { setting?: { buy_type?: unknown; buy_type_num?: unknown }; list?: { id: unknown; check?: unknown }[] }
