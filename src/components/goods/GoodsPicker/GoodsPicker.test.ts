@@ -254,7 +254,7 @@ describe('buying', () => {
     ['only the goods asks: the order page', 1, 0, '/pages/order/create'],
     ['only the shop asks: the order page', 0, 1, '/pages/order/create'],
   ])('need_bind_member_area: %s', async (_n, goodsFlag, shopFlag, path) => {
-    stateStore.commit('setNeedBindMemberArea', shopFlag)
+    stateStore.commit('setNeedBindMemberArea', String(shopFlag))
     try {
       const w = await teeWithChoice({ need_bind_member_area: goodsFlag })
       await button(w, '立即购买').trigger('click')
@@ -262,7 +262,7 @@ describe('buying', () => {
       const pushed = vi.mocked(router.push).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { path: string }).path))
       expect(pushed.at(-1)).toBe(path)
     } finally {
-      stateStore.commit('setNeedBindMemberArea', 0)
+      stateStore.commit('setNeedBindMemberArea', '0')
     }
   })
 
