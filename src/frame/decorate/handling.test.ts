@@ -54,7 +54,14 @@ describe('unit kinds', () => {
   })
 
   it('reaches every block of the list by its own name', () => {
-    for (const name of blockNames) expect(blockNameOf(name.slice(3))).toBe(name)
+    for (const name of blockNames) expect(blockNameOf(name.startsWith('Tpl') ? name.slice(3) : name)).toBe(name)
+  })
+
+  it.each([
+    ['agentshop', 'AgentShop'],
+    ['ntshop', null],
+  ])('the kind %s is drawn by %s', (kind, name) => {
+    expect(blockNameOf(kind)).toBe(name)
   })
 
   it('anchors the goods detail sections only', () => {

@@ -10,7 +10,7 @@ export const blockNames = [
   'TplPicture', 'TplPictures', 'TplPresell', 'TplPurchaseNotes', 'TplRelatedGoods', 'TplRoom', 'TplSearch', 'TplSeckill', 'TplTab',
   'TplTemplate2Countdown', 'TplTemplate2Menu', 'TplTemplate2Picture', 'TplTemplate2Pictures',
   'TplTemplate2TwoGoods', 'TplTemplate3Banner', 'TplTemplate3BannerGoods', 'TplTemplate3Ceramics',
-  'TplTemplate3Seckill', 'TplTitle2', 'TplVideo', 'TplVideoNumPlay', 'TplWxlive',
+  'TplTemplate3Seckill', 'TplTitle2', 'TplVideo', 'TplVideoNumPlay', 'TplWxlive', 'AgentShop',
 ] as const
 
 export type BlockName = (typeof blockNames)[number]
@@ -22,10 +22,11 @@ export const kindAliases: Readonly<Record<string, BlockName>> = Object.freeze({
   fixedSearch: 'TplFixedsearch',
   floatwindow: 'TplFloat',
   diyform: 'TplForm',
+  agentshop: 'AgentShop',
 })
 
 const squash = (s: string) => s.replace(/[_\-\s]/g, '').toLowerCase()
-const byKey = new Map<string, BlockName>(blockNames.map((n) => [squash(n.slice(3)), n]))
+const byKey = new Map<string, BlockName>(blockNames.filter((n) => n.startsWith('Tpl')).map((n) => [squash(n.slice(3)), n]))
 const aliasByKey = new Map<string, BlockName>(Object.entries(kindAliases).map(([k, n]) => [squash(k), n]))
 
 /**

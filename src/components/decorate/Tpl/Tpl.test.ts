@@ -81,6 +81,19 @@ async function render(units: DecorationUnit[], props: Record<string, unknown> = 
 }
 
 describe('Tpl', () => {
+  it('an agent shop unit goes to its own block, which gets the whole unit and draws nothing', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const agent = unit('agentshop', { params: { shop_id: 3 } })
+    const w = await render([agent, unit('notice')])
+    const block = w.findComponent({ name: 'AgentShop' })
+    expect(block.exists()).toBe(true)
+    expect(block.props('item')).toEqual(agent)
+    expect(block.text()).toBe('')
+    expect(block.findAll('*')).toHaveLength(0)
+    expect(w.findAll('.fake-notice')).toHaveLength(1)
+    expect(info.mock.calls.some((c) => String(c[0]).includes('agentshop'))).toBe(false)
+  })
+
   it('draws one block per unit with its position, skipping hidden units and kinds without a block', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     const w = await render([unit('notice'), unit('memberHeader1'), unit('notice', { isHide: true }), unit('memberHeader1'), unit('notice')])

@@ -13,7 +13,9 @@ const inFolders = import.meta.glob<{ default: Component }>(['../Tpl*/index.vue',
  * Blocks that live somewhere else: one line each, block name to its loader, e.g.
  * `TplForm: () => import('@/components/Diyform/index.vue'),`
  */
-export const blockLoaders: Partial<Record<BlockName, BlockLoader>> = {}
+export const blockLoaders: Partial<Record<BlockName, BlockLoader>> = {
+  AgentShop: () => import('@/components/decorate/AgentShop/index.vue'),
+}
 
 /** The loader of a block, or null while that block is not built. */
 export function blockLoader(name: BlockName): BlockLoader | null {
