@@ -1,11 +1,11 @@
 // A goods list answered with 500 rows at once, on a 4x slowed CPU: the longest main-thread task while the
 // rows are drawn and while the list is scrolled to its end. The target is no task over 50 ms.
-import type { Browser } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { newContext } from '../e2e/harness.ts'
 import { startDemoShop } from '../demo-shop/server.ts'
 
 const ROWS = 500
-const CPU_SLOWDOWN = 4
+export const CPU_SLOWDOWN = 4
 
 export interface ListFigures {
   rows: number
@@ -29,24 +29,33 @@ function rowsOf(n: number): Record<string, unknown>[] {
   }))
 }
 
+/**
+ * A phone page on a CPU slowed `CPU_SLOWDOWN` times that records its long tasks in `window.__tasks`,
+ * with the list operation at `path` queued to answer all `rows` in one page.
+ */
+export async function listPage(browser: Browser, shopUrl: string, path: string, rows: unknown[]): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
+  const body = { error: 0, message: '', list: rows, count: rows.length, page: 1, pageSize: rows.length, pageCount: 1 }
+  await fetch(shopUrl + '__test/next', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, answers: [{ body }] }),
+  })
+  const ctx = await newContext(browser, { ua: 'iphone' })
+  const page = await ctx.newPage()
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tasks: number[] }
+    w.__tasks = []
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+  })
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { ctx, page, cdp }
+}
+
 export async function measureLongList(browser: Browser): Promise<ListFigures> {
   const shop = await startDemoShop({ port: 0, testMode: true })
   try {
-    const body = { error: 0, message: '', list: rowsOf(ROWS), count: ROWS, page: 1, pageSize: ROWS, pageCount: 1 }
-    await fetch(shop.url + '__test/next', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'shop/client/goods/list', answers: [{ body }] }),
-    })
-    const ctx = await newContext(browser, { ua: 'iphone' })
-    const page = await ctx.newPage()
-    await page.addInitScript(() => {
-      const w = window as unknown as { __tasks: number[] }
-      w.__tasks = []
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
-    })
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const { ctx, page } = await listPage(browser, shop.url, 'shop/client/goods/list', rowsOf(ROWS))
     await page.goto(shop.url + '#/pages/goods/list', { waitUntil: 'load' })
     // the app's start-up is measured elsewhere: only what comes after the list's first rows counts
     await page.locator('.goods-item').first().waitFor({ timeout: 60000 })

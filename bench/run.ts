@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness.ts'
 import { startDemoShop } from '../demo-shop/server.ts'
 import { measureLongList } from './goodsList.ts'
+import { measureOrderList, type OrderListFigures } from './orderList.ts'
 import { PROFILES, CPU_SLOWDOWN, NETWORK, contextOptions, throttledPage, type Profile } from './profiles.ts'
 import { answerPrivacyPrompt, installObservers, measureLoad, SETTLE_MS, type LoadFigures } from './collect.ts'
 import { installStaticPages } from './staticPage.ts'
@@ -63,11 +64,25 @@ async function medianLighthouse(url: string, profile: Profile): Promise<Lighthou
   return { ...mid.figures, runs: runs.map((r) => r.figures.performance) }
 }
 
+function orderListLine(f: OrderListFigures): string {
+  return `order-list-500: longest task ${f.longestTaskMs} ms, ${f.tasksOver50ms} over 50 ms, heap ${f.heapMB} MB, ${f.nodes} nodes at the end (${f.cpuSlowdown}x CPU; targets: no task over 50 ms, heap under 20 MB)`
+}
+
 async function main() {
   if (!existsSync(path.join(dist, 'index.html'))) {
     execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
   }
   mkdirSync(resultsDir, { recursive: true })
+  // BENCH_ONLY=order-list: that list alone, without the first-screen runs
+  if (process.env.BENCH_ONLY === 'order-list') {
+    const browser = await launchBrowser()
+    try {
+      console.log(orderListLine(await measureOrderList(browser)))
+    } finally {
+      await browser.close()
+    }
+    return
+  }
   const shop = await startDemoShop({ port: 0, testMode: false })
   const statics = installStaticPages(dist, ['home'])
   // a run stopped half-way leaves no bench page in the build
@@ -106,6 +121,8 @@ async function main() {
     }
     // a goods list of 500 rows: no main-thread task over 50 ms while it draws and scrolls
     results['goods-list-500'] = await measureLongList(browser)
+    // the order list of 500 orders: no task over 50 ms while it draws and scrolls, and a light heap
+    results['order-list-500'] = await measureOrderList(browser)
   } finally {
     statics.remove()
     await browser.close()
@@ -115,7 +132,8 @@ async function main() {
   const net = NETWORK ? `${NETWORK.latency} ms RTT, ${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(1)} Mbit/s down` : 'no network throttle'
   printReport(rows, checks, `medians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU, ${net}, read ${SETTLE_MS} ms after load; times in ms, sizes gzip kB (net: bytes over the network)`)
   const list = results['goods-list-500'] as { longestTaskMs: number; tasksOver50ms: number; drawnMs: number; cpuSlowdown: number }
-  console.log(`\ngoods-list-500: longest task ${list.longestTaskMs} ms, ${list.tasksOver50ms} over 50 ms, all rows drawn in ${list.drawnMs} ms (${list.cpuSlowdown}x CPU)`)
+  console.log(`\n${orderListLine(results['order-list-500'] as OrderListFigures)}`)
+  console.log(`goods-list-500: longest task ${list.longestTaskMs} ms, ${list.tasksOver50ms} over 50 ms, all rows drawn in ${list.drawnMs} ms (${list.cpuSlowdown}x CPU)`)
   const out = { at: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, settleMs: SETTLE_MS, seconds: Math.round((Date.now() - started) / 1000), rows, targets: checks, results }
   writeFileSync(path.join(resultsDir, 'latest.json'), JSON.stringify(out, null, 2))
   writeFileSync(path.join(resultsDir, `${out.at.replace(/[:.]/g, '-')}.json`), JSON.stringify(out, null, 2))

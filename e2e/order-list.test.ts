@@ -99,19 +99,20 @@ describe('the order list', () => {
     // the first page fills the screen: nothing more is asked before the shopper scrolls
     await page.waitForTimeout(300)
     assert.equal(await cards(page).count(), 10)
-    await cards(page).nth(9).scrollIntoViewIfNeeded()
-    await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await cards(page).nth(19).waitFor()
     const pageCount = Math.ceil(many / 10)
-    for (let n = 3; n <= pageCount; n++) {
+    const asked = async () => (await shop.control.requests(LIST)).map((r) => r.query.page)
+    for (let n = 2; n <= pageCount; n++) {
       await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await cards(page).nth(Math.min(n * 10, many) - 1).waitFor()
+      await waitFor(async () => (await asked()).includes(String(n)))
     }
     await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.getByText('没有更多了').waitFor()
-    assert.equal(await cards(page).count(), many)
-    const pages = (await shop.control.requests(LIST)).map((r) => r.query.page)
-    assert.deepEqual(pages.slice(-pageCount), Array.from({ length: pageCount }, (_, i) => String(i + 1)))
+    assert.deepEqual((await asked()).slice(-pageCount), Array.from({ length: pageCount }, (_, i) => String(i + 1)))
+    // a long list holds the cards near the view only: the last order is drawn at the end, the first not
+    const newest = await shop.control.requests(LIST)
+    assert.ok(newest.length >= pageCount)
+    await waitFor(async () => (await cards(page).count()) > 0 && (await cards(page).last().isVisible()))
+    assert.ok((await cards(page).count()) < many, `${await cards(page).count()} of ${many} cards held`)
 
     // a first page of one row, of twelve: the screen stays half empty, so the next page is asked for
     const before = (await shop.control.requests(LIST)).length

@@ -69,6 +69,20 @@ export function onNear(el: Element, fn: () => void, margin = '100%'): Cancel {
   return () => io.disconnect()
 }
 
+/**
+ * Tells `fn` whenever `el` comes within `margin` of the visible part of the box it scrolls in (above or
+ * below), and whenever it leaves it again. Without the browser's observer it is always near.
+ */
+export function watchNear(el: Element, fn: (near: boolean) => void, margin = '100%'): Cancel {
+  if (typeof IntersectionObserver !== 'function') {
+    fn(true)
+    return () => {}
+  }
+  const io = new IntersectionObserver((entries) => fn(entries[entries.length - 1].isIntersecting), { root: scrollingBox(el), rootMargin: `${margin} 0px ${margin} 0px` })
+  io.observe(el)
+  return () => io.disconnect()
+}
+
 function pictureDone(img: HTMLImageElement): Promise<void> {
   if (img.complete) return Promise.resolve()
   return new Promise((resolve) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { piecesOf, rowTarget, tabIndexOf } from './rules'
+import { piecesOf, rowTarget, slicesOf, tabIndexOf } from './rules'
 
 describe('order list', () => {
   it.each([
@@ -24,5 +24,16 @@ describe('order list', () => {
 
   it('counts pieces of readable lines', () => {
     expect(piecesOf({ order_goods: [{ total: '2' }, { total: 1 }, { total: '' }, { total: 'x' }] as never })).toBe(3)
+  })
+})
+
+describe('the blocks of a long list', () => {
+  it.each([
+    [0, []],
+    [3, [[0, 1, 2]]],
+    [10, [[0, 1, 2, 3, 4, 5, 6, 7, 8, 9]]],
+    [23, [[0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [10, 11, 12, 13, 14, 15, 16, 17, 18, 19], [20, 21, 22]]],
+  ])('%i rows in blocks of 10', (n, want) => {
+    expect(slicesOf(Array.from({ length: n }, (_, i) => i), 10)).toEqual(want)
   })
 })

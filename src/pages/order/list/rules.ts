@@ -41,3 +41,10 @@ export function rowTarget(o: Pick<ListedOrder, 'id' | 'order_type' | 'status'> &
 export function piecesOf(o: Pick<ListedOrder, 'order_goods'>): number {
   return (o.order_goods ?? []).reduce((n, g) => n + Math.max(0, Math.floor(looseNumber(g.total) ?? 0)), 0)
 }
+
+/** The rows in blocks of `size`, in order. */
+export function slicesOf<T>(rows: readonly T[], size: number): T[][] {
+  const out: T[][] = []
+  for (let at = 0; at < rows.length; at += size) out.push(rows.slice(at, at + size))
+  return out
+}
