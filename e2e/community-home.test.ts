@@ -106,6 +106,20 @@ describe('the community home', () => {
     await ctx.close()
   })
 
+  it('a shared goods link opens its pop-up by itself once on a device, then only the home', async () => {
+    const ctx = await newContext(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${shop.url}#/${HOME}?head_id=2001&goods_id=106&from_share=1`)
+    const pop = page.getByRole('article', { name: /抽纸/ })
+    await pop.getByRole('timer').waitFor()
+    assert.match(await pop.getByRole('timer').innerText(), /^距开始 /)
+    await page.reload()
+    await row(page, /抽纸/).waitFor()
+    await page.waitForTimeout(800)
+    assert.equal(await pop.count(), 0)
+    await ctx.close()
+  })
+
   it('with the location refused and no leader known, opens the leader choice', async () => {
     const ctx = await newContext(browser)
     const page = await ctx.newPage()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { activitySeconds, findLeader, floatPlace, readEntry, sharePath, type LeaderWays } from './rules'
+import { activityCountdown, activitySeconds, findLeader, floatPlace, readEntry, sharePath, type LeaderWays } from './rules'
 
 describe('the address of the community home', () => {
   it.each([
@@ -71,5 +71,40 @@ describe('finding the leader', () => {
     ['located, no leader there', { askHead: () => Promise.reject(new Error('x')) }, undefined],
   ])('lets the member choose: %s', async (_n, o, message) => {
     expect(await findLeader(ways(o))).toEqual(message ? { choose: true, message } : { choose: true })
+  })
+})
+
+describe('the pop-up’s countdown timer', () => {
+  const parts = (s: number) => (s > 0 ? ['0', '00', '00', String(s).padStart(2, '0')] : false)
+
+  it('ticks each second and ends at zero', () => {
+    vi.useFakeTimers()
+    const shown: (string[] | false)[] = []
+    const c = activityCountdown(parts, (p) => shown.push(p))
+    c.start(2)
+    vi.advanceTimersByTime(5000)
+    expect(shown).toEqual([parts(2), parts(1), false])
+    expect(c.running()).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it('ends when the pop-up closes or the page goes, and a new start ends the old one', () => {
+    vi.useFakeTimers()
+    const shown: (string[] | false)[] = []
+    const c = activityCountdown(parts, (p) => shown.push(p))
+    c.start(50)
+    c.start(10)
+    vi.advanceTimersByTime(1000)
+    c.stop()
+    vi.advanceTimersByTime(5000)
+    expect(shown).toEqual([parts(50), parts(10), parts(9)])
+    expect(c.running()).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it('does not start for a time already over', () => {
+    const c = activityCountdown(parts, () => undefined)
+    c.start(0)
+    expect(c.running()).toBe(false)
   })
 })

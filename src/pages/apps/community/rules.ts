@@ -102,3 +102,29 @@ export async function findLeader(ways: LeaderWays): Promise<LeaderOutcome> {
   const head = await ways.askHead(at).catch(() => null)
   return head ? { head, position: at } : { choose: true }
 }
+
+/**
+ * The pop-up's countdown: `show` gets the texts every second (false once the time is up), and the
+ * timer ends at zero or on `stop`; one countdown at a time.
+ */
+export function activityCountdown(countDown: (secondsLeft: number) => string[] | false, show: (parts: string[] | false) => void) {
+  let timer: ReturnType<typeof setInterval> | null = null
+  const stop = () => {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+  function start(seconds: number) {
+    stop()
+    let s = seconds
+    const first = countDown(s)
+    show(first)
+    if (!first) return
+    timer = setInterval(() => {
+      s -= 1
+      const parts = countDown(s)
+      show(parts)
+      if (!parts) stop()
+    }, 1000)
+  }
+  return { start, stop, running: () => timer !== null }
+}
