@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { activityCountdown, activitySeconds, findLeader, floatPlace, readEntry, sharePath, type LeaderWays } from './rules'
 
 describe('the address of the community home', () => {
@@ -76,35 +76,28 @@ describe('finding the leader', () => {
 
 describe('the pop-up’s countdown timer', () => {
   const parts = (s: number) => (s > 0 ? ['0', '00', '00', String(s).padStart(2, '0')] : false)
+  beforeEach(() => void vi.useFakeTimers())
+  afterEach(() => void vi.useRealTimers())
 
-  it('ticks each second and ends at zero', () => {
-    vi.useFakeTimers()
+  it.each<[string, (c: ReturnType<typeof activityCountdown>) => void, (string[] | false)[]]>([
+    ['ticks each second and ends at zero', (c) => c.start(2), [parts(2), parts(1), false]],
+    [
+      'ends when the pop-up closes or the page goes, and a new start ends the old one',
+      (c) => {
+        c.start(50)
+        c.start(10)
+        vi.advanceTimersByTime(1000)
+        c.stop()
+      },
+      [parts(50), parts(10), parts(9)],
+    ],
+    ['does not start for a time already over', (c) => c.start(0), [false]],
+  ])('%s', (_n, run, want) => {
     const shown: (string[] | false)[] = []
     const c = activityCountdown(parts, (p) => shown.push(p))
-    c.start(2)
+    run(c)
     vi.advanceTimersByTime(5000)
-    expect(shown).toEqual([parts(2), parts(1), false])
-    expect(c.running()).toBe(false)
-    vi.useRealTimers()
-  })
-
-  it('ends when the pop-up closes or the page goes, and a new start ends the old one', () => {
-    vi.useFakeTimers()
-    const shown: (string[] | false)[] = []
-    const c = activityCountdown(parts, (p) => shown.push(p))
-    c.start(50)
-    c.start(10)
-    vi.advanceTimersByTime(1000)
-    c.stop()
-    vi.advanceTimersByTime(5000)
-    expect(shown).toEqual([parts(50), parts(10), parts(9)])
-    expect(c.running()).toBe(false)
-    vi.useRealTimers()
-  })
-
-  it('does not start for a time already over', () => {
-    const c = activityCountdown(parts, () => undefined)
-    c.start(0)
+    expect(shown).toEqual(want)
     expect(c.running()).toBe(false)
   })
 })
