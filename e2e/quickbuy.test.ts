@@ -12,13 +12,17 @@ describe('quick buy', () => {
 
   const qb = (page: Page) => page.locator('.kit-page:visible .quickbuy')
   const count = (page: Page) => qb(page).locator('.quickbuy__num')
-
-  it('adds goods with the flying ball and the cart bar counts them; a goods with options goes through the picker', async () => {
+  async function loggedInQuickbuy(): Promise<Page> {
     const page = await newPage(browser)
     await page.goto(shop.url + '#/pages/cart/index')
     await page.getByRole('button', { name: '立即登录' }).click()
     await logInThroughPopup(page, shop, '13800138000')
     await page.goto(shop.url + '#/pages/apps/quickbuy/index')
+    return page
+  }
+
+  it('adds goods with the flying ball and the cart bar counts them; a goods with options goes through the picker', async () => {
+    const page = await loggedInQuickbuy()
     const crisps = qb(page).locator('.goods-item').filter({ hasText: '小米锅巴' })
     await crisps.waitFor()
     assert.equal(await count(page).count(), 0)
@@ -53,6 +57,40 @@ describe('quick buy', () => {
     assert.deepEqual(bodies.map((b) => [b.option_id, b.total, b.source]), [['901', 1, 'quickbuy'], ['901', 2, 'quickbuy']])
     // the picker's record carries no mode: its source tells the server it sets the quantity
     assert.deepEqual(bodies.map((b) => Object.keys(b).sort()), [0, 1].map(() => ['goods_id', 'option_id', 'source', 'total']))
+    await page.close()
+  })
+
+  it('a goods with a required form is refused without the field and added with its values, then bought with the form saved', async () => {
+    const page = await loggedInQuickbuy()
+    await qb(page).getByRole('button', { name: '礼品定制' }).click()
+    const pen = qb(page).locator('.goods-item').filter({ hasText: '定制刻字钢笔礼盒' })
+    await pen.getByRole('button', { name: '购买' }).click()
+    const picker = page.locator('.qb-picker')
+    await picker.getByRole('button', { name: 'EF尖' }).click()
+    await picker.getByRole('button', { name: '曜石黑' }).click()
+    await picker.getByText('已选：EF尖,曜石黑').waitFor()
+    const penChanges = async () =>
+      (await shop.control.requests(CHANGE)).map((r) => r.body as Record<string, unknown>).filter((b) => b.goods_id === '103')
+
+    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await page.locator('.van-toast', { hasText: '刻字内容是必填项' }).waitFor()
+    assert.deepEqual(await penChanges(), [])
+
+    await picker.getByLabel('刻字内容').fill('张三')
+    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await picker.locator('.qb-picker__num', { hasText: /^1$/ }).waitFor()
+    assert.deepEqual(await penChanges(), [
+      { source: 'quickbuy', total: 1, goods_id: '103', option_id: '10301', form_data: { engrave: '张三', wrap: '礼盒', card: '' } },
+    ])
+
+    // buying saves the same values first and opens the order page with the saved form
+    await picker.getByRole('button', { name: '立即购买' }).click()
+    await page.waitForURL(/#\/pages\/order\/create\?/)
+    const saved = (await shop.control.requests('shop/client/goods/form')).map((r) => r.body as Record<string, unknown>)
+    assert.deepEqual(saved.map((b) => [b.goods_id, b.option_id, b.form_data]), [['103', '10301', { engrave: '张三', wrap: '礼盒', card: '' }]])
+    const query = Object.fromEntries(new URLSearchParams(page.url().split('?')[1]))
+    assert.equal(query.goods_id, '103')
+    assert.ok(query.form_temp_id, 'the order page gets the saved form')
     await page.close()
   })
 })

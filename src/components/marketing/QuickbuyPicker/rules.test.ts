@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { quickbuyChange, quickbuyStep } from './rules'
+import { quickbuyChange, quickbuyFormData, quickbuyFormItems, quickbuyStep } from './rules'
 
 describe('quick-buy stepper', () => {
   it.each([
@@ -22,5 +22,29 @@ describe('quick-buy change record', () => {
     ['with form values', { name: 'a' }, { source: 'quickbuy', total: 2, goods_id: '7', option_id: '901', form_data: { name: 'a' } }],
   ])('carries the source, the whole quantity, the goods and option, no mode: %s', (_n, form, want) => {
     expect(quickbuyChange(7, '901', 2, form)).toStrictEqual(want)
+  })
+})
+
+describe('quick-buy form', () => {
+  const engrave = { id: 'engrave', title: '刻字内容', required: 1, value: '' }
+  const wrap = { id: 'wrap', title: '包装', required: 1, value: '', defaultValue: '礼盒' }
+  const card = { id: 'card', text: '贺卡留言', required: 0, value: '' }
+  it.each([
+    ['a goods without a form sends the values handed over', [], { a: '1' }, { formData: { a: '1' } }],
+    ['a goods without a form and nothing handed over sends none', [], null, { formData: null }],
+    ['an empty required item stops the action', [engrave, card], null, { toast: '刻字内容是必填项' }],
+    ['a required item with a default passes with the default', [wrap], null, { formData: { wrap: '礼盒' } }],
+    ['the first empty required item is named, by text when it has no title', [card, { id: 'n', text: '姓名', required: 1, value: [] }, engrave], null, { toast: '姓名是必填项' }],
+    ['a filled form sends every item by id, handed-over values not mixed in', [{ ...engrave, value: '张三' }, card], { other: 'x' }, { formData: { engrave: '张三', card: '' } }],
+  ])('%s', (_n, items, given, want) => {
+    expect(quickbuyFormData(items, given)).toStrictEqual(want)
+  })
+
+  it('refills the items by id from values held for the goods and drops items without an id', () => {
+    const items = quickbuyFormItems([engrave, card, { title: '无编号' }, null], { engrave: '李四' })
+    expect(items).toStrictEqual([{ ...engrave, value: '李四' }, card])
+    // the goods record keeps its own empty form
+    expect(engrave.value).toBe('')
+    expect(quickbuyFormItems(undefined, { engrave: '李四' })).toStrictEqual([])
   })
 })

@@ -1,4 +1,5 @@
 // The quick-buy stepper: every step sends the option's new quantity in the cart.
+import { formValues, missingFormItem, type FormItem } from '@/components/goods/GoodsPicker/rules'
 
 export interface QuickbuyLimits {
   min_buy?: unknown
@@ -39,4 +40,25 @@ export function quickbuyStep(g: QuickbuyLimits, inCart: number, delta: 1 | -1, f
   // below the minimum a plus of one lifts to it, anything else takes the option out of the cart
   if (min > total) total = d === 1 ? min : 0
   return { send: Math.max(0, total) }
+}
+
+/** The goods' form items, refilled by id from values the page already holds for it. */
+export function quickbuyFormItems(fields: unknown, given: Record<string, unknown> | null): FormItem[] {
+  const list = Array.isArray(fields) ? (fields as unknown[]) : []
+  return list
+    .filter((f): f is FormItem => !!f && typeof f === 'object' && (f as FormItem).id !== undefined && (f as FormItem).id !== null)
+    .map((f) => {
+      const had = given?.[String(f.id)]
+      return had === undefined ? { ...f } : { ...f, value: had }
+    })
+}
+
+/**
+ * The form values a cart change or a buy carries. A goods with a form sends what the member filled in,
+ * and a required item left empty stops the action; a goods without one sends what the page handed over.
+ */
+export function quickbuyFormData(items: readonly FormItem[], given: Record<string, unknown> | null): { formData: Record<string, unknown> | null } | { toast: string } {
+  if (!items.length) return { formData: given }
+  const missing = missingFormItem(items)
+  return missing ? { toast: missing } : { formData: formValues(items) }
 }
