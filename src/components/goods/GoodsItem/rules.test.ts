@@ -64,4 +64,13 @@ describe('goods list query', () => {
     expect(listQuery({ keywords: ' 茶 ', category_id: '', activity_id: 7, from: 'share' }, { sort: '', by: 'desc' })).toEqual({ keywords: '茶', activity_id: '7' })
     expect(listQuery({}, { sort: 'price', by: 'asc' })).toEqual({ sort: 'price', by: 'asc' })
   })
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ["a merchant's goods page asks for the recommended goods", '1', { mchid: '7', mchshopid: '3', recommend: '1' }],
+    ['no recommend', '', { mchid: '7', mchshopid: '3' }],
+    ['recommend 0 is none', '0', { mchid: '7', mchshopid: '3' }],
+    ['nothing given', undefined, { mchid: '7', mchshopid: '3' }],
+  ])('merchant list: %s', (_l, recommend, want) => {
+    expect(listQuery({ mchid: '7', mchshopid: '3', from: 'merch' }, { sort: '', by: 'desc' }, recommend)).toEqual(want)
+  })
 })

@@ -15,9 +15,14 @@ export function nextSort(current: SortState, tapped: GoodsSort): SortState {
 // query keys the list hands to the server; the others (from, share ids) stay on the page
 const PASSED = ['keywords', 'category_id', 'activity_id', 'mchid', 'mchshopid', 'group_id'] as const
 
-/** The list request without its page: the page query's filters and the sort. */
-export function listQuery(options: Record<string, unknown>, s: SortState): Omit<GoodsListParams, 'page'> {
+/**
+ * The list request without its page: the page query's filters and the sort; a merchant's goods page
+ * also asks for the merchant's recommended goods (`recommend` "1").
+ */
+export function listQuery(options: Record<string, unknown>, s: SortState, recommend: unknown = ''): Omit<GoodsListParams, 'page'> {
   const q: Record<string, unknown> = {}
+  const r = recommend === undefined || recommend === null ? '' : String(recommend).trim()
+  if (r !== '' && r !== '0') q.recommend = r
   for (const k of PASSED) {
     const v = options[k]
     if (v !== undefined && v !== null && String(v).trim() !== '') q[k] = String(v).trim()

@@ -35,6 +35,8 @@ export interface GoodsListParams {
   category_id?: string | number
   activity_id?: string | number
   mchid?: string | number
+  /** "1": the merchant's recommended goods */
+  recommend?: string
   sort?: GoodsSort
   /** "asc" or "desc" */
   by?: 'asc' | 'desc'
