@@ -16,6 +16,8 @@ export const componentsPlugin: Plugin = {
     app.component('Immersion', lazy(() => import('@/components/base/Immersion/PageImmersion.vue')))
     app.component('TplFooter', lazy(() => import('@/components/decorate/TplFooter/index.vue')))
     // templates may write it as tplTopmenu or tpl-topmenu
+    // the search box of the earning programs' lists
+    app.component('PardoCustomSearch', lazy(() => import('@/components/base/customSearch/index.vue')))
     app.component('TplTopmenu', lazy(() => import('@/components/decorate/tplTopmenu/index.vue')))
   },
 }
