@@ -4,6 +4,7 @@ import {
   copyWriteBaseHeight,
   diyShareKind,
   needsBindMobile,
+  notePosterRequest,
   posterRequest,
   visibleEntries,
   withPoster,
@@ -75,6 +76,13 @@ describe('poster request', () => {
     ['merch', flash, { type: '18', mchshopid: 70, mchid: 9 }],
   ])('kind %j of %j', (kind, record, expected) => {
     expect(posterRequest(kind, record, 0)).toEqual(expected)
+  })
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['a note', 0, { type: '6', note_id: 21 }],
+    ['a note with agent shop 4', 4, { type: '6', note_id: 21, agentshop_id: 4 }],
+  ])("the note pages' own poster: %s", (_l, agent, expected) => {
+    expect(notePosterRequest(21, agent)).toEqual(expected)
   })
 
   it.each([

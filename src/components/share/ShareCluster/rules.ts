@@ -140,6 +140,16 @@ export function posterRequest(activityType: string, goods: ShareGoodsMsg, agents
   return req
 }
 
+/**
+ * The poster record of a note. The sheet shares a note ("notes") as it shares goods; the note pages
+ * ask for the note's own poster (type "6") themselves with this record.
+ */
+export function notePosterRequest(noteId: string | number, agentshopId: number): PosterRequest {
+  const req: PosterRequest = { type: '6', note_id: noteId }
+  if (agentshopId) req.agentshop_id = agentshopId
+  return req
+}
+
 // The flash-sale poster overrides the goods and the two group kinds only: a hotel or a video has no seckill.
 function isGoodsKind(activityType: string): boolean {
   return !['hotel', 'room', 'videocommerce', 'lecturer', 'course', 'column', 'merch'].includes(activityType)
