@@ -47,4 +47,14 @@ describe('layout', () => {
     expect(footed).toMatchObject({ noGoodsFooter: false, title: '好物', navColor: null, goodsTplId: '', isShowCartButton: false })
     expect(footed.common.goodsFooter).toBe(footer)
   })
+
+  it.each([
+    ['one run of 200 draws the first 200 and drops the rest', 230, 200, 0],
+    ['one run of 200 of a shorter page draws every unit', 17, 17, 0],
+  ])('%s', (_n, count, drawn, pending) => {
+    const content = Array.from({ length: count }, (_, i) => ({ id: 'title', itemId: 'u' + i }))
+    const l = pageLayout({ common: {}, content }, () => ({}), 200, true)
+    expect(l.decorateUnits).toHaveLength(drawn)
+    expect(l.pending.flat()).toHaveLength(pending)
+  })
 })

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest'
+import { groupsShareOperations, shareDefaults, type GroupsShareDeps, type GroupsShareState } from './share'
+
+function setup(over: Partial<GroupsShareDeps> = {}, st: Partial<GroupsShareState> = {}) {
+  const s: GroupsShareState = { goodsId: '1', activity_id: '7', goodsMsg: { perms: { poster: 1 } }, share_need_bind_mobile: 0, is_invite_activity: '9', ...shareDefaults(), ...st }
+  const d = {
+    loggedIn: () => true,
+    openLogin: vi.fn(),
+    push: vi.fn(),
+    toast: vi.fn(),
+    loading: vi.fn(),
+    poster: vi.fn(() => Promise.resolve({ error: 0, qrcode_url: 'p.png' })),
+    materials: vi.fn(() => Promise.resolve({ error: 0, data: [{ id: 1 }] })),
+    href: () => 'https://s.cn/#/pages/sales/groups/goods-detail?goods_id=1&activity_id=7',
+    memberId: () => '1001',
+    copy: vi.fn(),
+    showInviteReward: vi.fn(),
+    ...over,
+  }
+  return { s, d, ops: groupsShareOperations(s, d) }
+}
+
+describe('sharing a group goods', () => {
+  it.each([
+    ['a guest logs in', { loggedIn: () => false }, {}, 'login'],
+    ['a member with a mobile to bind binds it', {}, { share_need_bind_mobile: '1' }, 'bind'],
+    ['a member opens the panel with the goods\' perms', {}, {}, 'panel'],
+  ])('%s', (_n, over, st, want) => {
+    const { s, d, ops } = setup(over, st)
+    ops.share()
+    expect(d.openLogin).toHaveBeenCalledTimes(want === 'login' ? 1 : 0)
+    expect(d.push).toHaveBeenCalledTimes(want === 'bind' ? 1 : 0)
+    expect(s.shareContent).toEqual(want === 'panel' ? { poster: 1 } : false)
+  })
+
+  it('the poster asks for the group poster of the activity and shows it; a refusal says why and shows none', async () => {
+    const { s, d, ops } = setup()
+    s.shareContent = true
+    await ops.posterShow()
+    expect(d.poster).toHaveBeenCalledWith({ goods_id: '1', poster_type: 'groups', activity_id: '7' })
+    expect(s).toMatchObject({ shareContent: false, posterContent: true, qrcode_url: 'p.png' })
+    expect(d.loading.mock.calls).toEqual([[true], [false]])
+    const refused = setup({ poster: vi.fn(() => Promise.resolve({ error: 1, message: '海报不可用' })) })
+    await refused.ops.posterShow()
+    expect(refused.s.posterContent).toBe(false)
+    expect(refused.d.toast).toHaveBeenCalledWith('海报不可用')
+  })
+
+  it('the copied link joins the member id to the route\'s query, and the panel closes', () => {
+    const { s, d, ops } = setup()
+    s.shareContent = true
+    ops.copyLink()
+    expect(d.copy).toHaveBeenCalledWith('https://s.cn/#/pages/sales/groups/goods-detail?goods_id=1&activity_id=7&member_id=1001')
+    expect(s.shareContent).toBe(false)
+  })
+
+  it('materials show only on a good answer; the invite reward goes out with the activity id', async () => {
+    const { s, d, ops } = setup()
+    await ops.showMoments()
+    expect(s).toMatchObject({ isMomentsShow: true, materialData: [{ id: 1 }] })
+    const failed = setup({ materials: vi.fn(() => Promise.resolve({ error: 1, message: 'x' })) })
+    await failed.ops.showMoments()
+    expect(failed.s.isMomentsShow).toBe(false)
+    expect(failed.d.toast).not.toHaveBeenCalled()
+    ops.checkInviteReward()
+    expect(d.showInviteReward).toHaveBeenCalledWith('9')
+  })
+})
