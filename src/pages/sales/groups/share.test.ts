@@ -3,12 +3,13 @@ import { groupsShareOperations, shareDefaults, type GroupsShareDeps, type Groups
 
 function setup(over: Partial<GroupsShareDeps> = {}, st: Partial<GroupsShareState> = {}) {
   const s: GroupsShareState = { goodsId: '1', activity_id: '7', goodsMsg: { perms: { poster: 1 } }, share_need_bind_mobile: 0, is_invite_activity: '9', ...shareDefaults(), ...st }
+  const loading = vi.fn()
   const d = {
     loggedIn: () => true,
     openLogin: vi.fn(),
     push: vi.fn(),
     toast: vi.fn(),
-    loading: vi.fn(),
+    loading,
     poster: vi.fn(() => Promise.resolve({ error: 0, qrcode_url: 'p.png' })),
     materials: vi.fn(() => Promise.resolve({ error: 0, data: [{ id: 1 }] })),
     href: () => 'https://s.cn/#/pages/sales/groups/goods-detail?goods_id=1&activity_id=7',
@@ -17,7 +18,7 @@ function setup(over: Partial<GroupsShareDeps> = {}, st: Partial<GroupsShareState
     showInviteReward: vi.fn(),
     ...over,
   }
-  return { s, d, ops: groupsShareOperations(s, d) }
+  return { s, d, loading, ops: groupsShareOperations(s, d) }
 }
 
 describe('sharing a group goods', () => {
@@ -34,12 +35,12 @@ describe('sharing a group goods', () => {
   })
 
   it('the poster asks for the group poster of the activity and shows it; a refusal says why and shows none', async () => {
-    const { s, d, ops } = setup()
+    const { s, d, loading, ops } = setup()
     s.shareContent = true
     await ops.posterShow()
     expect(d.poster).toHaveBeenCalledWith({ goods_id: '1', poster_type: 'groups', activity_id: '7' })
     expect(s).toMatchObject({ shareContent: false, posterContent: true, qrcode_url: 'p.png' })
-    expect(d.loading.mock.calls).toEqual([[true], [false]])
+    expect(loading.mock.calls).toEqual([[true], [false]])
     const refused = setup({ poster: vi.fn(() => Promise.resolve({ error: 1, message: '海报不可用' })) })
     await refused.ops.posterShow()
     expect(refused.s.posterContent).toBe(false)
