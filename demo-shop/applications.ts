@@ -12,6 +12,7 @@ const AGREEMENT = '<p>申请人须如实填写资料，审核通过后方可享�
 // the form as each program sends its fields: names, records with `text` (promoter), or keyed records (regional agent)
 function applySet(program: string): ProgramApplySet {
   if (program === 'promoter') return { need_apply: 1, apply_check: 1, show_submit: 1, submit_info: FIELDS.map((text) => ({ text })) }
+  if (program === 'agentshop') return { need_submit_info: 1, submit_info: [...FIELDS], apply_deal: AGREEMENT, apply_button_text: '申请成为店长', top_image: '' }
   if (program === 'regionalagent')
     return { need_submit_info: 1, need_apply_deal: 1, apply_deal: AGREEMENT, submit_info: [{ key: 'name', name: '姓名' }, { key: 'mobile', name: '手机号' }, { key: 'apply_grade', name: '申请级别' }] }
   return { need_submit_info: 1, need_apply_deal: 1, apply_deal: AGREEMENT, submit_info: [...FIELDS] }
@@ -23,7 +24,7 @@ const refused: State = { ...notApplied, check_status: -1, refuse_time: '2026-12-
 const removed: State = { ...notApplied, check_status: -2, relieve_time: '2026-12-22 15:30:00', relieve_cause: '长期未达到考核要求' }
 const unmet: State = { ...notApplied, become: 3, condition_text: '累计消费金额满', condition_value: '500.00', condition_difference: '320.00' }
 const approved: State = { ...notApplied, check_status: 1 }
-const noApplication: State = { ...notApplied, achieve_condition: 1, need_apply: 0 }
+
 const distributorsOnly: State = { ...notApplied, self_apply: '2', is_agent: 0 }
 
 /** Where each sample member starts in each program; any other member has not applied. */
@@ -33,7 +34,7 @@ export const SAMPLE_APPLICATIONS: Record<string, Record<number, State>> = {
   regionalagent: { 1001: notApplied, 1002: unmet },
   promoter: { 1001: { ...notApplied, achieve_condition: 1 }, 1002: waiting },
   wholesaler: { 1001: removed, 1002: refused },
-  agentshop: { 1001: { ...notApplied, achieve_condition: 0, become: 3, condition_text: '累计消费金额满', condition_value: '500.00', condition_difference: '320.00' }, 1002: noApplication },
+  agentshop: { 1001: { ...notApplied, achieve_condition: 0, become: 3, condition_text: '累计消费金额满', condition_value: '500.00', condition_difference: '320.00' }, 1002: { ...notApplied, achieve_condition: 1 } },
 }
 
 // null is never applied, not 0

@@ -13,4 +13,6 @@ export function familyPages(family: Family, component: PageDef['component'], sty
 export const programPages: PageDef[] = [
   ...familyPages('apply', () => import('../pages/apps/programs/apply.vue')),
   ...familyPages('level', () => import('../pages/apps/programs/level.vue'), { navigationBarTitleText: '等级说明' }),
+  // the agent shop applies on its home, with rules of its own
+  { path: '/pages/apps/agentshop/home', component: () => import('../pages/apps/programs/agentshopHome.vue') },
 ]

@@ -1,7 +1,7 @@
 // The earning programs: their page families' operations (typed by family, see ProgramIo) and the
 // commission program's own pages.
 import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
-import type { ChildShopParams, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramWithdrawForm } from '../types/programs'
+import type { ChildShopParams, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramWithdrawForm } from '../types/programs'
 
 export const programsOperations = [
   def('commission', 'commissionWithdrawGet', 'GET', 'shop/apps/commission/client/withdraw/get', member),
@@ -15,6 +15,8 @@ export const programsOperations = [
   def('commission', 'withdrawList', 'GET', 'shop/apps/commission/client/withdraw/list', memberData),
   plugin('agentshop', 'financePay', 'POST', 'finance/pay', member),
   plugin('agentshop', 'getOrderStatus', 'GET', 'finance/order-status', member),
+  plugin('agentshop', 'getRegister', 'GET', 'register', memberData),
+  plugin('agentshop', 'registerSubmit', 'POST', 'register/submit', memberData),
   plugin('agentshop', 'getWithdraw', 'GET', 'withdraw/index', memberData),
   plugin('agentshop', 'getWithdrawBankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('agentshop', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
@@ -68,6 +70,8 @@ export const programsOperations = [
   plugin('videocommerce', 'withdrawList', 'GET', 'withdraw/list', memberData),
 ] as const
 
+// the agent shop's application state: its home page sends who shared it
+type AgentShopRegister = Io<ProgramRegisterParams & { invite_id?: string }, { data: ProgramRegister }>
 type Withdraw = ProgramIo['withdraw']
 type Apply = ProgramIo['apply']
 type Level = ProgramIo['level']
@@ -127,6 +131,8 @@ export interface ProgramTypes {
   'videocommerce.orderDetail': OrderDetail
   'videocommerce.withdrawList': Withdrawals
 
+  'agentshop.getRegister': AgentShopRegister
+  'agentshop.registerSubmit': Apply['submit']
   'agentshop.getWithdraw': Withdraw['settings']
   'agentshop.getWithdrawBankList': Withdraw['banks']
   'agentshop.withdrawSubmit': Withdraw['submit']

@@ -58,6 +58,10 @@ export interface ProgramApplySet {
   apply_check?: Num
   show_submit?: Num
   apply_member_level?: Num
+  /** agent shop: the apply button's text, and the deposit due with the application */
+  apply_button_text?: string
+  need_earnest_money?: Num
+  earnest_money?: Num
 }
 
 /** The member's application state in a program. */
