@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { goodsPrice, priceDifference, priceText } from './price'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setFilterInputs } from '@/common/utils/lib/inputs'
+import { goodsPrice, priceDifference, priceText, shownPriceText } from './price'
 
 describe('goodsPrice: one client form of what the server sends', () => {
   it.each([
@@ -27,5 +28,21 @@ describe('goodsPrice: one client form of what the server sends', () => {
     expect(priceDifference('0.3', '0.1')?.text).toBe('0.20')
     expect(priceDifference(['199.90'], 50)?.text).toBe('149.90')
     expect(priceDifference('1', '')).toBeNull()
+  })
+})
+
+describe('shownPriceText: a goods price in the display currency', () => {
+  afterEach(() => setFilterInputs(null))
+  it.each([
+    ['yuan', { cnyType: 'RMB', exchangeRate: 0.23 }, '12.5', '￥12.50'],
+    ['yuan, split text', { cnyType: 'RMB', exchangeRate: 0.23 }, ['29', '9'], '￥29.90'],
+    // 29 × 0.23 = 6.67 exactly; 12.50 × 0.23 = 2.875 goes up to the cent
+    ['NZD', { cnyType: 'NZD', exchangeRate: 0.23 }, '29', 'NZD $6.67'],
+    ['NZD rounds up', { cnyType: 'NZD', exchangeRate: 0.23 }, ['12.50'], 'NZD $2.88'],
+    ['NZD without a rate stays yuan', { cnyType: 'NZD', exchangeRate: 0 }, '29', '￥29.00'],
+    ['no price', { cnyType: 'NZD', exchangeRate: 0.23 }, '', ''],
+  ])('%s', (_, inputs, raw, want) => {
+    setFilterInputs(inputs)
+    expect(shownPriceText(raw)).toBe(want)
   })
 })

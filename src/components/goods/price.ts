@@ -1,6 +1,7 @@
 // The one client form of a goods price. Servers send a price as a number, a decimal text, a one-element
 // list, or a text already split at the decimal point (["12", "50"]); everything that shows or compares a
 // goods price goes through `goodsPrice` first.
+import { commonFilters } from '@/common/utils/lib/commonFilters'
 import { formatFixed, toDecimal, toScale, type Decimal } from '@/common/utils/lib/money'
 
 export interface GoodsPrice {
@@ -55,4 +56,10 @@ export function priceDifference(a: unknown, b: unknown): GoodsPrice | null {
 /** The two-decimal text of a price, or the empty text. */
 export function priceText(raw: unknown): string {
   return goodsPrice(raw)?.text ?? ''
+}
+
+/** A goods price as the shopper sees it, in the display currency ("￥12.50", "NZD $2.88"); empty for no price. */
+export function shownPriceText(raw: unknown): string {
+  const p = goodsPrice(raw)
+  return p ? commonFilters.cnyExchanger(p.text, false, false, false, true) : ''
 }

@@ -1,5 +1,6 @@
 // What the goods block shows of the goods record: prices, the timed sale, the rows that open the sheet.
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
+import { exchangedParts, type PriceParts } from '@/components/goods/GoodsItemBase/rules'
 
 type Rec = Record<string, unknown>
 
@@ -7,17 +8,20 @@ const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.i
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRec(v) ? Object.values(v) : [])
 
-/** A price as its whole part and its two decimals (".90"), or empty parts for no price. */
-export function priceParts(v: unknown): { int: string; frac: string } {
+/**
+ * A price in the display currency, split so that the whole part can be drawn larger: "￥", "29" and
+ * ".00", or "NZD $", "6" and ".67"; empty parts for no price. A list price takes its first entry.
+ */
+export function priceParts(v: unknown): PriceParts {
   const p = Array.isArray(v) ? v[0] : v
-  return { int: f.priceInt(p), frac: f.priceFloat(p, '.', 2) }
+  return exchangedParts(p) ?? { unit: '', int: '', dec: '' }
 }
 
-/** The crossed-out price: the price before a flash sale, else the market price when above the price. */
+/** The crossed-out price in the display currency: the price before a flash sale, else the market price when above the price. */
 export function strikePrice(g: Rec): string {
   const now = Number(Array.isArray(g.price) ? g.price[0] : g.price)
   const before = g.original_price !== undefined && g.original_price !== '' && Number(g.original_price) > now ? g.original_price : g.market_price
-  return Number(before) > now ? f.qvToFixed2(before) : ''
+  return Number(before) > now ? f.cnyExchanger(before, false, false, false, true) : ''
 }
 
 /** The timed sale shown over the price: a flash sale, or a limited-time discount, which wins. */
