@@ -63,3 +63,26 @@ export function shownPriceText(raw: unknown): string {
   const p = goodsPrice(raw)
   return p ? commonFilters.cnyExchanger(p.text, false, false, false, true) : ''
 }
+
+/** A shown price split for drawing: its unit ("￥", "NZD $"), whole part and decimals with their point. */
+export interface PriceParts {
+  unit: string
+  int: string
+  dec: string
+}
+
+/**
+ * Splits a price text that a filter made ("￥12.50", "NZD $7.30", "12.50元") into its unit, whole part
+ * and decimals, so that the whole part can be drawn larger. A text without digits is all unit.
+ */
+export function splitPriceText(t: string): PriceParts {
+  const m = /^(\D*?)(-?\d[\d,]*)(\.\d*)?(.*)$/.exec(t)
+  if (!m) return { unit: t, int: '', dec: '' }
+  return { unit: m[1], int: m[2], dec: (m[3] ?? '') + (m[4] ?? '') }
+}
+
+/** A price in the shop's display currency (two decimals), split for drawing. */
+export function exchangedParts(value: unknown): PriceParts | null {
+  const t = commonFilters.cnyExchanger(value, false, false, false, true)
+  return t ? splitPriceText(t) : null
+}

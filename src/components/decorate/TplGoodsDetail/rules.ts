@@ -1,6 +1,6 @@
 // What the goods block shows of the goods record: prices, the timed sale, the rows that open the sheet.
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
-import { exchangedParts, type PriceParts } from '@/components/goods/GoodsItemBase/rules'
+import { exchangedParts, type PriceParts } from '@/components/goods/price'
 
 type Rec = Record<string, unknown>
 

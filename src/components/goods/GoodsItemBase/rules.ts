@@ -4,6 +4,9 @@ import { getCurrentInstance } from 'vue'
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
 import { toGoodsDetailFromList } from '@/frame/util/method'
 import { rpx } from '@/frame/decorate/styleFilter'
+import type { PriceParts } from '../price'
+
+export { exchangedParts, splitPriceText, type PriceParts } from '../price'
 
 export type Goods = Record<string, unknown>
 
@@ -80,12 +83,6 @@ export const COMMISSION_ICON = '/static/h5/images/cp.png'
 export const MEMBER_ICON = '/static/h5/images/mp.png'
 export const NO_PRICE_WORDS = '价格面议'
 
-/** A price as "￥", whole part and decimals, each drawn apart. */
-export interface PriceParts {
-  unit: string
-  int: string
-  dec: string
-}
 
 export type MainPrice =
   | ({ kind: 'amount' } & PriceParts)
@@ -162,22 +159,6 @@ export function cornerBadge(s: CardSettings): CornerBadge | null {
 /** "￥", the whole part and the decimals (with their point) of a price. */
 export function priceParts(value: unknown): PriceParts {
   return { unit: '￥', int: f.priceInt(value), dec: f.priceFloat(value, '.') }
-}
-
-/**
- * Splits a price text that a filter made ("￥12.50", "NZD $7.30", "12.50元") into its unit, whole part
- * and decimals, so that the whole part can be drawn larger. A text without digits is all unit.
- */
-export function splitPriceText(t: string): PriceParts {
-  const m = /^(\D*?)(-?\d[\d,]*)(\.\d*)?(.*)$/.exec(t)
-  if (!m) return { unit: t, int: '', dec: '' }
-  return { unit: m[1], int: m[2], dec: (m[3] ?? '') + (m[4] ?? '') }
-}
-
-/** A price in the shop's display currency (two decimals), split for drawing. */
-export function exchangedParts(value: unknown): PriceParts | null {
-  const t = f.cnyExchanger(value, false, false, false, true)
-  return t ? splitPriceText(t) : null
 }
 
 const BUY_LOOKS: readonly BuyLook[] = ['buybtn1', 'buybtn2', 'buybtn3', 'buybtn4', 'buybtn5', 'buybtn6']
