@@ -4,10 +4,10 @@ import { mount } from '@vue/test-utils'
 import { fakePage, onPage } from '@/components/testing/pageHost'
 import { eventBus } from '@/frame/eventBus'
 import { overlays } from '@/kit'
-import { useGoodsBar } from './bar'
+import { GOODS_BAR_IDS, useGoodsBar } from './bar'
 import { goodsPageDefaults } from './shell'
 
-function setup(top = true) {
+function setup(top = true, navId = 'testNav') {
   const page = fakePage()
   const state = reactive(goodsPageDefaults({}))
   const actions = { goback: vi.fn(), showShare: vi.fn(), search: vi.fn(), menu: vi.fn() }
@@ -17,7 +17,7 @@ function setup(top = true) {
   let bar!: ReturnType<typeof useGoodsBar>
   const Host = defineComponent({
     setup() {
-      bar = useGoodsBar({ navId: 'testNav', state, page, isTop: () => top, scrollLocked: () => false, askPositions: () => undefined, actions })
+      bar = useGoodsBar({ navId, state, page, isTop: () => top, scrollLocked: () => false, askPositions: () => undefined, actions })
       return () => h('div')
     },
   })
@@ -68,5 +68,21 @@ describe('the goods bar', () => {
     eventBus.$emit('navForAppAction', 'menu')
     expect(actions.menu).not.toHaveBeenCalled()
     expect(overlays.some((o) => o.id === 'testNav')).toBe(false)
+  })
+
+  it.each([
+    ['the group goods page', GOODS_BAR_IDS.groups, 'groupsNavForApp'],
+    ['the cashback group goods page', GOODS_BAR_IDS.groupscashback, 'cashbackNavForApp'],
+  ])('%s draws its own bar by id over the goods detail, and takes only its own away', async (_l, id, name) => {
+    expect(id).toBe(name)
+    const under = setup(false, GOODS_BAR_IDS.goods)
+    open.push(under.unload)
+    const group = setup(true, id)
+    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(overlays.filter((o) => o.id === id || o.id === 'navForApp').map((o) => o.id).sort()).toEqual([id, 'navForApp'].sort())
+    group.unload()
+    expect(overlays.some((o) => o.id === id)).toBe(false)
+    expect(overlays.some((o) => o.id === 'navForApp')).toBe(true)
   })
 })

@@ -13,6 +13,9 @@ import type { GoodsPageState } from './types'
 
 const SCROLL_THROTTLE_MS = 50
 
+/** The bar window of each goods page kind, addressed by id; each slides in from the top over 200 ms. */
+export const GOODS_BAR_IDS = Object.freeze({ goods: 'navForApp', groups: 'groupsNavForApp', groupscashback: 'cashbackNavForApp' })
+
 export interface GoodsBarOptions {
   /** the bar window's id */
   navId: string
