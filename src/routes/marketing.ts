@@ -22,4 +22,9 @@ export const marketingPages: PageDef[] = [
     component: () => import('../pages/sales/groups/detail.vue'),
     style: { navigationBarTitleText: '拼团详情' },
   },
+  {
+    path: '/pages/apps/credit/sign',
+    component: () => import('../pages/apps/credit/sign.vue'),
+    style: { navigationBarTitleText: '积分签到', enablePullDownRefresh: true },
+  },
 ]

@@ -21,7 +21,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/shareholder/index',
   '/pages/apps/regionalagent/index',
   '/pages/apps/commission/apply',
-  '/pages/apps/credit/sign',
   '/pages/apps/recruit/index',
   '/pages/apps/buyer/list',
   // community, booking and hotel services

@@ -4,6 +4,7 @@ import type { GroupOptionPriceData, GroupsOptionParams, OptionPickerParams } fro
 import type { ChangeTotalParams, StairData, WholesaleGoodsParams } from '../types/wholesaler'
 import type { CouponFissionAnswer, CouponFissionReceiveAnswer } from '../types/couponfission'
 import type { PayKindAnswer, PayParams } from '../types/order'
+import type { CreditSignAnswer, CreditSignDoneAnswer } from '../types/credit'
 import type { GroupsGoodsAnswer, GroupsGoodsParams, GroupsListAnswer, GroupsListParams, GroupsTeamAnswer } from '../types/groups'
 
 export const marketingOperations = [
@@ -21,6 +22,9 @@ export const marketingOperations = [
   def('groupscashback', 'groupsGoodsOptions', 'GET', 'shop/apps/groupscashback/client/goods/options', data),
   def('couponfission', 'couponFissionIndex', 'GET', 'shop/apps/couponfission/client/index'),
   def('couponfission', 'couponFissionReceive', 'POST', 'shop/apps/couponfission/client/receive', member),
+  def('creditsign', 'signIndex', 'GET', 'shop/apps/creditsign/client/index', member),
+  def('creditsign', 'signIn', 'POST', 'shop/apps/creditsign/client/sign', member),
+  def('creditsign', 'repairSign', 'POST', 'shop/apps/creditsign/client/repair', member),
   plugin('goodsrank', 'goodsRankList', 'GET', 'home'),
   plugin('goodsrank', 'goodsRankDetail', 'GET', 'one'),
   plugin('couponsend', 'sendCoupon', 'POST', 'index/send-coupon', member),
@@ -45,6 +49,9 @@ export interface MarketingTypes {
   'wholesaler.getCount': Io<NoParams, { data: { count: number } }>
   'couponfission.couponFissionIndex': Io<{ id: string }, CouponFissionAnswer>
   'couponfission.couponFissionReceive': Io<{ id: string }, CouponFissionReceiveAnswer>
+  'creditsign.signIndex': Io<NoParams, CreditSignAnswer>
+  'creditsign.signIn': Io<NoParams, CreditSignDoneAnswer>
+  'creditsign.repairSign': Io<{ day: string }, CreditSignDoneAnswer>
   // pay kinds of the pay sheet: a result with error 0 means paid
   'exchange.giftcardOrderPay': Io<PayParams, PayKindAnswer>
   'exchange.giftcardOrderPayResult': Io<{ order_id: unknown }, NoFields>
