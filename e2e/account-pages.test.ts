@@ -117,6 +117,16 @@ describe('account and member pages', () => {
     await view(page, 'pages/member/index').locator('.member-header').getByRole('button', { name: '个人资料' }).click()
     const details = view(page, 'pages/member/details')
     await details.locator('[data-row="nickname"]', { hasText: '示例会员' }).waitFor()
+    // the sample shop switches on addresses, mobile binding and certification; push settings always show
+    assert.deepEqual(await details.locator('[data-row="address"], [data-row="mobile"], [data-row="certification"], [data-row="push"]').evaluateAll((rows) => rows.map((r) => r.textContent?.trim())), [
+      '我的地址',
+      '绑定手机号13800138000',
+      '实名认证信息',
+      '消息推送设置',
+    ])
+    await details.getByRole('button', { name: '我的地址' }).click()
+    await view(page, 'pages/member/address/list').waitFor()
+    await page.goBack()
     await details.getByRole('button', { name: '退出登录' }).click()
     await page.getByText('确定退出登录吗？').waitFor()
     await page.getByRole('button', { name: '确定', exact: true }).click()

@@ -34,4 +34,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/hotel/order/list',
   '/pages/apps/hotel/roomDetail',
   '/pages/apps/dalvo/detail',
+  // the profile's message-push settings
+  '/pages/member/push/setting',
 ]

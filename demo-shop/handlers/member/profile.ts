@@ -1,5 +1,5 @@
 // The member's profile: read, and edits of nickname, name, sex and birthday checked here.
-import type { MemberProfile } from '../../../src/frame/api/types/member'
+import type { MemberProfile, ProfileSettings } from '../../../src/frame/api/types/member'
 import { refuse, type DemoState, type Handlers } from '../../state'
 
 export const ERR_PROFILE = 46001
@@ -35,7 +35,7 @@ export default {
   memberProfile({ session, state }) {
     const r = rowOf(state, session.memberId)
     if (!r) return refuse(ERR_PROFILE, '会员不存在')
-    return { member: profile(state, r) }
+    return { member: profile(state, r), settings: (state.fixtures.members?.profile_settings ?? {}) as ProfileSettings }
   },
 
   memberProfileSave({ params, session, state }) {

@@ -9,6 +9,7 @@ import type {
   MemberIndexAnswer,
   MemberLevelAnswer,
   MemberProfile,
+  ProfileSettings,
   MemberProfileEdit,
   MemberCodeAnswer,
   CouponDetailAnswer,
@@ -72,7 +73,7 @@ export interface MemberTypes {
   'member.creditLog': Io<PageParams, PageOf<CreditLogEntry> & { credit: number }>
   'member.couponList': Io<MemberCouponParams, PageOf<MemberCoupon>>
   'member.memberLevel': Io<NoParams, MemberLevelAnswer>
-  'member.memberProfile': Io<NoParams, { member: MemberProfile }>
+  'member.memberProfile': Io<NoParams, { member: MemberProfile; settings?: ProfileSettings }>
   'member.memberProfileSave': Io<MemberProfileEdit, { member: MemberProfile }>
   'member.withdrawIndex': Io<NoParams, WithdrawIndexAnswer>
   'member.memberCode': Io<NoParams, MemberCodeAnswer>

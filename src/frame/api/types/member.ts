@@ -162,6 +162,14 @@ export interface MemberProfile {
   level_name: string
 }
 
+/** What the shop has switched on that the profile shows rows for (1 on, bind_mobile_mode 0 off). */
+export interface ProfileSettings {
+  bind_mobile_mode?: number | string
+  address_selffetch?: number | string
+  address_express?: number | string
+  is_cbec_certification?: number | string
+}
+
 export type MemberProfileEdit = Partial<Pick<MemberProfile, 'nickname' | 'realname' | 'sex' | 'birthday'>>
 
 /** shop/client/member/code: a code that stands for the member at the shop's till, new on every ask. */
