@@ -27,4 +27,9 @@ export const marketingPages: PageDef[] = [
     component: () => import('../pages/apps/credit/sign.vue'),
     style: { navigationBarTitleText: '积分签到', enablePullDownRefresh: true },
   },
+  {
+    path: '/pages/apps/credit/lottery',
+    component: () => import('../pages/apps/credit/lottery.vue'),
+    style: { navigationBarTitleText: '积分抽奖' },
+  },
 ]

@@ -4,7 +4,7 @@ import type { GroupOptionPriceData, GroupsOptionParams, OptionPickerParams } fro
 import type { ChangeTotalParams, StairData, WholesaleGoodsParams } from '../types/wholesaler'
 import type { CouponFissionAnswer, CouponFissionReceiveAnswer } from '../types/couponfission'
 import type { PayKindAnswer, PayParams } from '../types/order'
-import type { CreditSignAnswer, CreditSignDoneAnswer } from '../types/credit'
+import type { CreditLotteryAnswer, CreditSignAnswer, CreditSignDoneAnswer, LotteryDrawAnswer } from '../types/credit'
 import type { GroupsGoodsAnswer, GroupsGoodsParams, GroupsListAnswer, GroupsListParams, GroupsTeamAnswer } from '../types/groups'
 
 export const marketingOperations = [
@@ -25,6 +25,8 @@ export const marketingOperations = [
   def('creditsign', 'signIndex', 'GET', 'shop/apps/creditsign/client/index', member),
   def('creditsign', 'signIn', 'POST', 'shop/apps/creditsign/client/sign', member),
   def('creditsign', 'repairSign', 'POST', 'shop/apps/creditsign/client/repair', member),
+  def('creditlottery', 'lotteryIndex', 'GET', 'shop/apps/creditlottery/client/index', member),
+  def('creditlottery', 'lotteryDraw', 'POST', 'shop/apps/creditlottery/client/draw', member),
   plugin('goodsrank', 'goodsRankList', 'GET', 'home'),
   plugin('goodsrank', 'goodsRankDetail', 'GET', 'one'),
   plugin('couponsend', 'sendCoupon', 'POST', 'index/send-coupon', member),
@@ -52,6 +54,8 @@ export interface MarketingTypes {
   'creditsign.signIndex': Io<NoParams, CreditSignAnswer>
   'creditsign.signIn': Io<NoParams, CreditSignDoneAnswer>
   'creditsign.repairSign': Io<{ day: string }, CreditSignDoneAnswer>
+  'creditlottery.lotteryIndex': Io<NoParams, CreditLotteryAnswer>
+  'creditlottery.lotteryDraw': Io<NoParams, LotteryDrawAnswer>
   // pay kinds of the pay sheet: a result with error 0 means paid
   'exchange.giftcardOrderPay': Io<PayParams, PayKindAnswer>
   'exchange.giftcardOrderPayResult': Io<{ order_id: unknown }, NoFields>

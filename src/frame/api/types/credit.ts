@@ -40,3 +40,54 @@ export interface CreditSignDoneAnswer {
   credit: number
   sign_num: number
 }
+
+// The credit lottery: eight prizes on a grid, a draw paid in credit; the server picks the prize.
+
+export interface LotteryPrize {
+  prize_id: number
+  prize_img: string
+  prize_name: string
+}
+
+export interface LotteryWin {
+  prize_time: string
+  winner: string
+  prize_name: string
+}
+
+export interface LotteryRules {
+  join_type: { extra_frequency: number; type: number }
+  sign_explain: { rules_explain: string }
+}
+
+export interface CreditLotteryAnswer {
+  /** true while no lottery has begun: the page shows the not-started screen */
+  creditlottery: boolean
+  bg_color: string
+  list: LotteryPrize[]
+  prize_log: LotteryWin[]
+  data: {
+    activity_status: number
+    first_prize: boolean
+    share: boolean
+    share_free: boolean
+    start_time: string
+    end_time: string
+    rules: LotteryRules
+  }
+  draws_num: number
+  consume: number
+  first: boolean
+  credit: number
+}
+
+export interface LotteryDrawAnswer {
+  prize_id: number
+  /** 0 nothing, 10 credit, 20 a coupon */
+  prize_set: number
+  prize_name: string
+  start_time: string
+  end_time: string
+  credit: number
+  draws_num: number
+}
