@@ -20,8 +20,8 @@ describe('the credit lottery', () => {
     await page.goto(`${shop.url}#/${CENTRE}`)
     await page.locator(`.kit-page[data-route="${CENTRE}"] .member-header__main`).click()
     await logInThroughPopup(page, shop, mobile)
-    // a decoration link of the shop may name the lottery
-    await page.goto(`${shop.url}#/${LOTTERY}`)
+    // the sample member centre's menu links the lottery
+    await page.locator(`.kit-page[data-route="${CENTRE}"] .tpl-listmenu`).getByText('积分抽奖').click()
     const p = page.locator(`.kit-page[data-route="${LOTTERY}"]`)
     await p.locator('.credit-lottery__grid').waitFor()
     return p
