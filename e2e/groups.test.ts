@@ -97,4 +97,26 @@ describe('group buying as shoppers meet it', () => {
     await buy.getByRole('button', { name: /单独购买/ }).click()
     await page.getByRole('form', { name: '手机号登录' }).waitFor()
   })
+  for (const [goods, seen] of [
+    ['当季鲜橙 5斤装', /今年的脐橙到货啦/],
+    ['坚果礼盒 1.2kg', /暂无素材/],
+  ] as const) {
+    it(`the share sheet of group goods ${goods} opens its materials`, async () => {
+      const page = await newPage(browser)
+      await page.goto(shop.url + '#/pages/sales/groups/list')
+      await visible(page).getByRole('button', { name: goods }).click()
+      await page.waitForURL(/goods-detail\?/)
+      const share = page.getByRole('navigation', { name: '购买' }).getByRole('button', { name: '分享', exact: true })
+      await share.click()
+      await logInThroughPopup(page, shop, LEADER)
+      await share.click()
+      await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '分享素材' }).click()
+      const panel = page.getByRole('dialog', { name: '分享素材' })
+      await panel.getByText('朋友圈素材').waitFor()
+      assert.match(await panel.innerText(), seen)
+      if (SHOTS) await page.screenshot({ path: join(SHOTS, `groups-materials-${goods.slice(0, 2)}.png`) })
+      await panel.getByRole('button', { name: '取消' }).click()
+      await panel.waitFor({ state: 'detached' })
+    })
+  }
 })

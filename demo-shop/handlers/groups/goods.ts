@@ -49,7 +49,8 @@ export default {
       need_bind_mobile: 0,
       share_need_bind_mobile: 0,
       need_bind_member_area: base.need_bind_member_area ?? 0,
-      is_moments: 0,
+      // every demo group goods offers its materials: goods 1 has some, the others show the empty list
+      is_moments: 1,
       share_info: { title: `【拼团】${String(g.title ?? '')}`, desc: String(g.sub_title ?? ''), image_url: String(g.thumb ?? '') },
     }
   },
