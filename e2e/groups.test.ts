@@ -114,6 +114,8 @@ describe('group buying as shoppers meet it', () => {
       const panel = page.getByRole('dialog', { name: '分享素材' })
       await panel.getByText('朋友圈素材').waitFor()
       assert.match(await panel.innerText(), seen)
+      // the loader of the materials is gone once they are drawn
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 })
       if (SHOTS) await page.screenshot({ path: join(SHOTS, `groups-materials-${goods.slice(0, 2)}.png`) })
       await panel.getByRole('button', { name: '取消' }).click()
       await panel.waitFor({ state: 'detached' })
