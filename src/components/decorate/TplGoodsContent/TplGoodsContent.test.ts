@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import TplGoodsContent from './index.vue'
 import Brevan from '@/components/base/Brevan/index.vue'
 import { blockContextProvide } from '@/frame/decorate/blockContext'
+import { usePageContext } from '@/frame/context'
 
 const unit = { id: 'goodsContent', params: {}, style: {}, data: [], config: {} }
 
@@ -27,6 +28,14 @@ describe('goods content block', () => {
     await flushPromises()
     for (const t of paramTexts) expect(w.find('.tpl-goods-content__params').text()).toContain(t)
     expect(String(w.findComponent(Brevan).props('content'))).toContain(body)
+  })
+
+  it('makes the pictures of the rich text absolute as the page context does', async () => {
+    const w = inPage(null, { goodsDetail: { content: '<p><img src="images/tea.png"></p>' } })
+    await flushPromises()
+    const html = String(w.findComponent(Brevan).props('content'))
+    expect(html).toContain(`src="${usePageContext().media('images/tea.png')}"`)
+    expect(html).toMatch(/src="https?:\/\//)
   })
 
   it('without content says so', async () => {

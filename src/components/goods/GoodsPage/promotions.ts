@@ -6,11 +6,9 @@ import type { Rec } from './types'
 
 export type { ActivityObj }
 import { isRec, text } from './values'
+import { escapeHtml } from '@/common/utils/lib/html'
 
-/** Shop text made safe to show as HTML: every markup character escaped. */
-export function escapeHtml(s: unknown): string {
-  return text(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
-}
+export { escapeHtml }
 
 /** The cashback remark: escaped, blanks kept, line breaks as "<br>". */
 export function cashbackRemarkHtml(remark: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingDescHtml, readQuery, settleBuyOptions } from './rules'
+import { readQuery, settleBuyOptions } from './rules'
 
 describe('query', () => {
   it.each([
@@ -18,13 +18,6 @@ describe('query', () => {
   })
 })
 
-describe('booking description', () => {
-  it('escapes the booking description before its line breaks become markup', () => {
-    expect(bookingDescHtml('<b>迟到</b>\r\n请早到')).toBe('&lt;b&gt;迟到&lt;/b&gt;<br />请早到<br />')
-    // the cut counts the shown characters: an escaped "<" is one, and no entity is cut in half
-    expect(bookingDescHtml('<'.repeat(200))).toBe('&lt;'.repeat(178) + '...')
-  })
-})
 
 describe('page settings', () => {
   const footer = { params: { buyOptions: { button_type: 1, price_hide: 1, price_text: '询价' } }, data: [{ show: 1 }, { show: 0 }, { show: 1 }] }

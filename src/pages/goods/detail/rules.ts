@@ -1,10 +1,9 @@
 // Rules of the goods detail page: the query, the goods request, the booking description, the delayed part's
 // request, the buy options and the built-in footer. Plain functions, tested without rendering.
 import type { GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
-import { escapeHtml } from '@/components/goods/GoodsPage/promotions'
 import type { Rec } from '@/components/goods/GoodsPage/types'
 import { isRec, same, text } from '@/components/goods/GoodsPage/values'
-import { BR, cutstr } from '@/common/utils/lib/cutstr'
+export { bookingDescHtml } from '@/common/utils/lib/bookingDesc'
 
 export type { Rec }
 export { same }
@@ -15,8 +14,6 @@ export const RECHARGE_PATH = '/pages/apps/dalvo/detail'
 /** The goods belongs to the recharge plug-in, which has a page of its own. */
 export const RECHARGE_CODE = '1200000'
 
-/** Width limit and lines of the booking description's cut. */
-export const BOOKING_CUT = { limit: 178.84799999999998, lines: 4 } as const
 
 // ---------------------------------------------------------------- query
 
@@ -78,12 +75,6 @@ export function goodsRequest(goodsId: string, activityId: unknown, fromMemberId:
   return req
 }
 
-/** The booking description: line breaks as "<br />", cut to four lines, then escaped but for the breaks. */
-export function bookingDescHtml(desc: unknown): string {
-  // cut before escaping, so that the widths are those of the shown text and no entity is split
-  const cut = cutstr(text(desc).replace(/\r\n|\n|\r/g, BR), BOOKING_CUT.limit, BOOKING_CUT.lines)
-  return escapeHtml(cut).split(escapeHtml(BR)).join(BR)
-}
 
 /** The delayed part's request. */
 export function nextRequest(goods: Rec, goodsDetailUnit: Rec, seckillId: unknown, presell: Rec | null): GoodsDetailNextParams {

@@ -1,6 +1,5 @@
 // The buyer's edits on the order page and the checks before submit, free of any screen.
 import { formatPlain, mul, toDecimal } from '@/common/utils/lib/money'
-import { BR, cutstr } from '@/common/utils/lib/cutstr'
 import type { OrderPreview, PreviewAddress, SendTimeSet, ShopMap } from '@/frame/api/types/order'
 import type { MerchEntry } from './merchList'
 
@@ -228,14 +227,8 @@ export function sameCityTime(value: string, now: Date): string {
 // the shop's text cut, the same as the goods page's
 export { cutStrResult, cutstr, textWidth } from '@/common/utils/lib/cutstr'
 
-export const BOOKING_DESC_BUDGET = 178.848
-export const BOOKING_DESC_LINES = 4
-
-/** The booking description as the page shows it: line breaks as "<br />", cut to four lines. */
-export function bookingDesc(desc: unknown): string {
-  const t = String(desc ?? '').replace(/\r\n|\n|\r/g, BR)
-  return cutstr(t, BOOKING_DESC_BUDGET, BOOKING_DESC_LINES)
-}
+// the booking description as the goods pages show it
+export { bookingDescHtml as bookingDesc } from '@/common/utils/lib/bookingDesc'
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 

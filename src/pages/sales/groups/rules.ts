@@ -3,16 +3,13 @@
 import type { GroupsGoodsAnswer, GroupsGoodsParams, GroupsListItem, GroupsTeam } from '@/frame/api/types/groups'
 import type { Rec } from '@/components/goods/GoodsPage/types'
 import { isRec, same, text } from '@/components/goods/GoodsPage/values'
-import { BR, cutstr } from '@/common/utils/lib/cutstr'
-import { escapeHtml } from '@/components/goods/GoodsPage/promotions'
+import { bookingDescHtml } from '@/common/utils/lib/bookingDesc'
 
 export type { Rec }
 
 export const GROUPS_GOODS_PATH = '/pages/sales/groups/goods-detail'
 export const GROUPS_LIST_PATH = '/pages/sales/groups/list'
 export const DEFAULT_PICTURE = '/static/h5/images/image_o/default_picture.png'
-/** the booking description's cut: width budget and lines */
-export const BOOKING_CUT = { limit: 178.84799999999998, lines: 4 } as const
 export const SHARE_MSG = '请点击右上角的“...”按钮，分享给好友'
 
 export interface GroupsQuery {
@@ -74,11 +71,6 @@ export function thumbsRatio(v: unknown): [number, number] {
 
 const nonEmptyList = (v: unknown) => (Array.isArray(v) ? v.length > 0 : isRec(v) && Object.keys(v).length > 0)
 
-/** The booking description: line breaks as "<br />", cut to four lines, escaped but for the breaks. */
-export function bookingDesc(desc: unknown): string {
-  const cut = cutstr(text(desc).replace(/\r\n|\n|\r/g, BR), BOOKING_CUT.limit, BOOKING_CUT.lines)
-  return escapeHtml(cut).split(escapeHtml(BR)).join(BR)
-}
 
 /** What the page takes from a group answer: the goods record with its additions, and the page's fields. */
 export function analyseGroups(answer: Pick<GroupsGoodsAnswer, 'details'> & Partial<GroupsGoodsAnswer>) {
@@ -98,7 +90,7 @@ export function analyseGroups(answer: Pick<GroupsGoodsAnswer, 'details'> & Parti
     good_ratio: answer.good_ratio ?? '',
   })
   const isBooking = same(d.type, 9)
-  if (isBooking && isRec(d.booking_info) && d.booking_info.booking_desc) d.booking_info = { ...d.booking_info, booking_desc: bookingDesc(d.booking_info.booking_desc) }
+  if (isBooking && isRec(d.booking_info) && d.booking_info.booking_desc) d.booking_info = { ...d.booking_info, booking_desc: bookingDescHtml(d.booking_info.booking_desc) }
   const gift = same(d.type, 13)
   return {
     goods: d,
