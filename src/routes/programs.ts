@@ -11,8 +11,10 @@ export function familyPages(family: Family, component: PageDef['component'], sty
 
 // The families' pages join here as they are built, e.g. ...familyPages('withdraw', () => import('../pages/apps/programs/withdraw.vue')).
 export const programPages: PageDef[] = [
-  ...familyPages('apply', () => import('../pages/apps/programs/apply.vue')),
+  ...familyPages('apply', () => import('../pages/apps/programs/apply.vue'), { navigationStyle: 'custom' }),
   ...familyPages('level', () => import('../pages/apps/programs/level.vue'), { navigationBarTitleText: '等级说明' }),
   // the agent shop applies on its home, with rules of its own
-  { path: '/pages/apps/agentshop/home', component: () => import('../pages/apps/programs/agentshopHome.vue') },
+  // the video-commerce centre, where the shop does not open it to the member
+  { path: '/pages/apps/videocommerce/enable', component: () => import('../pages/apps/videocommerce/enable.vue'), style: { navigationStyle: 'custom' } },
+  { path: '/pages/apps/agentshop/home', component: () => import('../pages/apps/programs/agentshopHome.vue'), style: { navigationStyle: 'custom' } },
 ]

@@ -10,7 +10,6 @@ export type UntypedKey =
   | 'couponsend.sendCoupon'
   | 'quickbuy.quickbuyGoodsOption' | 'quickbuy.quickbuyIndex'
   | 'booking.getPeriodTimeList'
-  | 'agentshop.financePay' | 'agentshop.getOrderStatus'
   | 'pospal.pospalRechargePay'
   | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.confirmOrder' | 'community.orderDetail' | 'community.memberOrders' | 'community.memberDetail' | 'community.memberGetGoods' | 'community.sponsorCheckVerify' | 'community.sponsorVerify' | 'community.sponsorConfirmReceive' | 'community.withDrawIndex' | 'community.applyWithDraw'
   | 'note.noteDetails' | 'note.evaluateList' | 'note.evaluateAdd' | 'note.evaluateDelete' | 'note.like' | 'note.share' | 'note.shareSuccess'

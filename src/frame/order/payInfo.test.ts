@@ -47,6 +47,20 @@ describe('the pay hand-over', () => {
     expect(readPayInfo(undefined, r.store.get('payInfo')!)).toMatchObject({ ok: true })
   })
 
+  it('a payment of another kind keeps its kind and the app page it returns to; a way back out of the app is dropped', () => {
+    const r = road()
+    openPayment({ ...info, kind: 'agentshopRecharge', back: '/pages/apps/agentshop/home' }, { id: 31 }, r)
+    expect(readPayInfo('31', r.store.get('payInfo')!)).toMatchObject({ ok: true, info: { kind: 'agentshopRecharge', back: '/pages/apps/agentshop/home' } })
+    for (const back of ['https://elsewhere.example/pay', 'javascript:alert(1)', '//elsewhere.example']) {
+      openPayment({ ...info, back }, { id: 31 }, r)
+      const read = readPayInfo('31', r.store.get('payInfo')!)
+      expect(read.ok && read.info.back).toBe(undefined)
+      // a record written by hand is read with the same care
+      const forged = readPayInfo('31', JSON.stringify({ ...info, back }))
+      expect(forged.ok && forged.info.back).toBe(undefined)
+    }
+  })
+
   it('an order whose amount is an empty text is free', () => {
     const text = JSON.stringify({ order: { id: 31, pay_price: '' }, payment: [] })
     expect(readPayInfo('31', text)).toMatchObject({ ok: true, info: { cents: 0 } })

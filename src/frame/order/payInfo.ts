@@ -9,7 +9,12 @@ import { ORDER_PAYMENT_PATH } from './paths'
 type Num = number | string
 
 /** What the payment page needs of a created order: the create answer's order, its pay ways and the member's balances. */
-export type PayHandOver = Omit<CreateAnswer, 'error' | 'message'>
+export type PayHandOver = Omit<CreateAnswer, 'error' | 'message'> & {
+  /** the pay kind of something other than a shop order (the pay sheet's kinds); none: an order */
+  kind?: string
+  /** the app page a paid or given-up payment of that kind returns to, instead of the order result */
+  back?: string
+}
 
 /** A hand-over read back, with its amount in cents. */
 export interface PayInfo extends PayHandOver {
@@ -52,10 +57,14 @@ export interface PaymentQuery {
   teamId?: Num
 }
 
+// a way back must be a page of the app, never an address from elsewhere
+const appPage = (v: unknown): v is string => typeof v === 'string' && /^\/pages\/[\w/-]+(\?[\w=&%.-]*)?$/.test(v)
+
 /** Stores the hand-over, drops the last payment's choices and replaces the page with the payment page. */
 export function openPayment(h: PayHandOver, query: PaymentQuery, road: PayRoad = appRoad): void {
   const record: PayHandOver = { order: h.order, payment: Array.isArray(h.payment) ? h.payment : [] }
-  for (const k of ['balance', 'pospal_balance', 'pay_password_set', 'is_parent_order'] as const) if (h[k] !== undefined) Object.assign(record, { [k]: h[k] })
+  for (const k of ['balance', 'pospal_balance', 'pay_password_set', 'is_parent_order', 'kind'] as const) if (h[k] !== undefined) Object.assign(record, { [k]: h[k] })
+  if (appPage(h.back)) record.back = h.back
   road.setItem(PAY_KEY, JSON.stringify(record))
   for (const k of STALE_KEYS) road.removeItem(k)
   road.replace({ path: ORDER_PAYMENT_PATH, query: { ...query } })
@@ -85,5 +94,6 @@ export function readPayInfo(orderId: string | undefined, text: string | null = g
   if (present(orderId) && String(order.id) !== orderId) return { ok: false, reason: '支付信息与订单不符，请从订单详情重新支付' }
   const cents = payCents(order.pay_price)
   if (cents === null) return { ok: false, reason: '订单金额有误，请从订单详情重新支付' }
-  return { ok: true, info: { ...h, payment: Array.isArray(h.payment) ? h.payment : [], cents } }
+  const { back, ...rest } = h
+  return { ok: true, info: { ...rest, ...(appPage(back) ? { back } : {}), payment: Array.isArray(h.payment) ? h.payment : [], cents } }
 }

@@ -258,6 +258,16 @@ describe('pay kinds', () => {
     expect(t.events.at(-1)).toEqual(['qv-success', { id: 'R9' }])
   })
 
+  it('an agent-shop deposit is paid only when its status check says status 1, not by an answer without error', async () => {
+    const t = setup({ payType: 'agentshopRecharge' }, { 'agentshop.financePay': { error: 0, order: { id: 31 } }, 'agentshop.getOrderStatus': [{ error: 0, data: { status: 0 } }, { error: 0, data: { status: 1 } }] })
+    await t.c.handlePay({ payType: 'wechat', paymentId: 2 })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.events.some(([e]) => e === 'qv-success')).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000 + 1500)
+    expect(t.calls.filter((c) => c.key === 'agentshop.getOrderStatus').map((c) => c.params)).toEqual([{ order_id: 31 }, { order_id: 31 }])
+    expect(t.events.at(-1)?.[0]).toBe('qv-success')
+  })
+
   it('a coupon bag answer without success 1 is unpaid', async () => {
     const t = setup({ payType: 'couponBagPay', checkResultMax: 0 }, { 'order.buycouponPayResult': { error: 0, success: 0 } })
     await t.c.handlePay({ payType: 'wechat', paymentId: 2 })

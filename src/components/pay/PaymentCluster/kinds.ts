@@ -49,7 +49,13 @@ export const PAY_KINDS: Record<string, PayKind> = {
   giftCardPay: { pay: 'exchange.giftcardOrderPay', result: 'exchange.giftcardOrderPayResult', resultParams: byOrderId, paid: errorZero },
   exchangeCodePay: { pay: 'exchange.codeOrderPay', result: 'exchange.codeOrderPayResult', resultParams: byOrderId, paid: errorZero },
   luckydrawPay: { pay: 'luckydraw.luckyDrawPay', result: 'luckydraw.luckyDrawPayResult', resultParams: byOrderId, paid: errorZero },
-  agentshopRecharge: { pay: 'agentshop.financePay', result: 'agentshop.getOrderStatus', resultParams: byOrderId, paid: errorZero },
+  // the status check answers error 0 for an unpaid order too: only its status 1 is paid
+  agentshopRecharge: {
+    pay: 'agentshop.financePay',
+    result: 'agentshop.getOrderStatus',
+    resultParams: byOrderId,
+    paid: (res) => errorZero(res) && !!res?.data && typeof res.data === 'object' && looseEq((res.data as { status?: unknown }).status, 1),
+  },
   waterPay: { ...ORDER, pay: 'order.tnOrderPay' },
   pospalRechargePay: { ...ORDER, pay: 'pospal.pospalRechargePay' },
 }

@@ -1,6 +1,6 @@
 // Orders: preview, creation, payment, actions, packages and logistics.
 import { def, data, member, type Io } from './define'
-import type { ConfirmAnswer, CreateAnswer, CreatedOrder, OrderRequest, PayAnswer, PayParams, PayWay, Region } from '../types/order'
+import type { ConfirmAnswer, CreateAnswer, CreatedOrder, OrderRequest, PayAnswer, PayParams, PayWay, Region, RegionTreeNode } from '../types/order'
 import type { RefundApplyParams, RefundDetail, RefundGoodsLine, RefundKind, RefundOrder, RefundSummary } from '../types/refund'
 import type { CopyOrderAnswer, OrderDetailAnswer, OrderListAnswer, OrderListParams, OrderPackage, PackageLogistics } from '../types/orderlist'
 import type { RiderTracking, RiderTrackingParams } from '../types/rider'
@@ -48,7 +48,8 @@ export interface OrderTypes {
   'order.orderPayResult': Io<{ order_id: unknown; is_deposit?: 1 }, { order: CreatedOrder }>
   'order.orderPayAccounts': Io<Omit<PayParams, 'pay_password'>, { order: CreatedOrder }>
   'order.getPayList': Io<{ order_id: unknown }, { list: PayWay[]; order: CreatedOrder; balance: string; pospal_balance: string; pay_password_set: number }>
-  'order.getAddrLevel': Io<{ code: string }, { data: { list: Region[] } }>
+  // one level by `code`, or with `level` 3 the whole tree down to the districts
+  'order.getAddrLevel': Io<{ code: string } | { level: 3 }, { data: { list: Region[] } | RegionTreeNode[] }>
   'order.orderDetail': Io<{ id: unknown }, OrderDetailAnswer>
   'order.orderList': Io<OrderListParams, OrderListAnswer>
   'order.orderPackageList': Io<{ order_id: unknown }, { list: OrderPackage[] }>

@@ -1,7 +1,8 @@
 // The earning programs: their page families' operations (typed by family, see ProgramIo) and the
 // commission program's own pages.
 import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
-import type { ChildShopParams, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramWithdrawForm } from '../types/programs'
+import type { ChildShopParams, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit } from '../types/programs'
+import type { PayKindAnswer, PayParams } from '../types/order'
 
 export const programsOperations = [
   def('commission', 'commissionWithdrawGet', 'GET', 'shop/apps/commission/client/withdraw/get', member),
@@ -132,7 +133,10 @@ export interface ProgramTypes {
   'videocommerce.withdrawList': Withdrawals
 
   'agentshop.getRegister': AgentShopRegister
-  'agentshop.registerSubmit': Apply['submit']
+  'agentshop.registerSubmit': Io<ProgramRegisterSubmitParams, { data: { check_status_text?: string; earnest_order?: AgentShopDeposit } }>
+  // the deposit is paid like an order (the pay sheet's agentshopRecharge kind); status 1 is paid
+  'agentshop.financePay': Io<PayParams, PayKindAnswer>
+  'agentshop.getOrderStatus': Io<{ order_id: unknown }, { data: { status: number | string } }>
   'agentshop.getWithdraw': Withdraw['settings']
   'agentshop.getWithdrawBankList': Withdraw['banks']
   'agentshop.withdrawSubmit': Withdraw['submit']

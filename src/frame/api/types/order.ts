@@ -353,3 +353,10 @@ export interface Region {
   /** true when the region has no lower level */
   leaf?: boolean
 }
+
+/** A region of the whole tree (order.getAddrLevel with `level` 3). */
+export interface RegionTreeNode {
+  code: string
+  name: string
+  children?: RegionTreeNode[]
+}

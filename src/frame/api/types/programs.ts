@@ -81,6 +81,18 @@ export interface ProgramRegisterParams {
   reapply?: 1
 }
 
+/**
+ * The agent shop's deposit, made by a submit whose program asks for one: the order to pay with its
+ * pay ways and the member's balance, as the payment page takes an order. Submitting again while it is
+ * unpaid answers the same order.
+ */
+export interface AgentShopDeposit {
+  order: { id: Num; order_sn?: string; pay_price: string }
+  payment: { id: Num; pay_type: string; name: string }[]
+  balance?: string
+  pay_password_set?: Num
+}
+
 export interface ProgramRegisterSubmitParams {
   /** the typed values by field name; the regional agent's grade and areas beside them */
   register_info?: Record<string, unknown>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterSubmit, applyFields, applyRules, buildApplyParams, needsAgreement, resolveApply, type ApplyRules, type ApplyStatus } from './applyRules'
+import { afterSubmit, applyFields, applyRules, bannerOf, buildApplyParams, groupTick, needsAgreement, resolveApply, type ApplyRules, type ApplyStatus } from './applyRules'
 
 const rules = (id: keyof typeof applyRules): ApplyRules => applyRules[id]!
 const ok = (data: Record<string, unknown>) => ({ error: 0, data })
@@ -117,5 +117,25 @@ describe('the agreement and what follows a submit', () => {
     ['a refused submit only reloads', 'teambonus', { apply_check: '0' }, { error: -1, data: {} }, { reload: true }],
   ] as const)('%s', (_n, id, data, res, want) => {
     expect(afterSubmit(rules(id), { ...data }, res)).toEqual(want)
+  })
+})
+
+describe('the top picture', () => {
+  const shop = { top_image: 'https://img.example/top.png' }
+  it.each<[string, keyof typeof applyRules, boolean, Record<string, unknown>, string, string]>([
+    ['the shop\'s picture wins', 'regionalagent', true, shop, '', 'https://img.example/top.png'],
+    ['regional agent: the app picture when the shop sets none', 'regionalagent', true, {}, '', '/static/h5/images/regionalagent/banner.apply.png'],
+    ['shareholder: no picture of its own', 'shareholder', true, { top_image: '' }, '', ''],
+    ['team bonus: the one its picture call gave', 'teambonus', true, {}, 'https://img.example/tb.png', 'https://img.example/tb.png'],
+    ['promoter before the first answer', 'promoter', false, shop, '', '/static/h5/images/promoter/success.png'],
+    ['promoter after a failure: the picture call\'s', 'promoter', true, {}, 'https://img.example/p.png', 'https://img.example/p.png'],
+    ['promoter after a failure without one: the app picture', 'promoter', true, {}, '', '/static/h5/images/promoter/banner.png'],
+    ['wholesaler: the app picture', 'wholesaler', true, {}, '', '/static/h5/images/wholesaler/banner.apply.png'],
+  ])('%s', (_n, id, answered, set, fetched, want) => {
+    expect(bannerOf(rules(id), answered, set, fetched)).toBe(want)
+  })
+
+  it('the wholesaler\'s tick is the first value of its group', () => {
+    expect([groupTick([]), groupTick(['agree']), groupTick([false, 'x'])]).toEqual([false, true, false])
   })
 })

@@ -42,6 +42,18 @@ export interface ApplyRules {
   goodsQuery: 'goods_id' | 'id_member'
   /** the program word of the page title, and its default */
   title: [key: string, fallback: string]
+  /** the top picture: the app's picture when the shop sets none, and the one shown before the first answer */
+  banner: { fallback?: string; before?: string }
+  /** when the program's own top-picture call is asked: on page load (team bonus), or after a failed load (promoter) */
+  topImageOn?: 'load' | 'failure'
+  /** loads again after a login, and hands the page's scroll to the header */
+  followsPage: boolean
+  /** reads `header_price_type` of the query, carried on to the centre */
+  priceTypeQuery: boolean
+  /** the agreement's tick is the first value of a check-box group */
+  tickGroup: boolean
+  /** the loading indicator shows again before every load, not only the first */
+  veilEachLoad?: boolean
 }
 
 const fivePrograms = {
@@ -50,7 +62,12 @@ const fivePrograms = {
   unmetStatus: null,
   approved: 'centre',
   agreement: 'popup',
+  followsPage: true,
+  priceTypeQuery: false,
+  tickGroup: false,
 } as const
+
+const picture = (program: string, name: string) => `/static/h5/images/${program}/${name}`
 
 export const applyRules: { readonly [P in ProgramId]?: ApplyRules } = {
   regionalagent: {
@@ -65,6 +82,7 @@ export const applyRules: { readonly [P in ProgramId]?: ApplyRules } = {
     afterSubmit: { toast: true, centre: 'push' },
     goodsQuery: 'goods_id',
     title: ['regionalagency', '区域代理'],
+    banner: { fallback: picture('regionalagent', 'banner.apply.png') },
   },
   shareholder: {
     ...fivePrograms,
@@ -78,6 +96,7 @@ export const applyRules: { readonly [P in ProgramId]?: ApplyRules } = {
     afterSubmit: { toast: true, centre: 'push' },
     goodsQuery: 'goods_id',
     title: ['shareholder', '全民股东'],
+    banner: {},
   },
   teambonus: {
     ...fivePrograms,
@@ -91,6 +110,9 @@ export const applyRules: { readonly [P in ProgramId]?: ApplyRules } = {
     afterSubmit: { toast: true, centre: 'replace' },
     goodsQuery: 'id_member',
     title: ['teambonus', '团队分红'],
+    banner: {},
+    topImageOn: 'load',
+    priceTypeQuery: true,
   },
   promoter: {
     ...fivePrograms,
@@ -105,6 +127,9 @@ export const applyRules: { readonly [P in ProgramId]?: ApplyRules } = {
     afterSubmit: { toast: false, centre: 'replace' },
     goodsQuery: 'id_member',
     title: ['promoter', '推广员'],
+    banner: { fallback: picture('promoter', 'banner.png'), before: picture('promoter', 'success.png') },
+    topImageOn: 'failure',
+    priceTypeQuery: true,
   },
   wholesaler: {
     ...fivePrograms,
@@ -118,6 +143,10 @@ export const applyRules: { readonly [P in ProgramId]?: ApplyRules } = {
     afterSubmit: { toast: true, centre: 'replaceOnly' },
     goodsQuery: 'goods_id',
     title: ['wholesaler', '批发商'],
+    banner: { fallback: picture('wholesaler', 'banner.apply.png') },
+    followsPage: false,
+    tickGroup: true,
+    veilEachLoad: true,
   },
   agentshop: {
     centre: '/pages/apps/agentshop/home',
@@ -135,6 +164,10 @@ export const applyRules: { readonly [P in ProgramId]?: ApplyRules } = {
     afterSubmit: { toast: true, centre: 'replace' },
     goodsQuery: 'goods_id',
     title: ['page_name', '小店中心'],
+    banner: { fallback: picture('agentshop', 'banner.png') },
+    followsPage: true,
+    priceTypeQuery: false,
+    tickGroup: false,
   },
 }
 
@@ -309,3 +342,19 @@ export const AGENT_GRADES = [
   { grade: 1, text: '市级代理' },
   { grade: 0, text: '区级代理' },
 ] as const
+
+/**
+ * The top picture: the shop's `top_image`, else what the program's own picture call gave (team
+ * bonus on load, promoter after a failure), else the app's picture; before the first answer the
+ * program's waiting picture, if it has one.
+ */
+export function bannerOf(rules: ApplyRules, answered: boolean, set: LooseRecord, fetched: string): string {
+  if (!answered) return rules.banner.before ?? ''
+  if (typeof set.top_image === 'string' && set.top_image !== '') return set.top_image
+  return fetched || rules.banner.fallback || ''
+}
+
+/** The agreement's tick read from a check-box group: its first value, false when none. */
+export function groupTick(values: readonly unknown[]): boolean {
+  return values.length > 0 && !!values[0]
+}
