@@ -7,7 +7,8 @@ import { DemoState } from '../demo-shop/state.ts'
 import list from '../demo-shop/handlers/order/list.ts'
 import { CPU_SLOWDOWN, listPage } from './goodsList.ts'
 
-const ROWS = 500
+const ROWS = Number(process.env.ROWS || 500)
+const PHOTOS = ['goods-1.jpg', 'goods-4.jpg', 'goods-12.jpg'].map((f) => `data/attachment/images/photos/${f}`)
 
 export interface OrderListFigures {
   rows: number
@@ -24,7 +25,9 @@ function rowsOf(n: number): Record<string, unknown>[] {
   const session = state.createSession()
   session.memberId = 1002
   const answer = list.orderList({ params: { status: 'all', page: 1, pagesize: 50 }, session, state, headers: {} }) as { list: Record<string, unknown>[] }
-  const sample = answer.list
+  // a shop's goods pictures are uploaded photos: with the sample shop's drawings the run would measure the
+  // painting of vector pictures, which no real list pays
+  const sample = answer.list.map((o) => ({ ...o, order_goods: (o.order_goods as Record<string, unknown>[]).map((g, k) => ({ ...g, thumb: PHOTOS[k % PHOTOS.length] })) }))
   return Array.from({ length: n }, (_, i) => ({ ...sample[i % sample.length], id: 500000 + i, order_no: `DS2026${String(i).padStart(8, '0')}` }))
 }
 
@@ -36,8 +39,11 @@ export async function measureOrderList(browser: Browser): Promise<OrderListFigur
     await page.goto(shop.url + '#/pages/order/list?status=all', { waitUntil: 'load' })
     await page.waitForFunction(() => document.querySelector('.order-list') !== null, undefined, { timeout: 60000 })
     await page.evaluate(() => ((window as unknown as { __tasks: number[] }).__tasks.length = 0))
-    await page.locator('.order-card').first().waitFor({ timeout: 60000 })
-    const scroller = page.locator('.kit-page[data-route="pages/order/list"] .kit-page__scroll').first()
+    // plain page queries, found once: the driver's own selector engine would be compiled and run on the
+    // page's main thread among the tasks measured
+    await page.waitForFunction(() => document.querySelector('.order-card') !== null, undefined, { timeout: 60000 })
+    const scroller = (await page.evaluateHandle(() => document.querySelector('.kit-page[data-route="pages/order/list"] .kit-page__scroll'))).asElement()
+    if (!scroller) throw new Error('the order list has no scroller')
     for (let i = 0; i < 400; i++) {
       const end = await scroller.evaluate((el) => {
         el.scrollBy(0, 800)

@@ -107,3 +107,62 @@ describe('work after the first screen', () => {
     expect(paused).toEqual([600])
   })
 })
+
+describe('watching elements come near', () => {
+  // a stand-in observer: records what it watches and lets the test say what comes near
+  class FakeObserver {
+    static made: FakeObserver[] = []
+    watched = new Set<Element>()
+    constructor(
+      readonly callback: (entries: { target: Element; isIntersecting: boolean }[]) => void,
+      readonly options: { root: Element | null; rootMargin: string },
+    ) {
+      FakeObserver.made.push(this)
+    }
+    observe(el: Element) {
+      this.watched.add(el)
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el)
+    }
+    disconnect() {
+      this.watched.clear()
+    }
+    tell(...entries: [Element, boolean][]) {
+      this.callback(entries.map(([target, isIntersecting]) => ({ target, isIntersecting })))
+    }
+  }
+  afterEach(() => {
+    FakeObserver.made = []
+    vi.unstubAllGlobals()
+  })
+
+  it('shares one observer per scroller and margin, tells each element its own last word, and stops one without the others', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const { watchNear } = await import('./later')
+    const page = document.createElement('div')
+    page.className = 'kit-page__scroll'
+    const a = page.appendChild(document.createElement('div'))
+    const b = page.appendChild(document.createElement('div'))
+    const c = page.appendChild(document.createElement('div'))
+    document.body.appendChild(page)
+    const seen: string[] = []
+    const stopA = watchNear(a, (n) => seen.push(`a:${n}`), '300%')
+    watchNear(b, (n) => seen.push(`b:${n}`), '300%')
+    watchNear(c, (n) => seen.push(`c:${n}`), '100%')
+
+    expect(FakeObserver.made.map((o) => [o.options.root, o.options.rootMargin])).toEqual([
+      [page, '300% 0px 300% 0px'],
+      [page, '100% 0px 100% 0px'],
+    ])
+    const [wide] = FakeObserver.made
+    wide.tell([a, true], [b, true], [a, false])
+    expect(seen).toEqual(['a:false', 'b:true'])
+
+    stopA()
+    expect([...wide.watched]).toEqual([b])
+    wide.tell([a, true], [b, false])
+    expect(seen).toEqual(['a:false', 'b:true', 'b:false'])
+    page.remove()
+  })
+})

@@ -42,11 +42,24 @@ export function afterFrame(fn: () => void): Cancel {
   }
 }
 
-function scrollingBox(el: Element): Element | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
+// Whether a box scrolls, remembered per box: the blocks of a long list share their boxes, and asking the
+// style of each box again after each block's new nodes would redo the page's style every time. The page's
+// own scroller is known by its class, so a scroll locked under a pop-up does not hide it.
+const scrolls = new WeakMap<Element, boolean>()
+
+function isScroller(p: Element): boolean {
+  if (p.classList.contains('kit-page__scroll')) return true
+  let known = scrolls.get(p)
+  if (known === undefined) {
     const o = getComputedStyle(p).overflowY
-    if (o === 'auto' || o === 'scroll') return p
+    known = o === 'auto' || o === 'scroll'
+    scrolls.set(p, known)
   }
+  return known
+}
+
+function scrollingBox(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) if (isScroller(p)) return p
   return null
 }
 
@@ -78,9 +91,45 @@ export function watchNear(el: Element, fn: (near: boolean) => void, margin = '10
     fn(true)
     return () => {}
   }
-  const io = new IntersectionObserver((entries) => fn(entries[entries.length - 1].isIntersecting), { root: scrollingBox(el), rootMargin: `${margin} 0px ${margin} 0px` })
-  io.observe(el)
-  return () => io.disconnect()
+  const shared = nearWatcher(scrollingBox(el), margin)
+  shared.calls.set(el, fn)
+  shared.io.observe(el)
+  return () => {
+    if (shared.calls.get(el) !== fn) return
+    shared.calls.delete(el)
+    shared.io.unobserve(el)
+  }
+}
+
+interface NearWatcher {
+  io: IntersectionObserver
+  calls: Map<Element, (near: boolean) => void>
+}
+
+// One observer per scrolling box and margin: the blocks of a long list would otherwise each bring their
+// own, and the browser works through every observer on every frame of a scroll.
+const watchers = new WeakMap<Element | Document, Map<string, NearWatcher>>()
+
+function nearWatcher(root: Element | null, margin: string): NearWatcher {
+  const key = root ?? document
+  let byMargin = watchers.get(key)
+  if (!byMargin) watchers.set(key, (byMargin = new Map()))
+  let w = byMargin.get(margin)
+  if (!w) {
+    const calls = new Map<Element, (near: boolean) => void>()
+    const io = new IntersectionObserver(
+      (entries) => {
+        // the last word on each element counts
+        const last = new Map<Element, boolean>()
+        for (const e of entries) last.set(e.target, e.isIntersecting)
+        for (const [target, near] of last) calls.get(target)?.(near)
+      },
+      { root, rootMargin: `${margin} 0px ${margin} 0px` },
+    )
+    w = { io, calls }
+    byMargin.set(margin, w)
+  }
+  return w
 }
 
 function pictureDone(img: HTMLImageElement): Promise<void> {

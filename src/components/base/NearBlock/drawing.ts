@@ -23,3 +23,27 @@ export function useDrawnCount<T>(blocks: Ref<readonly T[]>, perTask: number): Re
   })
   return drawn
 }
+
+/**
+ * The height of a row as the drawn blocks show it: blocks not drawn yet hold rows of that height, so that
+ * a block drawing its rows moves nothing below it. It settles after `enough` rows: every change of it
+ * sets the held height of every block not drawn yet.
+ */
+export class RowHeight {
+  private rows = 0
+  private total = 0
+  constructor(
+    private readonly guess: number,
+    private readonly enough = 12,
+  ) {}
+
+  get perRow(): number {
+    return this.rows ? this.total / this.rows : this.guess
+  }
+
+  learn(rows: number, height: number): void {
+    if (this.rows >= this.enough || !(rows > 0) || !(height > 0) || !Number.isFinite(height)) return
+    this.rows += rows
+    this.total += height
+  }
+}
