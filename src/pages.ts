@@ -7,6 +7,7 @@ import { memberPages } from './routes/member'
 import { accountPages } from './routes/account'
 import { marketingPages } from './routes/marketing'
 import { communityPages } from './routes/community'
+import { notesPages } from './routes/notes'
 import { programPages } from './routes/programs'
 
 // The page table, one file per area under routes/: the first entry is the first page.
@@ -19,5 +20,6 @@ export const pages: PageDef[] = [
   ...accountPages,
   ...marketingPages,
   ...communityPages,
+  ...notesPages,
   ...programPages,
 ]

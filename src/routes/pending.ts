@@ -34,6 +34,11 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/hotel/order/list',
   '/pages/apps/hotel/roomDetail',
   '/pages/apps/dalvo/detail',
+  // the notes community's own pages: a member's notes, topics and the note editor
+  '/pages/apps/mcommunity/community/index',
+  '/pages/apps/mcommunity/community/square',
+  '/pages/apps/mcommunity/community/details',
+  '/pages/apps/mcommunity/notes/add',
   // the profile's message-push settings
   '/pages/member/push/setting',
 ]

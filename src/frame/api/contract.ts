@@ -13,12 +13,13 @@ import type { AccountTypes } from './ops/account'
 import type { CartTypes } from './ops/cart'
 import type { OrderTypes } from './ops/order'
 import type { CommunityTypes } from './ops/community'
+import type { NotesTypes } from './ops/notes'
 import type { ShareTypes } from './ops/share'
 import type { ProgramTypes } from './ops/programs'
 import type { UntypedKey } from './untyped'
 
 export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes,
-  MemberCardTypes, GoodsCommentTypes, ShareTypes, ProgramTypes {}
+  MemberCardTypes, GoodsCommentTypes, ShareTypes, ProgramTypes, NotesTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

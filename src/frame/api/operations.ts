@@ -10,6 +10,7 @@ import { accountOperations } from './ops/account'
 import { marketingOperations } from './ops/marketing'
 import { programsOperations } from './ops/programs'
 import { communityOperations } from './ops/community'
+import { notesOperations } from './ops/notes'
 import { shareOperations } from './ops/share'
 import { storeOperations } from './ops/store'
 
@@ -25,6 +26,7 @@ const table = [
   ...marketingOperations,
   ...programsOperations,
   ...communityOperations,
+  ...notesOperations,
   ...shareOperations,
   ...storeOperations,
 ] as const

@@ -12,6 +12,4 @@ export type UntypedKey =
   | 'booking.getPeriodTimeList'
   | 'pospal.pospalRechargePay'
   | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.confirmOrder' | 'community.orderDetail' | 'community.memberOrders' | 'community.memberDetail' | 'community.memberGetGoods' | 'community.sponsorCheckVerify' | 'community.sponsorVerify' | 'community.sponsorConfirmReceive' | 'community.withDrawIndex' | 'community.applyWithDraw'
-  | 'note.noteDetails' | 'note.evaluateList' | 'note.evaluateAdd' | 'note.evaluateDelete' | 'note.like' | 'note.share' | 'note.shareSuccess'
-  | 'mcommunity.getSetting' | 'mcommunity.recommendNote' | 'mcommunity.selectNote' | 'mcommunity.talentList' | 'mcommunity.topicSquare' | 'mcommunity.praise' | 'mcommunity.follow'
   | 'multistore.storeList'

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DemoState } from '../../state'
+import { memberCalls, type Loose } from '../../testContext'
+import community from './index'
+
+const call = (fn: (c: never) => unknown, ctx: unknown) => fn(ctx as never) as Loose
+
+describe('praise, collect and follow', () => {
+  it('set a state per member: sent twice they count once, taken back twice they never go below none', () => {
+    const state = new DemoState('1')
+    const a = memberCalls(state, 1001)
+    const b = memberCalls(state, 1002)
+    const count = (who = a) => call(community.noteDetail, who({ id: 1 })).data.praise_num
+    const before = count()
+    call(community.praise, a({ note_id: 1 }))
+    call(community.praise, a({ note_id: 1 }))
+    call(community.praise, b({ note_id: 1 }))
+    expect(count()).toBe(before + 2)
+    expect(call(community.noteDetail, b({ id: 1 })).data.praise).toBe(true)
+    for (let i = 0; i < 3; i++) call(community.unPraise, a({ note_id: 1 }))
+    expect(count()).toBe(before + 1)
+    // a text count stays text, as such servers send it
+    expect(call(community.recommendNote, a({ page: 1 })).list.list.find((n: Loose) => n.id === 3).praise_num).toBe('8')
+
+    call(community.follow, b({ target_id: 3001 }))
+    call(community.follow, b({ target_id: 3001 }))
+    const t = () => call(community.talentList, b({ page: 1 })).list.list.find((x: Loose) => x.id === 3001)
+    expect(t()).toMatchObject({ is_follow: true, fans_num: 108 })
+    call(community.unFollow, b({ target_id: 3001 }))
+    expect(t()).toMatchObject({ is_follow: false, fans_num: 107 })
+    expect(call(community.follow, a({ target_id: 1001 }))).toMatchObject({ message: '不能关注自己' })
+  })
+})
+
+describe('lists', () => {
+  it('page the recommended notes and talents, and keep deleted notes out', () => {
+    const state = new DemoState('1')
+    const a = memberCalls(state, 1001)
+    const pages = [1, 2, 3].map((page) => call(community.recommendNote, a({ page })).list)
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 4])
+    expect(pages[0]).toMatchObject({ count: 24, page: 1, pageSize: 10 })
+    expect(call(community.talentList, a({ page: 2 })).list.list).toHaveLength(3)
+    expect(call(community.selectNote, a({ page: 1 })).list.list.map((n: Loose) => n.id)).not.toContain(35)
+    expect(call(community.noteDetail, a({ id: 35 }))).toMatchObject({ error: 1, message: '该笔记已删除' })
+  })
+
+  it("lets an author delete their own note only", () => {
+    const state = new DemoState('1')
+    expect(call(community.noteDelete, memberCalls(state, 1002)({ id: 30 }))).toMatchObject({ message: '只能删除自己的笔记' })
+    expect(call(community.noteDelete, memberCalls(state, 1001)({ id: 30 }))).toEqual({})
+    expect(call(community.noteDetail, memberCalls(state, 1002)({ id: 30 }))).toMatchObject({ message: '该笔记已删除' })
+  })
+})
+
+describe('comments', () => {
+  it('make one comment per key, replies under their comment, and delete only their own', () => {
+    const state = new DemoState('1')
+    const b = memberCalls(state, 1002)
+    const first = call(community.commentAdd, b({ note_id: 1, content: '真甜', submit_key: 'k1' }))
+    const again = call(community.commentAdd, b({ note_id: 1, content: '真甜', submit_key: 'k1' }))
+    expect(again.comment.id).toBe(first.comment.id)
+    const list = () => call(community.commentList, b({ note_id: 1, page: 1 })).list
+    expect(list().count).toBe(14)
+    expect(list().list[0]).toMatchObject({ reply_content: '真甜', nickname: '体验会员' })
+    call(community.commentAdd, b({ note_id: 1, content: '同意', reply_id: 101, submit_key: 'k2' }))
+    expect(list().list.find((c: Loose) => c.id === 101).r_replies.at(-1)).toMatchObject({ reply_content: '同意' })
+    expect(call(community.noteDetail, b({ id: 1 })).data.lookCount).toBe(17)
+    expect(call(community.commentDelete, b({ id: 101 }))).toMatchObject({ message: '只能删除自己的评论' })
+    expect(call(community.commentDelete, b({ id: first.comment.id }))).toEqual({})
+    expect(list().count).toBe(13)
+    expect(call(community.commentAdd, b({ note_id: 1, content: '  ', submit_key: 'k3' }))).toMatchObject({ message: '请输入评论内容' })
+  })
+})

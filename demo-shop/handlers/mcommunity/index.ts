@@ -1,0 +1,282 @@
+// The notes community: paged notes and talents, topics, and each member's praise, collect, follow and
+// comments. Every switch sets a state rather than flipping it, so a request sent again after a lost
+// answer changes nothing twice; a count never goes below zero.
+import type { CommunityNote, NoteCard, NoteComment, NotesPage, Talent } from '../../../src/frame/api/types/notes'
+import { refuse, type DemoState, type Failed, type Fixtures, type HandlerContext, type Handlers, type Session } from '../../state'
+import { shopStamp } from '../../shopTime'
+
+interface Book {
+  praised: Map<number, Set<number>>
+  collected: Map<number, Set<number>>
+  follows: Map<number, Set<number>>
+  comments: Map<number, NoteComment[]>
+  /** what a comment's key made: the same key answers the same comment */
+  keys: Map<string, NoteComment>
+  deleted: Set<number>
+  complaints: { note_id: number; member_id: number; reason: string }[]
+  nextId: number
+}
+
+const books = new WeakMap<Fixtures, Book>()
+
+function fx(state: DemoState): Fixtures {
+  return (state.fixtures.mcommunity ?? {}) as Fixtures
+}
+
+function book(state: DemoState): Book {
+  let b = books.get(state.fixtures)
+  if (!b) {
+    const f = fx(state)
+    const comments = new Map<number, NoteComment[]>()
+    for (const [id, list] of Object.entries((f.comments ?? {}) as Record<string, NoteComment[]>)) comments.set(Number(id), structuredClone(list))
+    b = { praised: new Map(), collected: new Map(), follows: new Map(), comments, keys: new Map(), deleted: new Set(), complaints: [], nextId: 1000 }
+    books.set(state.fixtures, b)
+  }
+  return b
+}
+
+/** The member set of one record in one of the book's maps. */
+function members(map: Map<number, Set<number>>, id: number): Set<number> {
+  let s = map.get(id)
+  if (!s) map.set(id, (s = new Set()))
+  return s
+}
+
+const whole = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
+const pageOf = (v: unknown) => Math.max(1, whole(v))
+const size = (state: DemoState) => whole(fx(state).page_size) || 10
+
+function paged<T>(state: DemoState, all: T[], page: unknown): NotesPage<T> {
+  const p = pageOf(page)
+  const n = size(state)
+  return { count: all.length, page: p, pageSize: n, list: all.slice((p - 1) * n, p * n) }
+}
+
+function talents(state: DemoState): Fixtures[] {
+  return fx(state).talents ?? []
+}
+
+function notes(state: DemoState): Fixtures[] {
+  const gone = book(state).deleted
+  return ((fx(state).notes ?? []) as Fixtures[]).filter((n) => !n.deleted && !gone.has(n.id))
+}
+
+function author(state: DemoState, memberId: number): { nickname: string; avatar: string } {
+  const t = talents(state).find((x) => x.id === memberId)
+  if (t) return { nickname: t.nickname, avatar: t.avatar }
+  const m = ((state.fixtures.members?.list ?? []) as Fixtures[]).find((x) => x.id === memberId)
+  return { nickname: m?.nickname ?? '', avatar: '' }
+}
+
+function praiseNum(state: DemoState, n: Fixtures): number {
+  return whole(n.praise_num) + (book(state).praised.get(n.id)?.size ?? 0)
+}
+
+function card(state: DemoState, session: Session, n: Fixtures): NoteCard {
+  const a = author(state, n.member_id)
+  // the server sends some counts as text: the client reads both
+  const count = praiseNum(state, n)
+  return {
+    id: n.id,
+    title: n.title,
+    content: n.content,
+    thumb: n.material_type === 1 ? n.video_thumb : (n.imgs?.[0] ?? ''),
+    material_type: n.material_type,
+    member_id: n.member_id,
+    nickname: a.nickname,
+    avatar: a.avatar,
+    praise: !!book(state).praised.get(n.id)?.has(session.memberId),
+    praise_num: typeof n.praise_num === 'string' ? String(count) : count,
+  }
+}
+
+function talent(state: DemoState, session: Session, t: Fixtures): Talent {
+  const fans = book(state).follows.get(t.id)
+  return { id: t.id, nickname: t.nickname, avatar: t.avatar, fans_num: whole(t.fans_num) + (fans?.size ?? 0), note_num: whole(t.note_num), is_follow: !!fans?.has(session.memberId) }
+}
+
+function commentsOf(state: DemoState, noteId: number): NoteComment[] {
+  const b = book(state)
+  let list = b.comments.get(noteId)
+  if (!list) b.comments.set(noteId, (list = []))
+  return list
+}
+
+/** The note, or why there is none to act on. */
+function liveNote(state: DemoState, id: unknown): { note: Fixtures; refusal?: undefined } | { note?: undefined; refusal: Failed } {
+  const n = ((fx(state).notes ?? []) as Fixtures[]).find((x) => String(x.id) === String(id))
+  if (!n) return { refusal: refuse(1, '笔记不存在') }
+  if (n.deleted || book(state).deleted.has(n.id)) return { refusal: refuse(1, '该笔记已删除') }
+  return { note: n }
+}
+
+function setMark(map: Map<number, Set<number>>, id: number, memberId: number, on: boolean) {
+  const s = members(map, id)
+  if (on) s.add(memberId)
+  else s.delete(memberId)
+}
+
+/** A handler that sets (or clears) the caller's mark on a note: the same request twice counts once. */
+function noteMark(marks: (b: Book) => Map<number, Set<number>>, on: boolean) {
+  return ({ params, session, state }: HandlerContext) => {
+    const { note: n, refusal } = liveNote(state, params.note_id)
+    if (!n) return refusal
+    setMark(marks(book(state)), n.id, session.memberId, on)
+    return {}
+  }
+}
+
+function findComment(list: NoteComment[], id: number): { list: NoteComment[]; at: number } | null {
+  for (const [i, c] of list.entries()) {
+    if (c.id === id) return { list, at: i }
+    const inner = findComment(c.r_replies, id)
+    if (inner) return inner
+  }
+  return null
+}
+
+const countAll = (list: NoteComment[]): number => list.reduce((n, c) => n + 1 + countAll(c.r_replies), 0)
+
+export default {
+  getSetting({ state }) {
+    const s = fx(state).setting ?? {}
+    return { recommend: { ...s.recommend }, community: { ...s.community } }
+  },
+
+  recommendNote({ params, session, state }) {
+    return { list: paged(state, notes(state).filter((n) => n.recommend).map((n) => card(state, session, n)), params.page) }
+  },
+
+  selectNote({ params, session, state }) {
+    return { list: paged(state, notes(state).filter((n) => n.selected).map((n) => card(state, session, n)), params.page) }
+  },
+
+  talentList({ params, session, state }) {
+    return { list: paged(state, talents(state).map((t) => talent(state, session, t)), params.page) }
+  },
+
+  topicSquare({ state }) {
+    return { list: ((fx(state).topics ?? []) as Fixtures[]).map((t) => ({ id: t.id, topic_name: t.topic_name, thumb: t.thumb, note_num: whole(t.note_num) })) }
+  },
+
+  praise: noteMark((b) => b.praised, true),
+
+  unPraise: noteMark((b) => b.praised, false),
+
+  collect: noteMark((b) => b.collected, true),
+
+  unCollect: noteMark((b) => b.collected, false),
+
+  follow({ params, session, state }) {
+    const t = talents(state).find((x) => String(x.id) === String(params.target_id))
+    if (!t) return refuse(1, '达人不存在')
+    if (t.id === session.memberId) return refuse(1, '不能关注自己')
+    setMark(book(state).follows, t.id, session.memberId, true)
+    return {}
+  },
+
+  unFollow({ params, session, state }) {
+    const t = talents(state).find((x) => String(x.id) === String(params.target_id))
+    if (!t) return refuse(1, '达人不存在')
+    setMark(book(state).follows, t.id, session.memberId, false)
+    return {}
+  },
+
+  noteDetail({ params, session, state }) {
+    const { note: n, refusal } = liveNote(state, params.id)
+    if (!n) return refusal
+    const b = book(state)
+    const a = author(state, n.member_id)
+    const list = commentsOf(state, n.id)
+    const data: CommunityNote = {
+      id: n.id,
+      member_id: n.member_id,
+      avatar: a.avatar,
+      nickname: a.nickname,
+      is_follow: !!b.follows.get(n.member_id)?.has(session.memberId),
+      title: n.title,
+      content: n.content,
+      topics: ((n.topics ?? []) as number[]).map((id) => ((fx(state).topics ?? []) as Fixtures[]).find((t) => t.id === id)).filter(Boolean).map((t) => ({ id: t!.id, topic_name: t!.topic_name })),
+      create_time: n.create_time,
+      material_type: n.material_type,
+      imgs: [...(n.imgs ?? [])],
+      videoUrl: n.videoUrl ?? '',
+      video_thumb: n.video_thumb ?? '',
+      praise: !!b.praised.get(n.id)?.has(session.memberId),
+      praise_num: praiseNum(state, n),
+      collection: !!b.collected.get(n.id)?.has(session.memberId),
+      collection_num: whole(n.collection_num) + (b.collected.get(n.id)?.size ?? 0),
+      comment_num: countAll(list),
+      lookCount: countAll(list),
+      is_violation: !!n.is_violation,
+      has_complaint: !!n.has_complaint,
+      complaint_status: whole(n.complaint_status),
+      complaint_explain: n.complaint_explain ?? '',
+      mobile_show: n.mobile_show === 0 ? 0 : 1,
+    }
+    const viewer = session.memberId ? author(state, session.memberId) : { avatar: '' }
+    return { data, member: { member_id: session.memberId, avatar: viewer.avatar }, notesShare: { title: n.title, desc: String(n.content).replace(/<[^>]*>/g, ' ').slice(0, 40), image_url: n.imgs?.[0] ?? n.video_thumb ?? '' } }
+  },
+
+  noteDelete({ params, session, state }) {
+    const { note: n, refusal } = liveNote(state, params.id)
+    if (!n) return refusal
+    if (n.member_id !== session.memberId) return refuse(1, '只能删除自己的笔记')
+    book(state).deleted.add(n.id)
+    return {}
+  },
+
+  complain({ params, session, state }) {
+    const { note: n, refusal } = liveNote(state, params.note_id)
+    if (!n) return refusal
+    const reason = String(params.reason ?? '').trim()
+    if (!reason) return refuse(1, '请选择投诉原因')
+    const b = book(state)
+    if (!b.complaints.some((c) => c.note_id === n.id && c.member_id === session.memberId)) b.complaints.push({ note_id: n.id, member_id: session.memberId, reason })
+    return {}
+  },
+
+  commentList({ params, state }) {
+    const { note: n, refusal } = liveNote(state, params.note_id)
+    if (!n) return refusal
+    return { list: paged(state, structuredClone(commentsOf(state, n.id)), params.page) }
+  },
+
+  commentAdd({ params, session, state }) {
+    const { note: n, refusal } = liveNote(state, params.note_id)
+    if (!n) return refusal
+    const b = book(state)
+    const key = `${session.memberId}:${String(params.submit_key ?? '')}`
+    const made = params.submit_key ? b.keys.get(key) : undefined
+    if (made) return { comment: structuredClone(made) }
+    const content = String(params.content ?? '').trim()
+    if (!content) return refuse(1, '请输入评论内容')
+    if (content.length > 500) return refuse(1, '评论最多500字')
+    const list = commentsOf(state, n.id)
+    let into = list
+    if (params.reply_id !== undefined && params.reply_id !== '') {
+      const to = list.find((c) => String(c.id) === String(params.reply_id))
+      if (!to) return refuse(1, '该评论已删除')
+      into = to.r_replies
+    }
+    const a = author(state, session.memberId)
+    const comment: NoteComment = { id: ++b.nextId, member_id: session.memberId, nickname: a.nickname, avatar: a.avatar, create_time: shopStamp(state.now()), reply_content: content, r_replies: [] }
+    // newest first among comments, replies in the order written
+    if (into === list) list.unshift(comment)
+    else into.push(comment)
+    if (params.submit_key) b.keys.set(key, comment)
+    return { comment: structuredClone(comment) }
+  },
+
+  commentDelete({ params, session, state }) {
+    const id = Number(params.id)
+    for (const list of book(state).comments.values()) {
+      const f = findComment(list, id)
+      if (!f) continue
+      if (f.list[f.at].member_id !== session.memberId) return refuse(1, '只能删除自己的评论')
+      f.list.splice(f.at, 1)
+      return {}
+    }
+    return refuse(1, '评论不存在')
+  },
+} satisfies Handlers<'mcommunity'>

@@ -1,0 +1,191 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+
+const SECOND_MEMBER = '13900139000'
+const CENTRE = 'pages/member/index'
+const MAIN = 'pages/apps/mcommunity/community/main'
+const DETAIL = 'pages/apps/mcommunity/notes/detail'
+const OPERATION = 'pages/apps/note/newDetail'
+const COMMENT_ADD = '/shop/apps/mcommunity/client/comment/add'
+// NOTES_SHOTS=<dir> keeps screenshots of the pages
+const SHOTS = process.env.NOTES_SHOTS
+
+describe('the notes community', () => {
+  let shop: Shop
+  let browser: Browser
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
+
+  const at = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+  const shot = async (page: Page, name: string) => {
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+  }
+
+  async function centreAs(page: Page, mobile: string) {
+    await page.goto(`${shop.url}#/${CENTRE}`)
+    await at(page, CENTRE).locator('.member-header__main').click()
+    await logInThroughPopup(page, shop, mobile)
+    return at(page, CENTRE)
+  }
+
+  // whatever a note or comment carries, nothing of it runs
+  function watchScripts(page: Page): string[] {
+    const ran: string[] = []
+    page.on('dialog', (d) => {
+      ran.push(d.message())
+      void d.dismiss()
+    })
+    return ran
+  }
+
+  it('a member switches tabs, follows a talent, praises a note, comments on it and deletes the comment', async () => {
+    const page = await newPage(browser)
+    const ran = watchScripts(page)
+    const centre = await centreAs(page, SECOND_MEMBER)
+    await centre.locator('.tpl-listmenu').getByText('种草社区').click()
+    const main = at(page, MAIN)
+    const cards = main.locator('.mc-main__card')
+    await cards.first().waitFor()
+    assert.deepEqual((await main.locator('.mc-main__tab').allTextContents()).map((t) => t.trim()), ['推荐', '社区', '我的'])
+    assert.equal(await cards.count(), 10)
+    await shot(page, 'notes-main')
+
+    // the community tab lists its own notes, the recommended ones come back when chosen again
+    await main.getByRole('button', { name: '社区', exact: true }).click()
+    await main.locator('[data-note="30"]').waitFor()
+    assert.equal(await main.locator('[data-note="1"]').count(), 1)
+    await main.getByRole('button', { name: '推荐', exact: true }).click()
+    await main.locator('[data-note="2"]').waitFor()
+    assert.equal(await main.locator('[data-note="30"]').count(), 0)
+
+    // follow, then the unfollow question, answered with cancel: still followed
+    const talent = main.locator('[data-talent="3001"]')
+    await talent.getByRole('button', { name: '关注', exact: true }).dblclick()
+    await talent.getByRole('button', { name: '已关注' }).waitFor()
+    assert.equal((await shop.control.requests('/shop/apps/mcommunity/client/talent/follow')).length, 1)
+    await talent.getByRole('button', { name: '已关注' }).click()
+    await page.getByText('确定不再关注?').waitFor()
+    await page.getByRole('button', { name: '取消' }).click()
+    await page.getByText('确定不再关注?').waitFor({ state: 'hidden' })
+    await talent.getByRole('button', { name: '已关注' }).waitFor()
+
+    // a double tap praises once; the count stays after a reload
+    const first = main.locator('[data-note="1"]')
+    assert.match((await first.locator('.mc-main__praise').textContent()) ?? '', /\b6\b/)
+    await first.locator('.mc-main__praise').dblclick()
+    await page.getByText('操作成功').waitFor()
+    assert.match((await first.locator('.mc-main__praise').textContent()) ?? '', /\b7\b/)
+    assert.equal((await shop.control.requests('/shop/apps/mcommunity/client/note/praise')).length, 1)
+    await page.reload()
+    await at(page, MAIN).locator('[data-note="1"] .mc-main__praise[aria-pressed="true"]').waitFor()
+    assert.match((await at(page, MAIN).locator('[data-note="1"] .mc-main__praise').textContent()) ?? '', /\b7\b/)
+
+    // the note: pictures with their counter, the shop's comment as 商家
+    await at(page, MAIN).locator('[data-note="1"] .mc-main__card-open').click()
+    const detail = at(page, DETAIL)
+    await detail.locator('.mc-note__counter').waitFor()
+    assert.equal(await detail.locator('.mc-note__counter').textContent(), '1/2')
+    await detail.locator('[data-comment="203"]').getByText('商家').waitFor()
+    assert.equal(await detail.locator('.mc-note__comments h2').textContent(), '评论区(15)')
+    await shot(page, 'notes-detail')
+
+    // the answer to the comment is lost; the member taps 发送 again: one comment
+    await shop.control.next(COMMENT_ADD, [{ lose: true }])
+    await detail.locator('.mc-note__prompt').click()
+    const input = detail.getByRole('textbox', { name: '评论' })
+    await input.fill('<img src=x onerror="alert(3)">看着就甜')
+    await detail.getByRole('button', { name: '发送' }).click()
+    await page.getByText('网络异常，评论可能未发出，请再点发送').waitFor()
+    await detail.getByRole('button', { name: '发送' }).dblclick()
+    const mine = detail.locator('.mc-note__comment').filter({ hasText: '看着就甜' })
+    await mine.waitFor()
+    assert.equal(await mine.locator('.mc-note__text').textContent(), '<img src=x onerror="alert(3)">看着就甜')
+    const adds = await shop.control.requests(COMMENT_ADD)
+    assert.equal(adds.length, 2)
+    assert.equal((adds[0].body as { submit_key: string }).submit_key, (adds[1].body as { submit_key: string }).submit_key)
+    assert.equal(await detail.locator('.mc-note__comments h2').textContent(), '评论区(16)')
+    await page.reload()
+    await at(page, DETAIL).locator('.mc-note__comment').filter({ hasText: '看着就甜' }).waitFor()
+    assert.equal(await at(page, DETAIL).locator('.mc-note__comment').filter({ hasText: '看着就甜' }).count(), 1)
+    assert.equal(await at(page, DETAIL).locator('.mc-note__comments h2').textContent(), '评论区(16)')
+
+    // deleted through the action sheet
+    await at(page, DETAIL).locator('.mc-note__comment').filter({ hasText: '看着就甜' }).getByRole('button', { name: '删除评论' }).click()
+    await page.locator('.van-action-sheet').getByText('删除', { exact: true }).click()
+    await page.getByText('删除成功').waitFor()
+    assert.equal(await at(page, DETAIL).locator('.mc-note__comment').filter({ hasText: '看着就甜' }).count(), 0)
+    assert.equal(await at(page, DETAIL).locator('.mc-note__comments h2').textContent(), '评论区(15)')
+    assert.deepEqual(ran, [])
+    await page.context().close()
+  })
+
+  it("shows a note's and a comment's markup as text or cleaned, and hides a note under complaint", async () => {
+    const page = await newPage(browser)
+    const ran = watchScripts(page)
+    await page.goto(`${shop.url}#/${DETAIL}?id=31`)
+    const detail = at(page, DETAIL)
+    await detail.locator('[data-comment="204"]').waitFor()
+    assert.equal(await detail.locator('[data-comment="204"] .mc-note__text').textContent(), '<img src=x onerror="alert(2)">哈哈')
+    assert.equal(await detail.locator('.mc-note__title').textContent(), '<b>看这里</b>')
+    assert.equal(await detail.locator('.mc-note__content img[onerror]').count(), 0)
+    assert.equal(await detail.locator('.mc-note__content a[href^="javascript"]').count(), 0)
+    // the safe link in it still opens its page
+    await detail.locator('.mc-note__content').getByText('去看看橙子').click()
+    await page.waitForURL(/goods\/detail\/index\?goods_id=1/)
+
+    await page.goto(`${shop.url}#/${DETAIL}?id=32`)
+    await at(page, DETAIL).getByText('该笔记暂时无法查看').waitFor()
+    await at(page, DETAIL).getByRole('button', { name: '看看其他推荐' }).waitFor()
+    await page.goto(`${shop.url}#/${DETAIL}?id=33`)
+    await at(page, DETAIL).getByText('这篇笔记已被投诉-图片与描述不符').waitFor()
+    await page.goto(`${shop.url}#/${DETAIL}?id=35`)
+    await at(page, DETAIL).getByText('该笔记已删除').waitFor()
+    assert.deepEqual(ran, [])
+    await page.context().close()
+  })
+
+  it('an operation note shows its content, is liked once per tap and opens the goods it names', async () => {
+    const page = await newPage(browser)
+    const centre = await centreAs(page, SECOND_MEMBER)
+    await centre.locator('.tpl-listmenu').getByText('运营笔记').click()
+    const op = at(page, OPERATION)
+    await op.getByRole('heading', { name: '冬日果园：橙子怎么挑' }).waitFor()
+    await op.locator('.ueditor-goods-name').getByText('赣南脐橙 5斤装').waitFor()
+    // the coupon card's look comes from the page, not the editor
+    assert.match((await op.locator('.ueditor-coupons-price').first().getAttribute('style')) ?? '', /font-weight:\s*bold/)
+    assert.equal((await op.locator('.op-note__comments h2').textContent())?.trim(), '评论(12)')
+    await shot(page, 'operation-note')
+    const requests = await shop.control.requests('/shop/apps/note/client/note/detail')
+    assert.equal((requests.at(-1)?.query as Record<string, string>).first, '1')
+
+    await op.getByRole('button', { name: '点赞' }).dblclick()
+    await op.locator('.op-note__act--on').getByText('13').waitFor()
+    assert.equal((await shop.control.requests('/shop/apps/note/client/note/like')).length, 1)
+
+    await op.locator('.ueditor-goods-img').click()
+    await page.waitForURL(/goods\/detail\/index\?goods_id=1&source=note%3A1/)
+    await page.goBack()
+    await op.getByRole('heading', { name: '冬日果园：橙子怎么挑' }).waitFor()
+    await page.reload()
+    await at(page, OPERATION).getByRole('heading', { name: '冬日果园：橙子怎么挑' }).waitFor()
+    // opened on this device before: no first opening any more
+    const again = await shop.control.requests('/shop/apps/note/client/note/detail')
+    assert.equal((again.at(-1)?.query as Record<string, string>).first, undefined)
+    await page.context().close()
+  })
+
+  it('a shared operation note credits its sharer once', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/${OPERATION}?usermember_id=1001&f=1&id=1`)
+    const op = at(page, OPERATION)
+    await op.getByRole('heading', { name: '冬日果园：橙子怎么挑' }).waitFor()
+    // a guest is told sharing it pays
+    await op.getByText('分享此笔记可得奖励').waitFor()
+    const credits = await shop.control.requests('/shop/apps/note/client/note/share-success')
+    assert.equal(credits.length, 1)
+    assert.deepEqual(credits[0].body, { share_member_id: '1001', note_id: '1' })
+    await page.context().close()
+  })
+})

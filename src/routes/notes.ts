@@ -1,0 +1,27 @@
+import type { PageDef } from '@/kit'
+
+// The notes community and the shop's operation notes.
+export const notesPages: PageDef[] = [
+  {
+    path: '/pages/apps/mcommunity/community/main',
+    component: () => import('../pages/apps/mcommunity/community/main.vue'),
+    style: { navigationBarTitleText: '种草社区', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/apps/mcommunity/notes/detail',
+    component: () => import('../pages/apps/mcommunity/notes/detail.vue'),
+    style: { navigationBarTitleText: '笔记详情' },
+  },
+  {
+    path: '/pages/apps/note/newDetail',
+    component: () => import('../pages/apps/note/newDetail.vue'),
+    style: { navigationBarTitleText: '运营笔记详情' },
+  },
+  {
+    // the older twin: the content as the server gives it, fetched again when the store changes
+    path: '/pages/apps/note/detail',
+    component: () => import('../pages/apps/note/newDetail.vue'),
+    style: { navigationBarTitleText: '运营笔记详情' },
+    props: { older: true },
+  },
+]
