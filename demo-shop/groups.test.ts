@@ -99,4 +99,26 @@ describe('teams of the sample shop', () => {
     expect(groups.groupsGoodsDetails(c({ goods_id: 2, activity_id: 1 }))).toMatchObject({ error: 210002 })
     expect(groups.groupsGoodsDetails(c({ goods_id: 158, activity_id: 1 }))).toMatchObject({ error: 210000 })
   })
+
+  it('starts with sample teams: one under way that two joins complete, one done, one failed', () => {
+    const a = as(1001, '123456')
+    const b = as(1002, '654321')
+    expect(a.team(901).team).toMatchObject({ status: 0, groups_num: 3, joined: 0, members: [{ member_id: 2001, nickname: '拼友小林', is_leader: 1 }] })
+    expect(a.team(901).team.seconds_left).toBeGreaterThan(19 * 3600)
+    expect(a.team(902).team).toMatchObject({ status: 1, seconds_left: 0 })
+    expect(a.team(903).team).toMatchObject({ status: -1, seconds_left: 0 })
+    expect(b.buy({ groups_type: 'join', team_id: 902 }, ORANGES).message).toBe('该团已满员')
+    const first = a.buy({ groups_type: 'join', team_id: 901 }, 2)
+    a.pay(first.order.id)
+    expect(b.team(901).team).toMatchObject({ status: 0, members: [{ member_id: 2001 }, { member_id: 1001 }] })
+    b.pay(b.buy({ groups_type: 'join', team_id: 901 }, 2).order.id)
+    expect(a.team(901).team).toMatchObject({ status: 1, joined: 1 })
+    expect(a.order(first.order.id)).toMatchObject({ order_type: 2, team_id: 901, groups_success: 1 })
+  })
+
+  it('tells a member without the leader authority why he may not open a team', () => {
+    const c = memberCalls(state, 1001)
+    expect(groups.groupsGoodsDetails(c({ goods_id: 157, activity_id: 7 }))).toMatchObject({ has_header_authority: 1, header_no_authority_text: '仅限团长等级的会员开团，您可参与好友的团' })
+    expect(groups.groupsGoodsDetails(c({ goods_id: 1, activity_id: 1 }))).toMatchObject({ has_header_authority: 0 })
+  })
 })

@@ -19,6 +19,17 @@ export interface GroupsActivity {
   hours: number
   rules_explain?: string
   show_sales_type?: number
+  /** only leaders may open a team: what the others are told */
+  header_no_authority_text?: string
+}
+
+/** A sample team of the fixtures: members who paid before the shop started, and how long it has left. */
+export interface SampleTeam {
+  id: number
+  activity_id: number
+  members: { member_id: number; nickname: string; avatar?: string }[]
+  /** hours left from the start; 0 or less: its time ran out */
+  hours_left: number
 }
 
 export interface Team {
@@ -31,6 +42,8 @@ export interface Team {
   created_at: number
   ends_at: number
   status: TeamStatus
+  /** a sample team's members from the fixtures, paid before any order of the ledger */
+  sample?: SampleTeam['members']
 }
 
 interface TeamLedger {
@@ -44,8 +57,29 @@ function teamLedger(state: DemoState): TeamLedger {
   if (!l) {
     l = { teams: new Map(), nextId: 1 }
     ledgers.set(state.fixtures, l)
+    seedTeams(state, l)
   }
   return l
+}
+
+// the sample teams, so that a shared team link opens a live team before anyone bought
+function seedTeams(state: DemoState, l: TeamLedger, now = Date.now()) {
+  const list = state.fixtures.groups?.teams
+  for (const s of Array.isArray(list) ? (list as SampleTeam[]) : []) {
+    const a = activityOf(state, s.activity_id)
+    if (!a) continue
+    l.teams.set(s.id, {
+      id: s.id,
+      activity_id: a.id,
+      goods_id: a.goods_id,
+      groups_num: Number(a.groups_num) || 2,
+      leader_order: 0,
+      created_at: now,
+      ends_at: now + Number(s.hours_left) * 3600_000,
+      status: 0,
+      sample: s.members,
+    })
+  }
 }
 
 export function activities(state: DemoState): GroupsActivity[] {
@@ -104,6 +138,7 @@ function teamOrders(state: DemoState, team: Team, paid: boolean): OrderRecord[] 
 
 /** A team is open to others once its leader paid. */
 const opened = (state: DemoState, team: Team) => {
+  if (team.sample?.length) return true
   const o = ledger(state).orders.get(team.leader_order)
   return !!o && (paidStatus(o) || !!o.extra?.groups_refunded)
 }
@@ -112,7 +147,7 @@ const opened = (state: DemoState, team: Team) => {
 export function settleTeam(state: DemoState, team: Team, now = Date.now()): void {
   if (team.status !== 0) return
   const paid = teamOrders(state, team, true)
-  if (paid.length >= team.groups_num) {
+  if ((team.sample?.length ?? 0) + paid.length >= team.groups_num) {
     team.status = 1
     for (const o of teamOrders(state, team, false)) if (o.extra) o.extra.groups_success = 1
     return
@@ -166,7 +201,7 @@ export function groupAsk(state: DemoState, session: Session, params: Record<stri
   if (team.status === -1) return '该团已结束'
   const mine = teamOrders(state, team, false).filter((o) => o.member_id === session.memberId && o.status !== -1)
   if (mine.length) return '您已参加过该团'
-  if (teamOrders(state, team, true).length >= team.groups_num) return '该团已满员'
+  if (teamMembers(state, team).length >= team.groups_num) return '该团已满员'
   return { kind: 'join', activity, team }
 }
 
@@ -200,7 +235,9 @@ function memberOf(state: DemoState, id: number): { nickname: string; avatar: str
 
 /** The members of a team: those whose order is paid, the leader first. */
 export function teamMembers(state: DemoState, team: Team): TeamMember[] {
-  return teamOrders(state, team, true).map((o) => ({ member_id: o.member_id, ...memberOf(state, o.member_id), is_leader: o.id === team.leader_order ? 1 : 0 }))
+  const sample = (team.sample ?? []).map((m, i): TeamMember => ({ member_id: m.member_id, nickname: m.nickname, avatar: m.avatar ?? '', is_leader: i === 0 ? 1 : 0 }))
+  const paid = teamOrders(state, team, true).map((o): TeamMember => ({ member_id: o.member_id, ...memberOf(state, o.member_id), is_leader: o.id === team.leader_order ? 1 : 0 }))
+  return [...sample, ...paid]
 }
 
 /** The team as its page reads it, for the asking member. */
@@ -234,6 +271,7 @@ export function teamView(state: DemoState, team: Team, memberId: number, now = D
 export function joinedAvatars(state: DemoState, a: GroupsActivity): { avatar: string }[] {
   const out: { avatar: string }[] = []
   for (const t of teamLedger(state).teams.values()) {
+    settleTeam(state, t)
     if (t.activity_id !== a.id || t.status !== 0 || !opened(state, t)) continue
     for (const m of teamMembers(state, t)) out.push({ avatar: m.avatar })
   }

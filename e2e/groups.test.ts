@@ -7,6 +7,7 @@ import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.
 const LEADER = '13800138000'
 const FRIEND = '13900139000'
 const SHOTS = process.env.ROAD_SHOTS
+const CREATE = 'shop/client/order/create'
 
 const visible = (page: Page) => page.locator('.kit-page:visible')
 
@@ -97,9 +98,9 @@ describe('group buying as shoppers meet it', () => {
     await buy.getByRole('button', { name: /单独购买/ }).click()
     await page.getByRole('form', { name: '手机号登录' }).waitFor()
   })
-  for (const [goods, seen] of [
-    ['当季鲜橙 5斤装', /今年的脐橙到货啦/],
-    ['坚果礼盒 1.2kg', /暂无素材/],
+  for (const [goods, seen, poster] of [
+    ['当季鲜橙 5斤装', /今年的脐橙到货啦/, true],
+    ['坚果礼盒 1.2kg', /暂无素材/, false],
   ] as const) {
     it(`the share sheet of group goods ${goods} opens its materials`, async () => {
       const page = await newPage(browser)
@@ -114,6 +115,13 @@ describe('group buying as shoppers meet it', () => {
       const panel = page.getByRole('dialog', { name: '分享素材' })
       await panel.getByText('朋友圈素材').waitFor()
       assert.match(await panel.innerText(), seen)
+      // the materials take the share panel's place: it is not left open beneath them
+      assert.equal(await page.getByRole('dialog', { name: '分享', exact: true }).count(), 0)
+      // the material that asks for the poster shows the drawn group poster first
+      if (poster) {
+        const first = await panel.locator('.material-item').first().locator('.material-item__img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))
+        assert.match(first[0] ?? '', /^data:image\/png;base64,/)
+      }
       // the loader of the materials is gone once they are drawn
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 })
       if (SHOTS) await page.screenshot({ path: join(SHOTS, `groups-materials-${goods.slice(0, 2)}.png`) })
@@ -121,4 +129,54 @@ describe('group buying as shoppers meet it', () => {
       await panel.waitFor({ state: 'detached' })
     })
   }
+
+  it('a shared link opens the sample team live; a join whose order answer is lost, tapped again, makes one order and one member', async () => {
+    const friend = await newPage(browser)
+    await friend.goto(shop.url + '#/pages/sales/groups/detail?team_id=901')
+    const team = friend.getByRole('region', { name: '拼团状态' })
+    await team.getByRole('heading', { name: '拼团中' }).waitFor()
+    assert.match(await team.innerText(), /还差 2 人成团，已有 1\/3 人参团/)
+    assert.match(await team.getByRole('timer').innerText(), /剩余 (19|20):\d\d:\d\d 结束/)
+    if (SHOTS) await friend.screenshot({ path: join(SHOTS, 'groups-team-sample.png') })
+    await team.getByRole('button', { name: '参与拼团' }).click()
+    await logInThroughPopup(friend, shop, FRIEND)
+    await team.getByRole('button', { name: '参与拼团' }).click()
+    await friend.waitForURL(/#\/pages\/order\/create\?.*team_id=901/)
+    const submit = friend.getByRole('button', { name: '提交订单' })
+    await submit.waitFor()
+    const before = (await shop.control.requests(CREATE)).length
+    // the order is made and its answer lost, and so is the page's look for it
+    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
+    await submit.click()
+    await friend.getByText('网络异常，未能确认订单是否已提交，请稍后重新提交').waitFor()
+    await submit.click()
+    const sheet = friend.getByRole('dialog', { name: '选择支付方式' })
+    await sheet.getByRole('button', { name: /微信支付/ }).click()
+    await friend.getByRole('button', { name: '确认支付' }).click()
+    await friend.waitForURL(/#\/pages\/sales\/groups\/detail\?.*team_id=901/, { timeout: 15000 })
+    await team.getByRole('heading', { name: '拼团中' }).waitFor()
+    assert.match(await team.innerText(), /还差 1 人成团，已有 2\/3 人参团/)
+    const creates = (await shop.control.requests(CREATE)).slice(before)
+    assert.equal(new Set(creates.map((c) => (c.body as { submit_key?: unknown }).submit_key)).size, 1)
+    // one order of the team in the friend's list
+    await friend.goto(shop.url + '#/pages/order/list?status=1')
+    await friend.reload()
+    await visible(friend).getByRole('article').first().waitFor()
+    assert.equal(await visible(friend).getByRole('article').filter({ hasText: '手工挂面' }).count(), 1)
+    await friend.close()
+  })
+
+  it('a goods only leaders open tells another member so when he opens a team', async () => {
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/sales/groups/goods-detail?goods_id=157&activity_id=7')
+    const buy = page.getByRole('navigation', { name: '购买' })
+    // the authority is checked before the login
+    await buy.getByRole('button', { name: /发起拼团/ }).click()
+    const notice = page.getByRole('dialog', { name: '提示' })
+    await notice.getByText('仅限团长等级的会员开团，您可参与好友的团').waitFor()
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'groups-leader-only.png') })
+    await notice.getByRole('button', { name: '我知道了' }).click()
+    await notice.waitFor({ state: 'detached' })
+    await page.close()
+  })
 })

@@ -12,6 +12,7 @@ function setup(over: Partial<GroupsShareDeps> = {}, st: Partial<GroupsShareState
     loading,
     poster: vi.fn(() => Promise.resolve({ error: 0, qrcode_url: 'p.png' })),
     materials: vi.fn(() => Promise.resolve({ error: 0, data: [{ id: 1 }] })),
+    materialPoster: vi.fn(() => Promise.resolve('data:image/png;base64,AA')),
     href: () => 'https://s.cn/#/pages/sales/groups/goods-detail?goods_id=1&activity_id=7',
     memberId: () => '1001',
     copy: vi.fn(),
@@ -65,5 +66,27 @@ describe('sharing a group goods', () => {
     expect(failed.d.toast).not.toHaveBeenCalled()
     ops.checkInviteReward()
     expect(d.showInviteReward).toHaveBeenCalledWith('9')
+  })
+
+  it.each([
+    ['a material asking for the poster gets it first among its pictures', () => Promise.resolve('data:image/png;base64,AA'), ['data:image/png;base64,AA', 'a.png']],
+    ['a poster that cannot be drawn leaves the materials as they came', () => Promise.reject(new Error('海报生成失败')), ['a.png']],
+  ])('%s; the share panel gives way to the materials', async (_n, materialPoster, pictures) => {
+    const data = [
+      { id: 1, show_poster: 1, image_list: ['a.png'] },
+      { id: 2, show_poster: 0, image_list: ['b.png'] },
+    ]
+    const { s, d, ops } = setup({ materials: vi.fn(() => Promise.resolve({ error: 0, data })), materialPoster: vi.fn(materialPoster) })
+    s.shareContent = true
+    await ops.showMoments()
+    expect(d.materialPoster).toHaveBeenCalledTimes(1)
+    expect(s).toMatchObject({ shareContent: false, isMomentsShow: true })
+    expect((s.materialData as { image_list: string[] }[]).map((m) => m.image_list)).toEqual([pictures, ['b.png']])
+  })
+
+  it('materials that ask for no poster draw none', async () => {
+    const { d, ops } = setup()
+    await ops.showMoments()
+    expect(d.materialPoster).not.toHaveBeenCalled()
   })
 })

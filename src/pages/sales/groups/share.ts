@@ -2,6 +2,7 @@
 // the group poster, the share notice, the copied link, the share materials and the invite reward.
 import { BIND_MOBILE_PATH } from '@/components/goods/GoodsPage/gates'
 import { same, text } from '@/components/goods/GoodsPage/values'
+import { wantsPoster, withPoster, type MaterialRecord } from '@/components/share/ShareCluster/rules'
 import { copiedLink, SHARE_MSG, type Rec } from './rules'
 
 type Reply<T> = { error?: number | string; message?: string } & Partial<T>
@@ -29,6 +30,8 @@ export interface GroupsShareDeps {
   loading(on: boolean): void
   poster(params: { goods_id: string; poster_type: 'groups'; activity_id: string }): Promise<Reply<{ qrcode_url: string }> | null | undefined>
   materials(params: { id: string }): Promise<Reply<{ data: unknown }> | null | undefined>
+  /** the group poster drawn here, for the materials that show it: its image address */
+  materialPoster(): Promise<string>
   href(): string
   memberId(): string
   copy(text: string): void
@@ -94,10 +97,22 @@ export function groupsShareOperations(s: GroupsShareState, deps: GroupsShareDeps
       } finally {
         deps.loading(false)
       }
-      if (res && same(res.error, 0)) {
-        s.materialData = res.data
-        s.isMomentsShow = true
+      if (!res || !same(res.error, 0)) return
+      let list = res.data
+      if (Array.isArray(list) && wantsPoster(list as MaterialRecord[])) {
+        deps.loading(true)
+        try {
+          list = withPoster(list as MaterialRecord[], await deps.materialPoster())
+        } catch {
+          // the materials are shown without the poster
+        } finally {
+          deps.loading(false)
+        }
       }
+      s.materialData = list
+      // the materials take the share panel's place
+      s.shareContent = false
+      s.isMomentsShow = true
     },
     checkInviteReward() {
       closePanel()
