@@ -38,6 +38,7 @@ import { cutText } from '../../params'
 import { DISPATCH_CITY, DISPATCH_PICKUP, formFieldsOf, invoiceOf, missingChoice, pickupStore, sendTimeSet, wayFor, waysOf } from '../../deliveryTimes'
 import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/order'
 import { groupAsk, joinTeam, type GroupAsk } from '../../groups'
+import { bookingAsk, bookingInfo, type BookingHold } from '../../booking'
 
 const NO_ADDRESS: AddressRecord = { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
 
@@ -128,13 +129,18 @@ interface Priced {
   ways: Record<string, number>
   /** what the order asks of group buying; its row is priced at the group price */
   group: GroupAsk
+  /** the booking of a booking goods' row; its row is priced at the day's or slot's price */
+  booking: BookingHold | null
 }
 
-function price(state: DemoState, session: Session, params: Record<string, unknown>): Priced | Failed {
+function price(state: DemoState, session: Session, params: Record<string, unknown>, creating = false): Priced | Failed {
   const rows = requestRows(state, session, params)
   if (typeof rows === 'string') return refuse(ERR_GOODS, rows)
   const group = groupAsk(state, session, params, rows)
   if (typeof group === 'string') return refuse(ERR_GOODS, group)
+  const asked = Array.isArray(params.goods_info) && isRecord(params.goods_info[0]) ? params.goods_info[0] : null
+  const booking = asked && rows.length === 1 ? bookingAsk(state, rows[0], asked, creating) : null
+  if (typeof booking === 'string') return refuse(ERR_GOODS, booking)
   const shops = shopsOf(state, rows)
   // freight follows the express rule; shops of their own settings also deliver in the city or hand over in store
   const dispatchType = DISPATCH_EXPRESS
@@ -146,7 +152,7 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   }
   // one parcel address for the whole order: the one named for the first shop
   const address = chosenAddress(state, session.memberId, params, shops[0]?.shop_id ?? shopInfo(state).shop_id)
-  return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType, ways, group }
+  return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType, ways, group, booking }
 }
 
 const couponView = (c: { id: number; title: string; type: number; amount: string; enough: string }) => ({ id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough })
@@ -238,6 +244,8 @@ export default {
     const p = price(state, session, params)
     if (!('pricing' in p)) return p
     const order = previewOrder(state, session, p as Priced, params)
+    const booked = (p as Priced).booking
+    if (booked) Object.assign(order, { type: 9, booking_info: bookingInfo(state, booked.goods_id) })
     const d = defaultAddress(state, session.memberId)
     return {
       order,
@@ -258,9 +266,9 @@ export default {
     if (key === null) return refuse(ERR_BAD_PARAMS, '提交标识有误')
     const made = key ? [...l.orders.values()].find((o) => o.member_id === m && o.submit_key === key) : undefined
     if (made) return createdAnswer(state, made)
-    const p = price(state, session, params)
+    const p = price(state, session, params, true)
     if (!('pricing' in p)) return p
-    const { rows, pricing, address, ways, group } = p as Priced
+    const { rows, pricing, address, ways, group, booking } = p as Priced
     // an order picked up in store alone sends no parcel
     const parcel = Object.values(ways).some((w) => w !== DISPATCH_PICKUP)
     if (!address && parcel) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
@@ -298,6 +306,8 @@ export default {
       order.paid_at = now
       order.paid_with = pricing.balanceCents ? 'balance' : 'free'
     }
+    // the places are the order's from now on: the check above and this step run as one
+    if (booking) order.extra = { ...order.extra, goods_type: 9, booking }
     l.orders.set(id, order)
     joinTeam(state, order, group)
     if (params.goods_info === undefined) takeCheckedFromCart(state, session, params.quen_by)

@@ -9,7 +9,6 @@ export type UntypedKey =
   | 'goodsrank.goodsRankList' | 'goodsrank.goodsRankDetail'
   | 'couponsend.sendCoupon'
   | 'quickbuy.quickbuyGoodsOption' | 'quickbuy.quickbuyIndex'
-  | 'booking.getPeriodTimeList'
   | 'pospal.pospalRechargePay'
   | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.confirmOrder' | 'community.orderDetail' | 'community.memberOrders' | 'community.memberDetail' | 'community.memberGetGoods' | 'community.sponsorCheckVerify' | 'community.sponsorVerify' | 'community.sponsorConfirmReceive' | 'community.withDrawIndex' | 'community.applyWithDraw'
   | 'multistore.storeList'

@@ -37,6 +37,8 @@ export interface OrderCreateArgs {
   /** the saved custom form of the goods */
   form_temp_id?: Arg
   // booking goods (goodsType 9)
+  /** the booking mode: 1 a date, 2 a date and one of its slots */
+  type?: Arg
   goodsType?: Arg
   timeId?: Arg
   specId?: Arg

@@ -3,6 +3,7 @@ import { router } from '@/frame/router'
 import { setClipboardData, setPageScrollLocked, showToast } from '@/kit'
 import { countDown } from './countDown'
 import { richTextHandler, textareaTo } from './richText'
+import { formatDatetoDay } from './shopDay'
 
 export function isEmptyObject(o: unknown): boolean {
   if (o === null || o === undefined) return true
@@ -63,27 +64,6 @@ export function toGoodsDetailFromList(item: Record<string, unknown> | null | und
   router.push({ path: '/pages/goods/detail/index', query: { goods_id: id } })
 }
 
-function toDate(t: unknown): Date | null {
-  if (t instanceof Date) return Number.isNaN(t.getTime()) ? null : t
-  if (typeof t === 'number' || (typeof t === 'string' && /^\d+$/.test(t.trim()))) {
-    const n = Number(t)
-    // whole Unix seconds, or milliseconds
-    return new Date(n < 1e12 ? n * 1000 : n)
-  }
-  if (typeof t === 'string' && t.trim()) {
-    const d = new Date(t.trim().replace(/-/g, '/'))
-    return Number.isNaN(d.getTime()) ? null : d
-  }
-  return null
-}
-
-/** Whether a booking time falls on today. */
-export function formatDatetoDay(time: unknown, now: Date = new Date()): boolean {
-  const d = toDate(time)
-  if (!d) return false
-  return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate()
-}
-
 let aMap: Promise<boolean> | null = null
 
 /**
@@ -108,4 +88,4 @@ export const method = {
   loadAMap,
 }
 
-export { countDown, richTextHandler, textareaTo }
+export { countDown, formatDatetoDay, richTextHandler, textareaTo }

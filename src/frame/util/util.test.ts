@@ -111,15 +111,26 @@ describe('small helpers', () => {
     expect(copy.self).toBe(copy)
   })
 
+  // the shop's 1 March runs from 28 Feb 16:00 to 1 March 16:00 UTC, whatever zone the phone is in
+  const shopMarch1Start = Date.UTC(2025, 1, 28, 16)
   it.each([
-    ['2025-03-01 09:30', true],
-    ['2025-03-01', true],
-    ['2025-03-02 09:30', false],
-    [new Date(2025, 2, 1, 23, 59).getTime() / 1000, true],
-    ['', false],
-    ['不是时间', false],
-  ])('formatDatetoDay(%j) on 1 March is %s', (t, today) => {
-    expect(method.formatDatetoDay(t, new Date(2025, 2, 1, 12))).toBe(today)
+    ['a date-time of the day', '2025-03-01 09:30', shopMarch1Start, true],
+    ['the date alone', '2025-03-01', shopMarch1Start + 3600_000, true],
+    ['the next day', '2025-03-02 09:30', shopMarch1Start, false],
+    ['the last second of the shop\'s day', '2025-03-01', shopMarch1Start + 86_400_000 - 1000, true],
+    ['the shop\'s next day has begun (still 1 March in UTC)', '2025-03-01', shopMarch1Start + 86_400_000, false],
+    ['28 Feb at 16:00 UTC is already the shop\'s 1 March', '2025-02-28', shopMarch1Start, false],
+    ['Unix seconds of the shop\'s late evening', (shopMarch1Start + 86_400_000 - 60_000) / 1000, shopMarch1Start + 7200_000, true],
+    ['Unix seconds just past the shop\'s midnight', (shopMarch1Start + 86_400_000) / 1000, shopMarch1Start + 7200_000, false],
+    ['empty text', '', shopMarch1Start, false],
+    ['words', '不是时间', shopMarch1Start, false],
+  ])('formatDatetoDay: %s', (_n, t, now, today) => {
+    expect(method.formatDatetoDay(t, new Date(now))).toBe(today)
+  })
+
+  it('formatDatetoDay against a named shop day', () => {
+    expect(method.formatDatetoDay('2025-3-1 08:00', '2025-03-01')).toBe(true)
+    expect(method.formatDatetoDay('2025-03-01', '2025-03-02')).toBe(false)
   })
 
   it('loadAMap loads once and never leaves a rejection behind, as its callers do not wait', async () => {

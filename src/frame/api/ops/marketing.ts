@@ -5,6 +5,7 @@ import type { ChangeTotalParams, StairData, WholesaleGoodsParams } from '../type
 import type { CouponFissionAnswer, CouponFissionReceiveAnswer } from '../types/couponfission'
 import type { PayKindAnswer, PayParams } from '../types/order'
 import type { CreditLotteryAnswer, CreditSignAnswer, CreditSignDoneAnswer, LotteryDrawAnswer } from '../types/credit'
+import type { PeriodTimeListAnswer, PeriodTimeListParams } from '../types/booking'
 import type { GroupsGoodsAnswer, GroupsGoodsParams, GroupsListAnswer, GroupsListParams, GroupsTeamAnswer } from '../types/groups'
 
 export const marketingOperations = [
@@ -56,6 +57,7 @@ export interface MarketingTypes {
   'creditsign.repairSign': Io<{ day: string }, CreditSignDoneAnswer>
   'creditlottery.lotteryIndex': Io<NoParams, CreditLotteryAnswer>
   'creditlottery.lotteryDraw': Io<NoParams, LotteryDrawAnswer>
+  'booking.getPeriodTimeList': Io<PeriodTimeListParams, PeriodTimeListAnswer>
   // pay kinds of the pay sheet: a result with error 0 means paid
   'exchange.giftcardOrderPay': Io<PayParams, PayKindAnswer>
   'exchange.giftcardOrderPayResult': Io<{ order_id: unknown }, NoFields>
