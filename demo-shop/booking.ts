@@ -26,7 +26,7 @@ export interface BookingPlan {
   closing?: string
   /** slot mode: the slots of every day, by start time */
   slots?: { title: string; start: string; price: string; stock: number }[]
-  /** days (from today) whose places others took before the sample starts: the whole day, or one slot (1-based) */
+  /** offered days (0 the first offered) whose places others took before the sample starts: the whole day, or one slot (1-based) */
   taken?: { day: number; slot?: number }[]
   /** option id -> its price, for a goods booked per option */
   option_prices?: Record<string, string>
@@ -70,6 +70,8 @@ interface Day {
   date: string
   /** days from the shop's today */
   offset: number
+  /** place among the offered days */
+  nth: number
 }
 
 /** The days a plan offers from the shop's today, closed weekdays left out. */
@@ -80,7 +82,7 @@ export function daysOf(plan: BookingPlan, now = Date.now()): Day[] {
     // noon of the day: its weekday whatever the hour now
     if (plan.closed_weekdays.includes(shopParts(start + 12 * 3600_000).weekday)) continue
     const date = shopDate(start + 12 * 3600_000)
-    out.push({ id: dayId(date), date, offset: i })
+    out.push({ id: dayId(date), date, offset: i, nth: out.length })
   }
   return out
 }
@@ -109,7 +111,7 @@ const priceFor = (plan: BookingPlan, base: string, optionId: unknown) => plan.op
 export function slotsOf(state: DemoState, plan: BookingPlan, day: Day, optionId: unknown, now = Date.now()): BookingSlot[] {
   return (plan.slots ?? []).map((s, i) => {
     const id = slotId(day.id, i)
-    const takenBefore = plan.taken?.some((t) => t.day === day.offset && (t.slot === undefined || t.slot === i + 1))
+    const takenBefore = plan.taken?.some((t) => t.day === day.nth && (t.slot === undefined || t.slot === i + 1))
     const passed = day.offset === 0 && minutesOf(s.start) <= nowMinutes(now)
     const left = takenBefore || passed ? 0 : Math.max(0, s.stock - held(state, plan.goods_id, day.id, id))
     return { id, title: s.title, price: priceFor(plan, s.price, optionId), stock: left, sell_out: left > 0 ? 1 : 2 }
@@ -126,7 +128,7 @@ export function dateOf(state: DemoState, plan: BookingPlan, day: Day, optionId: 
     const low = (open.length ? open : slots).map((s) => toCents(s.price) ?? 0).reduce((a, b) => Math.min(a, b), Infinity)
     return { id: day.id, booking_time: day.date, price: Number.isFinite(low) ? (low / 100).toFixed(2) : '0.00', stock: left, sell_out: left > 0 ? 1 : 2 }
   }
-  const takenBefore = plan.taken?.some((t) => t.day === day.offset)
+  const takenBefore = plan.taken?.some((t) => t.day === day.nth)
   const passed = day.offset === 0 && plan.closing !== undefined && minutesOf(plan.closing) <= nowMinutes(now)
   const left = takenBefore || passed ? 0 : Math.max(0, (plan.stock ?? 0) - held(state, plan.goods_id, day.id, 0))
   return { id: day.id, booking_time: day.date, price: priceFor(plan, plan.price ?? '0.00', optionId), stock: left, sell_out: left > 0 ? 1 : 2 }

@@ -8,6 +8,26 @@ export const communityPages: PageDef[] = [
     style: { navigationBarTitleText: '社区团购' },
   },
   {
+    path: '/pages/apps/booking/period',
+    component: () => import('../pages/apps/booking/period.vue'),
+    style: { navigationBarTitleText: '选择预约时间' },
+  },
+  {
+    path: '/pages/apps/booking/allTimes',
+    component: () => import('../pages/apps/booking/allTimes.vue'),
+    style: { navigationBarTitleText: '全部日期' },
+  },
+  {
+    path: '/pages/apps/booking/note',
+    component: () => import('../pages/apps/booking/note.vue'),
+    style: { navigationBarTitleText: '预约须知' },
+  },
+  {
+    path: '/pages/apps/booking/form',
+    component: () => import('../pages/apps/booking/form.vue'),
+    style: { navigationBarTitleText: '预约信息' },
+  },
+  {
     path: '/pages/apps/sambrel/student',
     component: () => import('../pages/apps/sambrel/student.vue'),
     style: { navigationBarTitleText: '我的学员', enablePullDownRefresh: true },

@@ -23,14 +23,11 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/commission/apply',
   '/pages/apps/recruit/index',
   '/pages/apps/buyer/list',
-  // community, booking and hotel services
+  // community and hotel services
   '/pages/apps/community/confirmOrder',
   '/pages/apps/community/switchSponsor',
   '/pages/apps/community/backStage',
   '/pages/apps/community/orderDetail',
-  '/pages/apps/booking/form',
-  '/pages/apps/booking/note',
-  '/pages/apps/booking/period',
   '/pages/apps/hotel/order/list',
   '/pages/apps/hotel/roomDetail',
   '/pages/apps/dalvo/detail',

@@ -95,6 +95,13 @@ export default {
     recordFootprint(ctx.state, ctx.session.memberId, Number(g.id))
     return { data: detailRecord(ctx, g) }
   },
+  // the goods record alone (the booking pages): no footprint, no sharer
+  goodsDetails(ctx) {
+    const g = goodsById(ctx.state, ctx.params.good_id)
+    if (g === null) return refuse(-1, '商品参数错误')
+    if (!g || g.hidden) return refuse(-1, '商品不存在')
+    return { data: detailRecord(ctx, g) }
+  },
   goodsDetailNext(ctx) {
     const g = goodsById(ctx.state, ctx.params.id)
     if (!g) return refuse(-1, '商品不存在')

@@ -3,7 +3,7 @@
 
 export type UntypedKey =
   | 'decorate.decorateGoodsGet' | 'decorate.decoratePageGet'
-  | 'goods.goodsDetails' | 'goods.goodsPoster' | 'goods.goodsClientEdit'
+  | 'goods.goodsPoster' | 'goods.goodsClientEdit'
   | 'order.notice'
   | 'groupscashback.getDetail'
   | 'goodsrank.goodsRankList' | 'goodsrank.goodsRankDetail'

@@ -55,7 +55,7 @@ export const appsDefaultState = {
   multistoreId: '' as string | number,
   multistoreIdViaQrcode: null as null | string | number,
   bookingInfo: null as LooseRecord | null,
-  bookingFormData: null as LooseRecord | null,
+  bookingFormData: null as unknown[] | LooseRecord | null,
   wholesaler_style_text: null as (LooseRecord & { wholesale?: string }) | null,
   agentshopStyleText: null as LooseRecord | null,
   agentshopId: null as null | number | string,

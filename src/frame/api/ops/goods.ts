@@ -55,6 +55,8 @@ export interface GoodsCommentTypes {
 /** The goods detail page's operations. */
 export interface GoodsDetailTypes {
   'goods.goodsDetail': Io<GoodsDetailParams, { data: GoodsDetailRecord }>
+  /** the goods record alone, as the booking pages read it */
+  'goods.goodsDetails': Io<{ good_id: number | string }, { data: GoodsDetailRecord }>
   'goods.goodsDetailNext': Io<GoodsDetailNextParams, { data: GoodsDetailNext }>
   'goods.groupsPrice': Io<ActivityPriceParams, { groups_price: string }>
   'goods.bargainPrice': Io<ActivityPriceParams, { bargain_price: string }>

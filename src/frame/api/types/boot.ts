@@ -31,7 +31,7 @@ export interface TemplateInfo {
 export interface ShopSettingsData {
   /** the shop's setting groups: shop {name, logo}, goods {sellout_icon, loading_icon}, ... */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a server record beyond the typed ones, read as they come
-  shop_settings: { shop: { name: string; logo?: string; [k: string]: any }; goods?: { sellout_icon?: string; loading_icon?: string }; [group: string]: any }
+  shop_settings: { shop: { name: string; logo?: string; [k: string]: any }; goods?: { sellout_icon?: string; loading_icon?: string; sellout_info?: string }; [group: string]: any }
   theme: ShopTheme
   template: TemplateInfo
   /** the tab bar group: a record whose data holds the items (a list, or a record keyed by position) */

@@ -129,6 +129,13 @@ describe('choosing', () => {
     expect(h.p.confirm(gate)).toEqual({ kind: 'toast', text: '当前仅剩0份' })
   })
 
+  it('date mode: a sold-out date cannot be chosen', async () => {
+    const h = harness({ mode: 1, pages: [[date(1), date(2, { sell_out: 2, stock: 0 })]] })
+    await h.loaded
+    await h.p.chooseDate(1)
+    expect(h.p).toMatchObject({ dateIndex: 0, timeId: '1', stock: 5 })
+  })
+
   it('date mode: another date changes the stock, the count and the forms stay', async () => {
     const h = harness({ mode: 1, pages: [[date(1), date(2, { stock: 9 })]], formType: 3 })
     await h.loaded

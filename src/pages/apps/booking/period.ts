@@ -257,7 +257,8 @@ export class PeriodPicker {
   async chooseDate(i: number): Promise<void> {
     const d = this.dates[i]
     if (!d) return
-    if (this.mode === 1) return this.pickDate(i)
+    // a date with nothing left is drawn and cannot be chosen; in slot mode its slots show why
+    if (this.mode === 1) return soldOut(d) ? undefined : this.pickDate(i)
     if (i === this.dateIndex) return
     this.specId = ''
     this.stock = 0
