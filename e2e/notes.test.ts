@@ -10,6 +10,7 @@ const MAIN = 'pages/apps/mcommunity/community/main'
 const DETAIL = 'pages/apps/mcommunity/notes/detail'
 const OPERATION = 'pages/apps/note/newDetail'
 const COMMENT_ADD = '/shop/apps/mcommunity/client/comment/add'
+const EVALUATE_ADD = '/shop/apps/note/client/evaluate/add'
 // NOTES_SHOTS=<dir> keeps screenshots of the pages
 const SHOTS = process.env.NOTES_SHOTS
 
@@ -173,6 +174,49 @@ describe('the notes community', () => {
     // opened on this device before: no first opening any more
     const again = await shop.control.requests('/shop/apps/note/client/note/detail')
     assert.equal((again.at(-1)?.query as Record<string, string>).first, undefined)
+    await page.context().close()
+  })
+
+  it('an operation note keeps one comment after a lost answer, deletes it, and draws its poster', async () => {
+    const page = await newPage(browser)
+    const centre = await centreAs(page, SECOND_MEMBER)
+    await centre.locator('.tpl-listmenu').getByText('运营笔记').click()
+    const op = at(page, OPERATION)
+    await op.locator('[data-evaluate="11"]').waitFor()
+    await shop.control.next(EVALUATE_ADD, [{ lose: true }])
+    await op.getByRole('textbox', { name: '评论' }).fill('橙子收到了')
+    await op.getByRole('button', { name: '发送' }).click()
+    await page.getByText('网络异常，评论可能未发出，请再点发送').waitFor()
+    await op.getByRole('button', { name: '发送' }).dblclick()
+    const mine = op.locator('.op-note__comment').filter({ hasText: '橙子收到了' })
+    await mine.waitFor()
+    assert.equal(await mine.count(), 1)
+    assert.equal((await op.locator('.op-note__comments h2').textContent())?.trim(), '评论(13)')
+    assert.equal(await op.getByRole('textbox', { name: '评论' }).getAttribute('placeholder'), '说点什么吧...')
+    const adds = await shop.control.requests(EVALUATE_ADD)
+    assert.equal(adds.length, 2)
+    assert.equal((adds[0].body as { submit_key: string }).submit_key, (adds[1].body as { submit_key: string }).submit_key)
+    await mine.getByRole('button', { name: '删除' }).click()
+    await page.getByText('删除成功').waitFor()
+    assert.equal((await op.locator('.op-note__comments h2').textContent())?.trim(), '评论(12)')
+
+    await op.getByRole('button', { name: '生成海报' }).dblclick()
+    const poster = op.getByRole('dialog', { name: '海报' })
+    await poster.waitFor()
+    assert.ok(await poster.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    assert.equal((await shop.control.requests('/shop/client/goods/poster-new')).length, 1)
+    await page.getByText('加载中...').waitFor({ state: 'hidden' })
+    await shot(page, 'operation-note-poster')
+    await page.context().close()
+  })
+
+  it('a tab without notes says so', async () => {
+    const page = await newPage(browser)
+    await shop.control.next('/shop/apps/mcommunity/client/note/select', [{ body: { error: 0, message: '', list: { count: 0, page: 1, pageSize: 10, list: [] } } }])
+    await page.goto(`${shop.url}#/${MAIN}?defaultTab=1`)
+    await at(page, MAIN).getByText('暂无笔记').waitFor()
+    assert.equal(await at(page, MAIN).locator('.mc-main__card').count(), 0)
+    await shot(page, 'notes-none')
     await page.context().close()
   })
 

@@ -36,6 +36,17 @@ describe('goods.getPosterNew', () => {
     expect(qrPath(poster({ type: 0, goods_id: 1, agentshop_id: '4' }))).toMatchObject({ path: '/pages/goods/detail/index?goods_id=1&agentshop_id=4' })
   })
 
+  it('draws an operation note with a code that opens it as a share of the member asking', () => {
+    const state = new DemoState('1')
+    const c = ctx({ type: '6', note_id: '1' }, state)
+    c.session.memberId = 1002
+    const res = share.getPosterNew(c) as Record<string, unknown>
+    const layout = parseLayout(res.new_content)
+    expect(layout.elements.flatMap((e) => (e.type === 'text' ? [e.text] : []))).toContain('冬日果园：橙子怎么挑')
+    expect(qrPath(res)).toMatchObject({ path: '/pages/apps/note/newDetail?usermember_id=1002&f=1&id=1' })
+    expect(poster({ type: '6', note_id: '99' })).toMatchObject({ message: '笔记不存在' })
+  })
+
   it('draws a merchant shop with a code of its home', () => {
     const res = poster({ type: '18', mchid: '7', mchshopid: '70' })
     expect(qrPath(res)).toMatchObject({ path: '/pages/apps/merch/home?mchid=7&mchshopid=70' })

@@ -1,4 +1,4 @@
-// Poster layouts of the share sheet: goods (plain, flash sale, group, cashback group) and merchant shops.
+// Poster layouts of the share sheet: goods (plain, flash sale, group, cashback group), operation notes and merchant shops.
 import { fail, type GroupHandlers, type HandlerContext } from '../../state'
 
 interface PosterGoods {
@@ -80,6 +80,26 @@ function merchPoster(ctx: HandlerContext, mchid: string, mchshopid: string) {
   }
 }
 
+// an operation note: its picture and title, and a code that opens it as a share of the member asking
+function notePoster(ctx: HandlerContext, noteId: string) {
+  const notes = ((ctx.state.fixtures.note?.notes ?? []) as { id: number; title: string; thumb: string }[])
+  const n = notes.find((x) => String(x.id) === noteId)
+  if (!n) return null
+  const q = new URLSearchParams({ usermember_id: String(ctx.session.memberId || ''), f: '1', id: String(n.id) })
+  return {
+    width: W,
+    height: H,
+    background: '#ffffff',
+    elements: [
+      ...header(ctx),
+      { type: 'image', src: n.thumb, left: 30, top: 120, width: 540, height: 540, radius: 12, fit: 'cover' },
+      { type: 'text', text: n.title, left: 30, top: 690, width: 340, fontSize: 30, color: '#333333', lineHeight: 42, maxLines: 3, bold: true },
+      { type: 'qrcode', path: '/pages/apps/note/newDetail?' + q.toString(), left: 410, top: 680, size: 160 },
+      { type: 'text', text: '长按识别二维码', left: 410, top: 850, width: 160, fontSize: 20, color: '#999999', align: 'center' },
+    ],
+  }
+}
+
 function videoPoster(ctx: HandlerContext, videoId: string) {
   const videos = share(ctx).videos ?? {}
   const v = Object.hasOwn(videos, videoId) ? videos[videoId] : undefined
@@ -106,6 +126,10 @@ export default {
     if (type === '18') {
       const layout = merchPoster(ctx, text(p.mchid), text(p.mchshopid))
       return layout ? { new_content: layout } : fail(-1, '店铺不存在')
+    }
+    if (type === '6') {
+      const layout = notePoster(ctx, text(p.note_id))
+      return layout ? { new_content: layout } : fail(-1, '笔记不存在')
     }
     if (type === '17') {
       const layout = videoPoster(ctx, text(p.video_id))
