@@ -11,12 +11,12 @@ const call = (name: keyof typeof community, params: Record<string, unknown>, mem
 
 describe('the community leaders and their goods', () => {
   it('finds the leader asked for, else the nearest, with his distance only beside a position', () => {
-    expect(call('getHead', { head_id: 2002 }).head).toMatchObject({ member_id: 2002, realname: '李建国' })
-    expect(call('getHead', { head_id: 2002 }).head.distance).toBeUndefined()
+    expect(call('getHead', { head_id: 1002 }).head).toMatchObject({ member_id: 1002, realname: '李建国' })
+    expect(call('getHead', { head_id: 1002 }).head.distance).toBeUndefined()
     const nearest = call('getHead', near).head
     expect(nearest.member_id).toBe(2001)
     expect(nearest.distance).toBeLessThan(1000)
-    expect(call('getHead', { head_id: 2002, ...near }).head.distance).toBeGreaterThan(5000)
+    expect(call('getHead', { head_id: 1002, ...near }).head.distance).toBeGreaterThan(5000)
     expect(call('getHead', {}).error).toBe(-1)
     expect(call('getHead', { head_id: 999 }).error).toBe(-1)
   })
@@ -26,7 +26,7 @@ describe('the community leaders and their goods', () => {
     expect(all.data).toMatchObject({ count: 6, page: 1, pageSize: 20 })
     expect(call('communityIndex', { head_id: 2001, page: 1, pagesize: 20, category_id: 1 }).data.list.map((g: Loose) => g.id)).toEqual([101, 102, 103])
     expect(call('communityIndex', { head_id: 2001, page: 2, pagesize: 4, category_id: 0 }).data.list.map((g: Loose) => g.id)).toEqual([105, 106])
-    expect(call('communityIndex', { head_id: 2002, page: 1, pagesize: 20 }).data.count).toBe(2)
+    expect(call('communityIndex', { head_id: 1002, page: 1, pagesize: 20 }).data.count).toBe(2)
     expect(call('communityIndex', { head_id: '', page: 1, pagesize: 20 }).data).toMatchObject({ list: [], count: 0 })
     expect(call('communityIndex', { head_id: 2001, page: 0 }).error).toBe(-1)
   })
@@ -41,13 +41,14 @@ describe('the community leaders and their goods', () => {
     const d = call('goodsDetail', { goods_id: 104, head_id: 2001 })
     expect(d.goods).toMatchObject({ id: 104, activity_start_status: 1, content: expect.stringContaining('限时') })
     expect(d.goods.activity_end_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(call('goodsDetail', { goods_id: 104, head_id: 2002 }).error).toBe(-1)
+    expect(call('goodsDetail', { goods_id: 104, head_id: 1002 }).error).toBe(-1)
   })
 
   it('checks a cart: known goods with price and stock, unknown ones left out, and the minimum', () => {
     const c = call('getCart', { id: '101,103,999,102' })
     expect(c.list).toEqual([
-      { id: 101, price: '19.90', stock: 200 },
+      // 200 less the 8 pieces of the neighbours' sample orders that are not cancelled
+      { id: 101, price: '19.90', stock: 192 },
       { id: 103, price: '26.80', stock: 0 },
       { id: 102, price: '12.80', stock: 80, can_buy_count: 2 },
     ])

@@ -3,19 +3,7 @@
 import type { CommunityCartGoods, CommunityGoods, CommunityGoodsDetail, CommunityHead } from '../../../src/frame/api/types/community'
 import { shopStamp } from '../../shopTime'
 import { refuse, type DemoState, type Handlers } from '../../state'
-
-interface HeadFixture extends CommunityHead {
-  lat: number
-  lng: number
-  goods: number[]
-}
-
-interface GoodsFixture extends CommunityGoodsDetail {
-  id: number
-  category_id: number
-  activity_start_in_hours?: number
-  activity_end_in_hours?: number
-}
+import { communityBook, headOf, headRecord as shownHead, mayStillBuy, stockLeft, type GoodsFixture, type HeadFixture } from '../../community'
 
 const HOUR = 3600_000
 const MAX_PAGE_SIZE = 50
@@ -26,17 +14,6 @@ function startOf(state: DemoState): number {
   let t = starts.get(state.fixtures)
   if (t === undefined) starts.set(state.fixtures, (t = Date.now()))
   return t
-}
-
-const book = (state: DemoState) => state.fixtures.community as {
-  settings: Record<string, string>
-  category: Record<string, number>
-  categories: { id: number; name: string }[]
-  minimum: { is_limit_minimum: number; minimum_consume: string }
-  setting: { can_switch: number }
-  heads: HeadFixture[]
-  goods: GoodsFixture[]
-  bought: Record<string, Record<string, number>>
 }
 
 /** Metres between two points on the earth. */
@@ -57,24 +34,16 @@ function position(params: Record<string, unknown>): { lat: number; lng: number }
 }
 
 function headRecord(h: HeadFixture, at: { lat: number; lng: number } | null): CommunityHead {
-  const { lat, lng, goods: _goods, ...shown } = h
-  return at ? { ...shown, distance: metresBetween(at, { lat, lng }) } : shown
+  return shownHead(h, at ? metresBetween(at, h) : undefined)
 }
-
-const headOf = (state: DemoState, id: unknown) => book(state).heads.find((h) => id !== undefined && id !== '' && String(h.member_id) === String(id))
-
-/** Pieces of a goods the member bought before. */
-const boughtOf = (state: DemoState, memberId: number, goodsId: number) => book(state).bought?.[String(memberId)]?.[String(goodsId)] ?? 0
 
 /** The goods as a member sees it: with limits, what he may still buy. */
 function goodsFor(state: DemoState, g: GoodsFixture, memberId: number): CommunityGoodsDetail {
   const { activity_start_in_hours, activity_end_in_hours, content: _content, ...shown } = g
-  const out: CommunityGoodsDetail = { ...shown, cart_total: 0 }
-  if (Number(g.is_buy_num_limit) === 1) {
-    const max = Number(g.buy_max_total ?? 0)
-    // 0 when the member may buy no more, so that the maximum holds; the maximum itself when he bought none
-    out.can_buy_count = max > 0 ? Math.max(0, max - boughtOf(state, memberId, g.id)) : 0
-  }
+  // the stock less the pieces that open orders hold
+  const out: CommunityGoodsDetail = { ...shown, stock: stockLeft(state, g), cart_total: 0 }
+  // 0 when the member may buy no more, so that the maximum holds; the maximum itself when he bought none
+  if (Number(g.is_buy_num_limit) === 1) out.can_buy_count = mayStillBuy(state, memberId, g) ?? 0
   const start = startOf(state)
   if (activity_start_in_hours !== undefined) out.activity_start_time = shopStamp(start + activity_start_in_hours * HOUR)
   if (activity_end_in_hours !== undefined) out.activity_end_time = shopStamp(start + activity_end_in_hours * HOUR)
@@ -84,9 +53,9 @@ function goodsFor(state: DemoState, g: GoodsFixture, memberId: number): Communit
 const whole = (v: unknown, fallback: number) => (v === undefined || v === '' ? fallback : /^\d+$/.test(String(v)) ? Number(v) : NaN)
 
 export default {
-  getSettings: ({ state }) => ({ ...book(state).settings }),
+  getSettings: ({ state }) => ({ ...communityBook(state).settings }),
 
-  getCategory: ({ state }) => ({ category: { ...book(state).category }, list: book(state).categories.map((c) => ({ ...c })) }),
+  getCategory: ({ state }) => ({ category: { ...communityBook(state).category }, list: communityBook(state).categories.map((c) => ({ ...c })) }),
 
   // the leader asked for, else the nearest to the position
   getHead({ params, state }) {
@@ -95,7 +64,7 @@ export default {
     if (asked) return { head: headRecord(asked, at) }
     if (params.head_id !== undefined && params.head_id !== '') return refuse(-1, '团长不存在')
     if (!at) return refuse(-1, '请选择团长')
-    const nearest = [...book(state).heads].sort((a, b) => metresBetween(at, a) - metresBetween(at, b))[0]
+    const nearest = [...communityBook(state).heads].sort((a, b) => metresBetween(at, a) - metresBetween(at, b))[0]
     return { head: headRecord(nearest, at) }
   },
 
@@ -105,13 +74,13 @@ export default {
     const size = whole(params.pagesize, 20)
     if (!(page >= 1) || !(size >= 1) || size > MAX_PAGE_SIZE) return refuse(-1, '参数错误')
     const category = whole(params.category_id, 0)
-    const rows = head ? book(state).goods.filter((g) => head.goods.includes(g.id) && (!category || g.category_id === category)) : []
+    const rows = head ? communityBook(state).goods.filter((g) => head.goods.includes(g.id) && (!category || g.category_id === category)) : []
     const list: CommunityGoods[] = rows.slice((page - 1) * size, page * size).map((g) => goodsFor(state, g, session.memberId))
-    return { data: { list, count: rows.length, page, pageSize: size }, setting: { ...book(state).setting } }
+    return { data: { list, count: rows.length, page, pageSize: size }, setting: { ...communityBook(state).setting } }
   },
 
   goodsDetail({ params, session, state }) {
-    const g = book(state).goods.find((x) => String(x.id) === String(params.goods_id))
+    const g = communityBook(state).goods.find((x) => String(x.id) === String(params.goods_id))
     const head = headOf(state, params.head_id)
     if (!g || !head || !head.goods.includes(g.id)) return refuse(-1, '商品不存在')
     return { goods: { ...goodsFor(state, g, session.memberId), content: g.content ?? '' }, head: headRecord(head, position(params)) }
@@ -121,15 +90,15 @@ export default {
     const ids = String(params.id ?? '').split(',').filter(Boolean)
     const list: CommunityCartGoods[] = []
     for (const id of ids) {
-      const g = book(state).goods.find((x) => String(x.id) === id)
+      const g = communityBook(state).goods.find((x) => String(x.id) === id)
       if (!g) continue
       const shown = goodsFor(state, g, session.memberId)
-      const row: CommunityCartGoods = { id: g.id, price: g.price, stock: g.stock }
+      const row: CommunityCartGoods = { id: g.id, price: g.price, stock: shown.stock }
       if (shown.can_buy_count !== undefined) row.can_buy_count = shown.can_buy_count
       list.push(row)
     }
-    return { list, minimum: { ...book(state).minimum } }
+    return { list, minimum: { ...communityBook(state).minimum } }
   },
 
-  getMinimum: ({ state }) => ({ ...book(state).minimum }),
+  getMinimum: ({ state }) => ({ ...communityBook(state).minimum }),
 } satisfies Handlers<'community'>

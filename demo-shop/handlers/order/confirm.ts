@@ -39,6 +39,7 @@ import { DISPATCH_CITY, DISPATCH_PICKUP, formFieldsOf, invoiceOf, missingChoice,
 import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/order'
 import { groupAsk, joinTeam, type GroupAsk } from '../../groups'
 import { bookingAsk, bookingInfo, type BookingHold } from '../../booking'
+import { createCommunityOrder } from '../../community'
 
 const NO_ADDRESS: AddressRecord = { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
 
@@ -259,6 +260,7 @@ export default {
   },
 
   orderCreate({ params, session, state }) {
+    if (params.order_from === 'community') return createCommunityOrder(state, session, params)
     const l = ledger(state)
     const m = session.memberId
     // a submit sent again (its answer was lost) gets the order it made, not a second one

@@ -8,6 +8,7 @@ import { shopStamp } from '../../shopTime'
 import type { DemoState } from '../../state'
 import { withRefunds } from '../../refunds'
 import { settleTeams } from '../../groups'
+import { settleCommunity } from '../../community'
 
 const MAX_PAGE_SIZE = 50
 
@@ -83,6 +84,7 @@ export default {
   orderList({ params, session, state }) {
     // teams decided since the last look mark their orders first
     settleTeams(state)
+    settleCommunity(state)
     const keep = statusFilter(params.status)
     const page = Math.max(1, Math.floor(Number(params.page)) || 1)
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(params.pagesize)) || 10))

@@ -10,5 +10,5 @@ export type UntypedKey =
   | 'couponsend.sendCoupon'
   | 'quickbuy.quickbuyGoodsOption' | 'quickbuy.quickbuyIndex'
   | 'pospal.pospalRechargePay'
-  | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.confirmOrder' | 'community.orderDetail' | 'community.memberOrders' | 'community.memberDetail' | 'community.memberGetGoods' | 'community.sponsorCheckVerify' | 'community.sponsorVerify' | 'community.sponsorConfirmReceive' | 'community.withDrawIndex' | 'community.applyWithDraw'
+  | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.withDrawIndex' | 'community.applyWithDraw'
   | 'multistore.storeList'

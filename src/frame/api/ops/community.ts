@@ -1,7 +1,10 @@
 // Community group buying and the content community.
 import { def, plugin, data, member, type Io, type NoParams } from './define'
 import type { MerchRecord } from '../types/merch'
-import type { CommunityCartGoods, CommunityCategory, CommunityCategorySetting, CommunityGoodsDetail, CommunityHead, CommunityIndexAnswer, CommunityIndexParams, CommunityMinimum, CommunitySettings } from '../types/community'
+import type {
+  CommunityCartGoods, CommunityCategory, CommunityCategorySetting, CommunityConfirmParams, CommunityGoodsDetail, CommunityHead, CommunityIndexAnswer, CommunityIndexParams, CommunityMember,
+  CommunityMemberOrdersAnswer, CommunityMinimum, CommunityOrderDetailAnswer, CommunityPreview, CommunitySettings, CommunitySponsorCenter,
+} from '../types/community'
 import type { StudentInfoAnswer, StudentOrdersAnswer } from '../types/sambrel'
 
 export const communityOperations = [
@@ -22,12 +25,16 @@ export const communityOperations = [
   def('community', 'sponsorCheckVerify', 'GET', 'shop/apps/community/client/sponsor/check-verify', member),
   def('community', 'sponsorVerify', 'POST', 'shop/apps/community/client/sponsor/verify', member),
   def('community', 'sponsorConfirmReceive', 'POST', 'shop/apps/community/client/sponsor/confirm-receive', member),
+  def('community', 'sponsorCenter', 'GET', 'shop/apps/community/client/sponsor/center', member),
+  def('community', 'headList', 'GET', 'shop/apps/community/client/head/list'),
   def('community', 'withDrawIndex', 'GET', 'shop/apps/community/client/withdraw/index', member),
   def('community', 'applyWithDraw', 'POST', 'shop/apps/community/client/withdraw/apply', member),
   plugin('merch', 'merchInfo', 'GET', 'shop/info', data),
   plugin('sambrel', 'studentInfo', 'GET', 'student/info', member),
   plugin('sambrel', 'studentOrders', 'GET', 'student/orders', member),
 ] as const
+
+type NoFields = Record<never, never>
 
 export interface CommunityTypes {
   'community.getSettings': Io<NoParams, CommunitySettings>
@@ -37,6 +44,16 @@ export interface CommunityTypes {
   'community.getCart': Io<{ id: string }, { list: CommunityCartGoods[]; minimum: CommunityMinimum }>
   'community.getMinimum': Io<NoParams, CommunityMinimum>
   'community.goodsDetail': Io<{ goods_id: number | string; head_id: number | string; lat?: number; lng?: number }, { goods: CommunityGoodsDetail; head: CommunityHead }>
+  'community.confirmOrder': Io<CommunityConfirmParams, { order: CommunityPreview }>
+  'community.orderDetail': Io<{ id: number | string }, CommunityOrderDetailAnswer>
+  'community.memberDetail': Io<{ id: number | string }, CommunityMember>
+  'community.memberOrders': Io<{ id: number | string; page: number; pageSize: number }, CommunityMemberOrdersAnswer>
+  'community.memberGetGoods': Io<{ order_id: number | string }, NoFields>
+  'community.sponsorCheckVerify': Io<{ order_id: number | string }, NoFields>
+  'community.sponsorVerify': Io<{ order_id: number | string; code: string }, NoFields>
+  'community.sponsorConfirmReceive': Io<{ order_id: number | string }, NoFields>
+  'community.sponsorCenter': Io<NoParams, CommunitySponsorCenter>
+  'community.headList': Io<{ lat?: number; lng?: number }, { list: CommunityHead[] }>
   'merch.merchInfo': Io<{ mchshopid: number | string }, { data: MerchRecord }>
   'sambrel.studentInfo': Io<NoParams, StudentInfoAnswer>
   'sambrel.studentOrders': Io<{ page: number; pagesize: number }, StudentOrdersAnswer>

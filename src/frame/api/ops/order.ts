@@ -4,6 +4,7 @@ import type { ConfirmAnswer, CreateAnswer, CreatedOrder, OrderRequest, PayAnswer
 import type { RefundApplyParams, RefundDetail, RefundGoodsLine, RefundKind, RefundOrder, RefundSummary } from '../types/refund'
 import type { CopyOrderAnswer, OrderDetailAnswer, OrderListAnswer, OrderListParams, OrderPackage, PackageLogistics } from '../types/orderlist'
 import type { RiderTracking, RiderTrackingParams } from '../types/rider'
+import type { CommunityOrderRequest } from '../types/community'
 
 export const orderOperations = [
   def('order', 'orderConfirm', 'POST', 'shop/client/order/confirm', member),
@@ -43,7 +44,8 @@ type Fields<T> = Omit<T, 'error' | 'message'>
 
 export interface OrderTypes {
   'order.orderConfirm': Io<OrderRequest, Fields<ConfirmAnswer>>
-  'order.orderCreate': Io<OrderRequest, Fields<CreateAnswer>>
+  // a community order sends a body of its own (the community checkout)
+  'order.orderCreate': Io<OrderRequest | CommunityOrderRequest, Fields<CreateAnswer>>
   'order.orderPay': Io<PayParams, Fields<PayAnswer>>
   'order.orderPayResult': Io<{ order_id: unknown; is_deposit?: 1 }, { order: CreatedOrder }>
   'order.orderPayAccounts': Io<Omit<PayParams, 'pay_password'>, { order: CreatedOrder }>
