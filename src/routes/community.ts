@@ -28,6 +28,11 @@ export const communityPages: PageDef[] = [
     style: { navigationBarTitleText: '预约信息' },
   },
   {
+    path: '/pages/apps/community/confirmOrder',
+    component: () => import('../pages/apps/community/confirmOrder.vue'),
+    style: { navigationBarTitleText: '确认订单' },
+  },
+  {
     path: '/pages/apps/sambrel/student',
     component: () => import('../pages/apps/sambrel/student.vue'),
     style: { navigationBarTitleText: '我的学员', enablePullDownRefresh: true },

@@ -24,7 +24,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/recruit/index',
   '/pages/apps/buyer/list',
   // community and hotel services
-  '/pages/apps/community/confirmOrder',
   '/pages/apps/community/switchSponsor',
   '/pages/apps/community/backStage',
   '/pages/apps/community/orderDetail',

@@ -2,3 +2,4 @@
 export * from './paths'
 export * from './args'
 export * from './payInfo'
+export * from './submit'

@@ -1,0 +1,173 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newContext, type Shop, withQuietShop } from './harness.ts'
+
+const HOME = 'pages/apps/community/index'
+const CHECKOUT = 'pages/apps/community/confirmOrder'
+const CREATE = 'shop/client/order/create'
+const PAY = 'shop/client/order/pay'
+const MEMBER = '13800138000'
+// COMMUNITY_SHOTS=<dir> keeps screenshots of the screens
+const SHOTS = process.env.COMMUNITY_SHOTS
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+}
+
+describe('the community checkout', () => {
+  let shop: Shop
+  let browser: Browser
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
+
+  const on = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+  const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+
+  /** A member at the leader 李建国 with one orange and one box of pods (or `goods`) in the cart, on the checkout. */
+  async function toCheckout(page: Page, goods: RegExp[] = [/赣南脐橙/, /洗衣凝珠/]) {
+    await page.goto(`${shop.url}#/${HOME}?head_id=1002`)
+    const home = on(page, HOME)
+    await home.getByRole('heading', { name: '团长：李建国' }).waitFor()
+    const add = async (title: RegExp) => {
+      const minimum = page.waitForResponse((r) => r.url().includes('/community/client/minimum'))
+      await home.getByRole('listitem', { name: title }).getByRole('button', { name: /^加入/ }).click()
+      await minimum
+    }
+    await home.getByRole('listitem', { name: /赣南脐橙/ }).getByRole('button', { name: /^加入/ }).click()
+    await logInThroughPopup(page, shop, MEMBER)
+    await home.getByRole('heading', { name: '团长：李建国' }).waitFor()
+    for (const g of goods) await add(g)
+    await home.getByRole('button', { name: `购物车${goods.length}件` }).click()
+    const cart = page.getByRole('region', { name: '购物车' })
+    await cart.getByRole('button', { name: '去结算' }).click()
+    // the cart pop-up does not stay over the checkout
+    await cart.waitFor({ state: 'hidden' })
+    const checkout = on(page, CHECKOUT)
+    await checkout.getByRole('region', { name: '团长信息' }).getByText('团长：李建国').waitFor()
+    return checkout
+  }
+
+  async function fillForm(checkout: ReturnType<typeof on>) {
+    await checkout.getByLabel('手机号').fill('138 0013 8000')
+    await checkout.getByLabel('楼栋门牌').fill('5幢101')
+  }
+
+  it('from the cart to a paid order: the form’s checks, the amount in cents, pay by balance, the order in the list and an empty cart', async () => {
+    const ctx = await newContext(browser)
+    const page = await ctx.newPage()
+    const checkout = await toCheckout(page)
+    // 19.90 + 35.00
+    assert.equal(await checkout.getByLabel('合计').innerText(), '合计：￥54.90')
+    await checkout.getByRole('listitem', { name: /洗衣凝珠/ }).waitFor()
+    await shot(page, 'community-checkout')
+
+    // the checks in their order, nothing sent
+    const submit = checkout.getByRole('button', { name: '立即支付' })
+    await submit.click()
+    await toast(page, '请填写正确手机号')
+    await checkout.getByLabel('手机号').fill('138 0013 8000')
+    await submit.click()
+    await toast(page, '请填写楼栋门牌')
+    assert.equal((await shop.control.requests(CREATE)).length, 0)
+
+    // a second piece of pods is previewed: 19.90 + 2 × 35.00
+    await checkout.getByRole('listitem', { name: /洗衣凝珠/ }).getByRole('button', { name: '增加' }).click()
+    await checkout.getByLabel('合计').getByText('合计：￥89.90').waitFor()
+
+    await checkout.getByLabel('楼栋门牌').fill('5幢101')
+    // a double tap sends one order
+    await submit.dblclick()
+    const sheet = page.getByRole('dialog', { name: '选择支付方式' })
+    await sheet.waitFor()
+    const creates = await shop.control.requests(CREATE)
+    assert.equal(creates.length, 1)
+    const body = creates[0].body as { order_from: string; goods_info: unknown; form_data: Record<string, Record<string, string>>; auxiliary_params: unknown }
+    assert.equal(body.order_from, 'community')
+    assert.deepEqual(body.goods_info, [{ goods_id: 101, total: 1 }, { goods_id: 107, total: 2 }])
+    assert.deepEqual(body.auxiliary_params, { head_id: '1002' })
+    assert.deepEqual(body.form_data['1'], { mobile: '13800138000', remark_buyer: '', room: '5幢101' })
+    assert.match(await on(page, 'pages/order/payment').getByRole('region', { name: '支付金额' }).innerText(), /89\.90/)
+
+    await sheet.getByRole('button', { name: /余额支付/ }).click()
+    await page.getByLabel('支付密码').fill('123456')
+    await page.getByRole('heading', { name: '支付成功' }).waitFor()
+    assert.match(page.url(), /create-result\?id=1&order_type=6/)
+
+    // the order in the member's list, at its leader
+    await page.goto(shop.url + '#/pages/order/list?status=all')
+    const row = page.getByRole('article').first()
+    await row.getByText('待团长收货').waitFor()
+    await row.getByText('洗衣凝珠 52 颗').waitFor()
+
+    // the cart was emptied by the order
+    await page.goto(`${shop.url}#/${HOME}?head_id=1002`)
+    await on(page, HOME).getByRole('heading', { name: '团长：李建国' }).waitFor()
+    await on(page, HOME).getByRole('button', { name: '购物车0件' }).waitFor()
+    await ctx.close()
+  })
+
+  it('a create whose answers are lost, then a second tap: one order, paid on the payment page; a lost pay answer ends paid', async () => {
+    const ctx = await newContext(browser)
+    const page = await ctx.newPage()
+    const checkout = await toCheckout(page)
+    await fillForm(checkout)
+    // the order is made and its answer lost; so is the answer of the page's look for it
+    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await toast(page, '网络异常，未能确认订单是否已提交，请稍后重新提交')
+    assert.match(page.url(), /confirmOrder/)
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    const sheet = page.getByRole('dialog', { name: '选择支付方式' })
+    await sheet.waitFor()
+    assert.match(page.url(), /#\/pages\/order\/payment\?id=1\b/)
+    const creates = await shop.control.requests(CREATE)
+    assert.equal(creates.length, 3)
+    assert.equal(new Set(creates.map((c) => (c.body as { submit_key?: unknown }).submit_key)).size, 1)
+
+    // the balance is taken and the answer lost: the page asks and ends paid
+    await shop.control.next(PAY, [{ lose: true }])
+    await sheet.getByRole('button', { name: /余额支付/ }).click()
+    await page.getByLabel('支付密码').fill('123456')
+    await page.getByRole('heading', { name: '支付成功' }).waitFor()
+    assert.equal((await shop.control.requests(PAY)).length, 1)
+
+    // one order of the member at his leader
+    await page.goto(shop.url + '#/pages/order/list?status=all')
+    await page.getByRole('article').first().getByText('待团长收货').waitFor()
+    assert.equal(await page.getByRole('article').filter({ hasText: '待团长收货' }).count(), 1)
+    await ctx.close()
+  })
+
+  it('a refused quantity shows its message and the last good quantities again', async () => {
+    const ctx = await newContext(browser)
+    const page = await ctx.newPage()
+    const checkout = await toCheckout(page)
+    await shop.control.next('shop/apps/community/client/order/confirm', [{ body: { error: 140010, message: '洗衣凝珠 52 颗库存不足' } }])
+    await checkout.getByRole('listitem', { name: /洗衣凝珠/ }).getByRole('button', { name: '增加' }).click()
+    await toast(page, '洗衣凝珠 52 颗库存不足')
+    assert.equal(await checkout.getByRole('listitem', { name: /洗衣凝珠/ }).getByLabel('数量').inputValue(), '1')
+    assert.equal(await checkout.getByLabel('合计').innerText(), '合计：￥54.90')
+    await ctx.close()
+  })
+
+  it('below the minimum the button does nothing and the tip says what is missing', async () => {
+    const ctx = await newContext(browser)
+    const page = await ctx.newPage()
+    // two oranges: 39.80 against 39.90
+    const checkout = await toCheckout(page, [/赣南脐橙/, /赣南脐橙/])
+    await fillForm(checkout)
+    await checkout.getByRole('button', { name: '还差￥0.10' }).click()
+    const tip = page.getByRole('dialog', { name: '起送金额' })
+    assert.equal(await tip.locator('p').innerText(), '每单最低价消费金额为39.90元\n您还差0.10元可提交订单')
+    await shot(page, 'community-checkout-minimum')
+    await tip.getByRole('button', { name: '我知道了' }).click()
+    await tip.waitFor({ state: 'hidden' })
+    // drawn as disabled, and a tap does nothing
+    const submit = checkout.getByRole('button', { name: '立即支付' })
+    assert.equal(await submit.isDisabled(), true)
+    await submit.click({ force: true })
+    await page.waitForTimeout(500)
+    assert.equal((await shop.control.requests(CREATE)).length, 0)
+    await ctx.close()
+  })
+})
