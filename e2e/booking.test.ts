@@ -5,6 +5,8 @@ import type { Browser, Page } from 'playwright-core'
 import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const MOBILE = '13800138000'
+const OTHER = '13900139000'
+const CREATE = '/shop/client/order/create'
 const PERIOD = 'pages/apps/booking/period'
 // BOOKING_SHOTS=<dir> keeps screenshots of the booking pages
 const SHOTS = process.env.BOOKING_SHOTS
@@ -20,11 +22,11 @@ describe('booking a goods for a date and a slot', () => {
   let browser: Browser
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
-  async function periodFromDetail(page: Page, goodsId: number, button: string) {
+  async function periodFromDetail(page: Page, goodsId: number, button: string, mobile = MOBILE) {
     await page.goto(`${shop.url}#/pages/goods/detail/index?goods_id=${goodsId}`)
     const footer = visible(page).locator('.goods-footer')
     await footer.getByRole('button', { name: button }).click()
-    await logInThroughPopup(page, shop, MOBILE)
+    await logInThroughPopup(page, shop, mobile)
     await footer.getByRole('button', { name: button }).click()
     await page.waitForURL(new RegExp(`#/${PERIOD}\\?id=${goodsId}`))
     const p = page.locator(`.kit-page[data-route="${PERIOD}"]`)
@@ -151,6 +153,84 @@ describe('booking a goods for a date and a slot', () => {
     await page.context().close()
   })
 
+  it('a goods booked per option: the picker opens the period page with the option, and a change of option there loads its dates', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/pages/goods/detail/index?goods_id=701`)
+    const footer = visible(page).locator('.goods-footer')
+    await footer.getByRole('button', { name: '立即预约' }).click()
+    await logInThroughPopup(page, shop, MOBILE)
+    await footer.getByRole('button', { name: '立即预约' }).click()
+    const picker = page.locator('.goods-picker:visible')
+    await picker.locator('.goods-picker__item', { hasText: /^单人$/ }).click()
+    await picker.locator('.goods-picker__btn--buy').click()
+    await page.waitForURL(new RegExp(`#/${PERIOD}\\?id=701&option_id=70101`))
+    const p = page.locator(`.kit-page[data-route="${PERIOD}"]`)
+    await p.getByText('已选').waitFor()
+    await p.locator('.booking-period__option-title', { hasText: '单人' }).waitFor()
+    assert.match(await p.locator('.booking-period__total').innerText(), /￥198\.00/)
+
+    // on the period page the picker chooses no default; a whole choice there reloads the dates for it
+    await p.getByRole('button', { name: '切换规格' }).click()
+    const hosted = p.locator('.goods-picker')
+    await hosted.waitFor()
+    assert.equal(await hosted.locator('.goods-picker__item--chosen').count(), 0)
+    if (SHOTS) await page.waitForTimeout(500)
+    await shot(page, 'booking-period-picker')
+    await hosted.locator('.goods-picker__item', { hasText: /^双人$/ }).click()
+    await hosted.locator('.goods-picker__btn--buy').click()
+    await p.locator('.booking-period__option-title', { hasText: '双人' }).waitFor()
+    await page.waitForFunction(() => /￥358\.00/.test(document.querySelector('.booking-period__total')?.textContent ?? ''))
+    const asked = await shop.control.requests('/shop/apps/booking/client/period/time-list')
+    assert.equal(asked.at(-1)?.query.option_id, '70102')
+    await p.getByRole('button', { name: '确认预约' }).click()
+    await page.waitForURL(/#\/pages\/order\/create\?/)
+    assert.equal(queryOf(page).option_id, '70102')
+    assert.equal(queryOf(page).type, '1')
+    await visible(page).getByText(/双人 \d{4}-\d{2}-\d{2}/).first().waitFor()
+    await page.context().close()
+  })
+
+  it('two members want the last two places of a slot: the first to submit books them (a lost answer tapped again makes one order), the other is told clearly', async () => {
+    async function toOrder(mobile: string, names: string[]) {
+      const page = await newPage(browser)
+      const p = await periodFromDetail(page, 156, '立即预约', mobile)
+      // a date two offered days ahead: its evening has not begun
+      await p.locator('.booking-period__date').nth(2).click()
+      const evening = p.locator('.booking-period__slot', { hasText: '19:00-21:00' })
+      await evening.getByText('余2').waitFor()
+      await evening.click()
+      await p.getByRole('button', { name: '增加' }).click()
+      for (const [i, name] of names.entries()) {
+        const form = p.getByRole('region', { name: `预约信息${i + 1}` })
+        await form.getByPlaceholder('请输入姓名').fill(name)
+        await form.getByPlaceholder('请输入手机号').fill(mobile)
+      }
+      await p.getByRole('button', { name: '确认预约' }).click()
+      await page.waitForURL(/#\/pages\/order\/create\?/)
+      await page.getByRole('button', { name: '提交订单' }).waitFor()
+      return page
+    }
+    const first = await toOrder(OTHER, ['甲', '乙'])
+    const second = await toOrder(MOBILE, ['丙', '丁'])
+
+    // the first member's order is made and both answers of the submit are lost; a second tap finds it
+    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
+    await first.getByRole('button', { name: '提交订单' }).click()
+    await first.getByText('网络异常，未能确认订单是否已提交，请稍后重新提交').waitFor()
+    await first.getByRole('button', { name: '提交订单' }).click()
+    await first.getByRole('region', { name: '支付金额' }).waitFor()
+    const firstCreates = await shop.control.requests(CREATE)
+    assert.equal(new Set(firstCreates.map((c) => (c.body as { submit_key?: unknown }).submit_key)).size, 1)
+
+    // the other member's submit is refused in words, and the page stays
+    await second.getByRole('button', { name: '提交订单' }).click()
+    await second.getByText('该时段已约满，请选择其他时间').waitFor()
+    assert.match(second.url(), /#\/pages\/order\/create\?/)
+    assert.equal((await shop.control.requests(CREATE)).length, firstCreates.length + 1)
+    await first.context().close()
+    await second.context().close()
+  })
+
   it('a first load that fails says so and loads again', async () => {
     const page = await newPage(browser)
     await shop.control.next('/shop/apps/booking/client/period/time-list', [{ status: 500, body: '' }])
@@ -158,8 +238,17 @@ describe('booking a goods for a date and a slot', () => {
     const p = page.locator(`.kit-page[data-route="${PERIOD}"]`)
     await p.getByText('预约时间加载失败').waitFor()
     await shot(page, 'booking-period-failed')
+    // a toast of the lost answer's own words would say nothing to a shopper
+    assert.equal(await page.getByText('request:fail').count(), 0)
     await p.getByRole('button', { name: '重新加载' }).click()
     await p.getByRole('region', { name: '预约日期' }).waitFor()
+    await page.context().close()
+  })
+
+  it('a goods the shop does not book says why', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/${PERIOD}?id=150`)
+    await page.locator(`.kit-page[data-route="${PERIOD}"]`).getByText('预约商品不存在').waitFor()
     await page.context().close()
   })
 })
