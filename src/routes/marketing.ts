@@ -32,4 +32,39 @@ export const marketingPages: PageDef[] = [
     component: () => import('../pages/apps/credit/lottery.vue'),
     style: { navigationBarTitleText: '积分抽奖' },
   },
+  {
+    path: '/pages/apps/exchange/code/index',
+    component: () => import('../pages/apps/exchange/code/index.vue'),
+    style: { navigationBarTitleText: '兑换码', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/apps/exchange/code/detail',
+    component: () => import('../pages/apps/exchange/code/detail.vue'),
+    style: { navigationBarTitleText: '礼品兑换', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/apps/exchange/log',
+    component: () => import('../pages/apps/exchange/log.vue'),
+    style: { navigationBarTitleText: '我的兑换记录', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/apps/exchange/giftcard/index',
+    component: () => import('../pages/apps/exchange/giftcard/index.vue'),
+    style: { navigationBarTitleText: '礼品卡', navigationStyle: 'custom', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/apps/exchange/giftcard/mine',
+    component: () => import('../pages/apps/exchange/giftcard/mine.vue'),
+    style: { navigationBarTitleText: '我的礼品卡', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/apps/exchange/giftcard/detail',
+    component: () => import('../pages/apps/exchange/giftcard/detail.vue'),
+    style: { navigationBarTitleText: '礼品卡详情' },
+  },
+  {
+    path: '/pages/apps/giftpackage/detail',
+    component: () => import('../pages/apps/giftpackage/detail.vue'),
+    style: { navigationBarTitleText: '核销详情', navigationStyle: 'custom' },
+  },
 ]

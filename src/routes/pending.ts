@@ -8,8 +8,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/sales/ndiscount/list',
   '/pages/sales/packing/index',
   '/pages/sales/presell/invite',
-  '/pages/apps/giftpackage/detail',
-  '/pages/apps/exchange/giftcard/detail',
   '/pages/apps/wholesaler/shelf',
   '/pages/apps/merch/home',
   // distribution programs (the member centre's level methods)

@@ -40,6 +40,7 @@ import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/o
 import { groupAsk, joinTeam, type GroupAsk } from '../../groups'
 import { bookingAsk, bookingInfo, type BookingHold } from '../../booking'
 import { createCommunityOrder } from '../../community'
+import { exchangeAsk, exchangeOrderMade, exchangePricing, exchangeRows, type ExchangeAsk } from '../../exchange'
 
 const NO_ADDRESS: AddressRecord = { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
 
@@ -132,6 +133,8 @@ interface Priced {
   group: GroupAsk
   /** the booking of a booking goods' row; its row is priced at the day's or slot's price */
   booking: BookingHold | null
+  /** the exchange code whose goods prize the order is: its row costs nothing */
+  exchange: ExchangeAsk
 }
 
 function price(state: DemoState, session: Session, params: Record<string, unknown>, creating = false): Priced | Failed {
@@ -140,8 +143,12 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   const group = groupAsk(state, session, params, rows)
   if (typeof group === 'string') return refuse(ERR_GOODS, group)
   const asked = Array.isArray(params.goods_info) && isRecord(params.goods_info[0]) ? params.goods_info[0] : null
+  // an exchange prize fixes the row's quantity before a booking counts its places
+  const exchange = exchangeAsk(state, session, params, rows)
+  if (typeof exchange === 'string') return refuse(ERR_GOODS, exchange)
   const booking = asked && rows.length === 1 ? bookingAsk(state, rows[0], asked, creating) : null
   if (typeof booking === 'string') return refuse(ERR_GOODS, booking)
+  exchangeRows(rows, exchange)
   const shops = shopsOf(state, rows)
   // freight follows the express rule; shops of their own settings also deliver in the city or hand over in store
   const dispatchType = DISPATCH_EXPRESS
@@ -153,7 +160,9 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   }
   // one parcel address for the whole order: the one named for the first shop
   const address = chosenAddress(state, session.memberId, params, shops[0]?.shop_id ?? shopInfo(state).shop_id)
-  return { rows, pricing: priceFor(state, session.memberId, rows, params, dispatchType), address, dispatchType, ways, group, booking }
+  const pricing = priceFor(state, session.memberId, rows, params, dispatchType)
+  exchangePricing(pricing, exchange)
+  return { rows, pricing, address, dispatchType, ways, group, booking, exchange }
 }
 
 const couponView = (c: { id: number; title: string; type: number; amount: string; enough: string }) => ({ id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough })
@@ -270,7 +279,7 @@ export default {
     if (made) return createdAnswer(state, made)
     const p = price(state, session, params, true)
     if (!('pricing' in p)) return p
-    const { rows, pricing, address, ways, group, booking } = p as Priced
+    const { rows, pricing, address, ways, group, booking, exchange } = p as Priced
     // an order picked up in store alone sends no parcel
     const parcel = Object.values(ways).some((w) => w !== DISPATCH_PICKUP)
     if (!address && parcel) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
@@ -312,6 +321,7 @@ export default {
     if (booking) order.extra = { ...order.extra, goods_type: 9, booking }
     l.orders.set(id, order)
     joinTeam(state, order, group)
+    exchangeOrderMade(state, order, exchange)
     if (params.goods_info === undefined) takeCheckedFromCart(state, session, params.quen_by)
     return createdAnswer(state, order)
   },

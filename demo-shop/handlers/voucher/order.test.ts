@@ -5,7 +5,7 @@ import { memberCalls, type Loose } from '../../testContext'
 import voucher from './order'
 
 it.each([
-  ['the order\'s own member', 1002, 9506, ['TC20261228000017', 'WX2026122800002']],
+  ['the order\'s own member', 1002, 9506, ['TC20261228000017', 'WX2026122800002', 'YK2026122800003', 'NS2026122800004']],
   ['an order without vouchers', 1002, 9507, []],
 ])('vouchers of %s', (_, member, order_id, codes) => {
   const state = new DemoState('1')

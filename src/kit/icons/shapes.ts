@@ -40,6 +40,8 @@ export const iconShapes: Record<string, IconPart[]> = {
   'coupon-o': ['M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4z', 'M9.5 7v2M9.5 11v2M9.5 15v2'],
   'shop-o': ['M4 9l1.5-5h13L20 9', 'M4 9a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0', 'M5 11.5V20h14v-8.5M10 20v-5h4v5'],
   scan: ['M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5', 'M4 12h16'],
+  exchange: ['M4 9h14l-4-4', 'M20 15H6l4 4'],
+  'card-o': ['M3 6h18v12H3z', 'M3 10h18M7 14h4'],
   'setting-o': ['M12 2.5l8.2 4.75v9.5L12 21.5l-8.2-4.75v-9.5z', circle(12, 12, 3)],
   'diamond-o': ['M6.5 4h11L21 9l-9 11L3 9z', 'M3 9h18M9.5 4L8 9l4 11 4-11-1.5-5'],
   cart: ['M3 4h2.5l2.2 11h10.8l2-8H6.3', circle(9, 19, 1.5), circle(17, 19, 1.5)],

@@ -6,6 +6,17 @@ import type { CouponFissionAnswer, CouponFissionReceiveAnswer } from '../types/c
 import type { PayKindAnswer, PayParams } from '../types/order'
 import type { CreditLotteryAnswer, CreditSignAnswer, CreditSignDoneAnswer, LotteryDrawAnswer } from '../types/credit'
 import type { PeriodTimeListAnswer, PeriodTimeListParams } from '../types/booking'
+import type {
+  CodeExchangeAnswer,
+  ExchangeCodeDetail,
+  ExchangeIndexAnswer,
+  ExchangeLogEntry,
+  GiftcardBuyAnswer,
+  GiftcardListParams,
+  GiftcardMine,
+  GiftcardSale,
+  WriteOffAnswer,
+} from '../types/exchange'
 import type { GroupsGoodsAnswer, GroupsGoodsParams, GroupsListAnswer, GroupsListParams, GroupsTeamAnswer } from '../types/groups'
 
 export const marketingOperations = [
@@ -13,6 +24,15 @@ export const marketingOperations = [
   def('exchange', 'giftcardOrderPayResult', 'GET', 'shop/apps/exchange/client/giftcard/pay-result', member),
   def('exchange', 'codeOrderPay', 'POST', 'shop/apps/exchange/client/code/pay', member),
   def('exchange', 'codeOrderPayResult', 'GET', 'shop/apps/exchange/client/code/pay-result', member),
+  def('exchange', 'codeIndex', 'GET', 'shop/apps/exchange/client/code/index'),
+  def('exchange', 'codeCheck', 'GET', 'shop/apps/exchange/client/code/check', member),
+  def('exchange', 'codeDetail', 'GET', 'shop/apps/exchange/client/code/detail', member),
+  def('exchange', 'codeExchange', 'POST', 'shop/apps/exchange/client/code/exchange', member),
+  def('exchange', 'codeLog', 'GET', 'shop/apps/exchange/client/code/log', member),
+  def('exchange', 'giftcardList', 'GET', 'shop/apps/exchange/client/giftcard/list'),
+  def('exchange', 'giftcardDetail', 'GET', 'shop/apps/exchange/client/giftcard/detail'),
+  def('exchange', 'giftcardBuy', 'POST', 'shop/apps/exchange/client/giftcard/buy', member),
+  def('exchange', 'giftcardMine', 'GET', 'shop/apps/exchange/client/giftcard/mine', member),
   def('luckydraw', 'luckyDrawPay', 'POST', 'shop/apps/luckydraw/client/pay', member),
   def('luckydraw', 'luckyDrawPayResult', 'GET', 'shop/apps/luckydraw/client/pay-result', member),
   def('groups', 'groupsGoodsDetails', 'GET', 'shop/apps/groups/client/goods/detail'),
@@ -39,6 +59,7 @@ export const marketingOperations = [
   plugin('quickbuy', 'quickbuyGoodsOption', 'GET', 'goods/option', data),
   plugin('quickbuy', 'quickbuyIndex', 'GET', 'index'),
   plugin('booking', 'getPeriodTimeList', 'GET', 'period/time-list'),
+  plugin('giftpackage', 'getWriteOffDetail', 'GET', 'write-off/detail', member),
 ] as const
 
 export interface MarketingTypes {
@@ -63,6 +84,16 @@ export interface MarketingTypes {
   'exchange.giftcardOrderPayResult': Io<{ order_id: unknown }, NoFields>
   'exchange.codeOrderPay': Io<PayParams, PayKindAnswer>
   'exchange.codeOrderPayResult': Io<{ order_id: unknown }, NoFields>
+  'exchange.codeIndex': Io<NoParams, ExchangeIndexAnswer>
+  'exchange.codeCheck': Io<{ code: string }, { code_id: number }>
+  'exchange.codeDetail': Io<{ code_id: number | string }, ExchangeCodeDetail>
+  'exchange.codeExchange': Io<{ code_id: number | string; prize_key: string }, CodeExchangeAnswer>
+  'exchange.codeLog': Io<{ page?: number; pagesize?: number }, { list: ExchangeLogEntry[]; count: number }>
+  'exchange.giftcardList': Io<GiftcardListParams, { list: GiftcardSale[]; count: number; my_count: number }>
+  'exchange.giftcardDetail': Io<{ id: number | string }, { card: GiftcardSale }>
+  'exchange.giftcardBuy': Io<{ id: number | string; submit_key: string }, GiftcardBuyAnswer>
+  'exchange.giftcardMine': Io<{ page?: number; pagesize?: number }, { list: GiftcardMine[]; count: number }>
+  'giftpackage.getWriteOffDetail': Io<{ id: number | string; order_id: number | string }, WriteOffAnswer>
   'luckydraw.luckyDrawPay': Io<PayParams, PayKindAnswer>
   'luckydraw.luckyDrawPayResult': Io<{ order_id: unknown }, NoFields>
 }

@@ -241,4 +241,11 @@ export interface OrderVoucher {
   used_times: number
   /** 0 usable, 1 used up, 2 expired */
   status: 0 | 1 | 2
+  /** the card's picture and option, when the goods has them */
+  image?: string
+  option_name?: string
+  /** 0 none, 1 after-sales running, other after-sales finished */
+  is_refund?: number
+  /** 0: the card may be used without limit */
+  is_limit_times?: number
 }
