@@ -1,6 +1,7 @@
 // The gift poster of a bought code: what it shows and where, drawn on the page's canvas "poster".
 // The wish goes where the pop-up's "点击填写寄语" area lies, so the two stay in one place.
 import { qrPicture } from '@/components/member/MemberCode/rules'
+import { commonFilters } from '@/common/utils/lib/commonFilters'
 import type { PosterItem } from '@/components/share/PosterDrawer/drawer'
 import { BANNER, ENTRY_PATH } from './rules'
 
@@ -44,7 +45,7 @@ export interface PosterInput {
 export function posterItems(p: PosterInput): PosterItem[] {
   const items: PosterItem[] = [
     { type: 'rect', left: 0, top: 0, width: POSTER_SIZE.width, height: POSTER_SIZE.height, color: '#fff6f0' },
-    { type: 'image', src: BANNER, left: 0, top: 0, width: POSTER_SIZE.width, height: 240 },
+    { type: 'image', src: commonFilters.getStaticSrcUrlFromH5(BANNER), left: 0, top: 0, width: POSTER_SIZE.width, height: 240 },
     { type: 'text', text: p.shopName, left: 40, top: 36, fontSize: 28, color: '#ffffff' },
     { type: 'text', text: '送你一份礼物', left: 40, top: 270, fontSize: 40, color: '#e0302d' },
   ]
