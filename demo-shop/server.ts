@@ -306,6 +306,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
 
   await app.register(fastifyStatic, { root: join(REPO, 'src/static/h5/images'), prefix: IMAGE_PREFIX, index: false, maxAge: PICTURE_MAX_AGE })
   await (await import('./uploads')).registerUploads(app)
+  ;(await import('./memberPictures')).registerMemberPictures(app, state)
   ;(await import('./fakepay')).registerFakePay(app, state)
   // the build's .br and .gz copies go to browsers that accept them; hashed files never change
   await app.register(fastifyStatic, { root: join(clientDir, 'assets'), prefix: '/assets/', index: false, decorateReply: false, preCompressed: true, maxAge: '365d', immutable: true })

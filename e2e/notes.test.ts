@@ -1,6 +1,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
 
@@ -11,6 +13,9 @@ const DETAIL = 'pages/apps/mcommunity/notes/detail'
 const OPERATION = 'pages/apps/note/newDetail'
 const COMMENT_ADD = '/shop/apps/mcommunity/client/comment/add'
 const EVALUATE_ADD = '/shop/apps/note/client/evaluate/add'
+const ADD = 'pages/apps/mcommunity/notes/add'
+const NOTE_ADD = '/shop/apps/mcommunity/client/note/add'
+const STATIC = join(dirname(fileURLToPath(import.meta.url)), '../src/static/h5/images')
 // NOTES_SHOTS=<dir> keeps screenshots of the pages
 const SHOTS = process.env.NOTES_SHOTS
 
@@ -207,6 +212,52 @@ describe('the notes community', () => {
     assert.equal((await shop.control.requests('/shop/client/goods/poster-new')).length, 1)
     await page.getByText('加载中...').waitFor({ state: 'hidden' })
     await shot(page, 'operation-note-poster')
+    await page.context().close()
+  })
+
+  it('a member publishes a note: only pictures of the right type and size go up, and a lost answer makes one note', async () => {
+    const page = await newPage(browser)
+    const centre = await centreAs(page, SECOND_MEMBER)
+    await centre.locator('.tpl-listmenu').getByText('种草社区').click()
+    await at(page, MAIN).getByRole('button', { name: '发布笔记' }).click()
+    const add = at(page, ADD)
+    const chooser = page.waitForEvent('filechooser')
+    await add.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles([
+      { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') },
+      { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) },
+      { name: 'orange.png', mimeType: 'image/png', buffer: await readFile(join(STATIC, 'mcommunity/notes/detailPoster.png')) },
+    ])
+    await add.locator('.mc-add__pic img').waitFor()
+    assert.equal(await add.locator('.mc-add__pic img').count(), 1)
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.mc-add__pic img')
+      return !!img && img.complete && img.naturalWidth > 0
+    })
+    const uploads = await shop.control.requests('/shop/apps/mcommunity/client/upload/image')
+    assert.equal(uploads.length, 1)
+    assert.equal((uploads[0].body as { name: string }).name, 'orange.png')
+
+    await add.getByRole('textbox', { name: '标题' }).fill('今天的橙子')
+    await add.getByRole('textbox', { name: '正文' }).fill('很甜\n<b>推荐</b>')
+    await add.getByRole('button', { name: '#冬日水果' }).click()
+    await shot(page, 'notes-add')
+    await shop.control.next(NOTE_ADD, [{ lose: true }])
+    await add.getByRole('button', { name: '发布笔记' }).click()
+    await page.getByText('网络异常，笔记可能未发布，请再点发布').waitFor()
+    await add.getByRole('button', { name: '发布笔记' }).dblclick()
+    const detail = at(page, DETAIL)
+    await detail.getByRole('heading', { name: '今天的橙子' }).waitFor()
+    await detail.getByText('<b>推荐</b>').waitFor()
+    await detail.getByText('#冬日水果').waitFor()
+    const sent = await shop.control.requests(NOTE_ADD)
+    assert.equal(sent.length, 2)
+    assert.equal((sent[0].body as { submit_key: string }).submit_key, (sent[1].body as { submit_key: string }).submit_key)
+    // one note on the community tab
+    await page.goto(`${shop.url}#/${MAIN}?defaultTab=1`)
+    await page.reload()
+    await at(page, MAIN).locator('.mc-main__card').first().waitFor()
+    assert.equal(await at(page, MAIN).locator('.mc-main__card').filter({ hasText: '今天的橙子' }).count(), 1)
     await page.context().close()
   })
 

@@ -13,6 +13,11 @@ export const notesPages: PageDef[] = [
     style: { navigationBarTitleText: '笔记详情' },
   },
   {
+    path: '/pages/apps/mcommunity/notes/add',
+    component: () => import('../pages/apps/mcommunity/notes/add.vue'),
+    style: { navigationBarTitleText: '发布笔记' },
+  },
+  {
     path: '/pages/apps/note/newDetail',
     component: () => import('../pages/apps/note/newDetail.vue'),
     style: { navigationBarTitleText: '运营笔记详情' },

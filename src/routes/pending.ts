@@ -28,11 +28,10 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/hotel/order/list',
   '/pages/apps/hotel/roomDetail',
   '/pages/apps/dalvo/detail',
-  // the notes community's own pages: a member's notes, topics and the note editor
+  // the notes community's own pages: a member's notes and the topics
   '/pages/apps/mcommunity/community/index',
   '/pages/apps/mcommunity/community/square',
   '/pages/apps/mcommunity/community/details',
-  '/pages/apps/mcommunity/notes/add',
   // the profile's message-push settings
   '/pages/member/push/setting',
 ]

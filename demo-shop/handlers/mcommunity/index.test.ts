@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DemoState } from '../../state'
 import { memberCalls, type Loose } from '../../testContext'
+import { isKeptPicture } from '../../memberPictures'
 import community from './index'
 
 const call = (fn: (c: never) => unknown, ctx: unknown) => fn(ctx as never) as Loose
@@ -70,5 +71,45 @@ describe('comments', () => {
     expect(call(community.commentDelete, b({ id: first.comment.id }))).toEqual({})
     expect(list().count).toBe(13)
     expect(call(community.commentAdd, b({ note_id: 1, content: '  ', submit_key: 'k3' }))).toMatchObject({ message: '请输入评论内容' })
+  })
+})
+
+describe('a new note', () => {
+  const PIC = 'data:image/png;base64,' + Buffer.from('not really a png').toString('base64')
+  const upload = (state: DemoState) => call(community.uploadImage, memberCalls(state, 1002)({ name: 'a.png', data: PIC })).path as string
+
+  it('is made once per key, its text kept escaped, and shows first on the community tab', () => {
+    const state = new DemoState('1')
+    const a = memberCalls(state, 1002)
+    const params = { title: '我的橙子', content: '第一行\n<script>x</script>', imgs: [upload(state)], topic_ids: [1, 99], submit_key: 'n1' }
+    const made = call(community.noteAdd, a(params))
+    expect(call(community.noteAdd, a(params))).toEqual(made)
+    const note = call(community.noteDetail, a({ id: made.id })).data
+    expect(note).toMatchObject({ title: '我的橙子', member_id: 1002, content: '第一行<br />&#60;script&#62;x&#60;/script&#62;', topics: [{ id: 1, topic_name: '冬日水果' }] })
+    const tab = call(community.selectNote, a({ page: 1 })).list
+    expect(tab.list[0].id).toBe(made.id)
+    expect(tab.list.filter((n: Loose) => n.id === made.id)).toHaveLength(1)
+  })
+
+  it.each([
+    ['no picture', { imgs: [] }, '请添加1到9张图片'],
+    ['a picture not uploaded here', { imgs: ['data/attachment/images/members/x.png'] }, '请添加1到9张图片'],
+    ['no title', { title: ' ' }, '请填写30字以内的标题'],
+    ['no text', { content: '' }, '请填写1000字以内的正文'],
+  ])('is refused with %s', (_, over, message) => {
+    const state = new DemoState('1')
+    const a = memberCalls(state, 1002)
+    expect(call(community.noteAdd, a({ title: 't', content: 'c', imgs: [upload(state)], topic_ids: [], submit_key: 'k', ...over }))).toMatchObject({ message })
+  })
+
+  it('takes a JPEG or PNG picture within its size and nothing else', () => {
+    const state = new DemoState('1')
+    const a = memberCalls(state, 1002)
+    const path = call(community.uploadImage, a({ name: 'a.png', data: PIC })).path
+    expect(path).toMatch(/^data\/attachment\/images\/members\/\w+\.png$/)
+    expect(isKeptPicture(state, path)).toBe(true)
+    expect(call(community.uploadImage, a({ name: 'a.html', data: 'data:text/html;base64,PGI+' }))).toMatchObject({ message: '仅支持 JPG、PNG 图片' })
+    const big = 'data:image/jpeg;base64,' + Buffer.alloc(701 * 1024).toString('base64')
+    expect(call(community.uploadImage, a({ name: 'b.jpg', data: big }))).toMatchObject({ message: '图片过大' })
   })
 })

@@ -4,6 +4,7 @@
 import type { CommunityNote, NoteCard, NoteComment, NotesPage, Talent } from '../../../src/frame/api/types/notes'
 import { refuse, type DemoState, type Failed, type Fixtures, type HandlerContext, type Handlers, type Session } from '../../state'
 import { shopStamp } from '../../shopTime'
+import { isKeptPicture, keepPicture } from '../../memberPictures'
 
 interface Book {
   praised: Map<number, Set<number>>
@@ -12,6 +13,8 @@ interface Book {
   comments: Map<number, NoteComment[]>
   /** what a comment's key made: the same key answers the same comment */
   keys: Map<string, NoteComment>
+  /** what a note's key made */
+  noteKeys: Map<string, number>
   deleted: Set<number>
   complaints: { note_id: number; member_id: number; reason: string }[]
   nextId: number
@@ -29,7 +32,7 @@ function book(state: DemoState): Book {
     const f = fx(state)
     const comments = new Map<number, NoteComment[]>()
     for (const [id, list] of Object.entries((f.comments ?? {}) as Record<string, NoteComment[]>)) comments.set(Number(id), structuredClone(list))
-    b = { praised: new Map(), collected: new Map(), follows: new Map(), comments, keys: new Map(), deleted: new Set(), complaints: [], nextId: 1000 }
+    b = { praised: new Map(), collected: new Map(), follows: new Map(), comments, keys: new Map(), noteKeys: new Map(), deleted: new Set(), complaints: [], nextId: 1000 }
     books.set(state.fixtures, b)
   }
   return b
@@ -137,6 +140,12 @@ function findComment(list: NoteComment[], id: number): { list: NoteComment[]; at
 
 const countAll = (list: NoteComment[]): number => list.reduce((n, c) => n + 1 + countAll(c.r_replies), 0)
 
+// a picture as sent: a JPEG or PNG data URL of at most this many bytes
+const PICTURE = /^data:image\/(jpeg|png);base64,([A-Za-z0-9+/]+={0,2})$/
+const MAX_PICTURE_BYTES = 700 * 1024
+
+const escapeText = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 export default {
   getSetting({ state }) {
     const s = fx(state).setting ?? {}
@@ -234,6 +243,37 @@ export default {
     const b = book(state)
     if (!b.complaints.some((c) => c.note_id === n.id && c.member_id === session.memberId)) b.complaints.push({ note_id: n.id, member_id: session.memberId, reason })
     return {}
+  },
+
+  uploadImage({ params, state }) {
+    const m = PICTURE.exec(String(params.data ?? ''))
+    if (!m) return refuse(1, '仅支持 JPG、PNG 图片')
+    const bytes = Buffer.from(m[2], 'base64')
+    if (bytes.length > MAX_PICTURE_BYTES) return refuse(1, '图片过大')
+    return { path: keepPicture(state, m[1] === 'png' ? 'image/png' : 'image/jpeg', bytes) }
+  },
+
+  // a repeated key answers with the note it made and writes nothing more
+  noteAdd({ params, session, state }) {
+    const b = book(state)
+    const key = `${session.memberId}:${String(params.submit_key ?? '')}`
+    const made = params.submit_key ? b.noteKeys.get(key) : undefined
+    if (made !== undefined) return { id: made }
+    const title = String(params.title ?? '').trim()
+    const text = String(params.content ?? '').trim()
+    const imgs = Array.isArray(params.imgs) ? params.imgs.map(String) : []
+    if (!title || title.length > 30) return refuse(1, '请填写30字以内的标题')
+    if (!text || text.length > 1000) return refuse(1, '请填写1000字以内的正文')
+    if (!imgs.length || imgs.length > 9 || imgs.some((p) => !isKeptPicture(state, p))) return refuse(1, '请添加1到9张图片')
+    const topics = new Set(((fx(state).topics ?? []) as Fixtures[]).map((t) => t.id))
+    const topicIds = (Array.isArray(params.topic_ids) ? params.topic_ids : []).map(Number).filter((id) => topics.has(id))
+    const all = fx(state).notes as Fixtures[]
+    const id = Math.max(0, ...all.map((n) => Number(n.id) || 0)) + 1
+    // the member's text is kept as rich text: escaped, its lines joined by line breaks
+    const content = text.split(/\r?\n/).map(escapeText).join('<br />')
+    all.unshift({ id, title, content, imgs, material_type: 0, member_id: session.memberId, topics: topicIds, create_time: shopStamp(state.now()), praise_num: 0, collection_num: 0, selected: true })
+    if (params.submit_key) b.noteKeys.set(key, id)
+    return { id }
   },
 
   commentList({ params, state }) {

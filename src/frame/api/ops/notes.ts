@@ -1,6 +1,6 @@
 // The notes community (members' notes) and the shop's operation notes.
 import { plugin, member, type Io, type NoParams } from './define'
-import type { CommentAddParams, CommunityNoteAnswer, CommunitySetting, NoteCard, NoteComment, NoteDetailsParams, NoteEvaluate, NotesPage, OperationNoteAnswer, Talent, Topic } from '../types/notes'
+import type { CommentAddParams, NoteAddParams, CommunityNoteAnswer, CommunitySetting, NoteCard, NoteComment, NoteDetailsParams, NoteEvaluate, NotesPage, OperationNoteAnswer, Talent, Topic } from '../types/notes'
 
 export const notesOperations = [
   plugin('note', 'noteDetails', 'GET', 'note/detail'),
@@ -27,6 +27,8 @@ export const notesOperations = [
   plugin('mcommunity', 'commentList', 'GET', 'comment/list'),
   plugin('mcommunity', 'commentAdd', 'POST', 'comment/add', member),
   plugin('mcommunity', 'commentDelete', 'POST', 'comment/delete', member),
+  plugin('mcommunity', 'uploadImage', 'POST', 'upload/image', member),
+  plugin('mcommunity', 'noteAdd', 'POST', 'note/add', member),
 ] as const
 
 type Done = Record<never, never>
@@ -57,4 +59,6 @@ export interface NotesTypes {
   'mcommunity.commentList': Io<NoteId & { page: number }, { list: NotesPage<NoteComment> }>
   'mcommunity.commentAdd': Io<CommentAddParams, { comment: NoteComment }>
   'mcommunity.commentDelete': Io<{ id: number | string }, Done>
+  'mcommunity.uploadImage': Io<{ name: string; data: string }, { path: string }>
+  'mcommunity.noteAdd': Io<NoteAddParams, { id: number }>
 }

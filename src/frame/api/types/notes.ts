@@ -112,6 +112,17 @@ export interface CommentAddParams {
   submit_key: string
 }
 
+export interface NoteAddParams {
+  title: string
+  /** plain text as typed; the server keeps it as rich text */
+  content: string
+  /** the uploaded pictures' paths, in order */
+  imgs: string[]
+  topic_ids: number[]
+  /** one key per note written: a repeated key is answered with the note it made */
+  submit_key: string
+}
+
 // operation notes
 
 export interface OperationNote {
