@@ -55,6 +55,7 @@ export const SAMPLE_APPLICATIONS: Record<string, Record<number, State>> = {
   regionalagent: { 1001: notApplied, 1002: unmet },
   promoter: { 1001: { ...notApplied, achieve_condition: 1 }, 1002: waiting },
   wholesaler: { 1001: removed, 1002: refused },
+  videocommerce: { 1002: approved },
   agentshop: { 1001: { ...notApplied, achieve_condition: 0, become: 3, condition_text: '累计消费金额满', condition_value: '500.00', condition_difference: '320.00' }, 1002: { ...notApplied, achieve_condition: 1 } },
 }
 

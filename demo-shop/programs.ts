@@ -2,32 +2,35 @@
 // program's operations of a family get the family's sample answers, so that a family page shows
 // working for every program. A handler file of the group (handlers/<group>/) may answer one
 // operation itself; it takes the place of the sample.
-import { programs, type Family } from '../src/frame/programs/table'
-import type { ProgramIo, ProgramWithdrawForm } from '../src/frame/api/types/programs'
-import { toCents } from '../src/common/utils/lib/cents'
+import { programs, type Family, type ProgramId } from '../src/frame/programs/table'
+import type { ProgramIo, ProgramWithdrawal, ProgramWithdrawForm } from '../src/frame/api/types/programs'
+import { banksOf, isFailed, PURSES, recordsOf, settingsOf, withdraw, type Purse } from './withdrawals'
 import { admitted, register, registerSubmit } from './applications'
 import { refuse, type Failed, type GroupHandlers, type HandlerContext } from './state'
 
 type AnswerOfRole<F extends Family, R extends keyof ProgramIo[F]> = ProgramIo[F][R] extends { answer: infer A } ? A : never
 type Sample<F extends Family> = { [R in keyof ProgramIo[F]]-?: (ctx: HandlerContext, program: string) => AnswerOfRole<F, R> | Failed }
 
-export const CAN_WITHDRAW = '128.50'
+const SAMPLE_WITHDRAWAL: ProgramWithdrawal = { id: 1, type: 1, type_text: '微信钱包', apply_time: '2026-12-02 09:00:00', status: 0, status_text: '待审核', commission: '20.00', final_commission: '20.00', show_commission: '20.00' }
+const NOT_ADMITTED = -140002
+const purse = (program: string) => program as Purse
 const GOODS = { thumb: '/static/h5/images/default_page/noorder.png', title: '示例商品', option_title: '默认', price: '59.00', price_unit: '59.00', total: 1 }
 
 const samples: { [F in Family]: Sample<F> } = {
   withdraw: {
-    settings: () => ({
-      data: { settings: { withdraw_limit: '1', withdraw_charge: '0.6', withdraw_begin: 0, withdraw_end: 0 }, can_withdraw: CAN_WITHDRAW, withdraw_type: { balance: 1, wechat: 1, alipay: 1, bank: 1 } },
-    }),
-    // the agent shop lists its banks as records
-    banks: (_ctx, program) => ({ data: program === 'agentshop' ? [{ name: '中国银行' }, { name: '工商银行' }] : ['中国银行', '工商银行'] }),
-    submit: ({ params }, program) => {
-      const form = params as Partial<ProgramWithdrawForm>
-      const key = programs[program as keyof typeof programs].amountKey
-      const cents = toCents(form[key]) ?? 0
-      if (cents <= 0) return refuse(-1, '请输入提现金额')
-      if (cents > (toCents(CAN_WITHDRAW) ?? 0)) return refuse(-1, '提现金额超过可提现金额')
-      return {}
+    settings: (ctx, program) => ({ data: settingsOf(ctx, purse(program)) }),
+    // the agent shop lists its banks as records; a member the program does not admit is told so here
+    banks: (ctx, program) => {
+      if (!admitted(ctx, program)) return refuse(NOT_ADMITTED, '您还不是该应用的成员')
+      const names = banksOf(purse(program))
+      return { data: program === 'agentshop' ? names.map((name) => ({ name })) : names }
+    },
+    submit: (ctx, program) => {
+      if (!admitted(ctx, program)) return refuse(NOT_ADMITTED, '您还不是该应用的成员')
+      const form = ctx.params as Partial<ProgramWithdrawForm>
+      const p = programs[program as ProgramId]
+      const made = withdraw(ctx, purse(program), { amount: form[p.amountKey], type: form.type, name: form[p.nameKey], alipay: form.alipay, bank_name: form.bank_name, bank_card: form.bank_card, child_shop_id: form.child_shop_id, submit_key: form.submit_key })
+      return isFailed(made) ? made : {}
     },
   },
   apply: {
@@ -71,10 +74,10 @@ const samples: { [F in Family]: Sample<F> } = {
     }),
   },
   withdrawals: {
-    list: ({ params }) => {
-      const first = Number(params.page ?? 1) <= 1
-      const row = { id: 1, type: 1, type_text: '微信钱包', apply_time: '2026-12-02 09:00:00', status: 0, status_text: '待审核', commission: '20.00', final_commission: '20.00', show_commission: '20.00' }
-      return { data: { list: first ? [row] : [], count: 1 } }
+    list: (ctx, program) => {
+      const first = Number(ctx.params.page ?? 1) <= 1
+      const list = program in PURSES ? recordsOf(ctx, purse(program)) : [SAMPLE_WITHDRAWAL]
+      return { data: { list: first ? (list as ProgramWithdrawal[]) : [], count: list.length } }
     },
   },
 }

@@ -45,6 +45,8 @@ export interface ProgramWithdrawForm extends ChildShopParams {
   alipay?: string
   bank_name?: string
   bank_card?: string
+  /** the same on every retry of one submit: a server that keeps it answers a repeat with the record it made */
+  submit_key?: string
 }
 
 export interface ProgramApplySet {
