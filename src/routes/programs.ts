@@ -11,8 +11,11 @@ export function familyPages(family: Family, component: PageDef['component'], sty
 
 // The families' pages join here as they are built, e.g. ...familyPages('withdraw', () => import('../pages/apps/programs/withdraw.vue')).
 export const programPages: PageDef[] = [
+  ...familyPages('withdraw', () => import('../pages/apps/programs/withdraw.vue')),
   ...familyPages('apply', () => import('../pages/apps/programs/apply.vue'), { navigationStyle: 'custom' }),
   ...familyPages('level', () => import('../pages/apps/programs/level.vue'), { navigationBarTitleText: '等级说明' }),
+  // the commission's withdrawal is its own page, on the same widgets as the programs' form
+  { path: '/pages/apps/commission/withdraw/index', component: () => import('../pages/apps/commission/withdraw/index.vue'), style: { navigationBarTitleText: '佣金提现' } },
   // the agent shop applies on its home, with rules of its own
   // the video-commerce centre, where the shop does not open it to the member
   { path: '/pages/apps/videocommerce/enable', component: () => import('../pages/apps/videocommerce/enable.vue'), style: { navigationStyle: 'custom' } },

@@ -145,3 +145,16 @@ export function checkForm(f: CheckedForm, least: unknown, words: CheckWords): st
   }
   return null
 }
+
+/** The form every withdrawal page edits through its widgets; each page sends it under its own keys. */
+export interface WithdrawDraft extends CheckedForm {
+  amount: string
+  /** the way number; '' until the settings have chosen one */
+  type: WayNumber | ''
+}
+
+export const emptyDraft = (type: WayNumber | '' = ''): WithdrawDraft => ({ amount: '', type, name: '', alipay: '', bank_name: '', bank_card: '', repeat_card: '' })
+
+/** The words of the ways on the way row and in the picker. */
+export type WayWords = Partial<Record<WayKey, string>>
+export const WAY_WORDS: Record<WayKey, string> = { balance: '余额', wechat: '微信钱包', alipay: '支付宝', bank: '银行卡', withdraw_payment_for_goods: '进货款' }

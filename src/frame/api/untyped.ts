@@ -10,5 +10,4 @@ export type UntypedKey =
   | 'couponsend.sendCoupon'
   | 'quickbuy.quickbuyGoodsOption' | 'quickbuy.quickbuyIndex'
   | 'pospal.pospalRechargePay'
-  | 'community.registerAsSponsorGet' | 'community.registerAsSponsorPost' | 'community.withDrawIndex' | 'community.applyWithDraw'
   | 'multistore.storeList'

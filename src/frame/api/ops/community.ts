@@ -5,6 +5,7 @@ import type {
   CommunityCartGoods, CommunityCategory, CommunityCategorySetting, CommunityConfirmParams, CommunityGoodsDetail, CommunityHead, CommunityIndexAnswer, CommunityIndexParams, CommunityMember,
   CommunityMemberOrdersAnswer, CommunityMinimum, CommunityOrderDetailAnswer, CommunityPreview, CommunitySettings, CommunitySponsorCenter,
 } from '../types/community'
+import type { LeaderApplication, LeaderEntries, LeaderWithdrawForm, LeaderWithdrawIndex } from '../types/communityLeader'
 import type { StudentInfoAnswer, StudentOrdersAnswer } from '../types/sambrel'
 
 export const communityOperations = [
@@ -54,6 +55,10 @@ export interface CommunityTypes {
   'community.sponsorConfirmReceive': Io<{ order_id: number | string }, NoFields>
   'community.sponsorCenter': Io<NoParams, CommunitySponsorCenter>
   'community.headList': Io<{ lat?: number; lng?: number }, { list: CommunityHead[] }>
+  'community.registerAsSponsorGet': Io<NoParams, LeaderApplication>
+  'community.registerAsSponsorPost': Io<LeaderEntries, object>
+  'community.withDrawIndex': Io<NoParams, LeaderWithdrawIndex>
+  'community.applyWithDraw': Io<LeaderWithdrawForm, object>
   'merch.merchInfo': Io<{ mchshopid: number | string }, { data: MerchRecord }>
   'sambrel.studentInfo': Io<NoParams, StudentInfoAnswer>
   'sambrel.studentOrders': Io<{ page: number; pagesize: number }, StudentOrdersAnswer>
