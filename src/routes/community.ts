@@ -7,6 +7,8 @@ export const communityPages: PageDef[] = [
     component: () => import('../pages/apps/community/index.vue'),
     style: { navigationBarTitleText: '社区团购' },
   },
+  { path: '/pages/apps/community/apply', component: () => import('../pages/apps/community/apply.vue') },
+  { path: '/pages/apps/community/withdraw', component: () => import('../pages/apps/community/withdraw.vue'), style: { navigationBarTitleText: '提现' } },
   {
     path: '/pages/apps/booking/period',
     component: () => import('../pages/apps/booking/period.vue'),

@@ -11,26 +11,32 @@ export const WITHDRAW_LOST: LostWords = {
 export interface WithdrawSender {
   /** whether a request is waiting for its answer */
   readonly running: boolean
-  /** sends with the submit's key; 'busy' while another request runs, null when the outcome stays unknown */
+  /** whether a withdrawal was made: the page is leaving, nothing more is sent */
+  readonly done: boolean
+  /** sends with the submit's key; 'busy' while another request runs or once one was made, null when the outcome stays unknown */
   send<R extends { error?: unknown }>(request: (key: string) => Promise<R>, toast: (text: string) => void): Promise<R | null | 'busy'>
 }
 
 export function withdrawSender(makeKey: () => string = () => newSubmitKey()): WithdrawSender {
   let running = false
+  let done = false
   let key = ''
   return {
     get running() {
       return running
     },
+    get done() {
+      return done
+    },
     async send(request, toast) {
-      if (running) return 'busy'
+      if (running || done) return 'busy'
       running = true
       key ||= makeKey()
       const k = key
       try {
         const res = await submitOnce(() => request(k), toast, WITHDRAW_LOST)
-        // a made withdrawal ends the key; a refusal made nothing, so the same key may go again
-        if (res && isSuccess(res)) key = ''
+        // a refusal made nothing, so the same key may go again
+        if (res && isSuccess(res)) done = true
         return res
       } finally {
         running = false

@@ -1,8 +1,10 @@
 // Rules of the balance withdrawal: the form's checks, the fee and the body that is sent. The server
 // checks the same again; these only spare the member a refused request.
 import { toCents } from '@/common/utils/lib/cents'
-import { withdrawFee } from '@/common/utils/lib/money'
+import { feeCents, offeredWays, WAY_NUMBER, WAY_WORDS } from '@/components/withdraw/rules'
 import type { WithdrawSetting, WithdrawSubmitParams, WithdrawWay } from '@/frame/api/types/member'
+
+export { digitsOnly } from '@/components/withdraw/rules'
 
 export interface WithdrawInfo {
   apply_price: string
@@ -60,15 +62,14 @@ export function submitBody(info: WithdrawInfo): WithdrawSubmitParams {
 export function feeOf(amount: string, s: Pick<WithdrawSetting, 'withdraw_charge' | 'withdraw_begin' | 'withdraw_end'>): { fee: string; receive: string } | null {
   const a = amount.trim()
   if (!AMOUNT.test(a)) return null
-  const fee = withdrawFee(a, s.withdraw_charge || '0', s.withdraw_begin, s.withdraw_end)
-  if (!Number.isFinite(fee)) return null
-  const feeCents = toCents(fee) ?? 0
-  const receive = Math.max(0, (toCents(a) ?? 0) - feeCents)
-  return { fee: yuan(feeCents), receive: yuan(receive) }
+  const fee = feeCents(a, s)
+  if (fee === null) return null
+  const receive = Math.max(0, (toCents(a) ?? 0) - fee)
+  return { fee: yuan(fee), receive: yuan(receive) }
 }
 
-export const WAYS: { type: WithdrawWay; key: 'wechat' | 'alipay' | 'bank'; text: string }[] = [
-  { type: 1, key: 'wechat', text: '微信钱包' },
-  { type: 2, key: 'alipay', text: '支付宝' },
-  { type: 3, key: 'bank', text: '银行卡' },
-]
+const BALANCE_WAYS = ['wechat', 'alipay', 'bank'] as const
+
+/** The ways the shop offers for the balance, in the pickers' order. */
+export const waysOf = (flags: Readonly<Record<string, unknown>>): { type: WithdrawWay; text: string }[] =>
+  offeredWays(flags, BALANCE_WAYS).map((k) => ({ type: WAY_NUMBER[k] as WithdrawWay, text: WAY_WORDS[k] }))
