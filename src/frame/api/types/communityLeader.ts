@@ -33,12 +33,12 @@ export interface LeaderPlace {
   lng: Num
 }
 
-/** What an application sends: the fixed keys, and one text per further field of the form. */
+/** What an application sends: the fixed keys, and one text per further field of the form (empty text until typed or chosen). */
 export interface LeaderEntries {
   realname?: string
   mobile?: string
-  region?: LeaderRegion
-  community?: LeaderPlace
+  region?: LeaderRegion | ''
+  community?: LeaderPlace | ''
   [field: string]: string | LeaderRegion | LeaderPlace | undefined
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { LeaderEntries } from '@/frame/api/types/communityLeader'
 import { missingField, rebuildEntries, regionLine, statusScreen } from './leaderRules'
 
 const FIELDS = [
@@ -31,7 +32,7 @@ describe('the leader application', () => {
     // a record never counts as empty; an optional field may stay empty
     [{ realname: '王五', region: { province: '', province_code: '', city: '', city_code: '', area: '', area_code: '' }, wechat: '', intro: '' }, '请填写个人简介'],
     [{ realname: '王五', region: { province: '北京市', province_code: '1', city: '北京市', city_code: '2', area: '东城区', area_code: '3' }, wechat: '', intro: '开朗' }, null],
-  ])('%j: %s', (entries, message) => {
+  ] as [LeaderEntries, string | null][])('%j: %s', (entries, message) => {
     expect(missingField(FIELDS, entries, '站长')).toBe(message)
   })
 
