@@ -281,6 +281,19 @@ describe('the notes community', () => {
     const credits = await shop.control.requests('/shop/apps/note/client/note/share-success')
     assert.equal(credits.length, 1)
     assert.deepEqual(credits[0].body, { share_member_id: '1001', note_id: '1' })
+    // logging in takes the tip away
+    await op.getByRole('button', { name: '登录后分享' }).click()
+    await logInThroughPopup(page, shop, SECOND_MEMBER)
+    await op.getByText('分享此笔记可得奖励').waitFor({ state: 'hidden' })
+    assert.equal((await shop.control.requests('/shop/apps/note/client/note/share-success')).length, 1)
+    await page.context().close()
+  })
+
+  it('a note that cannot be fetched says why and, as the only page, gives way to the home page', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/${OPERATION}?id=99`)
+    await at(page, OPERATION).getByRole('alert').getByText('笔记不存在或已下架').waitFor()
+    await page.waitForURL(/#\/pages\/index\/index/)
     await page.context().close()
   })
 })
