@@ -67,6 +67,26 @@ describe('the credit sign-in', () => {
     await page.context().close()
   })
 
+  it('a sign-in whose answer is lost: one sign-in on the server, its credit once, and the page shows it signed', async () => {
+    const page = await newPage(browser)
+    const p = await signPageAs(page, WITHOUT_CREDIT)
+    await p.getByText('您已经连续签到0天').waitFor()
+    await shop.control.next('/shop/apps/creditsign/client/sign', [{ lose: true }])
+    await p.locator('.credit-sign__state').click()
+    await p.getByText('您已经连续签到1天').waitFor()
+    assert.equal(await p.locator('.credit-sign__state').textContent().then((t) => t?.trim()), '已签到')
+    // a tap again on what now shows signed sends nothing
+    await p.locator('.credit-sign__state').dispatchEvent('click')
+    await page.waitForTimeout(300)
+    assert.equal((await shop.control.requests('/shop/apps/creditsign/client/sign')).length, 1)
+    // the reward reached the credit log once
+    await page.goto(`${shop.url}#/pages/member/credit/log`)
+    const log = page.locator('.kit-page[data-route="pages/member/credit/log"]')
+    await log.getByText('签到奖励').first().waitFor()
+    assert.equal(await log.getByText('签到奖励').count(), 1)
+    await page.context().close()
+  })
+
   it('a member without credit is told so and the day stays missed', async () => {
     const page = await newPage(browser)
     const p = await signPageAs(page, WITHOUT_CREDIT)

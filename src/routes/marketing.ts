@@ -67,4 +67,14 @@ export const marketingPages: PageDef[] = [
     component: () => import('../pages/apps/giftpackage/detail.vue'),
     style: { navigationBarTitleText: '核销详情', navigationStyle: 'custom' },
   },
+  {
+    path: '/pages/apps/credit/lottery-log',
+    component: () => import('../pages/apps/credit/lottery-log.vue'),
+    style: { navigationBarTitleText: '我的抽奖记录', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/apps/recruit/index',
+    component: () => import('../pages/apps/recruit/index.vue'),
+    style: { navigationBarTitleText: '评价招募' },
+  },
 ]

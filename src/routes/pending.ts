@@ -19,7 +19,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/shareholder/index',
   '/pages/apps/regionalagent/index',
   '/pages/apps/commission/apply',
-  '/pages/apps/recruit/index',
   '/pages/apps/buyer/list',
   // community and hotel services
   '/pages/apps/community/switchSponsor',

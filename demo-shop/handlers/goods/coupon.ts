@@ -104,6 +104,20 @@ export function canReceive(state: DemoState, memberId: number, couponId: unknown
   return !memberId || !Number(c.per_member) || takenCount(state, memberId, c.id) < Number(c.per_member)
 }
 
+/** Hands one of a coupon to the member while the shop has any left; false when none are left. */
+export function giveCoupon(state: DemoState, memberId: number, id: number): boolean {
+  const coupon = shopCoupons(state).find((c) => c.id === id)
+  const l = ledger(state)
+  const given = l.given.get(id) ?? 0
+  if (!coupon || given >= Number(coupon.total)) return false
+  l.given.set(id, given + 1)
+  l.byMember.set(memberId, [...(l.byMember.get(memberId) ?? []), id])
+  countTaken(l, memberId, id)
+  return true
+}
+
+export { shopCoupons }
+
 export default {
   getCoupon({ params, session, state }) {
     if (!session.memberId) return fail(ERROR_NEED_LOGIN, '请先登录')
@@ -111,13 +125,8 @@ export default {
     const id = typeof raw === 'number' || (typeof raw === 'string' && /^\d+$/.test(raw.trim())) ? Number(raw) : NaN
     const coupon = shopCoupons(state).find((c) => c.id === id)
     if (!coupon) return fail(ERR_NO_COUPON, '优惠券不存在')
-    const l = ledger(state)
     if (Number(coupon.per_member) && takenCount(state, session.memberId, id) >= Number(coupon.per_member)) return fail(ERR_COUPON_TAKEN, '您已领取过该优惠券')
-    const given = l.given.get(id) ?? 0
-    if (given >= Number(coupon.total)) return fail(ERR_COUPON_GONE, '优惠券已领完')
-    l.given.set(id, given + 1)
-    l.byMember.set(session.memberId, [...(l.byMember.get(session.memberId) ?? []), id])
-    countTaken(l, session.memberId, id)
+    if (!giveCoupon(state, session.memberId, id)) return fail(ERR_COUPON_GONE, '优惠券已领完')
     return { message: '领取成功' }
   },
 } satisfies GroupHandlers

@@ -7,7 +7,6 @@ export type UntypedKey =
   | 'order.notice'
   | 'groupscashback.getDetail'
   | 'goodsrank.goodsRankList' | 'goodsrank.goodsRankDetail'
-  | 'couponsend.sendCoupon'
   | 'quickbuy.quickbuyGoodsOption' | 'quickbuy.quickbuyIndex'
   | 'pospal.pospalRechargePay'
   | 'multistore.storeList'

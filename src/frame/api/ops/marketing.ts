@@ -4,7 +4,7 @@ import type { GroupOptionPriceData, GroupsOptionParams, OptionPickerParams } fro
 import type { ChangeTotalParams, StairData, WholesaleGoodsParams } from '../types/wholesaler'
 import type { CouponFissionAnswer, CouponFissionReceiveAnswer } from '../types/couponfission'
 import type { PayKindAnswer, PayParams } from '../types/order'
-import type { CreditLotteryAnswer, CreditSignAnswer, CreditSignDoneAnswer, LotteryDrawAnswer } from '../types/credit'
+import type { CreditLotteryAnswer, CreditSignAnswer, CreditSignDoneAnswer, LotteryChanceOrder, LotteryDrawAnswer, LotteryDrawParams, LotteryLogRow, RecruitIndexAnswer, SendCouponParams } from '../types/credit'
 import type { PeriodTimeListAnswer, PeriodTimeListParams } from '../types/booking'
 import type {
   CodeExchangeAnswer,
@@ -48,6 +48,10 @@ export const marketingOperations = [
   def('creditsign', 'repairSign', 'POST', 'shop/apps/creditsign/client/repair', member),
   def('creditlottery', 'lotteryIndex', 'GET', 'shop/apps/creditlottery/client/index', member),
   def('creditlottery', 'lotteryDraw', 'POST', 'shop/apps/creditlottery/client/draw', member),
+  def('creditlottery', 'lotteryShare', 'POST', 'shop/apps/creditlottery/client/share', member),
+  def('creditlottery', 'lotteryChanceOrder', 'POST', 'shop/apps/creditlottery/client/chance-order', member),
+  def('creditlottery', 'lotteryLog', 'GET', 'shop/apps/creditlottery/client/log', memberData),
+  plugin('recruit', 'recruitIndex', 'GET', 'index', memberData),
   plugin('goodsrank', 'goodsRankList', 'GET', 'home'),
   plugin('goodsrank', 'goodsRankDetail', 'GET', 'one'),
   plugin('couponsend', 'sendCoupon', 'POST', 'index/send-coupon', member),
@@ -77,7 +81,14 @@ export interface MarketingTypes {
   'creditsign.signIn': Io<NoParams, CreditSignDoneAnswer>
   'creditsign.repairSign': Io<{ day: string }, CreditSignDoneAnswer>
   'creditlottery.lotteryIndex': Io<NoParams, CreditLotteryAnswer>
-  'creditlottery.lotteryDraw': Io<NoParams, LotteryDrawAnswer>
+  'creditlottery.lotteryDraw': Io<LotteryDrawParams, LotteryDrawAnswer>
+  // the share of the page reported: one share chance a day
+  'creditlottery.lotteryShare': Io<NoParams, { share_free: boolean }>
+  // one chance bought: the order is paid on the payment page (pay kind luckydrawPay)
+  'creditlottery.lotteryChanceOrder': Io<NoParams, LotteryChanceOrder>
+  'creditlottery.lotteryLog': Io<{ page?: number; pagesize?: number }, { data: { list: LotteryLogRow[]; count: number } }>
+  'recruit.recruitIndex': Io<{ id: string }, { data: RecruitIndexAnswer }>
+  'couponsend.sendCoupon': Io<SendCouponParams, { coupon_title: string }>
   'booking.getPeriodTimeList': Io<PeriodTimeListParams, PeriodTimeListAnswer>
   // pay kinds of the pay sheet: a result with error 0 means paid
   'exchange.giftcardOrderPay': Io<PayParams, PayKindAnswer>
@@ -95,6 +106,7 @@ export interface MarketingTypes {
   'exchange.giftcardMine': Io<{ page?: number; pagesize?: number }, { list: GiftcardMine[]; count: number }>
   'giftpackage.getWriteOffDetail': Io<{ id: number | string; order_id: number | string }, WriteOffAnswer>
   'luckydraw.luckyDrawPay': Io<PayParams, PayKindAnswer>
+  // error 0 only once the chance is paid
   'luckydraw.luckyDrawPayResult': Io<{ order_id: unknown }, NoFields>
 }
 

@@ -79,6 +79,33 @@ export interface CreditLotteryAnswer {
   consume: number
   first: boolean
   credit: number
+  /** chances the member bought and has not drawn yet: each draws without credit */
+  paid_chances: number
+  /** yuan for one bought chance; empty when the activity sells none */
+  pay_price: string
+}
+
+/** A draw: its key makes a repeated request (an answer lost on the way) the same draw, never a second. */
+export interface LotteryDrawParams {
+  draw_key: string
+}
+
+/** One chance bought: the order to pay on the payment page, as a created order is handed over. */
+export interface LotteryChanceOrder {
+  order: { id: number; order_sn: string; pay_price: string }
+  payment: { id: number; pay_type: string; name: string }[]
+  balance: string
+  pay_password_set: number
+}
+
+/** A line of the member's draw log. */
+export interface LotteryLogRow {
+  id: number
+  draw_time: string
+  prize_name: string
+  prize_set: number
+  /** what the draw spent, in words: "消耗50积分", "首次免费", "分享机会", "购买机会" */
+  spent: string
 }
 
 export interface LotteryDrawAnswer {
@@ -90,4 +117,25 @@ export interface LotteryDrawAnswer {
   end_time: string
   credit: number
   draws_num: number
+  /** a won code coupon's code, to copy */
+  coupon_code?: string
+}
+
+// The review-recruit activity: members who bought goods join by reviewing them; joining hands out the
+// activity's coupon (couponsend.sendCoupon), once.
+
+export interface RecruitIndexAnswer {
+  title: string
+  /** rich text */
+  rules: string
+  /** 1 running, 2 ended */
+  status: number
+  coupon: { title: string; amount: string; enough: string } | null
+  /** the member has taken the coupon */
+  received: boolean
+}
+
+export interface SendCouponParams {
+  activity_id: string
+  scene: 'recruit'
 }

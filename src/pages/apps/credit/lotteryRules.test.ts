@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawButtonRows, drawDisabled, highlightWalk, resultView, stepDelays, type DrawButtonInput } from './lotteryRules'
+import { buttonChances, canBuyChance, drawButtonRows, drawDisabled, highlightWalk, resultView, stepDelays, tapAction, type Chances, type DrawButtonInput } from './lotteryRules'
 
 const base: DrawButtonInput = {
   activity_status: 1, first: false, first_prize: false, share: false, share_free: false, draws_num: 3, consume: 0,
@@ -78,4 +78,29 @@ it.each([
 ])('the result of prize kind %s', (set, title, buttons) => {
   const v = resultView(set)
   expect([v.title, v.buttons.map((b) => b.text)]).toEqual([title, buttons])
+})
+
+describe('the chances beside credit', () => {
+  const base: Chances = { activity_status: 1, first: false, share: false, share_free: false, paid_chances: 0, draws_num: 5, consume: 50, credit: 1000, pay_price: '1.00' }
+  it.each<[string, Partial<Chances>, 'draw' | 'share', boolean, { consume: number; draws_num: number }]>([
+    ['credit enough: a credit draw, nothing to buy', {}, 'draw', false, { consume: 50, draws_num: 5 }],
+    ['the first draw is free: nothing to buy', { first: true, credit: 0 }, 'draw', false, { consume: 50, draws_num: 5 }],
+    ['short of credit with a share to make: the hint, and a chance to buy', { credit: 10, share: true }, 'share', true, { consume: 50, draws_num: 5 }],
+    ['a share chance earned: it draws', { credit: 10, share_free: true }, 'draw', false, { consume: 50, draws_num: 5 }],
+    ['a bought chance draws without credit', { credit: 10, paid_chances: 2 }, 'draw', false, { consume: 0, draws_num: 2 }],
+    ['draws used up: a chance to buy', { draws_num: 0 }, 'draw', true, { consume: 50, draws_num: 0 }],
+    ['the activity sells none', { draws_num: 0, pay_price: '' }, 'draw', false, { consume: 50, draws_num: 0 }],
+    ['ended: nothing to buy', { draws_num: 0, activity_status: 2 }, 'draw', false, { consume: 50, draws_num: 0 }],
+  ])('%s', (_n, over, tap, buy, button) => {
+    const c = { ...base, ...over }
+    expect(tapAction(c)).toBe(tap)
+    expect(canBuyChance(c)).toBe(buy)
+    expect(buttonChances(c)).toEqual(button)
+  })
+
+  it('a bought chance shows as chances left on the button', () => {
+    const c = { ...base, credit: 0, paid_chances: 1 }
+    const rows = drawButtonRows({ activity_status: 1, first: false, first_prize: false, share: false, share_free: false, ...buttonChances(c), dataRules: undefined, rules: undefined }, '积分')
+    expect(rows.map((r) => r.lines.join(''))).toEqual(['剩余1次机会'])
+  })
 })

@@ -116,3 +116,37 @@ export function resultView(prizeSet: number): ResultView {
   if (prizeSet === 20) return { title: '恭喜中奖', buttons: [{ text: '关闭窗口', action: 'handleClose' }, { text: '立即使用', action: 'handleUse' }] }
   return { title: '未中奖', buttons: [{ text: '知道了', action: 'handleClose' }] }
 }
+
+/** The member's chances as the last answer and the draws since then give them. */
+export interface Chances {
+  activity_status: number
+  first: boolean
+  share: boolean
+  share_free: boolean
+  paid_chances: number
+  draws_num: number
+  consume: number
+  credit: number
+  pay_price: string
+}
+
+/** What the draw button counts: a bought chance draws without credit, so it shows as chances left. */
+export function buttonChances(c: Chances): Pick<DrawButtonInput, 'consume' | 'draws_num'> {
+  if (c.paid_chances > 0 && !c.first && !c.share_free) return { consume: 0, draws_num: c.paid_chances }
+  return { consume: c.consume, draws_num: c.draws_num }
+}
+
+/**
+ * What a tap on the running lottery's button does: draw, or, when the only chance left is the one a
+ * share would earn, show the share hint instead.
+ */
+export function tapAction(c: Chances): 'draw' | 'share' {
+  return c.share && !c.share_free && !c.first && c.paid_chances === 0 ? 'share' : 'draw'
+}
+
+/** A chance may be bought when the activity sells them and the member has no other way to draw. */
+export function canBuyChance(c: Chances): boolean {
+  const price = Number(c.pay_price)
+  const stuck = c.draws_num === 0 || c.credit < c.consume
+  return c.activity_status === 1 && Number.isFinite(price) && price > 0 && !c.first && !c.share_free && c.paid_chances === 0 && stuck
+}
