@@ -161,6 +161,10 @@ describe('exchange codes, gift cards and the gift-package write-off', () => {
     await bar.click()
 
     const detail = view(page, DETAIL)
+    // a gift card's code carries the shop's decoration under its own header
+    await detail.getByText('礼品卡专享好礼').waitFor()
+    await detail.locator('.exchange-detail__decotitle', { hasText: '礼品兑换' }).waitFor()
+    await shot(page, 'exchange-detail-decorated')
     await detail.getByRole('button', { name: '送给好友' }).click()
     const poster = page.getByRole('dialog', { name: '送给好友' })
     assert.match((await poster.getByRole('img', { name: '礼品海报' }).getAttribute('src')) ?? '', /^data:image\/png/)

@@ -2,7 +2,7 @@
 // makes (or finds) its exchange order, paying that order, and the member's exchange log.
 import type { CodeExchangeAnswer, ExchangeCodeDetail } from '../../../src/frame/api/types/exchange'
 import { ERR_BAD_PARAMS, ERR_NO_ORDER, ERR_ORDER_STATE, ERR_PAY_WAY, ERR_UNPAID, ZERO_PAYMENT_ID, debitBalance, payWays, wrongPayWay, yuan } from '../../orders'
-import { refuse, type DemoState, type Handlers } from '../../state'
+import { refuse, type DemoState, type Fixtures, type Handlers } from '../../state'
 import { STATE_REFUSALS, book, codeById, codeByText, codeState, fx, markLooked, mayLook, newId, prizeView, takenPrizes, useCode, type ExchangeCode } from '../../exchange'
 
 export const ERR_NO_CODE = 72001
@@ -29,6 +29,8 @@ function detailOf(state: DemoState, memberId: number, c: ExchangeCode): Exchange
     pay_text: fee ? '支付并兑换' : '立即兑换',
     fee_text: '兑换费用',
     pay_price: yuan(c.feeCents),
+    // a gift card's code shows the shop's decoration of gift cards
+    decorate_units: c.card_id && Array.isArray(s.card_units) ? s.card_units.map((u: Fixtures) => ({ ...u })) : [],
     poster_bg: String(s.poster_bg ?? ''),
     shop_name: String(state.fixtures.shop?.shop_settings?.shop?.name ?? ''),
   }

@@ -101,6 +101,25 @@ describe('exchanging a code', () => {
     expect(creditPoints(state, 1001) - credit).toBe(200)
   })
 
+  it('pays once under two pay requests at the same time, and the result answers both', async () => {
+    const m = as(1001)
+    m.check('PAYFEE8802')
+    const o = m.exchange(802)
+    const body = { order_id: o.order_id, payment_id: 1, pay_type: 'balance', pay_password: '123456' }
+    const balance = balanceCents(state, 1001)
+    const answers = await Promise.all([Promise.resolve().then(() => m.pay(body)), Promise.resolve().then(() => m.pay(body))])
+    expect(answers.filter((a) => a.pay_success === 1)).toHaveLength(1)
+    expect(answers.filter((a) => a.message === '订单已支付')).toHaveLength(1)
+    expect(balanceCents(state, 1001) - balance).toBe(2000 - 990)
+    expect(m.log().count).toBe(1)
+  })
+
+  it('sends a booking goods prize to its period page', () => {
+    const m = as(1001)
+    m.check('BOOK8807GG')
+    expect(m.exchange(807)).toMatchObject({ kind: 'goods', goods_id: 700, goods_type: 9, prize_key: 'g700' })
+  })
+
   it("keeps another member off a code's open exchange order", () => {
     const [a, b] = [as(1001), as(1002)]
     a.check('FREE8803CC')

@@ -52,6 +52,8 @@ export interface ExchangeCodeDetail {
   fee_text: string
   /** the fee, "0.00" when none */
   pay_price: string
+  /** the detail's own decoration units; empty for none */
+  decorate_units: unknown[]
   /** the poster's own picture and the shop's name on it */
   poster_bg: string
   shop_name: string
