@@ -140,6 +140,19 @@ describe('booking a goods for a date and a slot', () => {
     await p.getByRole('region', { name: '预约信息' }).waitFor()
     await shot(page, 'booking-period-day')
 
+    // at most 2 a booking: the count dialog refuses 3 and keeps the count
+    await p.getByRole('button', { name: '预约数量' }).click()
+    const dialog = p.getByRole('dialog', { name: '修改数量' })
+    await dialog.getByRole('spinbutton', { name: '数量' }).fill('3')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.getByText('购买数量不能大于可购买数量').waitFor()
+    await shot(page, 'booking-period-dialog')
+    await dialog.getByRole('spinbutton', { name: '数量' }).fill('2')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    assert.equal(await p.getByRole('button', { name: '预约数量' }).textContent(), '2')
+    assert.match(await p.locator('.booking-period__total').innerText(), /￥798\.00/)
+
     await strip.getByRole('button', { name: '全部日期' }).click()
     const all = page.locator('.kit-page[data-route="pages/apps/booking/allTimes"]')
     const cells = all.locator('.booking-all__date')
