@@ -258,6 +258,20 @@ describe('booking a goods for a date and a slot', () => {
     await page.context().close()
   })
 
+  it('a goods with no bookable date says so and goes back', async () => {
+    const page = await newPage(browser)
+    await page.goto(`${shop.url}#/pages/goods/detail/index?goods_id=700`)
+    await visible(page).locator('.goods-footer').waitFor()
+    await shop.control.next('/shop/apps/booking/client/period/time-list', [
+      { body: { error: 0, time_list: [], time_spec_list: [], count: 0, pageCount: 0, booking_info: { need_third: 1, sell_limit: 0, booking_message_type: 1, booking_message_field: [] }, option_title: '', wxapp_subscribe_messages: [], wechat_subscribe_messages: '' } },
+    ])
+    await page.evaluate((p) => (location.hash = `#/${p}?id=700`), PERIOD)
+    const p = page.locator(`.kit-page[data-route="${PERIOD}"]`)
+    await p.getByText('没有可预约时间').first().waitFor()
+    await page.waitForURL(/#\/pages\/goods\/detail\/index\?goods_id=700/)
+    await page.context().close()
+  })
+
   it('a goods the shop does not book says why', async () => {
     const page = await newPage(browser)
     await page.goto(`${shop.url}#/${PERIOD}?id=150`)

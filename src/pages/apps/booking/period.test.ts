@@ -250,6 +250,10 @@ describe('paging and the stored date', () => {
     expect(h.p).toMatchObject({ dateIndex: 1, timeId: '2', specId: '21' })
     await h.p.shown(null)
     expect(h.p.timeId).toBe('2')
+    // the date already chosen again: its slot stays, nothing is asked
+    const asked = h.asked.length
+    await h.p.shown('2')
+    expect([h.p.specId, h.asked.length]).toEqual(['21', asked])
   })
 
   it('the end of the strip waits for a running page; the pages end at pageCount', async () => {

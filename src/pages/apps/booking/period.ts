@@ -328,12 +328,9 @@ export class PeriodPicker {
       return
     }
     this.storedTimeId = ''
+    // chosen as by a tap: in slot mode the date already chosen keeps its slot
     if (this.mode === 1) this.pickDate(i)
-    else {
-      // chosen as by a tap: a tap on the date already chosen keeps its slot
-      if (i === this.dateIndex) this.dateIndex = -1
-      await this.chooseDate(i)
-    }
+    else await this.chooseDate(i)
     if (this.count === 0) this.plus()
   }
 
