@@ -35,6 +35,21 @@ export const communityPages: PageDef[] = [
     style: { navigationBarTitleText: '确认订单' },
   },
   {
+    path: '/pages/apps/community/orderDetail',
+    component: () => import('../pages/apps/community/orderDetail.vue'),
+    style: { navigationBarTitleText: '订单详情' },
+  },
+  {
+    path: '/pages/apps/community/memberOrderList',
+    component: () => import('../pages/apps/community/memberOrderList.vue'),
+    style: { navigationBarTitleText: '会员订单' },
+  },
+  {
+    path: '/pages/apps/community/backStage',
+    component: () => import('../pages/apps/community/backStage.vue'),
+    style: { navigationBarTitleText: '团长中心' },
+  },
+  {
     path: '/pages/apps/sambrel/student',
     component: () => import('../pages/apps/sambrel/student.vue'),
     style: { navigationBarTitleText: '我的学员', enablePullDownRefresh: true },

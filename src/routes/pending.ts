@@ -22,8 +22,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/buyer/list',
   // community and hotel services
   '/pages/apps/community/switchSponsor',
-  '/pages/apps/community/backStage',
-  '/pages/apps/community/orderDetail',
   '/pages/apps/hotel/order/list',
   '/pages/apps/hotel/roomDetail',
   '/pages/apps/dalvo/detail',
