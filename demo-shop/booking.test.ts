@@ -102,6 +102,7 @@ describe('booking orders', () => {
     expect(made.order).toBeDefined()
     const hold = ledger(state).orders.get(made.order.id)!.extra?.booking as Loose
     expect(hold).toMatchObject({ time_id: day.id, spec_id: slot!.id, total: 2, forms: [[{ value: '客人1' }, {}], [{ value: '客人2' }, {}]] })
+    expect(ledger(state).orders.get(made.order.id)!.extra).toMatchObject({ type: 9, booking_info: { date: day.booking_time, time: slot!.title, people: 2, code: expect.stringMatching(/^BK\d{8}$/) } })
     const again = (booking.getPeriodTimeList(memberCalls(state, 0)({ goods_id: TEA, time_id: day.id, is_time: 1 })) as Loose).time_spec_list as Loose[]
     expect(again.find((s) => s.id === slot!.id)?.stock).toBe(Number(slot!.stock) - 2)
   })

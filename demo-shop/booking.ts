@@ -42,6 +42,9 @@ export interface BookingHold {
   total: number
   /** "2026-12-30 14:00-16:00": how the order names its time */
   title: string
+  date: string
+  /** the slot's time, "" for a booked day */
+  slot: string
   forms: { title: string; value: string }[][]
 }
 
@@ -226,7 +229,12 @@ export function bookingAsk(state: DemoState, row: OrderRow, ask: Record<string, 
   row.unitCents = unit
   const title = entry.title ? `${day.date} ${entry.title}` : day.date
   row.option_title = row.option_title ? `${row.option_title} ${title}` : title
-  return { goods_id: plan.goods_id, time_id: day.id, spec_id: specId, total: row.total, title, forms }
+  return { goods_id: plan.goods_id, time_id: day.id, spec_id: specId, total: row.total, title, date: day.date, slot: entry.title ?? '', forms }
+}
+
+/** What an order's detail shows of its booking: the day, the slot, the places and the code the shop checks. */
+export function bookingRecord(hold: BookingHold, orderId: number): { date: string; time: string; code: string; people: number } {
+  return { date: hold.date, time: hold.slot, code: `BK${String(58300000 + orderId).slice(-8)}`, people: hold.total }
 }
 
 /** The booking part of a booking order's preview. */

@@ -122,6 +122,15 @@ describe('booking a goods for a date and a slot', () => {
     assert.equal(String(row.team_id), day?.replace(/-/g, ''))
     assert.equal(String(row.spec_id), `${day?.replace(/-/g, '')}02`)
     assert.deepEqual(JSON.parse(String(row.booking_data_form)).map((f: { value: string }[]) => f.map((x) => x.value)), [['王小明', '13800138000']])
+
+    // the order's detail names the booking
+    const orderId = queryOf(page).id
+    await page.evaluate((id) => (location.hash = `#/pages/order/detail?id=${id}`), orderId)
+    const detail = page.locator('.kit-page[data-route="pages/order/detail"]')
+    await detail.getByText(`预约日期：${day}`).waitFor()
+    await detail.getByText('预约时段：14:00-16:00').waitFor()
+    await detail.getByText('预约人数：1人').waitFor()
+    await shot(page, 'booking-order-detail')
     await page.context().close()
   })
 

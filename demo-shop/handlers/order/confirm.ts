@@ -38,7 +38,7 @@ import { cutText } from '../../params'
 import { DISPATCH_CITY, DISPATCH_PICKUP, formFieldsOf, invoiceOf, missingChoice, pickupStore, sendTimeSet, wayFor, waysOf } from '../../deliveryTimes'
 import type { AddressRecord, OrderPreview } from '../../../src/frame/api/types/order'
 import { groupAsk, joinTeam, type GroupAsk } from '../../groups'
-import { bookingAsk, bookingInfo, type BookingHold } from '../../booking'
+import { bookingAsk, bookingInfo, bookingRecord, type BookingHold } from '../../booking'
 import { createCommunityOrder } from '../../community'
 import { exchangeAsk, exchangeOrderMade, exchangePricing, exchangeRows, type ExchangeAsk } from '../../exchange'
 
@@ -318,7 +318,7 @@ export default {
       order.paid_with = pricing.balanceCents ? 'balance' : 'free'
     }
     // the places are the order's from now on: the check above and this step run as one
-    if (booking) order.extra = { ...order.extra, goods_type: 9, booking }
+    if (booking) order.extra = { ...order.extra, type: 9, booking, booking_info: bookingRecord(booking, id) }
     l.orders.set(id, order)
     joinTeam(state, order, group)
     exchangeOrderMade(state, order, exchange)
