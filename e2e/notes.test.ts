@@ -65,6 +65,15 @@ describe('the notes community', () => {
     await main.getByRole('button', { name: '推荐', exact: true }).click()
     await main.locator('[data-note="2"]').waitFor()
     assert.equal(await main.locator('[data-note="30"]').count(), 0)
+    // the current tab again loads nothing; "我的" opens the member's own page and the tab stays
+    const lists = (await shop.control.requests('/shop/apps/mcommunity/client/note/recommend')).length
+    await main.getByRole('button', { name: '推荐', exact: true }).click()
+    await main.getByRole('button', { name: '我的', exact: true }).click()
+    await page.waitForURL(/mcommunity\/community\/index/)
+    await page.goBack()
+    await page.waitForURL(/mcommunity\/community\/main/)
+    assert.equal(await main.getByRole('button', { name: '推荐', exact: true }).getAttribute('aria-current'), 'page')
+    assert.equal((await shop.control.requests('/shop/apps/mcommunity/client/note/recommend')).length, lists)
 
     // follow, then the unfollow question, answered with cancel: still followed
     const talent = main.locator('[data-talent="3001"]')
