@@ -86,9 +86,12 @@ describe('withdrawals', () => {
       await form.getByText(`收取0.6%手续费，本次收取手续费${fee}元`).waitFor()
     }
 
-    // the answer is slow: a second tap while it runs sends nothing more
+    // a double tap asks once; the answer is slow, and a tap while it runs sends nothing more
     await shop.control.next(TEAMBONUS_SUBMIT, [{ delayMs: 800 }])
-    await submitConfirmed(page, form, '确认提现吗？')
+    await submitButton(form).dblclick()
+    await confirm(page, '确认提现吗？')
+    await page.waitForTimeout(300)
+    assert.equal(await page.locator('.van-dialog').filter({ visible: true }).count(), 0)
     await submitButton(form).click()
     await said(page, '操作成功')
     await view(page, CENTRE).waitFor()
@@ -124,6 +127,35 @@ describe('withdrawals', () => {
     await page.goto(`${shop.url}#/${TEAMBONUS}`)
     await view(page, 'pages/apps/teambonus/apply').getByRole('region', { name: '申请信息' }).waitFor()
     assert.equal(await page.evaluate(() => location.hash), '#/pages/apps/teambonus/apply')
+    await page.context().close()
+  })
+
+  it('a merchant shop\'s video-commerce earnings: the shop goes with every request, a cancelled dialog sends nothing; no way offered sends the member back', async () => {
+    await fresh()
+    const page = await memberPage(ADMITTED)
+    const VIDEO = 'pages/apps/videocommerce/withdraw/index'
+    const api = (name: string) => `shop/apps/videocommerce/client/withdraw/${name}`
+    await page.goto(`${shop.url}#/${VIDEO}?mchshopid=7`)
+    const form = view(page, VIDEO)
+    await form.getByRole('button', { name: '转出方式 余额' }).waitFor()
+    for (const name of ['index', 'bank-list']) assert.equal((await shop.control.requests(api(name)))[0].query.child_shop_id, '7', name)
+    await form.getByLabel('提现金额').fill('30')
+    await form.getByText('收取1%手续费，本次收取手续费0.3元').waitFor()
+    await submitButton(form).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await page.waitForTimeout(300)
+    assert.equal((await shop.control.requests(api('submit'))).length, 0)
+    await submitConfirmed(page, form, '确认提现吗？')
+    await said(page, '操作成功')
+    assert.deepEqual({ ...((await shop.control.requests(api('submit')))[0].body as object), submit_key: '' }, { commerce_money: '30', type: 0, realname: '', alipay: '', bank_name: '', bank_card: '', child_shop_id: '7', submit_key: '' })
+
+    await shop.control.next(api('index'), [{ body: { error: 0, data: { settings: {}, can_withdraw: '36.00', withdraw_type: { balance: 0, wechat: '0' } } } }])
+    await page.goto(`${shop.url}#/${VIDEO}`)
+    await said(page, '未开启提现方式')
+    // the form stays two seconds, then the member is back where he came from
+    await page.waitForTimeout(1000)
+    assert.equal(await page.evaluate(() => location.hash), `#/${VIDEO}`)
+    await page.waitForFunction(() => location.hash === '#/pages/member/index', undefined, { timeout: 5000 })
     await page.context().close()
   })
 
