@@ -41,6 +41,7 @@ import { groupAsk, joinTeam, type GroupAsk } from '../../groups'
 import { bookingAsk, bookingInfo, bookingRecord, type BookingHold } from '../../booking'
 import { createCommunityOrder } from '../../community'
 import { exchangeAsk, exchangeOrderMade, exchangePricing, exchangeRows, type ExchangeAsk } from '../../exchange'
+import { bargainAsk, takeBargain, type BargainAsk } from '../../sales'
 
 const NO_ADDRESS: AddressRecord = { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
 
@@ -135,6 +136,8 @@ interface Priced {
   booking: BookingHold | null
   /** the exchange code whose goods prize the order is: its row costs nothing */
   exchange: ExchangeAsk
+  /** the bargain the order buys; its row is priced at the price reached */
+  bargain: BargainAsk
 }
 
 function price(state: DemoState, session: Session, params: Record<string, unknown>, creating = false): Priced | Failed {
@@ -149,6 +152,8 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   const booking = asked && rows.length === 1 ? bookingAsk(state, rows[0], asked, creating) : null
   if (typeof booking === 'string') return refuse(ERR_GOODS, booking)
   exchangeRows(rows, exchange)
+  const bargain = bargainAsk(state, session, params, rows)
+  if (typeof bargain === 'string') return refuse(ERR_GOODS, bargain)
   const shops = shopsOf(state, rows)
   // freight follows the express rule; shops of their own settings also deliver in the city or hand over in store
   const dispatchType = DISPATCH_EXPRESS
@@ -162,7 +167,7 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   const address = chosenAddress(state, session.memberId, params, shops[0]?.shop_id ?? shopInfo(state).shop_id)
   const pricing = priceFor(state, session.memberId, rows, params, dispatchType)
   exchangePricing(pricing, exchange)
-  return { rows, pricing, address, dispatchType, ways, group, booking, exchange }
+  return { rows, pricing, address, dispatchType, ways, group, booking, exchange, bargain }
 }
 
 const couponView = (c: { id: number; title: string; type: number; amount: string; enough: string }) => ({ id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough })
@@ -279,7 +284,7 @@ export default {
     if (made) return createdAnswer(state, made)
     const p = price(state, session, params, true)
     if (!('pricing' in p)) return p
-    const { rows, pricing, address, ways, group, booking, exchange } = p as Priced
+    const { rows, pricing, address, ways, group, booking, exchange, bargain } = p as Priced
     // an order picked up in store alone sends no parcel
     const parcel = Object.values(ways).some((w) => w !== DISPATCH_PICKUP)
     if (!address && parcel) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
@@ -322,6 +327,7 @@ export default {
     l.orders.set(id, order)
     joinTeam(state, order, group)
     exchangeOrderMade(state, order, exchange)
+    takeBargain(order, bargain)
     if (params.goods_info === undefined) takeCheckedFromCart(state, session, params.quen_by)
     return createdAnswer(state, order)
   },

@@ -7,6 +7,7 @@ import type { ShellTypes } from './ops/shell'
 import type { StoreTypes } from './ops/store'
 import type { GoodsTypes, GoodsDetailTypes, GoodsListTypes, GoodsCommentTypes } from './ops/goods'
 import type { MarketingTypes } from './ops/marketing'
+import type { ActivityTypes } from './ops/activities'
 import type { AddressTypes, MemberTypes } from './ops/member'
 import type { MemberCardTypes } from './ops/member'
 import type { AccountTypes } from './ops/account'
@@ -18,7 +19,7 @@ import type { ShareTypes } from './ops/share'
 import type { ProgramTypes } from './ops/programs'
 import type { UntypedKey } from './untyped'
 
-export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes,
+export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, ActivityTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes,
   MemberCardTypes, GoodsCommentTypes, ShareTypes, ProgramTypes, NotesTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never

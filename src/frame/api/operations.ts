@@ -8,6 +8,7 @@ import { orderOperations } from './ops/order'
 import { memberOperations } from './ops/member'
 import { accountOperations } from './ops/account'
 import { marketingOperations } from './ops/marketing'
+import { activityOperations } from './ops/activities'
 import { programsOperations } from './ops/programs'
 import { communityOperations } from './ops/community'
 import { notesOperations } from './ops/notes'
@@ -24,6 +25,7 @@ const table = [
   ...memberOperations,
   ...accountOperations,
   ...marketingOperations,
+  ...activityOperations,
   ...programsOperations,
   ...communityOperations,
   ...notesOperations,

@@ -6,7 +6,6 @@ export type UntypedKey =
   | 'goods.goodsPoster' | 'goods.goodsClientEdit'
   | 'order.notice'
   | 'groupscashback.getDetail'
-  | 'goodsrank.goodsRankList' | 'goodsrank.goodsRankDetail'
   | 'quickbuy.quickbuyGoodsOption' | 'quickbuy.quickbuyIndex'
   | 'pospal.pospalRechargePay'
   | 'multistore.storeList'

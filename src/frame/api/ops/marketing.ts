@@ -52,8 +52,6 @@ export const marketingOperations = [
   def('creditlottery', 'lotteryChanceOrder', 'POST', 'shop/apps/creditlottery/client/chance-order', member),
   def('creditlottery', 'lotteryLog', 'GET', 'shop/apps/creditlottery/client/log', memberData),
   plugin('recruit', 'recruitIndex', 'GET', 'index', memberData),
-  plugin('goodsrank', 'goodsRankList', 'GET', 'home'),
-  plugin('goodsrank', 'goodsRankDetail', 'GET', 'one'),
   plugin('couponsend', 'sendCoupon', 'POST', 'index/send-coupon', member),
   plugin('wholesaler', 'buyPreview', 'GET', 'goods/buy-preview', data),
   plugin('wholesaler', 'changeTotal', 'POST', 'shelf/change-total', memberData),
