@@ -1,7 +1,17 @@
 import type { PageDef } from '@/kit'
+import { ACTIVITY_LISTS } from '../pages/sales/lists/table'
+
+// the activity lists: one page, a route per list, each handing the page its kind
+const activityLists: PageDef[] = Object.values(ACTIVITY_LISTS).map((d) => ({
+  path: d.route,
+  component: () => import('../pages/sales/lists/index.vue'),
+  props: { kind: d.kind },
+  style: { navigationBarTitleText: d.title, navigationStyle: 'custom', enablePullDownRefresh: true },
+}))
 
 // Marketing activities.
 export const marketingPages: PageDef[] = [
+  ...activityLists,
   {
     path: '/pages/sales/couponfission/index',
     component: () => import('../pages/sales/couponfission/index.vue'),

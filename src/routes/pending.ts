@@ -5,7 +5,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/sales/gift/index',
   '/pages/sales/groupscashback/detail',
   '/pages/sales/groupscashback/goodsDetail',
-  '/pages/sales/ndiscount/list',
   '/pages/sales/packing/index',
   '/pages/sales/presell/invite',
   '/pages/apps/wholesaler/shelf',
