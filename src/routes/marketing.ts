@@ -13,6 +13,16 @@ const activityLists: PageDef[] = Object.values(ACTIVITY_LISTS).map((d) => ({
 export const marketingPages: PageDef[] = [
   ...activityLists,
   {
+    path: '/pages/apps/goodsrank/list',
+    component: () => import('../pages/apps/goodsrank/list.vue'),
+    style: { navigationBarTitleText: '商品榜单', navigationStyle: 'custom', enablePullDownRefresh: true },
+  },
+  {
+    path: '/pages/sales/gift/index',
+    component: () => import('../pages/sales/gift/index.vue'),
+    style: { navigationBarTitleText: '满赠活动', enablePullDownRefresh: true },
+  },
+  {
     path: '/pages/sales/couponfission/index',
     component: () => import('../pages/sales/couponfission/index.vue'),
     style: { navigationBarTitleText: '优惠券红包' },
