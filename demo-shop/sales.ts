@@ -58,6 +58,7 @@ export interface Bargain {
   id: number
   activity_id: number
   goods_id: number
+  option_id: number
   member_id: number
   start_cents: number
   floor_cents: number
@@ -113,7 +114,7 @@ export function activityState(state: DemoState, a: BargainActivity, now = Date.n
 }
 
 /** Starts the member's bargain of a running activity, or gives the one already under way. */
-export function startBargain(state: DemoState, memberId: number, activityId: unknown, now = Date.now()): Bargain | string {
+export function startBargain(state: DemoState, memberId: number, activityId: unknown, optionId: unknown = 0, now = Date.now()): Bargain | string {
   const a = bargainActivity(state, activityId)
   const g = a && goodsOf(state, a.goods_id)
   if (!a || !g) return '砍价活动不存在'
@@ -124,16 +125,26 @@ export function startBargain(state: DemoState, memberId: number, activityId: unk
   // a second start (a lost answer, a second tap) finds the first
   const running = runningBargain(state, memberId, a.id, now)
   if (running) return running
+  // a goods with options bargains one of them, from its price
+  let startCents = toCents(g.price)
+  let option = 0
+  if (Number(g.has_option) === 1) {
+    const o = Object.values((g.options ?? {}) as Record<string, Fixtures>).find((x) => String(x?.id) === String(optionId ?? ''))
+    if (!o) return '请选择商品规格'
+    startCents = toCents(o.price)
+    option = Number(o.id)
+  }
   const hours = Math.max(1, Number(fx(state).bargain?.hours) || 24)
   const bk = book(state)
   const b: Bargain = {
     id: bk.nextId++,
     activity_id: a.id,
     goods_id: a.goods_id,
+    option_id: option,
     member_id: memberId,
-    start_cents: toCents(g.price),
-    floor_cents: toCents(a.floor_price),
-    price_cents: toCents(g.price),
+    start_cents: startCents,
+    floor_cents: Math.min(toCents(a.floor_price), startCents),
+    price_cents: startCents,
     created_at: now,
     ends_at: Math.min(now + hours * 3600_000, shopTimeMs(a.end_time)),
     cuts: [],
@@ -200,7 +211,7 @@ export function bargainView(state: DemoState, b: Bargain, memberId: number, now 
     id: b.id,
     activity_id: b.activity_id,
     goods_id: b.goods_id,
-    option_id: 0,
+    option_id: b.option_id,
     title: String(g?.title ?? ''),
     thumb: String(g?.thumb ?? ''),
     price: centsText(b.start_cents),
@@ -245,7 +256,7 @@ export function bargainAsk(state: DemoState, session: Session, params: Record<st
   if (b.status !== 0) return '该砍价已结束'
   if ((Number(a.stock) || 0) <= 0) return '商品已抢光'
   const row = rows[0]
-  if (rows.length !== 1 || !row || row.goods_id !== b.goods_id) return '砍价商品请单独购买'
+  if (rows.length !== 1 || !row || row.goods_id !== b.goods_id || row.option_id !== b.option_id) return '砍价商品请单独购买'
   if (row.total !== 1) return '砍价商品每单限购1件'
   row.unitCents = b.price_cents
   return { kind: 'buy', bargain: b, activity: a }

@@ -13,6 +13,16 @@ const activityLists: PageDef[] = Object.values(ACTIVITY_LISTS).map((d) => ({
 export const marketingPages: PageDef[] = [
   ...activityLists,
   {
+    path: '/pages/sales/bargain/detail',
+    component: () => import('../pages/sales/bargain/detail.vue'),
+    style: { navigationBarTitleText: '砍价商品', enablePullDownRefresh: false },
+  },
+  {
+    path: '/pages/sales/bargain/bargain-detail',
+    component: () => import('../pages/sales/bargain/bargain-detail.vue'),
+    style: { navigationBarTitleText: '砍价详情', enablePullDownRefresh: true },
+  },
+  {
     path: '/pages/apps/goodsrank/list',
     component: () => import('../pages/apps/goodsrank/list.vue'),
     style: { navigationBarTitleText: '商品榜单', navigationStyle: 'custom', enablePullDownRefresh: true },

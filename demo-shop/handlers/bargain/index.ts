@@ -21,6 +21,8 @@ import { shopStamp } from '../../shopTime'
 import { refuse, type Handlers } from '../../state'
 
 export const ERR_BARGAIN = 220001
+/** the bargain activity is gone: its goods page says so over everything */
+export const ERR_NO_BARGAIN_ACTIVITY = 220002
 const LOG_PAGE = 10
 
 export default {
@@ -35,7 +37,7 @@ export default {
   bargainGoodsDetail(ctx) {
     const a = bargainActivity(ctx.state, ctx.params.id)
     const g = a && catalogue(ctx.state).find((x) => x.id === a.goods_id)
-    if (!a) return refuse(ERR_GOODS_HIDDEN, '砍价活动不存在')
+    if (!a) return refuse(ERR_NO_BARGAIN_ACTIVITY, '砍价活动不存在或已结束')
     if (!g || g.hidden) return refuse(ERR_GOODS_HIDDEN, String(g?.hidden || '商品不存在或已下架'))
     const now = Date.now()
     const st = activityState(ctx.state, a, now)
@@ -43,7 +45,7 @@ export default {
     const data: BargainGoodsRecord = {
       ...detailRecord(ctx, g),
       bargain_stock: Number(a.stock) || 0,
-      selectable_options: 0,
+      selectable_options: g.options && typeof g.options === 'object' ? Object.keys(g.options).length : 0,
       sellout_info: '商品已抢光',
       labels: Array.isArray(g.labels) ? structuredClone(g.labels) : [],
       content: String(g.content ?? ''),
@@ -69,7 +71,7 @@ export default {
   },
 
   bargainStart({ params, session, state }) {
-    const b = startBargain(state, session.memberId, params.activity_id)
+    const b = startBargain(state, session.memberId, params.activity_id, params.option_id)
     if (typeof b === 'string') return refuse(ERR_BARGAIN, b)
     return { bargain_id: b.id }
   },

@@ -86,7 +86,8 @@ export function drawnBeforeDelayed(units: DecorationUnit[], answered: boolean): 
   return at < 0 ? units : units.slice(0, at)
 }
 
-function unit(id: string, itemId: string, params: Rec = {}, style: Rec = {}): DecorationUnit {
+/** A built-in unit of the goods page. */
+export function unit(id: string, itemId: string, params: Rec = {}, style: Rec = {}): DecorationUnit {
   return { id, itemId, isHide: false, params, style, data: [], config: {} }
 }
 

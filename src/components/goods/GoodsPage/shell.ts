@@ -2,7 +2,7 @@
 // copy first, then the fresh answer, or the built-in units) and the goods together, hidden goods,
 // the reload at the sale time, the share record, batches and sections. What differs between goods
 // pages (which request, which analysis, what comes after the answer) is the page's loader.
-import type { DecorateTemplateInfo, NumLike, SectionPosition } from '@/components/decorate/Tpl/types'
+import type { DecorateTemplateInfo, DecorationUnit, NumLike, SectionPosition } from '@/components/decorate/Tpl/types'
 import { PAGE_TYPE } from '@/components/decorate/Tpl/types'
 import { pageRequest } from '@/frame/decorate/decoratedPage'
 import { defaultUnits, goodsPageId, pageLayout, splitAtGiftpackage } from './layout'
@@ -56,6 +56,8 @@ export interface GoodsLoader {
   batchSize?: number
   /** the page draws its first batch only, without later ones */
   oneRun?: boolean
+  /** the units drawn without a decorated page (the built-in goods page's unless given) */
+  builtInUnits?(): DecorationUnit[]
 }
 
 /** What the shell lends its loader. */
@@ -125,7 +127,7 @@ export function createGoodsPage<S extends GoodsPageState>(state: S, deps: GoodsP
   function pagePart(): Promise<boolean> {
     const id = goodsPageId(template)
     if (id === null) {
-      state.decorateUnits = defaultUnits()
+      state.decorateUnits = loader.builtInUnits?.() ?? defaultUnits()
       state.pending = []
       state.goodsDetailDiyItem = {}
       return Promise.resolve(true)
