@@ -81,10 +81,10 @@ describe('the home page first screen', () => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await home.locator('.tpl#tpl[data-units="19"]').waitFor({ state: 'attached' })
+    await home.locator('.tpl#tpl[data-units="20"]').waitFor({ state: 'attached' })
     await copyrightBelowLastUnit(page)
     const kinds = (await units(page)).map((u) => u.kind)
-    assert.deepEqual(kinds.slice(-4), ['template2Picture', 'listmenu', 'video', 'title'])
+    assert.deepEqual(kinds.slice(-5), ['template2Picture', 'listmenu', 'video', 'title', 'listmenu'])
     // scrolling, the appended batch and its pictures push nothing that was drawn
     await page.waitForLoadState('networkidle')
     const all = await shifts(page)

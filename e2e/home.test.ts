@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
 import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
 
-// The sample shop: home page = page 1 (19 units, one immersive header row), page 4 = custom page with
+// The sample shop: home page = page 1 (20 units, one immersive header row), page 4 = custom page with
 // three header rows, page 5 = custom page with a plain title header (demo-shop/fixtures/decorate.json).
 const DECORATE = 'shop/client/decorate/page'
 
@@ -59,7 +59,7 @@ describe('decorated pages in the browser', () => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await home.locator('.tpl#tpl[data-units="19"]').waitFor({ state: 'attached' })
+    await home.locator('.tpl#tpl[data-units="20"]').waitFor({ state: 'attached' })
     await closeGift(page)
     assert.deepEqual(errors, [])
     await page.context().close()
