@@ -240,4 +240,61 @@ describe('the community checkout', () => {
     await leaderCtx.close()
     await ctx.close()
   })
+
+  it('the leader choice when none is known: the leaders listed, the chosen one opens the home; the centre refuses a member who leads none', async () => {
+    const ctx = await newContext(browser)
+    await ctx.grantPermissions(['geolocation'])
+    await ctx.setGeolocation({ latitude: 30.2741, longitude: 120.1635 })
+    const page = await ctx.newPage()
+    await page.goto(`${shop.url}#/pages/apps/community/switchSponsor`)
+    const choice = on(page, 'pages/apps/community/switchSponsor')
+    const heads = choice.getByRole('list', { name: '团长列表' }).getByRole('button')
+    await heads.first().waitFor()
+    // the nearest first, with their distances
+    assert.deepEqual((await heads.allInnerTexts()).map((t) => t.split('\n')[0]), ['湖滨花园距您294m', '西溪人家距您7km'])
+    await shot(page, 'community-switch')
+    await heads.filter({ hasText: '西溪人家' }).click()
+    const home = on(page, HOME)
+    await home.getByRole('heading', { name: '团长：李建国' }).waitFor()
+    assert.equal(await page.evaluate(() => localStorage.getItem('community_head_id')), '1002')
+
+    // the menu's centre, for a member who is no leader
+    await home.getByRole('button', { name: '菜单' }).click()
+    await home.getByRole('menuitem', { name: '团长中心' }).click()
+    await logInThroughPopup(page, shop, MEMBER)
+    await on(page, 'pages/apps/community/backStage').getByText('您还不是团长').waitFor()
+    await ctx.close()
+  })
+
+  it('a leader’s receipt and verification whose answers are lost end on the state the shop holds', async () => {
+    const ctx = await newContext(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${shop.url}#/pages/apps/community/backStage`)
+    await logInThroughPopup(page, shop, '13900139000')
+    await on(page, 'pages/apps/community/backStage').getByRole('button', { name: /张阿姨/ }).click()
+    const orders = on(page, 'pages/apps/community/memberOrderList')
+    const sent = orders.getByRole('article').filter({ hasText: '待团长收货' })
+    await sent.waitFor()
+    const sn = await sent.getAttribute('aria-label')
+
+    // the goods are received, and the answer is lost
+    await shop.control.next('shop/apps/community/client/sponsor/confirm-receive', [{ lose: true }])
+    await sent.getByRole('button', { name: '确认收货' }).click()
+    await page.getByRole('dialog').filter({ hasText: '确认收到所有商品了吗?' }).getByRole('button', { name: '确定' }).click()
+    await orders.getByRole('article', { name: sn! }).getByText('待提货').waitFor()
+    assert.equal((await shop.control.requests('shop/apps/community/client/sponsor/confirm-receive')).length, 1)
+
+    // the sample order at the leader's: its code verifies it, and the answer is lost
+    await orders.getByRole('article').filter({ hasText: '洗衣凝珠' }).filter({ hasText: '赣南脐橙' }).getByRole('button', { name: '去核销' }).click()
+    const detail = on(page, 'pages/apps/community/orderDetail')
+    await detail.getByRole('button', { name: '输入核销码' }).click()
+    const entry = page.getByRole('dialog', { name: '核销提货码' })
+    await shop.control.next('shop/apps/community/client/sponsor/verify', [{ lose: true }])
+    await entry.getByLabel('核销码').fill('60318245')
+    await entry.getByRole('button', { name: '确认核销' }).click()
+    await detail.getByRole('heading', { name: '已完成' }).waitFor()
+    await entry.waitFor({ state: 'hidden' })
+    assert.equal((await shop.control.requests('shop/apps/community/client/sponsor/verify')).length, 1)
+    await ctx.close()
+  })
 })

@@ -50,6 +50,11 @@ export const communityPages: PageDef[] = [
     style: { navigationBarTitleText: '团长中心' },
   },
   {
+    path: '/pages/apps/community/switchSponsor',
+    component: () => import('../pages/apps/community/switchSponsor.vue'),
+    style: { navigationBarTitleText: '选择团长' },
+  },
+  {
     path: '/pages/apps/sambrel/student',
     component: () => import('../pages/apps/sambrel/student.vue'),
     style: { navigationBarTitleText: '我的学员', enablePullDownRefresh: true },

@@ -18,8 +18,7 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/regionalagent/index',
   '/pages/apps/commission/apply',
   '/pages/apps/buyer/list',
-  // community and hotel services
-  '/pages/apps/community/switchSponsor',
+  // hotel services
   '/pages/apps/hotel/order/list',
   '/pages/apps/hotel/roomDetail',
   '/pages/apps/dalvo/detail',
