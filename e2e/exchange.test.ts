@@ -50,6 +50,9 @@ describe('exchange codes, gift cards and the gift-package write-off', () => {
     await field.fill('GOODS88')
     assert.equal(await go.getAttribute('aria-disabled'), 'true')
     // a pasted code longer than twelve is cut to the field, and said so
+    await field.fill('GOODS8801AXYZ')
+    await page.getByText('兑换码最多12位').waitFor()
+    assert.equal(await field.inputValue(), 'GOODS8801AXY')
     await field.fill('GOODS8801A')
     assert.equal(await go.getAttribute('aria-disabled'), 'false')
     await shot(page, 'exchange-entry')
@@ -189,6 +192,18 @@ describe('exchange codes, gift cards and the gift-package write-off', () => {
     const pays = await shop.control.requests(CODE_PAY)
     assert.equal(pays.length, 1)
     assert.equal((pays[0].body as { payment_id: unknown }).payment_id, -10)
+    await page.context().close()
+  })
+
+  it('a booking goods prize goes to its period page with the code', async () => {
+    const page = await newPage(browser)
+    await fromCentre(page, MEMBER, '兑换码')
+    await typeCode(page, 'BOOK8807GG')
+    await view(page, DETAIL).getByText('亲子写真 到店拍摄').waitFor()
+    await view(page, DETAIL).getByRole('button', { name: '立即兑换' }).click()
+    await page.locator('.kit-page[data-route="pages/apps/booking/period"]').waitFor()
+    const q = new URLSearchParams(page.url().split('?')[1])
+    assert.deepEqual([q.get('id'), q.get('exchange_code_id'), q.get('exchange_code_prize_key'), q.get('num')], ['700', '807', 'g700', '1'])
     await page.context().close()
   })
 
