@@ -84,13 +84,18 @@ describe('the activity pages', () => {
     await shot(owner, 'bargain-home')
     await coffee.getByRole('button', { name: '去砍价' }).click()
     await logInThroughPopup(owner, shop, OWNER)
+    // the start is made and its answer lost: the double tap sends it once, the page asks once more and opens the one bargain
+    await shop.control.next(START, [{ lose: true }])
     await coffee.getByRole('button', { name: '去砍价' }).dblclick()
     await owner.waitForURL(/#\/pages\/sales\/bargain\/bargain-detail\?id=(\d+)&from=start/)
-    assert.equal((await shop.control.requests(START)).length, 1)
+    assert.equal((await shop.control.requests(START)).length, 2)
     const id = /id=(\d+)/.exec(owner.url())![1]
     await owner.getByRole('dialog', { name: '邀请好友砍价' }).getByText('￥128.00').waitFor()
     await shot(owner, 'bargain-started')
     await owner.locator('.bargain-model__close').click()
+    await owner.goBack()
+    await visible(owner).locator('.bargain-mine').getByRole('button', { name: '手冲咖啡壶 600ml' }).getByRole('button', { name: '继续砍价' }).waitFor()
+    assert.equal(await visible(owner).locator('.bargain-mine .bargain-block').count(), 1)
 
     // the friend opens the shared bargain in two tabs
     const friend = await newPage(browser)
@@ -119,7 +124,8 @@ describe('the activity pages', () => {
     assert.equal((await shop.control.requests(HELP)).length, 2)
 
     // the owner sees the friend's cut and buys at the price reached
-    await owner.reload()
+    await visible(owner).getByRole('button', { name: '继续砍价' }).first().click()
+    await owner.waitForURL(new RegExp(`bargain-detail\\?id=${id}$`))
     const act = visible(owner).locator('.bargain-act')
     await act.getByText('已砍￥28.00，还差￥42.00到底价').waitFor()
     await visible(owner).getByText('砍掉￥28.00').waitFor()
