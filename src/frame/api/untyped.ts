@@ -3,9 +3,8 @@
 
 export type UntypedKey =
   | 'decorate.decorateGoodsGet' | 'decorate.decoratePageGet'
-  | 'goods.goodsPoster' | 'goods.goodsClientEdit'
+  | 'goods.goodsPoster'
   | 'order.notice'
-  | 'groupscashback.getDetail'
   | 'quickbuy.quickbuyGoodsOption' | 'quickbuy.quickbuyIndex'
   | 'pospal.pospalRechargePay'
   | 'multistore.storeList'

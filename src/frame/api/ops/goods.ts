@@ -1,5 +1,6 @@
 // Goods, options, the cart badge, posters, footprints and comments.
 import { def, data, member, every, type Io, type NoParams } from './define'
+import type { CollectParams } from '../types/groupscashback'
 import type { CartNumberAnswer, ChangeCartParams, EditCartGoodsParams, GoodsFormParams, OptionPickerParams, OptionPriceData } from '../types/goods'
 import type { GoodsListAnswer, GoodsListParams, SearchHotAnswer } from '../types/goodsList'
 import type { CommentListAnswer, CommentListParams, FootprintDeleteParams, FootprintPage, GetCouponParams, PendingCommentParams, PendingCommentRow, PosterAnswer, PosterParams, RelatedGoodsParams, RelatedGoodsRecord } from '../types/goodsMore'
@@ -19,7 +20,7 @@ export const goodsOperations = [
   def('goods', 'getCoupon', 'POST', 'shop/client/goods/get-coupon', member),
   def('goods', 'getPosterNew', 'GET', 'shop/client/goods/poster-new'),
   def('goods', 'goodsPoster', 'GET', 'shop/client/goods/poster'),
-  def('goods', 'goodsClientEdit', 'POST', 'shop/client/goods/client-edit'),
+  def('goods', 'goodsClientEdit', 'POST', 'shop/client/goods/client-edit', member),
   def('goods', 'goodsRelatedGoods', 'GET', 'shop/client/goods/related-goods', data),
   def('goods', 'getFootprint', 'GET', 'shop/client/goods/footprint', member),
   def('goods', 'detailGoodsFootprint', 'POST', 'shop/client/goods/footprint/delete', member),
@@ -39,6 +40,7 @@ export interface GoodsTypes {
   'goods.goodsForm': Io<GoodsFormParams, { id: number | string }>
   'goods.getCoupon': Io<GetCouponParams, object>
   'goods.getPosterNew': Io<PosterParams, PosterAnswer>
+  'goods.goodsClientEdit': Io<CollectParams, object>
   'goods.goodsRelatedGoods': Io<RelatedGoodsParams, { data: RelatedGoodsRecord[] }>
 }
 

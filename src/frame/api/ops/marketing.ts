@@ -18,6 +18,7 @@ import type {
   WriteOffAnswer,
 } from '../types/exchange'
 import type { GroupsGoodsAnswer, GroupsGoodsParams, GroupsListAnswer, GroupsListParams, GroupsTeamAnswer } from '../types/groups'
+import type { CashbackGoodsAnswer, CashbackGoodsParams, CashbackTeamAnswer, CashbackTeamParams } from '../types/groupscashback'
 
 export const marketingOperations = [
   def('exchange', 'giftcardOrderPay', 'POST', 'shop/apps/exchange/client/giftcard/pay', member),
@@ -41,6 +42,7 @@ export const marketingOperations = [
   def('groups', 'groupsTeamDetail', 'GET', 'shop/apps/groups/client/team/detail'),
   def('groupscashback', 'getDetail', 'GET', 'shop/apps/groupscashback/client/goods/detail'),
   def('groupscashback', 'groupsGoodsOptions', 'GET', 'shop/apps/groupscashback/client/goods/options', data),
+  def('groupscashback', 'teamDetail', 'GET', 'shop/apps/groupscashback/client/team/detail'),
   def('couponfission', 'couponFissionIndex', 'GET', 'shop/apps/couponfission/client/index'),
   def('couponfission', 'couponFissionReceive', 'POST', 'shop/apps/couponfission/client/receive', member),
   def('creditsign', 'signIndex', 'GET', 'shop/apps/creditsign/client/index', member),
@@ -70,6 +72,8 @@ export interface MarketingTypes {
   'groups.groupsGoodsList': Io<GroupsListParams, GroupsListAnswer>
   'groups.groupsTeamDetail': Io<{ team_id: number | string }, GroupsTeamAnswer>
   'groupscashback.groupsGoodsOptions': Io<OptionPickerParams, { data: GroupOptionPriceData }>
+  'groupscashback.getDetail': Io<CashbackGoodsParams, CashbackGoodsAnswer>
+  'groupscashback.teamDetail': Io<CashbackTeamParams, CashbackTeamAnswer>
   'wholesaler.buyPreview': Io<WholesaleGoodsParams, { data: StairData }>
   'wholesaler.changeTotal': Io<ChangeTotalParams, object>
   'wholesaler.getCount': Io<NoParams, { data: { count: number } }>

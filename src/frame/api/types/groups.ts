@@ -102,6 +102,17 @@ export interface TeamMember {
   nickname: string
   avatar: string
   is_leader: 0 | 1
+  /** a cashback period's rewards won by the member once it is done, amounts in yuan with two decimals */
+  rewards?: CashbackReward[]
+}
+
+/** One reward of a done cashback period: its kind ("0" red packet, "1" coupons, "2" credit) and size. */
+export interface CashbackReward {
+  kind: '0' | '1' | '2'
+  /** the opening reward of the period's first member */
+  first: 0 | 1
+  /** red packet: yuan with two decimals; credit: points; coupons: how many */
+  amount: string
 }
 
 export interface GroupsTeam {
