@@ -53,6 +53,18 @@ export const marketingPages: PageDef[] = [
     style: { navigationBarTitleText: '拼团详情' },
   },
   {
+    path: '/pages/sales/groupscashback/goodsDetail',
+    component: () => import('../pages/sales/groupscashback/goodsDetail.vue'),
+    style: { navigationBarTitleText: '团购详情', navigationStyle: 'custom', enablePullDownRefresh: true },
+  },
+  {
+    // the group team page, for a cashback period
+    path: '/pages/sales/groupscashback/detail',
+    component: () => import('../pages/sales/groups/detail.vue'),
+    props: { kind: 'groupscashback' },
+    style: { navigationBarTitleText: '团购详情' },
+  },
+  {
     path: '/pages/apps/credit/sign',
     component: () => import('../pages/apps/credit/sign.vue'),
     style: { navigationBarTitleText: '积分签到', enablePullDownRefresh: true },

@@ -32,6 +32,8 @@ export interface OrderCreateArgs {
   is_groups?: Arg
   is_single?: Arg
   is_groupscashback?: Arg
+  /** the buying member, sent with a cashback purchase */
+  member_id?: Arg
   /** comma-separated ids of the chosen gift-package goods */
   giftpackage_ids?: string
   /** the saved custom form of the goods */

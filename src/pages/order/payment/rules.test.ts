@@ -27,4 +27,9 @@ describe('payment page rules', () => {
   ])('after paying with %j', (q, path, query) => {
     expect(afterPaid(info, q, '1001')).toEqual({ path, query })
   })
+
+  it('a paid cashback order goes to its period on the cashback team page', () => {
+    const cashback = { ...info, order: { ...info.order, order_type: 15 } }
+    expect(afterPaid(cashback, { teamId: '921' }, '1001')).toEqual({ path: '/pages/sales/groupscashback/detail', query: { id: 31, order_type: 15, member_id: '1001', team_id: '921' } })
+  })
 })

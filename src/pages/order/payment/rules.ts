@@ -1,6 +1,9 @@
 // Where the payment page goes after paying, and the times it shows.
 import { formatCents, toCents } from '@/common/utils/lib/cents'
-import { GROUPS_TEAM_PATH, ORDER_RESULT_PATH, type PayHandOver } from '@/frame/order'
+import { GROUPS_CASHBACK_TEAM_PATH, GROUPS_TEAM_PATH, ORDER_RESULT_PATH, type PayHandOver } from '@/frame/order'
+
+/** The order type of a cashback group order. */
+const CASHBACK_ORDER_TYPE = '15'
 
 export function priceText(v: unknown): string {
   const c = toCents(v)
@@ -24,10 +27,13 @@ export function closeSeconds(v: unknown): number | null {
 
 const hasTeam = (t: unknown) => t !== undefined && t !== null && t !== '' && t !== '0' && t !== 0
 
-/** Where a paid order goes: the group page of its team, else the order result page. */
+/** Where a paid order goes: the page of its team (a cashback order's period has its own), else the order result page. */
 export function afterPaid(info: PayHandOver, query: { isParentOrder?: string; teamId?: string }, memberId: string | undefined): { path: string; query: Record<string, unknown> } {
   const base: Record<string, unknown> = { id: info.order.id, order_type: info.order.order_type ?? '' }
   if (memberId) base.member_id = memberId
-  if (hasTeam(query.teamId)) return { path: GROUPS_TEAM_PATH, query: { ...base, team_id: query.teamId } }
+  if (hasTeam(query.teamId)) {
+    const path = String(info.order.order_type ?? '') === CASHBACK_ORDER_TYPE ? GROUPS_CASHBACK_TEAM_PATH : GROUPS_TEAM_PATH
+    return { path, query: { ...base, team_id: query.teamId } }
+  }
   return { path: ORDER_RESULT_PATH, query: query.isParentOrder === '1' ? { ...base, is_parent_order: 1 } : base }
 }

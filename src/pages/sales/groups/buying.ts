@@ -10,7 +10,7 @@ import { isRec, same, text } from '@/components/goods/GoodsPage/values'
 import type { KeyValueStore } from '@/frame/context'
 import type { OrderCreateArgs } from '@/frame/order'
 import type { GroupsGoodsAnswer, GroupsGoodsParams } from '@/frame/api/types/groups'
-import { isGroupPurchase, isSingleOf, runGroupsGates, type GroupsGateEnd } from './gates'
+import { GROUPS_GATES, isGroupPurchase, isSingleOf, runGroupsGates, type GroupsGate, type GroupsGateEnd } from './gates'
 
 /** The router's short path of the booking period page. */
 export const PERIOD_SHORT_PATH = '/goods/period'
@@ -57,6 +57,29 @@ export interface GroupsBuyDeps {
   openOrder(args: OrderCreateArgs): void
 }
 
+/** A purchase's state before its goods is known. */
+export function groupsBuyDefaults(groupsType: string): GroupsBuyState {
+  return {
+    goodsId: '',
+    activity_id: '',
+    goodsMsg: {},
+    is_single: '0',
+    groups_type: groupsType,
+    team_id: '',
+    hasForm: false,
+    hasOptions: false,
+    showPicker: false,
+    changeNum: { total: 1, goods_id: '', option_id: '', mode: 1 },
+    has_header_authority: 0,
+    showHeaderAuthority: false,
+    goods_hide: false,
+    goods_hide_text: '',
+    giftpackageDate: {},
+    need_bind_member_area: 0,
+    need_bind_mobile: 0,
+  }
+}
+
 /** The order-create arguments of a purchase without options or form. */
 export function groupsOrderArgs(s: Pick<GroupsBuyState, 'goodsId' | 'goodsMsg' | 'is_single' | 'team_id' | 'groups_type' | 'giftpackageDate'>): OrderCreateArgs {
   const minBuy = Number(s.goodsMsg.min_buy)
@@ -82,9 +105,20 @@ export function periodQuery(s: Pick<GroupsBuyState, 'goodsId' | 'is_single' | 't
   return { id: s.goodsId, is_groups: group ? 1 : 0, team_id: s.team_id, groups_type: s.groups_type, is_single: s.is_single, make_group: group ? 1 : 0 }
 }
 
+/** What differs between the kinds of group purchase: the checks, the fresh record, and what the order step sends. */
+export interface GroupsBuyKind {
+  gates: readonly GroupsGate[]
+  /** the goods record is asked for again before the order step */
+  freshRecord: boolean
+  orderArgs(s: GroupsBuyState): OrderCreateArgs
+  periodQuery(s: GroupsBuyState): Rec
+}
+
+export const GROUPS_BUY: GroupsBuyKind = { gates: GROUPS_GATES, freshRecord: true, orderArgs: groupsOrderArgs, periodQuery }
+
 const nonEmpty = (v: unknown) => (Array.isArray(v) ? v.length > 0 : isRec(v) && Object.keys(v).length > 0)
 
-export function createGroupsBuying(state: GroupsBuyState, deps: GroupsBuyDeps) {
+export function createGroupsBuying(state: GroupsBuyState, deps: GroupsBuyDeps, kind: GroupsBuyKind = GROUPS_BUY) {
   let running = false
 
   function perform(end: GroupsGateEnd) {
@@ -100,8 +134,8 @@ export function createGroupsBuying(state: GroupsBuyState, deps: GroupsBuyDeps) {
   }
 
   /** The order step: 0 after a group purchase's fresh record, 1 after a single one's. */
-  function buyCallback(kind: 0 | 1) {
-    void kind
+  function buyCallback(step: 0 | 1) {
+    void step
     const g = state.goodsMsg
     if (nonEmpty(g.form_fields)) {
       state.hasOptions = same(g.has_option, 1)
@@ -114,8 +148,8 @@ export function createGroupsBuying(state: GroupsBuyState, deps: GroupsBuyDeps) {
     state.changeNum.goods_id = state.goodsId
     resetOrderFormBySetItem(deps.session)
     deps.session.setItem('selectCrossBorder', '')
-    if (same(g.type, 9)) return deps.push({ path: PERIOD_SHORT_PATH, query: periodQuery(state) })
-    deps.openOrder(groupsOrderArgs(state))
+    if (same(g.type, 9)) return deps.push({ path: PERIOD_SHORT_PATH, query: kind.periodQuery(state) })
+    deps.openOrder(kind.orderArgs(state))
   }
 
   function hideOrToast(res: Reply<unknown> | null | undefined) {
@@ -174,13 +208,14 @@ export function createGroupsBuying(state: GroupsBuyState, deps: GroupsBuyDeps) {
         storeMemberArea: deps.storeMemberArea(),
         isWeixin: deps.isWeixin(),
         need_bind_mobile: state.need_bind_mobile,
-      })
+      }, kind.gates)
       if (end) return perform(end)
       if (group) {
         const templates = state.goodsMsg.wxapp_subscribe_messages
         await deps.subscribe(Array.isArray(templates) ? templates : []).catch(() => undefined)
       }
-      await freshRecord(group)
+      if (kind.freshRecord) await freshRecord(group)
+      else buyCallback(0)
     } finally {
       running = false
     }

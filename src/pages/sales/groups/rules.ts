@@ -72,8 +72,8 @@ export function thumbsRatio(v: unknown): [number, number] {
 const nonEmptyList = (v: unknown) => (Array.isArray(v) ? v.length > 0 : isRec(v) && Object.keys(v).length > 0)
 
 
-/** What the page takes from a group answer: the goods record with its additions, and the page's fields. */
-export function analyseGroups(answer: Pick<GroupsGoodsAnswer, 'details'> & Partial<GroupsGoodsAnswer>) {
+/** The goods record of a group answer (with or without cashback) with the answer's own fields beside it, the booking text cut. */
+export function groupsRecord(answer: Pick<GroupsGoodsAnswer, 'details'> & Partial<GroupsGoodsAnswer>): Rec {
   const d: Rec = { ...answer.details }
   const price = Array.isArray(answer.price) ? answer.price : []
   Object.assign(d, {
@@ -89,8 +89,14 @@ export function analyseGroups(answer: Pick<GroupsGoodsAnswer, 'details'> & Parti
     labels: answer.labels ?? [],
     good_ratio: answer.good_ratio ?? '',
   })
+  if (same(d.type, 9) && isRec(d.booking_info) && d.booking_info.booking_desc) d.booking_info = { ...d.booking_info, booking_desc: bookingDescHtml(d.booking_info.booking_desc) }
+  return d
+}
+
+/** What the page takes from a group answer: the goods record with its additions, and the page's fields. */
+export function analyseGroups(answer: Pick<GroupsGoodsAnswer, 'details'> & Partial<GroupsGoodsAnswer>) {
+  const d = groupsRecord(answer)
   const isBooking = same(d.type, 9)
-  if (isBooking && isRec(d.booking_info) && d.booking_info.booking_desc) d.booking_info = { ...d.booking_info, booking_desc: bookingDescHtml(d.booking_info.booking_desc) }
   const gift = same(d.type, 13)
   return {
     goods: d,
