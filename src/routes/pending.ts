@@ -6,8 +6,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/sales/presell/invite',
   '/pages/apps/wholesaler/shelf',
   '/pages/apps/merch/home',
-  // distribution programs (the member centre's level methods)
-  '/pages/apps/commission/level',
   // the programs' centres and the distributor application, opened by the program applications
   '/pages/apps/teambonus/index',
   '/pages/apps/promoter/index',

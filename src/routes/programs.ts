@@ -14,6 +14,11 @@ export const programPages: PageDef[] = [
   ...familyPages('withdraw', () => import('../pages/apps/programs/withdraw.vue')),
   ...familyPages('apply', () => import('../pages/apps/programs/apply.vue'), { navigationStyle: 'custom' }),
   ...familyPages('level', () => import('../pages/apps/programs/level.vue'), { navigationBarTitleText: '等级说明' }),
+  ...familyPages('orders', () => import('../pages/apps/programs/orders.vue'), { navigationBarTitleText: '订单列表' }),
+  ...familyPages('orderDetail', () => import('../pages/apps/programs/orderDetail.vue'), { navigationBarTitleText: '订单详情' }),
+  ...familyPages('withdrawals', () => import('../pages/apps/programs/withdrawals.vue'), { navigationBarTitleText: '提现记录' }),
+  ...familyPages('withdrawalDetail', () => import('../pages/apps/programs/withdrawalDetail.vue'), { navigationBarTitleText: '提现详情' }),
+  ...familyPages('settlements', () => import('../pages/apps/programs/settlements.vue'), { navigationBarTitleText: '结算单' }),
   // the commission's withdrawal is its own page, on the same widgets as the programs' form
   { path: '/pages/apps/commission/withdraw/index', component: () => import('../pages/apps/commission/withdraw/index.vue'), style: { navigationBarTitleText: '佣金提现' } },
   // the agent shop applies on its home, with rules of its own

@@ -21,6 +21,8 @@ export type FamilyOps = {
   orders: { list: KeyFor<'orders', 'list'> }
   orderDetail: { detail: KeyFor<'orderDetail', 'detail'> }
   withdrawals: { list: KeyFor<'withdrawals', 'list'> }
+  withdrawalDetail: { detail: KeyFor<'withdrawalDetail', 'detail'> }
+  settlements: { list: KeyFor<'settlements', 'list'> }
 }
 
 export interface FamilyRow<F extends Family> {
@@ -63,8 +65,12 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
     nameKey: 'realname',
     notAdmitted: app('commission', 'apply'),
     families: {
+      // the member centre's commission level is one more member of the level family
+      level: { route: app('commission', 'level'), ops: { list: 'commission.levelList', info: 'commission.levelInfo' } },
       orders: { route: app('commission', 'order/list'), ops: { list: 'commission.orderList' } },
+      orderDetail: { route: app('commission', 'order/detail'), ops: { detail: 'commission.orderDetail' } },
       withdrawals: { route: app('commission', 'withdraw/list'), ops: { list: 'commission.withdrawList' } },
+      withdrawalDetail: { route: app('commission', 'withdraw/detail'), ops: { detail: 'commission.withdrawDetail' } },
     },
   },
   shareholder: {
@@ -79,6 +85,7 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
       apply: { route: app('shareholder', 'apply'), ops: { load: 'shareholder.register', submit: 'shareholder.registerSubmit' } },
       level: { route: app('shareholder', 'level-desc'), ops: { list: 'shareholder.levelList', info: 'shareholder.levelInfo' } },
       withdrawals: { route: app('shareholder', 'withdraw/list'), ops: { list: 'shareholder.withdrawList' } },
+      withdrawalDetail: { route: app('shareholder', 'withdraw/detail'), ops: { detail: 'shareholder.withdrawDetail' } },
     },
   },
   regionalagent: {
@@ -95,6 +102,7 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
       orders: { route: app('regionalagent', 'order/list'), ops: { list: 'regionalagent.orderList' } },
       orderDetail: { route: app('regionalagent', 'order/detail'), ops: { detail: 'regionalagent.orderDetail' } },
       withdrawals: { route: app('regionalagent', 'withdraw/list'), ops: { list: 'regionalagent.withdrawList' } },
+      withdrawalDetail: { route: app('regionalagent', 'withdraw/detail'), ops: { detail: 'regionalagent.withdrawDetail' } },
     },
   },
   teambonus: {
@@ -111,6 +119,8 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
       orders: { route: app('teambonus', 'order/list'), ops: { list: 'teambonus.orderList' } },
       orderDetail: { route: app('teambonus', 'order/detail'), ops: { detail: 'teambonus.orderDetail' } },
       withdrawals: { route: app('teambonus', 'withdraw/list'), ops: { list: 'teambonus.withdrawList' } },
+      withdrawalDetail: { route: app('teambonus', 'withdraw/detail'), ops: { detail: 'teambonus.withdrawDetail' } },
+      settlements: { route: app('teambonus', 'settlement'), ops: { list: 'teambonus.settlementList' } },
     },
   },
   videocommerce: {
@@ -126,6 +136,7 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
       orders: { route: app('videocommerce', 'order/list'), ops: { list: 'videocommerce.orderList' } },
       orderDetail: { route: app('videocommerce', 'order/detail'), ops: { detail: 'videocommerce.orderDetail' } },
       withdrawals: { route: app('videocommerce', 'withdraw/list'), ops: { list: 'videocommerce.withdrawList' } },
+      withdrawalDetail: { route: app('videocommerce', 'withdraw/detail'), ops: { detail: 'videocommerce.withdrawDetail' } },
     },
   },
   agentshop: {
@@ -153,7 +164,9 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
     families: {
       apply: { route: app('promoter', 'apply'), ops: { load: 'promoter.registerGet', submit: 'promoter.registerSubmit', topImage: 'promoter.promoterRegisterTopUrl', agreement: 'promoter.agreementGet' } },
       orders: { route: app('promoter', 'orderList'), ops: { list: 'promoter.orderList' } },
+      orderDetail: { route: app('promoter', 'orderDetail'), ops: { detail: 'promoter.orderDetail' } },
       withdrawals: { route: app('promoter', 'withdrawList'), ops: { list: 'promoter.withdrawList' } },
+      withdrawalDetail: { route: app('promoter', 'withdrawDetail'), ops: { detail: 'promoter.withdrawDetail' } },
     },
   },
   wholesaler: {

@@ -14,6 +14,10 @@ export const programsOperations = [
   def('commission', 'commissionWithdrawPost', 'POST', 'shop/apps/commission/client/withdraw/submit', member),
   def('commission', 'orderList', 'GET', 'shop/apps/commission/client/order/list', memberData),
   def('commission', 'withdrawList', 'GET', 'shop/apps/commission/client/withdraw/list', memberData),
+  def('commission', 'withdrawDetail', 'GET', 'shop/apps/commission/client/withdraw/detail', memberData),
+  def('commission', 'orderDetail', 'GET', 'shop/apps/commission/client/order/detail', memberData),
+  def('commission', 'levelList', 'GET', 'shop/apps/commission/client/level/list', member),
+  def('commission', 'levelInfo', 'GET', 'shop/apps/commission/client/level/info', member),
   plugin('agentshop', 'financePay', 'POST', 'finance/pay', member),
   plugin('agentshop', 'getOrderStatus', 'GET', 'finance/order-status', member),
   plugin('agentshop', 'getRegister', 'GET', 'register', memberData),
@@ -37,6 +41,8 @@ export const programsOperations = [
   plugin('teambonus', 'orderList', 'GET', 'order/list', memberData),
   plugin('teambonus', 'orderDetail', 'GET', 'order/detail', memberData),
   plugin('teambonus', 'withdrawList', 'GET', 'withdraw/list', memberData),
+  plugin('teambonus', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
+  plugin('teambonus', 'settlementList', 'GET', 'settlement/list', memberData),
   plugin('shareholder', 'withdrawInfo', 'GET', 'withdraw/index', memberData),
   plugin('shareholder', 'bankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('shareholder', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
@@ -45,6 +51,7 @@ export const programsOperations = [
   plugin('shareholder', 'levelList', 'GET', 'level/list', member),
   plugin('shareholder', 'levelInfo', 'GET', 'level/info', member),
   plugin('shareholder', 'withdrawList', 'GET', 'withdraw/list', memberData),
+  plugin('shareholder', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
   plugin('regionalagent', 'withdrawInfo', 'GET', 'withdraw/index', memberData),
   plugin('regionalagent', 'bankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('regionalagent', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
@@ -55,12 +62,15 @@ export const programsOperations = [
   plugin('regionalagent', 'orderList', 'GET', 'order/list', memberData),
   plugin('regionalagent', 'orderDetail', 'GET', 'order/detail', memberData),
   plugin('regionalagent', 'withdrawList', 'GET', 'withdraw/list', memberData),
+  plugin('regionalagent', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
   plugin('promoter', 'registerGet', 'GET', 'register', memberData),
   plugin('promoter', 'registerSubmit', 'POST', 'register/submit', memberData),
   plugin('promoter', 'agreementGet', 'GET', 'register/agreement', data),
   plugin('promoter', 'promoterRegisterTopUrl', 'GET', 'register/top-image', data),
   plugin('promoter', 'orderList', 'GET', 'order/list', memberData),
+  plugin('promoter', 'orderDetail', 'GET', 'order/detail', memberData),
   plugin('promoter', 'withdrawList', 'GET', 'withdraw/list', memberData),
+  plugin('promoter', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
   plugin('videocommerce', 'withdrawGet', 'GET', 'withdraw/index', memberData),
   plugin('videocommerce', 'withdrawBank', 'GET', 'withdraw/bank-list', memberData),
   plugin('videocommerce', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
@@ -69,6 +79,7 @@ export const programsOperations = [
   plugin('videocommerce', 'orderList', 'GET', 'order/list', memberData),
   plugin('videocommerce', 'orderDetail', 'GET', 'order/detail', memberData),
   plugin('videocommerce', 'withdrawList', 'GET', 'withdraw/list', memberData),
+  plugin('videocommerce', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
 ] as const
 
 // the agent shop's application state: its home page sends who shared it
@@ -79,6 +90,7 @@ type Level = ProgramIo['level']
 type Orders = ProgramIo['orders']['list']
 type OrderDetail = ProgramIo['orderDetail']['detail']
 type Withdrawals = ProgramIo['withdrawals']['list']
+type WithdrawalDetail = ProgramIo['withdrawalDetail']['detail']
 
 export interface ProgramTypes {
   'commission.commissionWithdrawGet': Io<ChildShopParams, CommissionWithdrawInfo>
@@ -90,6 +102,10 @@ export interface ProgramTypes {
   'commission.getCommissionRank': Io<CommissionRankParams, CommissionRank>
   'commission.orderList': Orders
   'commission.withdrawList': Withdrawals
+  'commission.withdrawDetail': WithdrawalDetail
+  'commission.orderDetail': OrderDetail
+  'commission.levelList': Level['list']
+  'commission.levelInfo': Level['info']
 
   'shareholder.withdrawInfo': Withdraw['settings']
   'shareholder.bankList': Withdraw['banks']
@@ -99,6 +115,7 @@ export interface ProgramTypes {
   'shareholder.levelList': Level['list']
   'shareholder.levelInfo': Level['info']
   'shareholder.withdrawList': Withdrawals
+  'shareholder.withdrawDetail': WithdrawalDetail
 
   'regionalagent.withdrawInfo': Withdraw['settings']
   'regionalagent.bankList': Withdraw['banks']
@@ -110,6 +127,7 @@ export interface ProgramTypes {
   'regionalagent.orderList': Orders
   'regionalagent.orderDetail': OrderDetail
   'regionalagent.withdrawList': Withdrawals
+  'regionalagent.withdrawDetail': WithdrawalDetail
 
   'teambonus.getWithdraw': Withdraw['settings']
   'teambonus.getBankList': Withdraw['banks']
@@ -122,6 +140,8 @@ export interface ProgramTypes {
   'teambonus.orderList': Orders
   'teambonus.orderDetail': OrderDetail
   'teambonus.withdrawList': Withdrawals
+  'teambonus.withdrawDetail': WithdrawalDetail
+  'teambonus.settlementList': ProgramIo['settlements']['list']
 
   'videocommerce.withdrawGet': Withdraw['settings']
   'videocommerce.withdrawBank': Withdraw['banks']
@@ -131,6 +151,7 @@ export interface ProgramTypes {
   'videocommerce.orderList': Orders
   'videocommerce.orderDetail': OrderDetail
   'videocommerce.withdrawList': Withdrawals
+  'videocommerce.withdrawDetail': WithdrawalDetail
 
   'agentshop.getRegister': AgentShopRegister
   'agentshop.registerSubmit': Io<ProgramRegisterSubmitParams, { data: { check_status_text?: string; earnest_order?: AgentShopDeposit } }>
@@ -150,7 +171,9 @@ export interface ProgramTypes {
   'promoter.agreementGet': Apply['agreement']
   'promoter.promoterRegisterTopUrl': Apply['topImage']
   'promoter.orderList': Orders
+  'promoter.orderDetail': OrderDetail
   'promoter.withdrawList': Withdrawals
+  'promoter.withdrawDetail': WithdrawalDetail
 
   'wholesaler.register': Apply['load']
   'wholesaler.registerSubmit': Apply['submit']

@@ -200,6 +200,37 @@ export interface ProgramOrderDetail {
   first_express?: { step?: string; context?: string; date_time?: string }
 }
 
+/** A settlement of the team bonus: a period's performance and what it paid. */
+export interface ProgramSettlement {
+  id: Num
+  settlement_start: string
+  settlement_end: string
+  total_price: Num
+  /** per cent */
+  scale: Num
+  should_bons: Num
+  deduction_bons: Num
+  settlement_price: Num
+}
+
+/** One withdrawal of a program, with its account and what it cost. */
+export interface ProgramWithdrawalDetail {
+  id: Num
+  type: Num
+  type_text: string
+  apply_time: string
+  status: Num
+  status_text: string
+  /** yuan as asked, the fee and what is paid out */
+  apply_price: Num
+  charge: Num
+  final_price: Num
+  realname?: string
+  alipay?: string
+  bank_name?: string
+  bank_card?: string
+}
+
 export interface ProgramWithdrawal {
   id: Num
   /** the way; "0" the balance */
@@ -232,6 +263,8 @@ export interface ProgramIo {
   orders: { list: Io<ProgramListParams, { data: ProgramPage<ProgramOrderRow> }> }
   orderDetail: { detail: Io<{ order_id: Num }, { data: ProgramOrderDetail }> }
   withdrawals: { list: Io<ProgramListParams, { data: ProgramPage<ProgramWithdrawal> }> }
+  withdrawalDetail: { detail: Io<{ id: Num }, { data: ProgramWithdrawalDetail }> }
+  settlements: { list: Io<ProgramListParams, { data: ProgramPage<ProgramSettlement> }> }
 }
 
 /** The commission program's withdrawal settings, at the top level of its answer. */
