@@ -61,10 +61,11 @@ const NO_DIFFERENCE: { readonly [P in ProgramId]?: readonly string[] } = { agent
 
 /** The program's "bonus" word on the level page, where the program names its earning differently. */
 const BONUS_KEY: { readonly [P in ProgramId]?: readonly [key: string, fallback: string] } = {
-  commission: ['commission', '佣金'],
   videocommerce: ['prize', '奖金'],
 }
+/** The earning's word; the distribution words name the program, not its earning, so the commission says 佣金. */
 export const bonusWord = (program: ProgramId, w: Word): string => {
+  if (program === 'commission') return '佣金'
   const [key, fallback] = BONUS_KEY[program] ?? ['bonus', '分红']
   return w(key, fallback)
 }

@@ -6,6 +6,14 @@ import type { ProgramOrder, ProgramOrderGoods, ProgramOrderRow, ProgramWithdrawa
 import type { ProgramId } from '@/frame/programs'
 
 export type Word = (key: string, fallback?: string) => string
+
+/** The usual words, for a shop that names none of its own. */
+export const USUAL_WORDS: Readonly<Record<string, string>> = { withdraw: '提现', bonus: '分红', prize: '奖金', education_awards: '育成奖', commer: '带货佣金', agency: '代理', payment_for_goods: '进货款', profit: '利润', performance_commission_order: '业绩订单' }
+/** The program's word, or the usual one where the shop leaves it empty. */
+export const withUsualWords =
+  (word: Word): Word =>
+  (key, fallback) =>
+    word(key, fallback ?? USUAL_WORDS[key] ?? '')
 type Rec = Record<string, unknown>
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
@@ -140,7 +148,7 @@ export function orderCard(kind: CardKind, row: ProgramOrderRow, w: Word, o: { he
         status: text(r.status_text),
         highlight: true,
         goods: goodsLines(r.goods_info, 'price', 'x'),
-        left: `${w('commission', '佣金')}：￥${text(r.commission)}`,
+        left: `佣金：￥${text(r.commission)}`,
         right: `实付：￥${text(r.pay_price)}`,
         buyer: commissionBlock(r),
       }
