@@ -45,7 +45,7 @@ export function levelList(ctx: HandlerContext, program: string, admitted: boolea
   }
 }
 
-const GOODS_RULE = { key: 'goods_ids', value: '1', satisfy: 0, goods: [{ id: 1, thumb: '/static/h5/images/default_page/noorder.png', title: '示例商品', price: '59.00' }] }
+const GOODS_RULE = { key: 'goods_ids', value: '1', satisfy: 0, goods: [{ id: 1, thumb: 'data/attachment/images/goods/1.svg', title: '示例商品', price: '59.00' }] }
 const MONEY_KEY: Record<string, string> = { teambonus: 'order_money', shareholder: 'commission_order_money', commission: 'commission_order_money', agentshop: 'renew_earnest_money', regionalagent: 'order_money', videocommerce: 'order_money' }
 const COUNT_KEY: Record<string, string> = { teambonus: 'child_count', shareholder: 'child_count', commission: 'child_count', agentshop: 'commission_level_id', regionalagent: 'child_count', videocommerce: 'child_count' }
 
@@ -123,7 +123,7 @@ function sampleOrders(program: string, member: number): SampleOrder[] {
   })
 }
 
-const goodsOf = (o: SampleOrder) => [{ id: 1, thumb: '/static/h5/images/default_page/noorder.png', title: `示例商品${o.id}`, option_title: '默认', price: yuan(o.goodsCents), price_unit: yuan(o.goodsCents), total: 1 }]
+const goodsOf = (o: SampleOrder) => [{ id: 1, thumb: `data/attachment/images/goods/${(o.id % 3) + 1}.svg`, title: `示例商品${o.id}`, option_title: '默认', price: yuan(o.goodsCents), price_unit: yuan(o.goodsCents), total: 1 }]
 const pct = (cents: number, per: number) => Math.round((cents * per) / 100)
 
 function orderRow(program: string, o: SampleOrder): ProgramOrderRow {

@@ -24,6 +24,7 @@ describe('routes of a program family', () => {
   it('has one row per program with the family, each handing the page its program', () => {
     const rows = familyPages('level', async () => ({ default: LevelPage }), { navigationBarTitleText: '等级说明' })
     expect(rows.map((r) => [r.path, r.props])).toEqual([
+      ['/pages/apps/commission/level', { program: 'commission' }],
       ['/pages/apps/shareholder/level-desc', { program: 'shareholder' }],
       ['/pages/apps/regionalagent/level-desc', { program: 'regionalagent' }],
       ['/pages/apps/teambonus/level-desc', { program: 'teambonus' }],

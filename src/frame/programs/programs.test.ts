@@ -44,8 +44,11 @@ describe('the table of programs', () => {
   it.each([
     ['withdraw', ['shareholder', 'regionalagent', 'teambonus', 'videocommerce', 'agentshop']],
     ['apply', ['shareholder', 'regionalagent', 'teambonus', 'promoter', 'wholesaler']],
-    ['level', ['shareholder', 'regionalagent', 'teambonus', 'videocommerce', 'agentshop']],
-    ['orderDetail', ['regionalagent', 'teambonus', 'videocommerce', 'agentshop']],
+    ['level', ['commission', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce', 'agentshop']],
+    ['orderDetail', ['commission', 'promoter', 'regionalagent', 'teambonus', 'videocommerce', 'agentshop']],
+    ['withdrawals', ['commission', 'promoter', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce']],
+    ['withdrawalDetail', ['commission', 'promoter', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce']],
+    ['settlements', ['teambonus']],
   ] as const)('the %s family has its members', async (family, members) => {
     const { membersOf } = await load()
     expect(membersOf(family).map((m) => m.program.id).sort()).toEqual([...members].sort())
