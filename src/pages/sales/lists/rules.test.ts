@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SeckillListItem } from '@/frame/api/types/activities'
-import { bargainBlock, endTipShown, markerLeft, presellRow, seckillRow, soldPercent } from './rules'
+import { bargainBlock, markerLeft, presellRow, seckillRow, soldPercent } from './rules'
 
 const flash = (over: Partial<SeckillListItem>): SeckillListItem => ({ goods_id: 1, activity_id: 1, title: 't', thumb: '', total: 100, stock: 50, original_price: '15.00', price: ['9.90'], state: 'running', ...over })
 
@@ -63,16 +63,5 @@ describe('the presale and bargain rows', () => {
   ])('a bargain %s', (_, over, button, active) => {
     const b = bargainBlock({ id: 1, goods_id: 1, title: '', thumb: '', price: '128.00', floor_price: '58.00', stock: 1, state: 'running', start_time: '', end_time: '', ...over })
     expect(b).toMatchObject({ button, active })
-  })
-})
-
-describe('the end tip', () => {
-  it.each([
-    [9, 9, false, false],
-    [10, 10, false, true],
-    [10, 12, false, false],
-    [10, 10, true, false],
-  ])('%i of %i shown, loading %s: %s', (shown, count, loading, tip) => {
-    expect(endTipShown(shown, count, loading)).toBe(tip)
   })
 })

@@ -1,5 +1,5 @@
 // What the activity lists' rows show: the flash sale's progress, prices and button, the presale's
-// deposit, the bargain block's price and button, and the list footer's end tip.
+// deposit, and the bargain block's price and button.
 import { commonFilters as f } from '@/common/utils/lib/commonFilters'
 import { looseNumber } from '@/common/utils/loose'
 import { exchangedParts, type PriceParts } from '@/components/goods/price'
@@ -96,9 +96,4 @@ export function bargainBlock(e: BargainEntry): BargainBlock {
     button: mine ? '继续砍价' : running ? '去砍价' : e.state === 'wait' ? '即将开始' : e.state === 'soldout' ? '已抢光' : '已结束',
     active: mine || running,
   }
-}
-
-/** The end tip under a list: all of it loaded, more than 9 rows, nothing loading. */
-export function endTipShown(shown: number, count: number, loading: boolean): boolean {
-  return shown === count && count > 9 && !loading
 }
