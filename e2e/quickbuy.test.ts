@@ -93,4 +93,38 @@ describe('quick buy', () => {
     assert.ok(query.form_temp_id, 'the order page gets the saved form')
     await page.close()
   })
+
+  it('a goods without options but with a required form opens its form instead of going straight to the cart', async () => {
+    const page = await loggedInQuickbuy()
+    await qb(page).getByRole('button', { name: '礼品定制' }).click()
+    const flowers = qb(page).locator('.goods-item').filter({ hasText: '每周鲜花订阅' })
+    // no stepper that would skip the form: the row opens the picker
+    assert.equal(await flowers.getByRole('button', { name: '加入购物车' }).count(), 0)
+    await flowers.getByRole('button', { name: '购买' }).click()
+    const picker = page.locator('.qb-picker')
+    await picker.getByPlaceholder('请输入收花人', { exact: true }).waitFor()
+    assert.equal(await picker.getByText('请选择规格').count(), 0)
+    const changes = async () => (await shop.control.requests(CHANGE)).map((r) => r.body as Record<string, unknown>).filter((b) => b.goods_id === '105')
+    assert.deepEqual(await changes(), [])
+    if (process.env.ROAD_SHOTS) await page.screenshot({ path: `${process.env.ROAD_SHOTS}/quickbuy-form-only.png` })
+
+    await picker.getByPlaceholder('请输入收花人', { exact: true }).fill('李四')
+    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await page.locator('.van-toast', { hasText: '首次送达日期是必填项' }).waitFor()
+    assert.deepEqual(await changes(), [])
+    await picker.getByLabel('首次送达日期').fill('2027-01-08')
+    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await picker.locator('.qb-picker__num', { hasText: /^1$/ }).waitFor()
+    await picker.getByRole('button', { name: '增加' }).click()
+    await picker.locator('.qb-picker__num', { hasText: /^2$/ }).waitFor()
+    const form = { receiver: '李四', date: '2027-01-08', mobile: '' }
+    assert.deepEqual(await changes(), [1, 2].map((total) => ({ source: 'quickbuy', total, goods_id: '105', option_id: '', form_data: form })))
+    await picker.getByRole('button', { name: '关闭' }).click()
+    await picker.waitFor({ state: 'detached' })
+    assert.equal(await flowers.locator('.goods-item__badge').innerText(), '2')
+    // opened again, the picker starts from the goods' quantity in the cart
+    await flowers.getByRole('button', { name: '购买' }).click()
+    await picker.locator('.qb-picker__num', { hasText: /^2$/ }).waitFor()
+    await page.close()
+  })
 })

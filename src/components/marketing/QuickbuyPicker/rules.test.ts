@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { quickbuyChange, quickbuyFormData, quickbuyFormItems, quickbuyStep } from './rules'
+import { quickbuyChange, quickbuyFormData, quickbuyFormItems, quickbuyRow, quickbuyStep } from './rules'
 
 describe('quick-buy stepper', () => {
   it.each([
@@ -46,5 +46,17 @@ describe('quick-buy form', () => {
     // the goods record keeps its own empty form
     expect(engrave.value).toBe('')
     expect(quickbuyFormItems(undefined, { engrave: '李四' })).toStrictEqual([])
+  })
+})
+
+describe('quick-buy row', () => {
+  const form = [{ id: 'receiver', title: '收花人', required: 1 }]
+  it.each([
+    ['a goods without options but with a form goes through the picker', { has_option: 0, form_fields: form }, 1],
+    ['a goods without options or form keeps its stepper', { has_option: 0, form_fields: [] }, 0],
+    ['a goods whose list record has no form keeps its stepper', { has_option: '0' }, '0'],
+    ['a goods with options stays as it is', { has_option: 1, form_fields: form }, 1],
+  ])('%s', (_n, g, want) => {
+    expect(quickbuyRow(g).has_option).toBe(want)
   })
 })

@@ -62,3 +62,16 @@ export function quickbuyFormData(items: readonly FormItem[], given: Record<strin
   const missing = missingFormItem(items)
   return missing ? { toast: missing } : { formData: formValues(items) }
 }
+
+/** Whether a goods carries its own form: its values can only be given in the picker. */
+export function hasOwnForm(g: { form_fields?: unknown }): boolean {
+  return Array.isArray(g.form_fields) && g.form_fields.some((f) => !!f && typeof f === 'object')
+}
+
+/**
+ * The record a quick-buy row draws: a goods without options but with a form is bought through the picker
+ * like one with options, so its row shows the picker's button instead of a stepper that would skip the form.
+ */
+export function quickbuyRow<G extends { has_option?: unknown; form_fields?: unknown }>(g: G): G {
+  return Number(g.has_option) !== 1 && hasOwnForm(g) ? { ...g, has_option: 1 } : g
+}
