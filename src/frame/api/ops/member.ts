@@ -9,7 +9,9 @@ import type {
   MemberIndexAnswer,
   MemberLevelAnswer,
   MemberProfile,
-  ProfileSettings,
+  MemberProfileAnswer,
+  MemberFormField,
+  PushKind,
   MemberProfileEdit,
   MemberCodeAnswer,
   CouponDetailAnswer,
@@ -35,6 +37,10 @@ export const memberOperations = [
   def('member', 'memberLevel', 'GET', 'shop/client/member/level', member),
   def('member', 'memberProfile', 'GET', 'shop/client/member/profile', member),
   def('member', 'memberProfileSave', 'POST', 'shop/client/member/profile/save', member),
+  def('member', 'memberIdCardSave', 'POST', 'shop/client/member/idcard/save', member),
+  def('member', 'memberFormSave', 'POST', 'shop/client/member/form/save', member),
+  def('member', 'pushSetting', 'GET', 'shop/client/member/push/setting', member),
+  def('member', 'pushSettingSave', 'POST', 'shop/client/member/push/setting/save', member),
   def('member', 'memberCode', 'GET', 'shop/client/member/code', member),
   // a coupon a card or a link names: guests see it too
   def('member', 'couponDetail', 'GET', 'shop/client/member/coupon/detail'),
@@ -73,7 +79,11 @@ export interface MemberTypes {
   'member.creditLog': Io<PageParams, PageOf<CreditLogEntry> & { credit: number }>
   'member.couponList': Io<MemberCouponParams, PageOf<MemberCoupon>>
   'member.memberLevel': Io<NoParams, MemberLevelAnswer>
-  'member.memberProfile': Io<NoParams, { member: MemberProfile; settings?: ProfileSettings }>
+  'member.memberProfile': Io<NoParams, MemberProfileAnswer>
+  'member.memberIdCardSave': Io<{ id_no: string }, { vusk_id_no: string }>
+  'member.memberFormSave': Io<{ form_data: Record<string, string | string[]> }, { form_else_data: MemberFormField[] }>
+  'member.pushSetting': Io<NoParams, { list: PushKind[] }>
+  'member.pushSettingSave': Io<{ type: string; status: 0 | 1 }, { type: string; status: number }>
   'member.memberProfileSave': Io<MemberProfileEdit, { member: MemberProfile }>
   'member.withdrawIndex': Io<NoParams, WithdrawIndexAnswer>
   'member.memberCode': Io<NoParams, MemberCodeAnswer>

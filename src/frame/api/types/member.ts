@@ -160,6 +160,8 @@ export interface MemberProfile {
   birthday: string
   mobile: string
   level_name: string
+  /** the identity card number, masked by the server ("3301**********1234"), '' when none is given */
+  vusk_id_no?: string
 }
 
 /** What the shop has switched on that the profile shows rows for (1 on, bind_mobile_mode 0 off). */
@@ -168,6 +170,44 @@ export interface ProfileSettings {
   address_selffetch?: number | string
   address_express?: number | string
   is_cbec_certification?: number | string
+  /** the shop's variant that keeps the member's identity card number */
+  is_vuskelan?: number | string
+  /** 1: the balance is paid with a pay password */
+  pay_password_status?: number | string
+  /** "1": the shop's extra profile form is on */
+  member_form?: number | string
+  /** 1: the extra form must be filled */
+  member_form_required?: number | string
+}
+
+/** An item of the extra profile form with the member's value (the form block's item shape). */
+export interface MemberFormField {
+  id: string
+  type: string
+  title?: string
+  text?: string
+  required?: number
+  /** a text, or a list for check boxes, ranges, cities and images */
+  value: string | string[]
+  options?: string[]
+  placeholder?: string
+}
+
+/** shop/client/member/profile */
+export interface MemberProfileAnswer {
+  member: MemberProfile
+  settings?: ProfileSettings
+  /** the extra form's items with the member's values, while the form is on */
+  form_else_data?: MemberFormField[]
+}
+
+/** A kind of message the shop may push, and whether this member takes it. */
+export interface PushKind {
+  type: string
+  title: string
+  desc?: string
+  /** 1 on, 0 off */
+  status: number
 }
 
 export type MemberProfileEdit = Partial<Pick<MemberProfile, 'nickname' | 'realname' | 'sex' | 'birthday'>>
