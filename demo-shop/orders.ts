@@ -1,6 +1,6 @@
 // Orders of the demo shop: pricing of previews and creation (in cents), members' addresses, balance and
 // credit, the orders kept with their state, and the trades of the fake payment provider.
-import { scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { formatCents, toCents } from '../src/common/utils/lib/cents'
 import type { AddressRecord, CreatedOrder, PayWay } from '../src/frame/api/types/order'
 import type { BalanceLogEntry, CreditLogEntry } from '../src/frame/api/types/member'
@@ -231,6 +231,15 @@ export function creditLines(state: DemoState, memberId: number): CreditLogEntry[
 
 export function hasPayPassword(state: DemoState, memberId: number): boolean {
   return !!members(state).find((m) => m.id === memberId)?.pay_password
+}
+
+/** Keeps a new pay password as a salted scrypt hash and ends a lock of wrong tries. */
+export function setPayPassword(state: DemoState, memberId: number, password: string): void {
+  const m = members(state).find((x) => x.id === memberId)
+  if (!m) return
+  const salt = randomBytes(8).toString('hex')
+  m.pay_password = { salt, scrypt: scryptSync(password, salt, 32).toString('hex') }
+  ledger(state).wrongPasswords.delete(memberId)
 }
 
 /** 'ok', 'wrong' or 'locked'; wrong answers in a row lock the balance payment. */

@@ -46,7 +46,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** Fields the request log never keeps as sent. */
-const SECRET_FIELDS = new Set(['pay_password', 'password', 'confirm_password', 'id_no'])
+const SECRET_FIELDS = new Set(['pay_password', 'old_password', 'password', 'confirm_password', 'id_no'])
 
 function withoutSecrets(body: unknown): unknown {
   if (!isRecord(body) || !Object.keys(body).some((k) => SECRET_FIELDS.has(k))) return body

@@ -109,4 +109,29 @@ export const memberPages: PageDef[] = [
     component: () => import('../pages/member/area.vue'),
     style: { navigationBarTitleText: '会员区域' },
   },
+  {
+    path: '/pages/member/idcard',
+    component: () => import('../pages/member/idcard.vue'),
+    style: { navigationBarTitleText: '身份证号' },
+  },
+  {
+    path: '/pages/member/security',
+    component: () => import('../pages/member/security/index.vue'),
+    style: { navigationBarTitleText: '账户与安全' },
+  },
+  {
+    path: '/pages/member/security/paypassword',
+    component: () => import('../pages/member/security/paypassword.vue'),
+    style: { navigationBarTitleText: '支付密码' },
+  },
+  {
+    path: '/pages/member/form',
+    component: () => import('../pages/member/form.vue'),
+    style: { navigationBarTitleText: '扩展资料' },
+  },
+  {
+    path: '/pages/member/push/setting',
+    component: () => import('../pages/member/push/setting.vue'),
+    style: { navigationBarTitleText: '消息推送设置' },
+  },
 ]

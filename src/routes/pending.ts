@@ -22,6 +22,4 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/mcommunity/community/index',
   '/pages/apps/mcommunity/community/square',
   '/pages/apps/mcommunity/community/details',
-  // the profile's message-push settings
-  '/pages/member/push/setting',
 ]

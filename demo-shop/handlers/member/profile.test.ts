@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { DemoState } from '../../state'
 import { memberCalls, type Loose } from '../../testContext'
 import profile from './profile'
+import pay from './payPassword'
+import { checkPayPassword } from '../../orders'
 
 let state: DemoState
 beforeEach(() => (state = new DemoState('1')))
@@ -54,5 +56,21 @@ describe('the profile\'s identity card, extra form and push switches', () => {
     expect(status()).toEqual({ order: 0, activity: 1, account: 1 })
     expect(profile.pushSettingSave(b({ type: 'sms', status: 1 }))).toMatchObject({ message: '消息类型不存在' })
     expect(profile.pushSettingSave(b({ type: 'order', status: 2 }))).toMatchObject({ message: '参数错误' })
+  })
+})
+
+describe('the balance pay password', () => {
+  const key = 'kx1-abcdefgh'
+  it('changes with the current one, once per key, a repeat after a lost answer done without asking again', () => {
+    const a = memberCalls(state, 1001)
+    expect(pay.payPasswordSave(a({ old_password: '000000', password: '112233', confirm_password: '112233', submit_key: key }))).toMatchObject({ message: '当前支付密码错误' })
+    expect(pay.payPasswordSave(a({ old_password: '123456', password: '112233', confirm_password: '112234', submit_key: key }))).toMatchObject({ message: '两次输入的密码不一致' })
+    expect(pay.payPasswordSave(a({ old_password: '123456', password: '112233', confirm_password: '112233', submit_key: key }))).toEqual({})
+    // the same key again: the old password no longer holds, the change stands
+    expect(pay.payPasswordSave(a({ old_password: '123456', password: '112233', confirm_password: '112233', submit_key: key }))).toEqual({})
+    expect(checkPayPassword(state, 1001, '112233')).toBe('ok')
+    // a new key is a new change, which asks the current password
+    expect(pay.payPasswordSave(a({ old_password: '123456', password: '445566', confirm_password: '445566', submit_key: 'kx2-abcdefgh' }))).toMatchObject({ message: '当前支付密码错误' })
+    expect((profile.memberProfile(a({})) as Loose).member.pay_password_set).toBe(1)
   })
 })

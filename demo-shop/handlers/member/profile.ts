@@ -4,6 +4,7 @@ import type { MemberFormField, MemberProfile, ProfileSettings, PushKind } from '
 import { isIdCard } from '../../../src/pages/member/certification/rules'
 import { deepMerge, refuse, type DemoState, type Handlers } from '../../state'
 import { cutText } from '../../params'
+import { hasPayPassword } from '../../orders'
 
 export const ERR_PROFILE = 46001
 
@@ -48,6 +49,7 @@ function profile(state: DemoState, r: Row): MemberProfile {
     mobile: r.mobile,
     level_name: levelName(state, c.level_id),
     vusk_id_no: masked(r.id_no),
+    pay_password_set: hasPayPassword(state, r.id) ? 1 : 0,
   }
 }
 

@@ -12,6 +12,7 @@ import type {
   MemberProfileAnswer,
   MemberFormField,
   PushKind,
+  PayPasswordSaveParams,
   MemberProfileEdit,
   MemberCodeAnswer,
   CouponDetailAnswer,
@@ -41,6 +42,7 @@ export const memberOperations = [
   def('member', 'memberFormSave', 'POST', 'shop/client/member/form/save', member),
   def('member', 'pushSetting', 'GET', 'shop/client/member/push/setting', member),
   def('member', 'pushSettingSave', 'POST', 'shop/client/member/push/setting/save', member),
+  def('member', 'payPasswordSave', 'POST', 'shop/client/member/pay-password/save', member),
   def('member', 'memberCode', 'GET', 'shop/client/member/code', member),
   // a coupon a card or a link names: guests see it too
   def('member', 'couponDetail', 'GET', 'shop/client/member/coupon/detail'),
@@ -83,6 +85,7 @@ export interface MemberTypes {
   'member.memberIdCardSave': Io<{ id_no: string }, { vusk_id_no: string }>
   'member.memberFormSave': Io<{ form_data: Record<string, string | string[]> }, { form_else_data: MemberFormField[] }>
   'member.pushSetting': Io<NoParams, { list: PushKind[] }>
+  'member.payPasswordSave': Io<PayPasswordSaveParams, object>
   'member.pushSettingSave': Io<{ type: string; status: 0 | 1 }, { type: string; status: number }>
   'member.memberProfileSave': Io<MemberProfileEdit, { member: MemberProfile }>
   'member.withdrawIndex': Io<NoParams, WithdrawIndexAnswer>

@@ -160,6 +160,8 @@ export interface MemberProfile {
   birthday: string
   mobile: string
   level_name: string
+  /** 1: the member has a balance pay password */
+  pay_password_set?: number
   /** the identity card number, masked by the server ("3301**********1234"), '' when none is given */
   vusk_id_no?: string
 }
@@ -199,6 +201,16 @@ export interface MemberProfileAnswer {
   settings?: ProfileSettings
   /** the extra form's items with the member's values, while the form is on */
   form_else_data?: MemberFormField[]
+}
+
+/** shop/client/member/pay-password/save: a new balance pay password, with the one it replaces. */
+export interface PayPasswordSaveParams {
+  /** the current password; '' when the member has none yet */
+  old_password: string
+  password: string
+  confirm_password: string
+  /** one per change: the server answers a repeated key with the change it made */
+  submit_key: string
 }
 
 /** A kind of message the shop may push, and whether this member takes it. */
