@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
@@ -15,6 +16,8 @@ const visible = (page: Page) => page.locator('.kit-page:visible')
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
+// a full date or slot says it in the shop's own sold-out wording
+const SOLD_OUT = (JSON.parse(readFileSync(new URL('../demo-shop/fixtures/shop.json', import.meta.url), 'utf8')) as { shop_settings?: { goods?: { sellout_info?: string } } }).shop_settings?.goods?.sellout_info || '已约满'
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)
 
 describe('booking a goods for a date and a slot', () => {
@@ -49,7 +52,7 @@ describe('booking a goods for a date and a slot', () => {
     await second.click()
     await page.waitForFunction(() => document.querySelectorAll('.booking-period__slot').length === 3)
     const full = slots.filter({ hasText: '10:00-12:00' })
-    await full.getByText('已约满').waitFor()
+    await full.getByText(SOLD_OUT).waitFor()
     assert.equal(await full.getAttribute('aria-disabled'), 'true')
     await full.dispatchEvent('click')
     assert.equal(await full.getAttribute('aria-pressed'), 'false')
@@ -143,7 +146,7 @@ describe('booking a goods for a date and a slot', () => {
     const dates = strip.locator('.booking-period__date')
     // the third offered day is full
     const full = dates.nth(2)
-    await full.getByText('已约满').waitFor()
+    await full.getByText(SOLD_OUT).waitFor()
     await full.click()
     assert.equal(await full.getAttribute('aria-pressed'), 'false')
     await p.getByRole('region', { name: '预约信息' }).waitFor()
