@@ -53,6 +53,8 @@ export interface OrderRow {
   is_gift?: number
   /** the after-sale case the line is in */
   refund_id?: number
+  /** a recharge goods' account */
+  dalvo?: { account: string; provence: string; city: string; id_card: string }
 }
 
 export interface Pricing {

@@ -59,4 +59,6 @@ export const communityPages: PageDef[] = [
     component: () => import('../pages/apps/sambrel/student.vue'),
     style: { navigationBarTitleText: '我的学员', enablePullDownRefresh: true },
   },
+  { path: '/pages/apps/dalvo/list', component: () => import('../pages/apps/dalvo/list.vue'), style: { navigationBarTitleText: '充值中心' } },
+  { path: '/pages/apps/dalvo/detail', component: () => import('../pages/apps/dalvo/detail.vue'), style: { navigationBarTitleText: '充值' } },
 ]

@@ -17,7 +17,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   // hotel services
   '/pages/apps/hotel/order/list',
   '/pages/apps/hotel/roomDetail',
-  '/pages/apps/dalvo/detail',
   // the notes community's own pages: a member's notes and the topics
   '/pages/apps/mcommunity/community/index',
   '/pages/apps/mcommunity/community/square',

@@ -42,6 +42,7 @@ import { bookingAsk, bookingInfo, bookingRecord, type BookingHold } from '../../
 import { createCommunityOrder } from '../../community'
 import { exchangeAsk, exchangeOrderMade, exchangePricing, exchangeRows, type ExchangeAsk } from '../../exchange'
 import { bargainAsk, takeBargain, type BargainAsk } from '../../sales'
+import { RECHARGE_TYPE, rechargeAsk, rechargeView, type RechargeInfo } from '../../dalvo'
 
 const NO_ADDRESS: AddressRecord = { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
 
@@ -138,6 +139,8 @@ interface Priced {
   exchange: ExchangeAsk
   /** the bargain the order buys; its row is priced at the price reached */
   bargain: BargainAsk
+  /** the account a recharge goods is bought for */
+  recharge: RechargeInfo | null
 }
 
 function price(state: DemoState, session: Session, params: Record<string, unknown>, creating = false): Priced | Failed {
@@ -154,6 +157,8 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   exchangeRows(rows, exchange)
   const bargain = bargainAsk(state, session, params, rows)
   if (typeof bargain === 'string') return refuse(ERR_GOODS, bargain)
+  const recharge = rechargeAsk(state, params, rows)
+  if (typeof recharge === 'string') return refuse(ERR_BAD_PARAMS, recharge)
   const shops = shopsOf(state, rows)
   // freight follows the express rule; shops of their own settings also deliver in the city or hand over in store
   const dispatchType = DISPATCH_EXPRESS
@@ -167,7 +172,7 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   const address = chosenAddress(state, session.memberId, params, shops[0]?.shop_id ?? shopInfo(state).shop_id)
   const pricing = priceFor(state, session.memberId, rows, params, dispatchType)
   exchangePricing(pricing, exchange)
-  return { rows, pricing, address, dispatchType, ways, group, booking, exchange, bargain }
+  return { rows, pricing, address, dispatchType, ways, group, booking, exchange, bargain, recharge }
 }
 
 const couponView = (c: { id: number; title: string; type: number; amount: string; enough: string }) => ({ id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough })
@@ -203,6 +208,7 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
       once_buy_num: r.once_buy_num,
       is_seckill_goods: r.is_seckill_goods ?? 0,
       is_gift: r.is_gift ?? 0,
+      ...(p.recharge ? { dalvo_info: rechargeView(p.recharge) } : {}),
     })),
     merch_shop_info: shops,
     address: perShop((id) => (p.ways[String(id)] === DISPATCH_PICKUP ? { ...(pickupStore(state, id) ?? {}), address_info: { limit_distribution: null } } : previewAddress(p.address))),
@@ -261,6 +267,7 @@ export default {
     const order = previewOrder(state, session, p as Priced, params)
     const booked = (p as Priced).booking
     if (booked) Object.assign(order, { type: 9, booking_info: bookingInfo(state, booked.goods_id) })
+    if ((p as Priced).recharge) order.type = RECHARGE_TYPE
     const d = defaultAddress(state, session.memberId)
     return {
       order,
@@ -284,9 +291,9 @@ export default {
     if (made) return createdAnswer(state, made)
     const p = price(state, session, params, true)
     if (!('pricing' in p)) return p
-    const { rows, pricing, address, ways, group, booking, exchange, bargain } = p as Priced
-    // an order picked up in store alone sends no parcel
-    const parcel = Object.values(ways).some((w) => w !== DISPATCH_PICKUP)
+    const { rows, pricing, address, ways, group, booking, exchange, bargain, recharge } = p as Priced
+    // an order picked up in store alone sends no parcel, nor does a recharge
+    const parcel = !recharge && Object.values(ways).some((w) => w !== DISPATCH_PICKUP)
     if (!address && parcel) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
     const missing = missingChoice(state, (p as Priced).ways, params)
     if (missing) return refuse(ERR_BAD_PARAMS, missing)
@@ -324,6 +331,10 @@ export default {
     }
     // the places are the order's from now on: the check above and this step run as one
     if (booking) order.extra = { ...order.extra, type: 9, booking, booking_info: bookingRecord(booking, id) }
+    if (recharge) {
+      rows[0].dalvo = recharge
+      order.extra = { ...order.extra, type: RECHARGE_TYPE }
+    }
     l.orders.set(id, order)
     joinTeam(state, order, group)
     exchangeOrderMade(state, order, exchange)

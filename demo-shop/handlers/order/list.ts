@@ -1,4 +1,5 @@
 // order.orderList: the member's orders by status, newest first, in pages.
+import { rechargeView } from '../../dalvo'
 import { formatCents } from '../../../src/common/utils/lib/cents'
 import type { ListedOrder } from '../../../src/frame/api/types/orderlist'
 import { type Handlers } from '../../state'
@@ -66,6 +67,7 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
       package_id: 0,
       refund_id: r.refund_id ?? 0,
       refund_status: 0,
+      ...(r.dalvo ? { dalvo_info: rechargeView(r.dalvo) } : {}),
     })),
     dispatch_type: o.choices?.[String(firstShop(o))]?.dispatch_type ?? 1,
     exists_form: 2,

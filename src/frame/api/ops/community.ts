@@ -7,6 +7,7 @@ import type {
 } from '../types/community'
 import type { LeaderApplication, LeaderEntries, LeaderWithdrawForm, LeaderWithdrawIndex } from '../types/communityLeader'
 import type { StudentInfoAnswer, StudentOrdersAnswer } from '../types/sambrel'
+import type { DalvoDetailAnswer, DalvoGroup } from '../types/dalvo'
 
 export const communityOperations = [
   def('community', 'getSettings', 'GET', 'shop/apps/community/client/settings'),
@@ -33,6 +34,8 @@ export const communityOperations = [
   plugin('merch', 'merchInfo', 'GET', 'shop/info', data),
   plugin('sambrel', 'studentInfo', 'GET', 'student/info', member),
   plugin('sambrel', 'studentOrders', 'GET', 'student/orders', member),
+  plugin('dalvo', 'goodsDetail', 'GET', 'goods/detail'),
+  plugin('dalvo', 'goodsGroups', 'GET', 'goods/groups'),
 ] as const
 
 type NoFields = Record<never, never>
@@ -62,4 +65,6 @@ export interface CommunityTypes {
   'merch.merchInfo': Io<{ mchshopid: number | string }, { data: MerchRecord }>
   'sambrel.studentInfo': Io<NoParams, StudentInfoAnswer>
   'sambrel.studentOrders': Io<{ page: number; pagesize: number }, StudentOrdersAnswer>
+  'dalvo.goodsDetail': Io<{ id: number | string }, DalvoDetailAnswer>
+  'dalvo.goodsGroups': Io<NoParams, { list: DalvoGroup[] }>
 }

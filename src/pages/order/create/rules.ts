@@ -276,6 +276,17 @@ export function maskIdCard(id: unknown): string {
   return '*'.repeat(chars.length - 4) + chars.slice(-4).join('')
 }
 
+/** The lines a recharge goods row shows: the account with its province and city, and the masked ID tail. */
+export function rechargeLines(info: unknown): string[] {
+  if (!info || typeof info !== 'object') return []
+  const r = info as Record<string, unknown>
+  const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  if (!t(r.account)) return []
+  const lines = [`充值账号: ${[t(r.account), t(r.provence), t(r.city)].filter(Boolean).join(' ')}`]
+  if (t(r.id_card)) lines.push(`身份证号: ${maskIdCard(t(r.id_card))}`)
+  return lines
+}
+
 // ---- the way of delivery
 
 export const WAY_EXPRESS = 1
