@@ -46,7 +46,7 @@ describe('ordering a recharge: the server checks the account itself', () => {
     ['a phone number', PHONE, 16002, { account: '13800138000' }, null],
     ['a phone account with letters', PHONE, 16002, { account: '1380013800a' }, '手机号码格式有误'],
     ['no account', PHONE, 16002, { account: '' }, '请输入手机号码'],
-    ['two recharges at once', PHONE, 16002, { account: '13800138000' }, '充值商品每单限购一件', 2],
+    ['two recharges at once', PHONE, 16002, { account: '13800138000' }, '手机话费充值 100元每单最多购买1件', 2],
     ['electricity with province, city and ID tail', POWER, 140101, { account: 'HZ12345678', provence: '浙江省', city: '杭州市', id_card: '12345x' }, null],
     ['electricity in a province without cities', POWER, 140101, { account: 'SH12345678', provence: '上海市', city: '', id_card: '123456' }, null],
     ['electricity with a city of another province', POWER, 140101, { account: 'HZ12345678', provence: '浙江省', city: '上海市', id_card: '123456' }, '请选择城市'],
@@ -68,7 +68,8 @@ describe('ordering a recharge: the server checks the account itself', () => {
     const again = confirm.orderCreate(c(params)) as Loose
     expect(again.order.id).toBe(made.order.id)
     expect([...ledger(state).orders.values()].filter((o) => o.rows[0]?.goods_id === POWER)).toHaveLength(1)
-    expect(made.order.pay_price).toBe('198.00')
+    // nothing is sent by carrier: no freight
+    expect([made.order.goods_price, made.order.dispatch_price, made.order.pay_price]).toEqual(['198.00', '0.00', '198.00'])
     const detail = orderDetail.orderDetail(c({ id: made.order.id })) as Loose
     expect(detail.order.type).toBe(14)
     expect(detail.order.order_goods[0].dalvo_info).toEqual({ account: 'NB98765432', provence: '浙江省', city: '宁波市', id_card: '**3456' })

@@ -160,8 +160,9 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   const recharge = rechargeAsk(state, params, rows)
   if (typeof recharge === 'string') return refuse(ERR_BAD_PARAMS, recharge)
   const shops = shopsOf(state, rows)
-  // freight follows the express rule; shops of their own settings also deliver in the city or hand over in store
-  const dispatchType = DISPATCH_EXPRESS
+  // freight follows the express rule; shops of their own settings also deliver in the city or hand over in store;
+  // a recharge is sent by no carrier
+  const dispatchType = recharge ? 0 : DISPATCH_EXPRESS
   const ways: Record<string, number> = {}
   for (const x of shops) {
     const way = wayFor(state, x.shop_id, mapValue(params, 'dispatch_type', x.shop_id))
