@@ -89,6 +89,17 @@ describe('buying at the price reached', () => {
     flow.buy({ id: 3, goods_id: 12, option_id: 0, status: 0, is_mine: true })
     expect(deps.openOrder).toHaveBeenCalledWith({ goods_id: 12, option_id: 0, total: 1, bargain_type: 1, info_id: 3 })
   })
+
+  it('a double tap opens one order page; back on the bargain the member may buy again', () => {
+    const { deps, flow } = setup()
+    const mine = { id: 3, goods_id: 12, option_id: 0, status: 0 as const, is_mine: true }
+    flow.buy(mine)
+    flow.buy(mine)
+    expect(deps.openOrder).toHaveBeenCalledTimes(1)
+    flow.shown()
+    flow.buy(mine)
+    expect(deps.openOrder).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('the bargain pages', () => {

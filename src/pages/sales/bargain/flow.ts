@@ -84,11 +84,22 @@ export function createBargainFlow(deps: BargainFlowDeps) {
     }).then((r) => r ?? null)
   }
 
+  // the order page is on its way: a second tap opens no second one until the page is shown again
+  let ordering = false
+
   /** Buys the bargain at the price reached: one piece, through the order page. */
   function buy(b: Pick<BargainRecord, 'id' | 'goods_id' | 'option_id' | 'status' | 'is_mine'>) {
-    if (!b.is_mine || b.status !== 0) return
+    if (!b.is_mine || b.status !== 0 || ordering) return
+    ordering = true
     deps.openOrder({ goods_id: b.goods_id, option_id: b.option_id || 0, total: 1, bargain_type: 1, info_id: b.id })
   }
 
-  return { start, help, buy, busy: () => busy }
+  return {
+    start,
+    help,
+    buy,
+    busy: () => busy,
+    /** the page is shown again (back from the order page): it may buy again */
+    shown: () => void (ordering = false),
+  }
 }
