@@ -21,6 +21,14 @@ export const programPages: PageDef[] = [
   ...familyPages('settlements', () => import('../pages/apps/programs/settlements.vue'), { navigationBarTitleText: '结算单' }),
   // the commission's withdrawal is its own page, on the same widgets as the programs' form
   { path: '/pages/apps/commission/withdraw/index', component: () => import('../pages/apps/commission/withdraw/index.vue'), style: { navigationBarTitleText: '佣金提现' } },
+  // the commission centre and its pages speak in the shop's distribution words
+  { path: '/pages/apps/commission/index', component: () => import('../pages/apps/commission/index.vue'), style: { navigationBarTitleText: '分销中心' } },
+  { path: '/pages/apps/commission/statistics', component: () => import('../pages/apps/commission/statistics.vue'), style: { navigationBarTitleText: '累计佣金' } },
+  { path: '/pages/apps/commission/myTeam', component: () => import('../pages/apps/commission/myTeam.vue'), style: { navigationBarTitleText: '我的团队' } },
+  { path: '/pages/apps/commission/rankings', component: () => import('../pages/apps/commission/rankings.vue'), style: { navigationBarTitleText: '佣金排名' } },
+  { path: '/pages/apps/commission/fosterSum', component: () => import('../pages/apps/commission/fosterSum.vue'), style: { navigationBarTitleText: '培育奖明细' } },
+  { path: '/pages/apps/commission/notice', component: () => import('../pages/apps/commission/notice.vue'), style: { navigationBarTitleText: '排行说明' } },
+  { path: '/pages/apps/commission/date', component: () => import('../pages/apps/commission/date.vue'), style: { navigationBarTitleText: '选择时间' } },
   // the agent shop applies on its home, with rules of its own
   // the video-commerce centre, where the shop does not open it to the member
   { path: '/pages/apps/videocommerce/enable', component: () => import('../pages/apps/videocommerce/enable.vue'), style: { navigationStyle: 'custom' } },

@@ -1,7 +1,7 @@
 // The earning programs: their page families' operations (typed by family, see ProgramIo) and the
 // commission program's own pages.
 import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
-import type { ChildShopParams, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit } from '../types/programs'
+import type { ChildShopParams, CommissionCentre, CommissionFosterReward, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit } from '../types/programs'
 import type { PayKindAnswer, PayParams } from '../types/order'
 
 export const programsOperations = [
@@ -10,6 +10,8 @@ export const programsOperations = [
   def('commission', 'rankingsDetails', 'GET', 'shop/apps/commission/client/rank/details', member),
   def('commission', 'commissionMyTeam', 'GET', 'shop/apps/commission/client/team', member),
   def('commission', 'commissionStatistics', 'GET', 'shop/apps/commission/client/statistics', memberData),
+  def('commission', 'commissionCentre', 'GET', 'shop/apps/commission/client/index', memberData),
+  def('commission', 'fosterList', 'GET', 'shop/apps/commission/client/foster/list', memberData),
   def('commission', 'commissionApplyGetBankList', 'GET', 'shop/apps/commission/client/apply/bank-list', memberData),
   def('commission', 'commissionWithdrawPost', 'POST', 'shop/apps/commission/client/withdraw/submit', member),
   def('commission', 'orderList', 'GET', 'shop/apps/commission/client/order/list', memberData),
@@ -97,6 +99,8 @@ export interface ProgramTypes {
   'commission.commissionApplyGetBankList': Io<NoParams, { data: string[] }>
   'commission.commissionWithdrawPost': Io<ProgramWithdrawForm & { repeat_card?: string }, object>
   'commission.commissionStatistics': Io<NoParams, { data: CommissionStatistics }>
+  'commission.commissionCentre': Io<NoParams, { data: CommissionCentre }>
+  'commission.fosterList': Io<{ page?: number; pagesize?: number }, { data: { list: CommissionFosterReward[]; count: number | string } }>
   'commission.commissionMyTeam': Io<CommissionTeamParams, CommissionTeam>
   'commission.rankingsDetails': Io<CommissionRankParams, CommissionPerformance>
   'commission.getCommissionRank': Io<CommissionRankParams, CommissionRank>

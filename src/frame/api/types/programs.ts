@@ -307,6 +307,7 @@ export interface CommissionTeamParams {
   page: number
   sort: string
   by: 'desc' | 'asc'
+  pagesize?: number
   keywords?: string
 }
 
@@ -329,12 +330,16 @@ export interface CommissionPerformance {
   nickname: string
   level_name: string
   performance: { value: Num; label: string }[]
-  settings: { date_range?: Num }
-  status?: unknown
-  can_search?: unknown
-  notice?: string
-  notice_status?: Num
-  notice_title?: string
+  settings: {
+    date_range?: Num
+    /** a false value hides the performance part */
+    status?: unknown
+    /** the date label can be tapped */
+    can_search?: unknown
+    notice?: string
+    notice_status?: Num
+    notice_title?: string
+  }
 }
 
 export interface CommissionRankParams {
@@ -342,6 +347,25 @@ export interface CommissionRankParams {
   date_type?: Num
   start_time?: string
   end_time?: string
+}
+
+/** A foster reward of the commission statistics. */
+export interface CommissionFosterReward {
+  id: Num
+  create_time: string
+  recharge_price: Num
+}
+
+/** The commission centre: the member, the two headline amounts and the shop's distribution words. */
+export interface CommissionCentre {
+  nickname: string
+  avatar: string
+  level_name: string
+  /** who brought the member, empty when nobody */
+  parent_name: string
+  commission_total: Num
+  can_withdraw: Num
+  wordCustom: Record<string, string>
 }
 
 /** The rankings board, at the top level. */
