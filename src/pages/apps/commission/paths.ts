@@ -14,6 +14,8 @@ export const WITHDRAW = at('withdraw/index')
 export const ORDERS = '/pages/apps/commission/order/list'
 export const WITHDRAWALS = '/pages/apps/commission/withdraw/list'
 export const LEVELS = '/pages/apps/commission/level'
+/** a member without a picture of his own */
+export const DEFAULT_AVATAR = 'shop/static/wxapp_images/defect/default.png'
 
 export function centreMenu(word: Word): { text: string; path: string }[] {
   return [
