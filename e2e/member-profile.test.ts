@@ -150,4 +150,18 @@ describe('the profile\'s own pages', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/account/mobile/index'))
     await page.context().close()
   })
+
+  it('each page says so when the shop offers nothing on it', async () => {
+    await shop.control.config({ settings: { ...QUIET_SETTINGS, push_kinds: [], profile_settings: { member_form: '0', pay_password_status: 0, bind_mobile_mode: 0 } } })
+    const page = await profile('13800138000')
+    for (const [path, text] of [
+      ['push/setting', '商家暂未开启消息推送'],
+      ['form', '商家暂未设置扩展资料'],
+      ['security', '暂无可设置的账户安全项'],
+    ]) {
+      await page.goto(shop.url + '#/pages/member/' + path)
+      await view(page).getByText(text).waitFor()
+    }
+    await page.context().close()
+  })
 })

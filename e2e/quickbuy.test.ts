@@ -125,6 +125,14 @@ describe('quick buy', () => {
     // opened again, the picker starts from the goods' quantity in the cart
     await flowers.getByRole('button', { name: '购买' }).click()
     await picker.locator('.qb-picker__num', { hasText: /^2$/ }).waitFor()
+    // buying it saves the form for its one line and opens the order page with it
+    await picker.getByPlaceholder('请输入收花人', { exact: true }).fill('李四')
+    await picker.getByLabel('首次送达日期').fill('2027-01-08')
+    await picker.getByRole('button', { name: '立即购买' }).click()
+    await page.waitForURL(/#\/pages\/order\/create\?/)
+    const saved = (await shop.control.requests('shop/client/goods/form')).map((r) => r.body as Record<string, unknown>)
+    assert.deepEqual(saved.map((b) => [b.goods_id, b.option_id, b.form_data]), [['105', '', form]])
+    assert.ok(new URLSearchParams(page.url().split('?')[1]).get('form_temp_id'), 'the order page gets the saved form')
     await page.close()
   })
 })

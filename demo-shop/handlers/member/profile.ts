@@ -81,7 +81,8 @@ function checkedValue(d: FormDef, v: unknown): { value: string | string[] } | { 
   return { value: t }
 }
 
-const pushKinds = (state: DemoState) => (state.fixtures.members?.push_kinds ?? []) as Omit<PushKind, 'status'>[]
+// a test may name the kinds (none: the page's empty state)
+const pushKinds = (state: DemoState) => (state.settingsOverride.push_kinds ?? state.fixtures.members?.push_kinds ?? []) as Omit<PushKind, 'status'>[]
 
 function validDay(v: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v)
