@@ -32,7 +32,11 @@ describe('the profile\'s own pages', () => {
     assert.equal(await row(page, 'IDcard').locator('em').innerText(), '1101**********4477')
     const field = (id: string) => view(page).locator(`[data-field="${id}"] em`)
     assert.deepEqual([await field('education').innerText(), await field('hobby').innerText()], ['本科', '跑步,阅读'])
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile-rows.png`, fullPage: true })
+    if (SHOTS) {
+      await page.screenshot({ path: `${SHOTS}/profile-rows.png`, fullPage: true })
+      await view(page).locator('[data-field="contact"]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: `${SHOTS}/profile-rows-end.png` })
+    }
 
     await shop.control.config({ settings: { ...QUIET_SETTINGS, profile_settings: { is_vuskelan: 0, member_form: '0', pay_password_status: 0, bind_mobile_mode: 0 } } })
     await page.reload()
