@@ -9,6 +9,11 @@ export const communityPages: PageDef[] = [
   },
   { path: '/pages/apps/community/apply', component: () => import('../pages/apps/community/apply.vue') },
   { path: '/pages/apps/community/withdraw', component: () => import('../pages/apps/community/withdraw.vue'), style: { navigationBarTitleText: '提现' } },
+  // merchant shops inside the shop
+  { path: '/pages/apps/merch/list', component: () => import('../pages/apps/merch/list.vue'), style: { navigationBarTitleText: '商户列表' } },
+  { path: '/pages/apps/merch/home', component: () => import('../pages/apps/merch/home.vue'), style: { navigationBarTitleText: '店铺首页', navigationStyle: 'custom' } },
+  { path: '/pages/apps/merch/info', component: () => import('../pages/apps/merch/info.vue'), style: { navigationBarTitleText: '商户信息' } },
+  { path: '/pages/apps/merch/goods', component: () => import('../pages/apps/merch/goods.vue'), style: { navigationBarTitleText: '商户商品' } },
   {
     path: '/pages/apps/booking/period',
     component: () => import('../pages/apps/booking/period.vue'),

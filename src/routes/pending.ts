@@ -5,7 +5,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/sales/packing/index',
   '/pages/sales/presell/invite',
   '/pages/apps/wholesaler/shelf',
-  '/pages/apps/merch/home',
   // the programs' centres and the distributor application, opened by the program applications
   '/pages/apps/teambonus/index',
   '/pages/apps/promoter/index',

@@ -3,6 +3,7 @@
 // custom pages are opened by their id.
 import { fail, type DemoState, type GroupHandlers } from '../../state'
 import { canReceive } from '../goods/coupon'
+import { merchantShop, merchantPage, isOpen } from '../../merchants'
 
 export const ERROR_NO_PAGE = 404001
 
@@ -22,7 +23,10 @@ export default {
     const id = String(params.id ?? '').trim()
     if (!/^\d+$/.test(id)) return fail(-1, '页面参数错误')
     const pages = (state.fixtures.decorate?.pages ?? {}) as Record<string, unknown>
-    const page = Object.prototype.hasOwnProperty.call(pages, id) ? pages[id] : undefined
+    // a merchant shop's own page comes from its merchant's record
+    const merch = params.mchshopid ? merchantShop(state, params.mchshopid) : undefined
+    if (params.mchshopid && (!merch || !isOpen(merch))) return fail(ERROR_NO_PAGE, '店铺不存在或已关闭')
+    const page = merch ? merchantPage(state, merch, id) : Object.prototype.hasOwnProperty.call(pages, id) ? pages[id] : undefined
     if (!page) return fail(ERROR_NO_PAGE, '页面不存在或已删除')
     // answers are copies: a client may change what it is given
     return { page: withCouponState(structuredClone(page), state, session.memberId) }

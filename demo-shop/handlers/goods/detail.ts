@@ -2,13 +2,14 @@
 // waiting for sale, activities), the delayed part (comments, parameters, gift packages) and the
 // group and bargain prices.
 import { refuse, type DemoState, type Handlers, type HandlerContext } from '../../state'
-import type { GoodsDetailNext, GoodsDetailRecord } from '../../../src/frame/api/types/goodsDetail'
+import type { GoodsDetailNext, GoodsDetailRecord, GoodsMerch } from '../../../src/frame/api/types/goodsDetail'
 import { catalogue, type CatalogueGoods } from '../decorate/goods'
 import { canReceive } from './coupon'
 import { cartCount } from '../../carts'
 import { recordFootprint } from '../../footprints'
 import { needsArea } from '../../memberArea'
 import { shopStamp } from '../../shopTime'
+import { merchantShop } from '../../merchants'
 
 export const ERR_GOODS_HIDDEN = 210000
 export const ERR_RECHARGE_GOODS = 1200000
@@ -67,7 +68,7 @@ export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new D
     has_customer: 1,
     has_wxapp_customer: 0,
     goods_detail_customer_type: 1,
-    merch: {},
+    merch: merchOf(ctx, g),
     need_bind_mobile: 0,
     add_cart_need_bind_mobile: 0,
     need_bind_member_area: needsArea(ctx.state, ctx.session.memberId, g),
@@ -126,3 +127,9 @@ export default {
     return { bargain_price: String(g.bargain_price ?? g.price) }
   },
 } satisfies Handlers<'goods'>
+
+/** The merchant shop a goods belongs to, as the goods page's shop buttons read it; none for the shop's own. */
+function merchOf(ctx: HandlerContext, g: CatalogueGoods): GoodsMerch | Record<string, never> {
+  const m = merchantShop(ctx.state, g.shop_id)
+  return m ? { id: m.id, shop_id: m.shop_id, name: m.name, logo: m.logo } : {}
+}

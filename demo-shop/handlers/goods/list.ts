@@ -21,7 +21,10 @@ export function findGoods(all: CatalogueGoods[], q: Record<string, unknown>): Ca
   const words = text(q.keywords).slice(0, MAX_WORDS).toLowerCase().split(/\s+/).filter(Boolean)
   const category = text(q.category_id)
   const activity = text(q.activity_id)
+  // a merchant's goods: those of its merchant shop
+  const shop = text(q.mchshopid)
   let out = all.filter((g) => {
+    if (shop && String(g.shop_id ?? 0) !== shop) return false
     const hay = `${g.title ?? ''} ${g.sub_title ?? ''}`.toLowerCase()
     if (words.some((w) => !hay.includes(w))) return false
     if (category && !(Array.isArray(g.category_ids) && g.category_ids.map(String).includes(category))) return false

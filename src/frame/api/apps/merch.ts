@@ -11,3 +11,6 @@ export function merchInfo(params: { mchshopid: number | string }): Promise<Merch
 }
 
 export default { merchInfo }
+
+/** The merchant pages' operations, each settling with its answer. */
+export const merchOps = ops

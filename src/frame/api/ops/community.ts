@@ -1,6 +1,6 @@
 // Community group buying and the content community.
 import { def, plugin, data, member, type Io, type NoParams } from './define'
-import type { MerchRecord } from '../types/merch'
+import type { MerchDetail, MerchIds, MerchListParams, MerchListSetup, MerchRecord, MerchRow, MerchTemplate } from '../types/merch'
 import type {
   CommunityCartGoods, CommunityCategory, CommunityCategorySetting, CommunityConfirmParams, CommunityGoodsDetail, CommunityHead, CommunityIndexAnswer, CommunityIndexParams, CommunityMember,
   CommunityMemberOrdersAnswer, CommunityMinimum, CommunityOrderDetailAnswer, CommunityPreview, CommunitySettings, CommunitySponsorCenter,
@@ -32,6 +32,11 @@ export const communityOperations = [
   def('community', 'withDrawIndex', 'GET', 'shop/apps/community/client/withdraw/index', member),
   def('community', 'applyWithDraw', 'POST', 'shop/apps/community/client/withdraw/apply', member),
   plugin('merch', 'merchInfo', 'GET', 'shop/info', data),
+  plugin('merch', 'merchListSetup', 'GET', 'list/settings', data),
+  plugin('merch', 'merchList', 'GET', 'list', data),
+  plugin('merch', 'merchDetail', 'GET', 'shop/detail', data),
+  plugin('merch', 'merchFollow', 'POST', 'shop/follow', member),
+  plugin('merch', 'merchTemplate', 'GET', 'shop/template', data),
   plugin('sambrel', 'studentInfo', 'GET', 'student/info', member),
   plugin('sambrel', 'studentOrders', 'GET', 'student/orders', member),
   plugin('dalvo', 'goodsDetail', 'GET', 'goods/detail'),
@@ -63,6 +68,11 @@ export interface CommunityTypes {
   'community.withDrawIndex': Io<NoParams, LeaderWithdrawIndex>
   'community.applyWithDraw': Io<LeaderWithdrawForm, object>
   'merch.merchInfo': Io<{ mchshopid: number | string }, { data: MerchRecord }>
+  'merch.merchListSetup': Io<NoParams, { data: MerchListSetup }>
+  'merch.merchList': Io<MerchListParams, { data: { list: MerchRow[]; count: number } }>
+  'merch.merchDetail': Io<MerchIds, { data: MerchDetail }>
+  'merch.merchFollow': Io<MerchIds & { type: 'add' | 'cancel' }, { concern: number; all_concern: number }>
+  'merch.merchTemplate': Io<{ mchshopid: number | string }, { data: MerchTemplate }>
   'sambrel.studentInfo': Io<NoParams, StudentInfoAnswer>
   'sambrel.studentOrders': Io<{ page: number; pagesize: number }, StudentOrdersAnswer>
   'dalvo.goodsDetail': Io<{ id: number | string }, DalvoDetailAnswer>

@@ -1,6 +1,5 @@
 // The gift poster of a bought code: what it shows and where, drawn on the page's canvas "poster".
 // The wish goes where the pop-up's "点击填写寄语" area lies, so the two stay in one place.
-import { qrPicture } from '@/components/member/MemberCode/rules'
 import { commonFilters } from '@/common/utils/lib/commonFilters'
 import type { PosterItem } from '@/components/share/PosterDrawer/drawer'
 import { BANNER, ENTRY_PATH } from './rules'
@@ -60,27 +59,5 @@ export function posterItems(p: PosterInput): PosterItem[] {
   return items
 }
 
-/** Draws a filled box. */
-export function drawRect(el: PosterItem, ctx: CanvasRenderingContext2D): void {
-  ctx.save()
-  ctx.fillStyle = el.color || '#ffffff'
-  ctx.fillRect(Number(el.left) || 0, Number(el.top) || 0, Number(el.width) || 0, Number(el.height) || 0)
-  ctx.restore()
-}
-
-/** Draws the QR code of the element's text into its box, on white. */
-export function drawQr(el: PosterItem, ctx: CanvasRenderingContext2D): void {
-  const pic = qrPicture(String(el.text ?? ''))
-  if (!pic) return
-  const x = Number(el.left) || 0
-  const y = Number(el.top) || 0
-  const side = Math.min(Number(el.width) || 0, Number(el.height) || 0)
-  ctx.save()
-  ctx.fillStyle = '#ffffff'
-  ctx.fillRect(x, y, side, side)
-  ctx.translate(x, y)
-  ctx.scale(side / pic.size, side / pic.size)
-  ctx.fillStyle = '#000000'
-  ctx.fill(new Path2D(pic.path))
-  ctx.restore()
-}
+// the page's own element kinds, shared with the other pages that draw posters
+export { drawQr, drawRect } from '@/components/share/PosterDrawer/shapes'
