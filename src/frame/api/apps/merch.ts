@@ -12,5 +12,5 @@ export function merchInfo(params: { mchshopid: number | string }): Promise<Merch
 
 export default { merchInfo }
 
-/** The merchant pages' operations, each settling with its answer. */
-export const merchOps = ops
+// the merchant pages' operations, each settling with its answer
+export const { merchListSetup, merchList, merchDetail, merchFollow, merchTemplate } = ops
