@@ -1,5 +1,6 @@
 // Short link paths that shop decorations carry instead of page paths. The tab bar reads its items'
 // links through this table, and the member centre's code scan uses it as its second alias table.
+import { ORDER_LIST_PATH } from '@/frame/order/paths'
 
 export const linkAliases: Readonly<Record<string, string>> = Object.freeze({
   '/index': '/pages/index/index',
@@ -15,7 +16,7 @@ export const linkAliases: Readonly<Record<string, string>> = Object.freeze({
   '/member/card': '/pages/member/card/index',
   '/goods/list': '/pages/goods/list',
   '/goods/search': '/pages/goods/search',
-  '/order/list': '/pages/order/list',
+  '/order/list': ORDER_LIST_PATH,
   '/quickbuy': '/pages/apps/quickbuy/index',
   '/quickbuy/index': '/pages/apps/quickbuy/index',
   '/merch/home': '/pages/apps/merch/home',

@@ -3,7 +3,7 @@
 import type { ApiResult } from '@/frame/api'
 import { looseEq } from '@/common/utils/loose'
 import { answerLost } from '@/common/utils/request/answer'
-import { payCents } from '@/frame/order'
+import { ORDER_LIST_PATH, payCents } from '@/frame/order'
 import { payKind } from './kinds'
 
 export const POLL_MS = 2000
@@ -348,7 +348,7 @@ export class PayCluster {
     env.hideLoading()
     if (looseEq(res?.error, 0)) {
       env.toast('操作成功')
-      env.replace('/pages/order/list?status=all')
+      env.replace(`${ORDER_LIST_PATH}?status=all`)
     } else env.toast(res?.message)
   }
 

@@ -1,7 +1,7 @@
 // The order list's tabs, the tab a query opens on, and the page a row opens.
 import { looseEq, looseNumber, present, text } from '@/common/utils/loose'
 import type { ListedOrder } from '@/frame/api/types/orderlist'
-import { COMMUNITY_ORDER_DETAIL_PATH } from '@/frame/order/paths'
+import { COMMUNITY_ORDER_DETAIL_PATH, ORDER_DETAIL_PATH } from '@/frame/order/paths'
 
 export interface OrderTab {
   title: string
@@ -34,7 +34,7 @@ export function rowTarget(o: Pick<ListedOrder, 'id' | 'order_type' | 'status'> &
     if (present(o.team_id) && !looseEq(o.team_id, 0)) query.team_id = text(o.team_id)
     return { path: COMMUNITY_ORDER_DETAIL_PATH, query }
   }
-  return { path: '/pages/order/detail', query: { id: text(o.id) } }
+  return { path: ORDER_DETAIL_PATH, query: { id: text(o.id) } }
 }
 
 /** Pieces in the order, of lines that give a count. */
