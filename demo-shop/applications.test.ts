@@ -21,7 +21,7 @@ describe('the sample members\' applications', () => {
   it.each([
     [1001, 'teambonus', 'teambonus.register', { status: 2 }],
     [1002, 'teambonus', 'teambonus.register', { leave: '/pages/apps/teambonus/index' }],
-    [1001, 'shareholder', 'shareholder.register', { status: 3 }],
+    [1001, 'shareholder', 'shareholder.register', { leave: '/pages/apps/shareholder/index' }],
     [1002, 'shareholder', 'shareholder.register', { status: 7 }],
     [1001, 'regionalagent', 'regionalagent.register', { status: 2 }],
     [1002, 'regionalagent', 'regionalagent.register', { status: 6 }],

@@ -51,7 +51,7 @@ const distributorsOnly: State = { ...notApplied, self_apply: '2', is_agent: 0 }
 /** Where each sample member starts in each program; any other member has not applied. */
 export const SAMPLE_APPLICATIONS: Record<string, Record<number, State>> = {
   teambonus: { 1001: notApplied, 1002: approved },
-  shareholder: { 1001: waiting, 1002: distributorsOnly },
+  shareholder: { 1001: approved, 1002: distributorsOnly },
   regionalagent: { 1001: notApplied, 1002: unmet },
   promoter: { 1001: { ...notApplied, achieve_condition: 1 }, 1002: waiting },
   wholesaler: { 1001: removed, 1002: refused },

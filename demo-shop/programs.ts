@@ -7,6 +7,7 @@ import type { ProgramIo, ProgramWithdrawForm } from '../src/frame/api/types/prog
 import { banksOf, isFailed, settingsOf, withdraw, type Purse } from './withdrawals'
 import { levelInfo, levelList, orderDetail, orderList, settlementList, withdrawDetail, withdrawList } from './programRecords'
 import { admitted, register, registerSubmit } from './applications'
+import { centre } from './centres'
 import { refuse, type Failed, type GroupHandlers, type HandlerContext } from './state'
 
 type AnswerOfRole<F extends Family, R extends keyof ProgramIo[F]> = ProgramIo[F][R] extends { answer: infer A } ? A : never
@@ -16,6 +17,7 @@ const NOT_ADMITTED = -140002
 const purse = (program: string) => program as Purse
 
 const samples: { [F in Family]: Sample<F> } = {
+  centre: { load: centre },
   withdraw: {
     settings: (ctx, program) => ({ data: settingsOf(ctx, purse(program)) }),
     // the agent shop lists its banks as records; a member the program does not admit is told so here

@@ -9,9 +9,10 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/teambonus/index',
   '/pages/apps/promoter/index',
   '/pages/apps/wholesaler/center',
-  '/pages/apps/shareholder/index',
-  '/pages/apps/regionalagent/index',
   '/pages/apps/commission/apply',
+  // the rules behind the shareholder's and the regional agent's centres
+  '/pages/apps/shareholder/rule-desc',
+  '/pages/apps/regionalagent/rule-desc',
   '/pages/apps/buyer/list',
   // hotel services
   '/pages/apps/hotel/order/list',

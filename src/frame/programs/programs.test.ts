@@ -49,6 +49,7 @@ describe('the table of programs', () => {
     ['withdrawals', ['commission', 'promoter', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce']],
     ['withdrawalDetail', ['commission', 'promoter', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce']],
     ['settlements', ['teambonus']],
+    ['centre', ['shareholder', 'regionalagent']],
   ] as const)('the %s family has its members', async (family, members) => {
     const { membersOf } = await load()
     expect(membersOf(family).map((m) => m.program.id).sort()).toEqual([...members].sort())

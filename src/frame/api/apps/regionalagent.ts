@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('regionalagent')
 
-export const { withdrawInfo, bankList, withdrawSubmit, register, registerSubmit, levelList, levelInfo, orderList, orderDetail, withdrawList, withdrawDetail } = ops
+export const { index, withdrawInfo, bankList, withdrawSubmit, register, registerSubmit, levelList, levelInfo, orderList, orderDetail, withdrawList, withdrawDetail } = ops
 export default ops

@@ -45,6 +45,7 @@ export const programsOperations = [
   plugin('teambonus', 'withdrawList', 'GET', 'withdraw/list', memberData),
   plugin('teambonus', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
   plugin('teambonus', 'settlementList', 'GET', 'settlement/list', memberData),
+  plugin('shareholder', 'index', 'GET', 'index', memberData),
   plugin('shareholder', 'withdrawInfo', 'GET', 'withdraw/index', memberData),
   plugin('shareholder', 'bankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('shareholder', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
@@ -54,6 +55,7 @@ export const programsOperations = [
   plugin('shareholder', 'levelInfo', 'GET', 'level/info', member),
   plugin('shareholder', 'withdrawList', 'GET', 'withdraw/list', memberData),
   plugin('shareholder', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
+  plugin('regionalagent', 'index', 'GET', 'index', memberData),
   plugin('regionalagent', 'withdrawInfo', 'GET', 'withdraw/index', memberData),
   plugin('regionalagent', 'bankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('regionalagent', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
@@ -111,6 +113,7 @@ export interface ProgramTypes {
   'commission.levelList': Level['list']
   'commission.levelInfo': Level['info']
 
+  'shareholder.index': ProgramIo['centre']['load']
   'shareholder.withdrawInfo': Withdraw['settings']
   'shareholder.bankList': Withdraw['banks']
   'shareholder.withdrawSubmit': Withdraw['submit']
@@ -121,6 +124,7 @@ export interface ProgramTypes {
   'shareholder.withdrawList': Withdrawals
   'shareholder.withdrawDetail': WithdrawalDetail
 
+  'regionalagent.index': ProgramIo['centre']['load']
   'regionalagent.withdrawInfo': Withdraw['settings']
   'regionalagent.bankList': Withdraw['banks']
   'regionalagent.withdrawSubmit': Withdraw['submit']

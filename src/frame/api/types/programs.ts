@@ -243,8 +243,34 @@ export interface ProgramWithdrawal {
   [amount: string]: unknown
 }
 
+/** A program centre's head and account: flags are 1 or "1" for on, amounts in yuan as written. */
+export interface ProgramCentre {
+  nickname?: string
+  avatar?: string
+  level_name?: string
+  /** the shareholder's level-tag flag is spelt so by its server */
+  show_level_lable?: Num
+  show_level_label?: Num
+  agent_grade_text?: string
+  show_grade_label?: Num
+  show_bonus_rate?: Num
+  bonus_rate?: Num
+  bonus_total?: Num | null
+  show_upper_limit?: Num
+  upper_limit?: Num
+  can_withdraw_bonus?: Num
+  withdraw_apply_bonus?: Num
+  withdraw_bonus_total?: Num
+  show_regional_order_label?: Num
+  rule_explain_switch?: Num
+  level_explain_switch?: Num
+  /** the regions a regional agent covers, one text each */
+  agent_area_list?: string[]
+}
+
 /** The operations' types of each page family, by the role an operation plays in it. */
 export interface ProgramIo {
+  centre: { load: Io<NoParams, { data: ProgramCentre }> }
   withdraw: {
     settings: Io<ChildShopParams, { data: ProgramWithdrawInfo }>
     banks: Io<ChildShopParams, { data: ProgramBank[] }>
