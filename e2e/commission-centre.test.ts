@@ -151,7 +151,13 @@ describe('commission centre', () => {
   it('sends a member who is no distributor to the application', async () => {
     const page = await newPage(browser)
     await openCentre(page, shop, NOT_DISTRIBUTOR)
-    await page.locator('.kit-page[data-route="pages/apps/commission/apply"]').waitFor({ state: 'attached' })
+    const apply = page.locator('.kit-page[data-route="pages/apps/commission/apply"]')
+    await apply.waitFor({ state: 'attached' })
+    // both loads of the rankings are refused: one move to the application, alone on the stack
+    await page.goto(`${shop.url}#/${RANKINGS}`)
+    await apply.waitFor({ state: 'attached' })
+    await page.waitForTimeout(500)
+    assert.equal(await page.locator('.kit-page').count(), 1)
     await page.close()
   })
 })
