@@ -1,8 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withQuietShop } from './harness.ts'
 
 const OWNER = '13800138000' // pay password 123456
 const FRIEND = '13900139000'
@@ -10,12 +9,9 @@ const HELP = '/shop/apps/bargain/client/help'
 const START = '/shop/apps/bargain/client/start'
 const CREATE = '/shop/client/order/create'
 // ACTIVITY_SHOTS=<dir> keeps screenshots of the pages
-const SHOTS = process.env.ACTIVITY_SHOTS
+const shot = shots('ACTIVITY_SHOTS')
 
 const visible = (page: Page) => page.locator('.kit-page:visible')
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) })
-}
 
 /** From the sample home page's activity menu. */
 async function fromHome(page: Page, shop: Shop, entry: string) {

@@ -1,21 +1,17 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withQuietShop } from './harness.ts'
 
 const MOBILE = '13800138000'
 const OTHER = '13900139000'
 const CREATE = '/shop/client/order/create'
 const PERIOD = 'pages/apps/booking/period'
 // BOOKING_SHOTS=<dir> keeps screenshots of the booking pages
-const SHOTS = process.env.BOOKING_SHOTS
+const shot = shots('BOOKING_SHOTS')
 
 const visible = (page: Page) => page.locator('.kit-page:visible')
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) })
-}
 // a full date or slot says it in the shop's own sold-out wording
 const SOLD_OUT = (JSON.parse(readFileSync(new URL('../demo-shop/fixtures/shop.json', import.meta.url), 'utf8')) as { shop_settings?: { goods?: { sellout_info?: string } } }).shop_settings?.goods?.sellout_info || '已约满'
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)
@@ -199,7 +195,7 @@ describe('booking a goods for a date and a slot', () => {
     const hosted = p.locator('.goods-picker')
     await hosted.waitFor()
     assert.equal(await hosted.locator('.goods-picker__item--chosen').count(), 0)
-    if (SHOTS) await page.waitForTimeout(500)
+    if (shot.enabled) await page.waitForTimeout(500)
     await shot(page, 'booking-period-picker')
     await hosted.locator('.goods-picker__item', { hasText: /^双人$/ }).click()
     await hosted.locator('.goods-picker__btn--buy').click()

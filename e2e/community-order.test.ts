@@ -1,8 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newContext, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newContext, type Shop, shots, withQuietShop } from './harness.ts'
 
 const HOME = 'pages/apps/community/index'
 const CHECKOUT = 'pages/apps/community/confirmOrder'
@@ -10,10 +9,7 @@ const CREATE = 'shop/client/order/create'
 const PAY = 'shop/client/order/pay'
 const MEMBER = '13800138000'
 // COMMUNITY_SHOTS=<dir> keeps screenshots of the screens
-const SHOTS = process.env.COMMUNITY_SHOTS
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) })
-}
+const shot = shots('COMMUNITY_SHOTS')
 
 describe('the community checkout', () => {
   let shop: Shop

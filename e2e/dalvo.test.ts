@@ -1,8 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withQuietShop } from './harness.ts'
 
 const MEMBER = '13800138000'
 const CENTRE = 'pages/member/index'
@@ -11,10 +10,7 @@ const DETAIL = 'pages/apps/dalvo/detail'
 const CONFIRM = 'shop/client/order/confirm'
 const CREATE = 'shop/client/order/create'
 // DALVO_SHOTS=<dir> keeps screenshots of the pages
-const SHOTS = process.env.DALVO_SHOTS
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) })
-}
+const shot = shots('DALVO_SHOTS')
 const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 type Body = Record<string, unknown>
 

@@ -1,9 +1,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withQuietShop } from './harness.ts'
 
 const MEMBER = '13800138000'
 const GIFT_ORDER_MEMBER = '13900139000'
@@ -15,10 +14,7 @@ const CODE_PAY = 'shop/apps/exchange/client/code/pay'
 const CARD_BUY = 'shop/apps/exchange/client/giftcard/buy'
 const CARD_PAY = 'shop/apps/exchange/client/giftcard/pay'
 // EXCHANGE_SHOTS=<dir> keeps screenshots of the pages
-const SHOTS = process.env.EXCHANGE_SHOTS
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true })
-}
+const shot = shots('EXCHANGE_SHOTS', { fullPage: true })
 const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
 describe('exchange codes, gift cards and the gift-package write-off', () => {

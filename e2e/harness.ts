@@ -1,6 +1,7 @@
 // Browser-test harness: demo-shop in test mode on a free port, and headless Chromium through playwright-core.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoShop } from '../demo-shop/server.ts'
@@ -149,7 +150,7 @@ export async function logInThroughPopup(page: Page, shop: Shop, mobile: string):
 export async function startHostApp(name: string): Promise<{ server: Awaited<ReturnType<typeof startDemoShop>>; close(): Promise<void> }> {
   const { mkdtempSync, rmSync } = await import('node:fs')
   const { tmpdir } = await import('node:os')
-  const { join, resolve } = await import('node:path')
+  const { resolve } = await import('node:path')
   const { build } = await import('vite')
   const outDir = mkdtempSync(join(tmpdir(), `${name}-`))
   await build({ configFile: resolve('vite.config.ts'), root: resolve('e2e', name), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
@@ -161,4 +162,18 @@ export async function startHostApp(name: string): Promise<{ server: Awaited<Retu
       rmSync(outDir, { recursive: true, force: true })
     },
   }
+}
+
+export type Shot = ((page: Page, name: string) => Promise<void>) & { readonly enabled: boolean }
+
+/**
+ * The screenshot helper of a test file: with the environment variable `envName` set to a folder,
+ * `shot(page, name)` keeps `<folder>/<name>.png`; without it, it takes none.
+ */
+export function shots(envName: string, o: { fullPage?: boolean } = {}): Shot {
+  const dir = process.env[envName]
+  const shot = async (page: Page, name: string) => {
+    if (dir) await page.screenshot({ path: join(dir, `${name}.png`), fullPage: o.fullPage })
+  }
+  return Object.assign(shot, { enabled: Boolean(dir) })
 }

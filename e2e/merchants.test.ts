@@ -1,9 +1,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newContext, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newContext, newPage, type Shop, shots, withQuietShop } from './harness.ts'
 
 const MEMBER = '13800138000'
 const CENTRE = 'pages/member/index'
@@ -14,10 +13,7 @@ const SETUP = 'shop/apps/merch/client/list/settings'
 const FOLLOW = 'shop/apps/merch/client/shop/follow'
 const DETAIL = 'shop/apps/merch/client/shop/detail'
 // MERCH_SHOTS=<dir> keeps screenshots of the pages
-const SHOTS = process.env.MERCH_SHOTS
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true })
-}
+const shot = shots('MERCH_SHOTS', { fullPage: true })
 const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 const fixture = JSON.parse(readFileSync(new URL('../demo-shop/fixtures/merch.json', import.meta.url), 'utf8'))
 

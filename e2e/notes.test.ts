@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withQuietShop } from './harness.ts'
 
 const SECOND_MEMBER = '13900139000'
 const CENTRE = 'pages/member/index'
@@ -17,7 +17,7 @@ const ADD = 'pages/apps/mcommunity/notes/add'
 const NOTE_ADD = '/shop/apps/mcommunity/client/note/add'
 const STATIC = join(dirname(fileURLToPath(import.meta.url)), '../src/static/h5/images')
 // NOTES_SHOTS=<dir> keeps screenshots of the pages
-const SHOTS = process.env.NOTES_SHOTS
+const shot = shots('NOTES_SHOTS')
 
 describe('the notes community', () => {
   let shop: Shop
@@ -25,9 +25,6 @@ describe('the notes community', () => {
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
   const at = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
-  const shot = async (page: Page, name: string) => {
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) })
-  }
 
   async function centreAs(page: Page, mobile: string) {
     await page.goto(`${shop.url}#/${CENTRE}`)

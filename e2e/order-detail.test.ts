@@ -1,11 +1,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withShopAndBrowser } from './harness.ts'
 
 const MEMBER = '13900139000'
-const SHOTS = process.env.ROAD_SHOTS
+const shoot = shots('ROAD_SHOTS', { fullPage: true })
 
 // sample orders of demo-shop/fixtures/order-detail.json
 const RIDER = 9501
@@ -39,10 +38,6 @@ describe('the order detail blocks', () => {
     await view(page).getByRole('region', { name: '订单信息' }).waitFor()
   }
 
-  async function shoot(page: Page, name: string): Promise<void> {
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, name), fullPage: true })
-  }
-
   it('a same-city order shows its rider and shipping remark, and the member reaches customer service once per visit', async () => {
     const page = await loggedIn()
     await openOrder(page, RIDER)
@@ -59,7 +54,7 @@ describe('the order detail blocks', () => {
     await rider.getByRole('button', { name: '13712345678' }).click()
     await view(page).getByRole('button', { name: '拨打电话' }).click()
     assert.deepEqual(await page.evaluate(() => (window as unknown as { calls: string[] }).calls), ['tel:13712345678', 'tel:4008208820'])
-    await shoot(page, 'order-detail-rider.png')
+    await shoot(page, 'order-detail-rider')
 
     // the chat is about the order, with the merchant that answers for its own order
     await view(page).getByRole('button', { name: '联系客服' }).click()
@@ -94,7 +89,7 @@ describe('the order detail blocks', () => {
     assert.equal((await shop.control.requests('shop/client/order/detail')).length, asked + 1)
     // a booking's own bar stays away
     assert.equal(await view(page).locator('.od-foot:visible').count(), 0)
-    await shoot(page, 'order-detail-booking.png')
+    await shoot(page, 'order-detail-booking')
 
     await openOrder(page, BOOKING_ADDRESS)
     assert.equal((await view(page).getByLabel('预约地点').innerText()).trim(), '浙江省杭州市上城区湖滨路 6 号 湖畔茶室')
@@ -117,7 +112,7 @@ describe('the order detail blocks', () => {
     assert.equal(file.suggestedFilename(), 'selffetch_qrcode.png')
     assert.match(file.url(), /^data:image\/png;base64,/)
     await page.getByText('已保存').waitFor()
-    await shoot(page, 'order-detail-store-pickup.png')
+    await shoot(page, 'order-detail-store-pickup')
     await page.context().close()
   })
 
@@ -149,7 +144,7 @@ describe('the order detail blocks', () => {
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'B3WN-6ZLC-81HV')
     await cards.getByRole('button', { name: '复制卡号VC202612280001' }).click()
     await page.waitForFunction(async () => (await navigator.clipboard.readText()) === 'VC202612280001')
-    await shoot(page, 'order-detail-card-secrets.png')
+    await shoot(page, 'order-detail-card-secrets')
     await page.context().close()
   })
 })

@@ -1,18 +1,14 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withShopAndBrowser } from './harness.ts'
 
-const SHOTS = process.env.ROAD_SHOTS
+const shot = shots('ROAD_SHOTS', { fullPage: true })
 const APPLY = 'shop/client/order/refund/apply'
 const GOODS = 'shop/client/order/refund/goods-list'
 const MEMBER = '13900139000'
 
 const top = (page: Page) => page.locator('.kit-page:visible')
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name), fullPage: true })
-}
 
 describe('after-sales of an order', () => {
   let shop: Shop
@@ -54,7 +50,7 @@ describe('after-sales of an order', () => {
     const line = list.getByRole('region', { name: '红富士苹果' })
     await line.waitFor()
     assert.match(await line.innerText(), /可退2件，最多￥59\.80/)
-    await shot(page, 'returnafter-list.png')
+    await shot(page, 'returnafter-list')
     await line.getByRole('button', { name: '申请售后' }).click()
 
     const form = top(page).getByRole('form', { name: '申请售后' })
@@ -69,14 +65,14 @@ describe('after-sales of an order', () => {
     assert.equal(await amount.inputValue(), '29.90')
     await pickReason(page, '不想要了')
     await form.getByLabel('问题描述').fill('多买了一份')
-    await shot(page, 'returnafter-apply.png')
+    await shot(page, 'returnafter-apply')
 
     // more than that piece's share is refused before anything is sent
     await amount.fill('29.91')
     await form.getByRole('alert').getByText('退款金额不能超过￥29.90').waitFor()
     await form.getByRole('button', { name: '提交申请' }).click()
     await page.locator('.van-toast').getByText('退款金额不能超过￥29.90').waitFor()
-    await shot(page, 'returnafter-over-amount.png')
+    await shot(page, 'returnafter-over-amount')
     assert.equal((await shop.control.requests(APPLY)).length, 0)
 
     // a double tap while the answer is slow sends one application
@@ -98,17 +94,17 @@ describe('after-sales of an order', () => {
     })
     const text = await detail.innerText()
     for (const part of [/退款金额\s*￥29\.90/, /售后类型\s*仅退款/, /退款原因\s*不想要了/, /问题描述\s*多买了一份/, /红富士苹果/, /×1/, /买家提交退款申请/]) assert.match(text, part)
-    await shot(page, 'returnafter-refund.png')
+    await shot(page, 'returnafter-refund')
 
     // the application gave way to the refund: back is the list, which shows the line under way
     await page.goBack()
     await line.getByText('申请中').waitFor()
     await line.getByRole('button', { name: '查看详情' }).waitFor()
     assert.equal(await line.getByRole('button', { name: '申请售后' }).count(), 0)
-    await shot(page, 'returnafter-list-applied.png')
+    await shot(page, 'returnafter-list-applied')
     await page.goBack()
     await page.getByRole('article').filter({ hasText: '红富士苹果' }).getByText('售后中').waitFor()
-    await shot(page, 'returnafter-order-list.png')
+    await shot(page, 'returnafter-order-list')
     await page.context().close()
   })
 
@@ -136,7 +132,7 @@ describe('after-sales of an order', () => {
 
     await form.getByRole('button', { name: '提交申请' }).click()
     await page.locator('.van-toast').getByText('该商品售后处理中，请勿重复申请').waitFor()
-    await shot(page, 'returnafter-refused.png')
+    await shot(page, 'returnafter-refused')
     assert.equal(await form.getByRole('button', { name: '提交申请' }).isEnabled(), true)
     assert.equal((await shop.control.requests(APPLY)).length, 2)
     await page.context().close()
@@ -152,7 +148,7 @@ describe('after-sales of an order', () => {
     await shop.control.next(GOODS, [{ body: { error: 50002, message: '订单不存在' } }])
     const failed = (await openAfterSales(page, '1', '红富士苹果', false)).getByRole('alert')
     await failed.getByText('订单不存在').waitFor()
-    await shot(page, 'returnafter-failed.png')
+    await shot(page, 'returnafter-failed')
     await failed.getByRole('button', { name: '重新加载' }).click()
     await top(page).locator('.returnafter').getByRole('region', { name: '红富士苹果' }).getByRole('button', { name: '申请售后' }).click()
     const form = top(page).getByRole('form', { name: '申请售后' })
@@ -164,7 +160,7 @@ describe('after-sales of an order', () => {
     const mine = top(page).locator('.returnafter').getByRole('region', { name: /^售后 DS/ })
     await mine.waitFor()
     assert.match(await mine.innerText(), /等待商家处理[\s\S]*红富士苹果[\s\S]*×2[\s\S]*仅退款 退款金额 ￥59\.80/)
-    await shot(page, 'returnafter-mine.png')
+    await shot(page, 'returnafter-mine')
     await mine.getByRole('button', { name: '查看详情' }).click()
     await top(page).locator('.refund-detail').getByText('￥59.80').waitFor()
     await page.context().close()
