@@ -120,6 +120,11 @@ describe('merchant shops: list, home, information and goods', () => {
     await list.getByText('商户服务暂不可用').waitFor()
     await list.getByRole('button', { name: '重新加载' }).click()
     await list.locator('.merch-row').first().waitFor()
+    // the second page comes at the end of the list, and then the list says it has no more
+    await list.getByText('没有更多了').waitFor({ state: 'detached' })
+    await page.mouse.wheel(0, 20000)
+    await list.getByText('没有更多了').waitFor()
+    assert.equal((await rowNames(page)).length, 13)
 
     await shop.control.next(DETAIL, [{ status: 500, body: '' }])
     await page.evaluate(() => (location.hash = '#/pages/apps/merch/info?mchid=12&mchshopid=31'))
