@@ -139,7 +139,7 @@ export function performance(ctx: HandlerContext) {
       { value: TEAM.filter((m) => m.level === 1).length, label: '一级下线' },
       { value: TEAM.length, label: '团队总数' },
     ],
-    settings: { date_range: range, status: 1, can_search: 1, notice_status: 1, notice_title: '本月排行奖励说明', notice: '<p>月度佣金排行前三名可获得额外奖励。</p><p><img src="/static/h5/images/rankings-bg.png" alt=""></p>' },
+    settings: { date_range: range, status: 1, can_search: 1, notice_status: 1, notice_title: '本月排行奖励说明', notice: '<p>月度佣金排行前三名可获得额外奖励。</p><p><img src="/h5/static/h5/images/rankings-bg.png" alt=""></p>' },
   }
 }
 
