@@ -33,5 +33,6 @@ export const programPages: PageDef[] = [
   // the agent shop applies on its home, with rules of its own
   // the video-commerce centre, where the shop does not open it to the member
   { path: '/pages/apps/videocommerce/enable', component: () => import('../pages/apps/videocommerce/enable.vue'), style: { navigationStyle: 'custom' } },
+  { path: '/pages/apps/agentshop/certificate', component: () => import('../pages/apps/agentshop/certificate.vue'), style: { navigationBarTitleText: '店长证书' } },
   { path: '/pages/apps/agentshop/home', component: () => import('../pages/apps/programs/agentshopHome.vue'), style: { navigationStyle: 'custom' } },
 ]

@@ -1,7 +1,7 @@
 // The earning programs: their page families' operations (typed by family, see ProgramIo) and the
 // commission program's own pages.
 import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
-import type { ChildShopParams, CommissionCentre, CommissionFosterReward, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit } from '../types/programs'
+import type { ChildShopParams, CommissionCentre, CommissionFosterReward, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit, AgentShopCertificate } from '../types/programs'
 import type { PayKindAnswer, PayParams } from '../types/order'
 
 export const programsOperations = [
@@ -22,6 +22,7 @@ export const programsOperations = [
   def('commission', 'levelInfo', 'GET', 'shop/apps/commission/client/level/info', member),
   plugin('agentshop', 'financePay', 'POST', 'finance/pay', member),
   plugin('agentshop', 'getOrderStatus', 'GET', 'finance/order-status', member),
+  plugin('agentshop', 'getCertificate', 'GET', 'certificate', member),
   plugin('agentshop', 'getRegister', 'GET', 'register', memberData),
   plugin('agentshop', 'registerSubmit', 'POST', 'register/submit', memberData),
   plugin('agentshop', 'getWithdraw', 'GET', 'withdraw/index', memberData),
@@ -161,6 +162,7 @@ export interface ProgramTypes {
   'videocommerce.withdrawList': Withdrawals
   'videocommerce.withdrawDetail': WithdrawalDetail
 
+  'agentshop.getCertificate': Io<NoParams, AgentShopCertificate>
   'agentshop.getRegister': AgentShopRegister
   'agentshop.registerSubmit': Io<ProgramRegisterSubmitParams, { data: { check_status_text?: string; earnest_order?: AgentShopDeposit } }>
   // the deposit is paid like an order (the pay sheet's agentshopRecharge kind); status 1 is paid

@@ -268,6 +268,25 @@ export interface ProgramCentre {
   agent_area_list?: string[]
 }
 
+/** One element of the agent shop's certificate layout, placed by the layout; the QR code's picture is Base64 in `path`. */
+export interface CertificateElement {
+  type: string
+  left?: Num
+  top?: Num
+  width?: Num
+  height?: Num
+  src?: string
+  path?: string
+  text?: string
+  [k: string]: unknown
+}
+
+/** The agent shop's certificate: a ready picture, or the layout to draw it from. */
+export interface AgentShopCertificate {
+  certificate_image?: string
+  cert?: { content?: CertificateElement[] }
+}
+
 /** The operations' types of each page family, by the role an operation plays in it. */
 export interface ProgramIo {
   centre: { load: Io<NoParams, { data: ProgramCentre }> }

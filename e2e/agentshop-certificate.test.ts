@@ -1,0 +1,56 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { logInThroughPopup, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
+
+const MEMBER = 'pages/member/index'
+const CERT = 'pages/apps/agentshop/certificate'
+const CERT_API = 'shop/apps/agentshop/client/certificate'
+const QR = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+
+async function logIn(page: Page, shop: Shop) {
+  await page.goto(`${shop.url}#/${MEMBER}`)
+  await view(page, MEMBER).locator('.member-header__main').click()
+  await logInThroughPopup(page, shop, '13900139000')
+  await view(page, MEMBER).locator('.member-header__level').waitFor()
+}
+
+describe('the agent shop certificate', () => {
+  let shop: Shop
+  let browser: Browser
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
+  const fresh = async () => {
+    await shop.control.reset()
+    await shop.control.config({ settings: QUIET_SETTINGS })
+  }
+
+  it('is drawn from the layout the server sends and saves as a picture', async () => {
+    await fresh()
+    const page = await newPage(browser)
+    await logIn(page, shop)
+    const layout = [
+      { type: 'agentShopName', text: '示例小店', left: 24, top: 200, width: 327, fontSize: 24, color: '#333333' },
+      { type: 'qrcode', path: QR, left: 112, top: 340, width: 150, height: 150 },
+    ]
+    await shop.control.next(CERT_API, [{ body: { error: 0, certificate_image: '', cert: { content: layout } } }])
+    await page.goto(`${shop.url}#/${CERT}`)
+    const cert = view(page, CERT)
+    const picture = cert.getByRole('img', { name: '店长证书' })
+    await picture.waitFor()
+    assert.match((await picture.getAttribute('src')) ?? '', /^data:image\/png;base64,/)
+    const [file] = await Promise.all([page.waitForEvent('download'), cert.getByRole('button', { name: '保存证书' }).click()])
+    assert.match(file.suggestedFilename(), /^agentshop-certificate\.png$/)
+    assert.equal((await shop.control.requests(CERT_API)).length, 1)
+  })
+
+  it('a member who keeps no shop sees the empty state, with no message', async () => {
+    await fresh()
+    const page = await newPage(browser)
+    await logIn(page, shop)
+    await page.goto(`${shop.url}#/${CERT}`)
+    const cert = view(page, CERT)
+    await cert.getByText('暂无证书').waitFor()
+    assert.equal(await cert.getByRole('button', { name: '保存证书' }).count(), 0)
+  })
+})
