@@ -5,7 +5,7 @@ import '@/styles/theme.css'
 export * from './commonFilters'
 export { setFilterInputs, type FilterInputs } from './inputs'
 export { themeMainColor, themeVars, themeClassColors, isSafeColor, type StoreTheme } from './theme'
-export { toDecimal, exchangeToCents, withdrawFee, withdrawFeeRule, type Decimal } from './money'
+export { toDecimal, exchangeToCents, withdrawFeeRule, type Decimal } from './money'
 
 /** Puts the filters on every template as `$filters`. */
 export const filtersPlugin: Plugin = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exchangeToCents, formatFixed, formatPlain, toDecimal, toScale, withdrawFee } from './money'
+import { exchangeToCents, formatFixed, formatPlain, toDecimal, toScale } from './money'
 
 describe('toDecimal', () => {
   it.each([
@@ -59,18 +59,5 @@ describe('exchangeToCents rounds value × rate up to the cent without float erro
   it('is null when value or rate is no number', () => {
     expect(exchangeToCents('abc', 1)).toBeNull()
     expect(exchangeToCents(1, '')).toBeNull()
-  })
-})
-
-describe('withdrawFee computes amount × rate / 100 exactly, then the fee rule', () => {
-  it.each([
-    [100, 0.6, 0, 0, 0.6],
-    [123.45, 0.6, 0, 0, 0.74], // 0.7407 → 0.741 → 0.74
-    [33.33, 3, 0, 0, 1], // 0.9999 → 1.000
-    [10, 5, 0, 1, 0], // 0.5 inside the free band
-    [100, 5, 0, 1, 5],
-    ['abc', 1, 0, 0, NaN],
-  ])('%s at %s%% with band %s–%s is %s', (amount, rate, begin, end, fee) => {
-    expect(withdrawFee(amount, rate, begin, end)).toBe(fee)
   })
 })

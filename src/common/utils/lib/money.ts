@@ -140,12 +140,3 @@ function bandEnd(v: unknown): Decimal | 'open' | 'none' {
   if (v === null) return 'open'
   return toDecimal(v) ?? 'none'
 }
-
-/** The fee of withdrawing `amount` at `ratePercent` per cent, by the withdrawal fee rule. */
-export function withdrawFee(amount: unknown, ratePercent: unknown, begin: unknown, end: unknown): number {
-  const a = toDecimal(amount)
-  const r = toDecimal(ratePercent)
-  if (!a || !r) return NaN
-  const raw = mul(a, r)
-  return withdrawFeeRule(formatFixed({ coef: raw.coef, scale: raw.scale + 2 }), begin, end)
-}
