@@ -116,6 +116,64 @@ describe('the community home', () => {
     await ctx.close()
   })
 
+  it('the share hint makes a poster of the leader, of the goods shared from its pop-up, and says why one failed', async () => {
+    const ctx = await newContext(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${shop.url}#/${HOME}?head_id=2001`)
+    const p = home(page)
+    await p.getByRole('heading', { name: '团长：王小梅' }).waitFor()
+    const share = () => p.getByRole('dialog', { name: '分享', exact: true })
+    const openShare = async () => {
+      // a guest's tap leaves the menu open behind the login
+      if (!(await p.getByRole('menu').count())) await p.getByRole('button', { name: '菜单', exact: true }).click()
+      await p.getByRole('menuitem', { name: '分享' }).click()
+    }
+    // a guest logs in first
+    await openShare()
+    await logInThroughPopup(page, shop, '13800138000')
+    await p.getByRole('heading', { name: '团长：王小梅' }).waitFor()
+
+    // the first answer fails: its words and a retry, which draws the poster
+    const asked: URL[] = []
+    let fail = true
+    await page.route(
+      (url) => url.pathname.endsWith('/community/client/poster'),
+      async (route) => {
+        asked.push(new URL(route.request().url()))
+        if (fail) await route.fulfill({ json: { error: -1, message: '海报生成太频繁，请稍后再试' } })
+        else await route.continue()
+      },
+    )
+    await openShare()
+    await share().getByText('请点击右上角的“...”按钮，分享给好友').waitFor()
+    await share().getByRole('button', { name: '生成海报' }).click()
+    assert.equal(await share().count(), 0)
+    const pop = page.getByRole('dialog', { name: '分享海报' })
+    await pop.getByRole('alert').filter({ hasText: '海报生成太频繁，请稍后再试' }).waitFor()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await shot(page, 'community-poster-failed')
+    fail = false
+    await pop.getByRole('button', { name: '重新生成' }).click()
+    const img = pop.getByRole('img', { name: '社区团购海报' })
+    await img.waitFor()
+    assert.match((await img.getAttribute('src')) ?? '', /^data:image\/png/)
+    assert.ok(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+    assert.deepEqual(asked.map((u) => [u.searchParams.get('head_id'), u.searchParams.get('goods_id')]), [['2001', null], ['2001', null]])
+    await pop.getByRole('button', { name: '保存图片' }).waitFor()
+    await shot(page, 'community-poster')
+    await pop.getByRole('button', { name: '关闭' }).click()
+    await pop.waitFor({ state: 'detached' })
+
+    // from a goods' pop-up the poster carries that goods
+    await row(page, /赣南脐橙/).locator('img').click()
+    const goods = page.getByRole('article', { name: /赣南脐橙/ })
+    await goods.getByRole('button', { name: '分享' }).click()
+    await share().getByRole('button', { name: '生成海报' }).click()
+    await pop.getByRole('img', { name: '社区团购海报' }).waitFor()
+    assert.deepEqual([asked.at(-1)?.searchParams.get('head_id'), asked.at(-1)?.searchParams.get('goods_id')], ['2001', '101'])
+    await ctx.close()
+  })
+
   it('with the location refused and no leader known, opens the leader choice', async () => {
     const ctx = await newContext(browser)
     const page = await ctx.newPage()

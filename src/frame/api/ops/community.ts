@@ -3,8 +3,9 @@ import { def, plugin, data, member, type Io, type NoParams } from './define'
 import type { MerchDetail, MerchIds, MerchListParams, MerchListSetup, MerchRecord, MerchRow, MerchTemplate } from '../types/merch'
 import type {
   CommunityCartGoods, CommunityCategory, CommunityCategorySetting, CommunityConfirmParams, CommunityGoodsDetail, CommunityHead, CommunityIndexAnswer, CommunityIndexParams, CommunityMember,
-  CommunityMemberOrdersAnswer, CommunityMinimum, CommunityOrderDetailAnswer, CommunityPreview, CommunitySettings, CommunitySponsorCenter,
+  CommunityMemberOrdersAnswer, CommunityMinimum, CommunityOrderDetailAnswer, CommunityPosterParams, CommunityPreview, CommunitySettings, CommunitySponsorCenter,
 } from '../types/community'
+import type { PosterAnswer } from '../types/goodsMore'
 import type { LeaderApplication, LeaderEntries, LeaderWithdrawForm, LeaderWithdrawIndex } from '../types/communityLeader'
 import type { StudentInfoAnswer, StudentOrdersAnswer } from '../types/sambrel'
 import type { DalvoDetailAnswer, DalvoGroup } from '../types/dalvo'
@@ -30,6 +31,7 @@ export const communityOperations = [
   def('community', 'sponsorCenter', 'GET', 'shop/apps/community/client/sponsor/center', member),
   def('community', 'headList', 'GET', 'shop/apps/community/client/head/list'),
   def('community', 'withDrawIndex', 'GET', 'shop/apps/community/client/withdraw/index', member),
+  def('community', 'getPoster', 'GET', 'shop/apps/community/client/poster'),
   def('community', 'applyWithDraw', 'POST', 'shop/apps/community/client/withdraw/apply', member),
   plugin('merch', 'merchInfo', 'GET', 'shop/info', data),
   plugin('merch', 'merchListSetup', 'GET', 'list/settings', data),
@@ -67,6 +69,8 @@ export interface CommunityTypes {
   'community.registerAsSponsorPost': Io<LeaderEntries, object>
   'community.withDrawIndex': Io<NoParams, LeaderWithdrawIndex>
   'community.applyWithDraw': Io<LeaderWithdrawForm, object>
+  /** a poster layout, as the goods posters have */
+  'community.getPoster': Io<CommunityPosterParams, PosterAnswer>
   'merch.merchInfo': Io<{ mchshopid: number | string }, { data: MerchRecord }>
   'merch.merchListSetup': Io<NoParams, { data: MerchListSetup }>
   'merch.merchList': Io<MerchListParams, { data: { list: MerchRow[]; count: number } }>

@@ -14,6 +14,12 @@ export interface CommunityHead {
   distance?: number | string
 }
 
+/** The community poster: of the leader being shared, with one of his goods; each only when known. */
+export interface CommunityPosterParams {
+  head_id?: number | string
+  goods_id?: number | string
+}
+
 /** One goods of a leader's list. */
 export interface CommunityGoods {
   id: number | string
