@@ -146,6 +146,7 @@ describe('the community home', () => {
     )
     await openShare()
     await share().getByText('请点击右上角的“...”按钮，分享给好友').waitFor()
+    await shot(page, 'community-share')
     await share().getByRole('button', { name: '生成海报' }).click()
     assert.equal(await share().count(), 0)
     const pop = page.getByRole('dialog', { name: '分享海报' })
