@@ -30,9 +30,9 @@ export const programPages: PageDef[] = [
   { path: '/pages/apps/commission/fosterSum', component: () => import('../pages/apps/commission/fosterSum.vue'), style: { navigationBarTitleText: '培育奖明细' } },
   { path: '/pages/apps/commission/notice', component: () => import('../pages/apps/commission/notice.vue'), style: { navigationBarTitleText: '排行说明' } },
   { path: '/pages/apps/commission/date', component: () => import('../pages/apps/commission/date.vue'), style: { navigationBarTitleText: '选择时间' } },
-  // the agent shop applies on its home, with rules of its own
   // the video-commerce centre, where the shop does not open it to the member
   { path: '/pages/apps/videocommerce/enable', component: () => import('../pages/apps/videocommerce/enable.vue'), style: { navigationStyle: 'custom' } },
   { path: '/pages/apps/agentshop/certificate', component: () => import('../pages/apps/agentshop/certificate.vue'), style: { navigationBarTitleText: '店长证书' } },
+  // the agent shop applies on its home, with rules of its own
   { path: '/pages/apps/agentshop/home', component: () => import('../pages/apps/programs/agentshopHome.vue'), style: { navigationStyle: 'custom' } },
 ]
