@@ -9,6 +9,7 @@ export const communityPages: PageDef[] = [
   },
   { path: '/pages/apps/community/apply', component: () => import('../pages/apps/community/apply.vue') },
   { path: '/pages/apps/community/withdraw', component: () => import('../pages/apps/community/withdraw.vue'), style: { navigationBarTitleText: '提现' } },
+  { path: '/pages/apps/buyer/list', component: () => import('../pages/apps/buyer/list.vue'), style: { navigationBarTitleText: '买家秀' } },
   // merchant shops inside the shop
   { path: '/pages/apps/merch/list', component: () => import('../pages/apps/merch/list.vue'), style: { navigationBarTitleText: '商户列表' } },
   { path: '/pages/apps/merch/home', component: () => import('../pages/apps/merch/home.vue'), style: { navigationBarTitleText: '店铺首页', navigationStyle: 'custom' } },

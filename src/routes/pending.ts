@@ -13,7 +13,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   // the rules behind the shareholder's and the regional agent's centres
   '/pages/apps/shareholder/rule-desc',
   '/pages/apps/regionalagent/rule-desc',
-  '/pages/apps/buyer/list',
   // hotel services
   '/pages/apps/hotel/order/list',
   '/pages/apps/hotel/roomDetail',

@@ -15,12 +15,13 @@ import type { CartTypes } from './ops/cart'
 import type { OrderTypes } from './ops/order'
 import type { CommunityTypes } from './ops/community'
 import type { NotesTypes } from './ops/notes'
+import type { BuyerTypes } from './ops/buyer'
 import type { ShareTypes } from './ops/share'
 import type { ProgramTypes } from './ops/programs'
 import type { UntypedKey } from './untyped'
 
 export interface OperationTypes extends ShellTypes, StoreTypes, GoodsTypes, GoodsDetailTypes, MarketingTypes, ActivityTypes, MemberTypes, CartTypes, OrderTypes, AddressTypes, GoodsListTypes, AccountTypes, CommunityTypes,
-  MemberCardTypes, GoodsCommentTypes, ShareTypes, ProgramTypes, NotesTypes {}
+  MemberCardTypes, GoodsCommentTypes, ShareTypes, ProgramTypes, NotesTypes, BuyerTypes {}
 
 type KeyOf<D extends { group: string; name: string }> = D extends unknown ? `${D['group']}.${D['name']}` : never
 export type OperationKey = KeyOf<CoreDef | PluginDef>

@@ -12,6 +12,7 @@ import { activityOperations } from './ops/activities'
 import { programsOperations } from './ops/programs'
 import { communityOperations } from './ops/community'
 import { notesOperations } from './ops/notes'
+import { buyerOperations } from './ops/buyer'
 import { shareOperations } from './ops/share'
 import { storeOperations } from './ops/store'
 
@@ -29,6 +30,7 @@ const table = [
   ...programsOperations,
   ...communityOperations,
   ...notesOperations,
+  ...buyerOperations,
   ...shareOperations,
   ...storeOperations,
 ] as const

@@ -89,7 +89,7 @@ describe('code scan', () => {
     ['https://shop.test/#/nowhere'],
     ['http://shop.test/#/pages/index/index'],
     // a page the code names but nobody built yet
-    ['pages/apps/buyer/list'],
+    ['pages/apps/hotel/roomDetail'],
     ['javascript:alert(1)//pages/index/index'],
     [42],
   ])('refuses %s', (text) => {

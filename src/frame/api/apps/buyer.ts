@@ -1,0 +1,7 @@
+// Plug-in group `buyer`: its operations, one export each.
+import { pluginGroup } from './group'
+
+const ops = pluginGroup('buyer')
+
+export const { getList, praise } = ops
+export default ops
