@@ -30,6 +30,8 @@ describe('the sample members\' applications', () => {
     [1001, 'wholesaler', 'wholesaler.register', { status: 5 }],
     [1002, 'wholesaler', 'wholesaler.register', { status: 4 }],
     [7, 'teambonus', 'teambonus.register', { status: 2 }],
+    [1001, 'commission', 'commission.register', { status: 2 }],
+    [1002, 'commission', 'commission.register', { leave: '/pages/apps/commission/index' }],
   ] as const)('member %s in %s', (id, program, key, want) => {
     expect(screen(program, member(id)(key))).toMatchObject(want)
   })

@@ -50,6 +50,8 @@ const distributorsOnly: State = { ...notApplied, self_apply: '2', is_agent: 0 }
 
 /** Where each sample member starts in each program; any other member has not applied. */
 export const SAMPLE_APPLICATIONS: Record<string, Record<number, State>> = {
+  // the sample distributor (demo-shop/commission.ts)
+  commission: { 1002: approved },
   teambonus: { 1001: notApplied, 1002: approved },
   shareholder: { 1001: approved, 1002: distributorsOnly },
   regionalagent: { 1001: notApplied, 1002: unmet },

@@ -10,6 +10,8 @@ const STATS = 'pages/apps/commission/statistics'
 const TEAM_PAGE = 'pages/apps/commission/myTeam'
 const RANKINGS = 'pages/apps/commission/rankings'
 const TEAM_PATH = 'shop/apps/commission/client/team'
+const APPLY = 'pages/apps/commission/apply'
+const SUBMIT = 'shop/apps/commission/client/register/submit'
 const DISTRIBUTOR = '13900139000'
 const NOT_DISTRIBUTOR = '13800138000'
 const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
@@ -148,16 +150,29 @@ describe('commission centre', () => {
     await page.close()
   })
 
-  it('sends a member who is no distributor to the application', async () => {
+  it('sends a member who is no distributor to the application, where one tap applies and waits for review', async () => {
     const page = await newPage(browser)
     await openCentre(page, shop, NOT_DISTRIBUTOR)
-    const apply = page.locator('.kit-page[data-route="pages/apps/commission/apply"]')
-    await apply.waitFor({ state: 'attached' })
+    const apply = view(page, APPLY)
+    await apply.getByRole('region', { name: '申请信息' }).waitFor()
+    await apply.getByPlaceholder('请输入姓名').fill('张三')
+    await apply.getByPlaceholder('请输入手机号').fill(NOT_DISTRIBUTOR)
+    await apply.getByRole('button', { name: '立即申请' }).click()
+    const pact = page.getByRole('dialog', { name: '申请协议' })
+    await pact.getByText('我已阅读并同意申请协议').click()
+    // the first answer is lost and the shopper taps twice: one application, shown in review
+    await shop.control.next(SUBMIT, [{ lose: true }])
+    await pact.getByRole('button', { name: '同意并提交' }).dblclick()
+    await apply.getByText('感谢您的支持，请等待审核').waitFor()
+    const sent = await shop.control.requests(SUBMIT)
+    assert.equal(sent.length, 1)
+    assert.match(JSON.stringify(sent[0].body ?? sent[0].query), /张三/)
     // both loads of the rankings are refused: one move to the application, alone on the stack
     await page.goto(`${shop.url}#/${RANKINGS}`)
     await apply.waitFor({ state: 'attached' })
     await page.waitForTimeout(500)
     assert.equal(await page.locator('.kit-page').count(), 1)
+    await apply.getByText('感谢您的支持，请等待审核').waitFor()
     await page.close()
   })
 })

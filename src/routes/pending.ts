@@ -5,11 +5,10 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/sales/packing/index',
   '/pages/sales/presell/invite',
   '/pages/apps/wholesaler/shelf',
-  // the programs' centres and the distributor application, opened by the program applications
+  // the programs' centres, opened by the program applications
   '/pages/apps/teambonus/index',
   '/pages/apps/promoter/index',
   '/pages/apps/wholesaler/center',
-  '/pages/apps/commission/apply',
   // the rules behind the shareholder's and the regional agent's centres
   '/pages/apps/shareholder/rule-desc',
   '/pages/apps/regionalagent/rule-desc',

@@ -43,7 +43,7 @@ describe('the table of programs', () => {
 
   it.each([
     ['withdraw', ['shareholder', 'regionalagent', 'teambonus', 'videocommerce', 'agentshop']],
-    ['apply', ['shareholder', 'regionalagent', 'teambonus', 'promoter', 'wholesaler']],
+    ['apply', ['commission', 'shareholder', 'regionalagent', 'teambonus', 'promoter', 'wholesaler']],
     ['level', ['commission', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce', 'agentshop']],
     ['orderDetail', ['commission', 'promoter', 'regionalagent', 'teambonus', 'videocommerce', 'agentshop']],
     ['withdrawals', ['commission', 'promoter', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce']],

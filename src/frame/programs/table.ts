@@ -66,6 +66,7 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
     nameKey: 'realname',
     notAdmitted: app('commission', 'apply'),
     families: {
+      apply: { route: app('commission', 'apply'), ops: { load: 'commission.register', submit: 'commission.registerSubmit' } },
       // the member centre's commission level is one more member of the level family
       level: { route: app('commission', 'level'), ops: { list: 'commission.levelList', info: 'commission.levelInfo' } },
       orders: { route: app('commission', 'order/list'), ops: { list: 'commission.orderList' } },

@@ -20,6 +20,8 @@ export const programsOperations = [
   def('commission', 'orderDetail', 'GET', 'shop/apps/commission/client/order/detail', memberData),
   def('commission', 'levelList', 'GET', 'shop/apps/commission/client/level/list', member),
   def('commission', 'levelInfo', 'GET', 'shop/apps/commission/client/level/info', member),
+  def('commission', 'register', 'GET', 'shop/apps/commission/client/register', memberData),
+  def('commission', 'registerSubmit', 'POST', 'shop/apps/commission/client/register/submit', memberData),
   plugin('agentshop', 'financePay', 'POST', 'finance/pay', member),
   plugin('agentshop', 'getOrderStatus', 'GET', 'finance/order-status', member),
   plugin('agentshop', 'getCertificate', 'GET', 'certificate', member),
@@ -113,6 +115,8 @@ export interface ProgramTypes {
   'commission.orderDetail': OrderDetail
   'commission.levelList': Level['list']
   'commission.levelInfo': Level['info']
+  'commission.register': Apply['load']
+  'commission.registerSubmit': Apply['submit']
 
   'shareholder.index': ProgramIo['centre']['load']
   'shareholder.withdrawInfo': Withdraw['settings']

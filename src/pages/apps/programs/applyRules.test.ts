@@ -30,6 +30,9 @@ describe('the screen a register answer gives', () => {
     ['not admitted -140005 shows screen 0 without a toast', 'shareholder', 2, { error: -140005, message: '未开启' }, { status: 0, toast: false }],
     ['a failure without a message says the default', 'promoter', 2, { error: 1 }, { status: 0, message: '抱歉，您当前暂时无法使用该功能' }],
     ['no data keeps the screen', 'teambonus', 3, { error: 0 }, { status: 3 }],
+    // the distributor application
+    ['distributor: approved opens the commission centre', 'commission', 2, ok({ become: 0, check_status: 1 }), { leave: '/pages/apps/commission/index' }],
+    ['distributor: the distributors-only screen would send the page to itself', 'commission', 0, ok({ self_apply: '2', is_agent: 0, become: 0 }), { status: 2 }],
     // the agent shop's own rules
     ['shop: a shopkeeper', 'agentshop', 0, ok({ status: 1 }), { shopkeeper: true }],
     ['shop: distributors only is "1" and beats a met condition', 'agentshop', 0, ok({ self_apply: '1', achieve_condition: 1 }), { status: 7 }],

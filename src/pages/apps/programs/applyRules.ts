@@ -70,6 +70,21 @@ const fivePrograms = {
 const picture = (program: string, name: string) => `/static/h5/images/${program}/${name}`
 
 export const applyRules: { readonly [P in ProgramId]?: ApplyRules } = {
+  // the distributor application: the member centre's and the other programs' way into the commission centre
+  commission: {
+    ...fivePrograms,
+    centre: '/pages/apps/commission/index',
+    distributorsOnly: null,
+    achieveLoose: false,
+    achieveStops: true,
+    needApply: null,
+    becomeMax: 8,
+    fields: 'names',
+    afterSubmit: { toast: true, centre: 'replace' },
+    goodsQuery: 'goods_id',
+    title: ['agent', '分销商'],
+    banner: {},
+  },
   regionalagent: {
     ...fivePrograms,
     centre: '/pages/apps/regionalagent/index',
