@@ -16,7 +16,7 @@ async function logIn(page: Page, shop: Shop) {
   await view(page, MEMBER).locator('.member-header__level').waitFor()
 }
 
-describe('the agent shop certificate', () => {
+describe('the agent shop block and certificate', () => {
   let shop: Shop
   let browser: Browser
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
@@ -52,5 +52,22 @@ describe('the agent shop certificate', () => {
     const cert = view(page, CERT)
     await cert.getByText('暂无证书').waitFor()
     assert.equal(await cert.getByRole('button', { name: '保存证书' }).count(), 0)
+  })
+  it('a decorated page draws the agent shop blocks from the member centre; the share button opens the sheet and it closes', async () => {
+    await fresh()
+    const page = await newPage(browser)
+    await logIn(page, shop)
+    await view(page, MEMBER).locator('.tpl-listmenu').getByText('我的小店', { exact: true }).click()
+    const custom = view(page, 'pages/custom/index')
+    const blocks = custom.locator('.agentshop-block')
+    await blocks.first().waitFor()
+    assert.deepEqual(await blocks.evaluateAll((els) => els.map((e) => e.className.replace('agentshop-block ', ''))), ['is-style2', 'is-style1'])
+    assert.deepEqual(await custom.locator('.agentshop-block__name').allInnerTexts(), ['示例小店', '示例小店（简约）'])
+    assert.match((await blocks.first().locator('.agentshop-block__avatar').getAttribute('src')) ?? '', /agentshop\/shopavatar\.png$/)
+    await blocks.first().getByRole('button', { name: '分享' }).click()
+    const sheet = page.getByRole('dialog', { name: '分享' })
+    await sheet.getByRole('button', { name: '分享好友' }).waitFor()
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await sheet.waitFor({ state: 'detached' })
   })
 })

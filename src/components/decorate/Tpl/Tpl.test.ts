@@ -81,15 +81,15 @@ async function render(units: DecorationUnit[], props: Record<string, unknown> = 
 }
 
 describe('Tpl', () => {
-  it('an agent shop unit goes to its own block, which gets the whole unit and draws nothing', async () => {
+  it('an agent shop unit goes to its own block, which gets the whole unit and draws the shop', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     const agent = unit('agentshop', { params: { shop_id: 3 } })
     const w = await render([agent, unit('notice')])
     const block = w.findComponent({ name: 'AgentShop' })
     expect(block.exists()).toBe(true)
     expect(block.props('item')).toEqual(agent)
-    expect(block.text()).toBe('')
-    expect(block.findAll('*')).toHaveLength(0)
+    expect(block.find('.agentshop-block').exists()).toBe(true)
+    expect(block.find('.agentshop-block__avatar').attributes('src')).toContain('/static/h5/images/agentshop/shopavatar.png')
     expect(w.findAll('.fake-notice')).toHaveLength(1)
     expect(info.mock.calls.some((c) => String(c[0]).includes('agentshop'))).toBe(false)
   })
