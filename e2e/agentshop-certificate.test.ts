@@ -1,20 +1,13 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
+import type { Browser } from 'playwright-core'
+import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
 
 const MEMBER = 'pages/member/index'
 const CERT = 'pages/apps/agentshop/certificate'
 const CERT_API = 'shop/apps/agentshop/client/certificate'
 const QR = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
-async function logIn(page: Page, shop: Shop) {
-  await page.goto(`${shop.url}#/${MEMBER}`)
-  await view(page, MEMBER).locator('.member-header__main').click()
-  await logInThroughPopup(page, shop, '13900139000')
-  await view(page, MEMBER).locator('.member-header__level').waitFor()
-}
 
 describe('the agent shop block and certificate', () => {
   let shop: Shop
@@ -28,7 +21,7 @@ describe('the agent shop block and certificate', () => {
   it('is drawn from the layout the server sends and saves as a picture', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop)
+    await logInAtCentre(page, shop, '13900139000')
     const layout = [
       { type: 'agentShopName', text: '示例小店', left: 24, top: 200, width: 327, fontSize: 24, color: '#333333' },
       { type: 'qrcode', path: QR, left: 112, top: 340, width: 150, height: 150 },
@@ -47,7 +40,7 @@ describe('the agent shop block and certificate', () => {
   it('a member who keeps no shop sees the empty state, with no message', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop)
+    await logInAtCentre(page, shop, '13900139000')
     await page.goto(`${shop.url}#/${CERT}`)
     const cert = view(page, CERT)
     await cert.getByText('暂无证书').waitFor()
@@ -56,7 +49,7 @@ describe('the agent shop block and certificate', () => {
   it('a decorated page draws the agent shop blocks from the member centre; the share button opens the sheet and it closes', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop)
+    await logInAtCentre(page, shop, '13900139000')
     await view(page, MEMBER).locator('.tpl-listmenu').getByText('我的小店', { exact: true }).click()
     const custom = view(page, 'pages/custom/index')
     const blocks = custom.locator('.agentshop-block')

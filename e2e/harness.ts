@@ -147,6 +147,18 @@ export async function logInThroughPopup(page: Page, shop: Shop, mobile: string):
  * Builds a test-only host app (the folder e2e/<name>, an index.html with its own pages) and serves it
  * with demo-shop in test mode; `close` stops the server and removes the build.
  */
+/** A page of the app by its route. */
+export const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+
+/** Logs a sample member in from the member centre's head, and waits for the centre to show the level. */
+export async function logInAtCentre(page: Page, shop: Shop, mobile: string): Promise<void> {
+  const centre = view(page, 'pages/member/index')
+  await page.goto(`${shop.url}#/pages/member/index`)
+  await centre.locator('.member-header__main').click()
+  await logInThroughPopup(page, shop, mobile)
+  await centre.locator('.member-header__level').waitFor()
+}
+
 export async function startHostApp(name: string): Promise<{ server: Awaited<ReturnType<typeof startDemoShop>>; close(): Promise<void> }> {
   const { mkdtempSync, rmSync } = await import('node:fs')
   const { tmpdir } = await import('node:os')

@@ -1,19 +1,18 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import type { Browser } from 'playwright-core'
+import { logInAtCentre, logInThroughPopup, view, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const APPLY = 'pages/apps/teambonus/apply'
 const REGISTER = 'shop/apps/teambonus/client/register'
 const SUBMIT = 'shop/apps/teambonus/client/register/submit'
 const REGISTER_SHOP = 'shop/apps/agentshop/client/register'
 const SUBMIT_SHOP = 'shop/apps/agentshop/client/register/submit'
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
 /** A member of 13800138000 on the team-bonus form, name and mobile typed. */
 async function teamBonusForm(browser: Browser, shop: Shop, name: string) {
   const page = await newPage(browser)
-  await logIn(page, shop, '13800138000')
+  await logInAtCentre(page, shop, '13800138000')
   await page.goto(`${shop.url}#/${APPLY}`)
   const apply = view(page, APPLY)
   await apply.getByPlaceholder('请输入姓名').fill(name)
@@ -21,13 +20,6 @@ async function teamBonusForm(browser: Browser, shop: Shop, name: string) {
   return { page, apply }
 }
 
-async function logIn(page: Page, shop: Shop, mobile: string) {
-  await page.goto(`${shop.url}#/pages/member/index`)
-  const centre = view(page, 'pages/member/index')
-  await centre.locator('.member-header__main').click()
-  await logInThroughPopup(page, shop, mobile)
-  await centre.locator('.member-header__level').waitFor()
-}
 
 describe('program applications', () => {
   let shop: Shop
@@ -36,7 +28,7 @@ describe('program applications', () => {
 
   it('a member who has not applied opens the team bonus from the member centre, agrees, fills the form and waits for review', async () => {
     const page = await newPage(browser)
-    await logIn(page, shop, '13800138000')
+    await logInAtCentre(page, shop, '13800138000')
     await view(page, 'pages/member/index').locator('.member-icon').getByRole('button', { name: '团队分红' }).click()
     // not admitted: the level page hands over to the application with a fresh stack
     const apply = view(page, APPLY)
@@ -89,7 +81,7 @@ describe('program applications', () => {
 
   it('an admitted member goes on to the centre; other members see their own screens', async () => {
     const page = await newPage(browser)
-    await logIn(page, shop, '13900139000')
+    await logInAtCentre(page, shop, '13900139000')
     await page.goto(`${shop.url}#/${APPLY}`)
     await page.waitForFunction(() => location.hash === '#/pages/apps/teambonus/index')
     await page.goto(`${shop.url}#/pages/apps/shareholder/apply`)
@@ -103,7 +95,7 @@ describe('program applications', () => {
 
   it('the regional agent picks a grade and its areas; the region tree is asked once and then kept', async () => {
     const page = await newPage(browser)
-    await logIn(page, shop, '13800138000')
+    await logInAtCentre(page, shop, '13800138000')
     await page.goto(`${shop.url}#/pages/apps/regionalagent/apply`)
     const apply = view(page, 'pages/apps/regionalagent/apply')
     await apply.getByPlaceholder('请输入姓名').fill('王五')
@@ -189,7 +181,7 @@ describe('program applications', () => {
 
   it('the video-commerce centre that the shop does not open says so and leads home', async () => {
     const page = await newPage(browser)
-    await logIn(page, shop, '13800138000')
+    await logInAtCentre(page, shop, '13800138000')
     await view(page, 'pages/member/index').locator('.tpl-listmenu').getByText('视频带货').click()
     const screen = view(page, 'pages/apps/videocommerce/enable')
     await screen.getByText('抱歉，您当前暂时无法使用该功能').waitFor()
@@ -200,7 +192,7 @@ describe('program applications', () => {
 
   it('the agent shop: a condition not met is told with its money; a member who meets it applies from the home, pays the deposit once and waits', async () => {
     const page = await newPage(browser)
-    await logIn(page, shop, '13800138000')
+    await logInAtCentre(page, shop, '13800138000')
     await page.goto(`${shop.url}#/pages/apps/agentshop/home`)
     const home = view(page, 'pages/apps/agentshop/home')
     await home.getByText('累计消费金额满￥500.00,即可申请成为店长。').waitFor()
@@ -208,7 +200,7 @@ describe('program applications', () => {
     await page.context().close()
 
     const other = await newPage(browser)
-    await logIn(other, shop, '13900139000')
+    await logInAtCentre(other, shop, '13900139000')
     // opened from a shopkeeper's share: the sharer goes with the load
     await other.goto(`${shop.url}#/pages/apps/agentshop/home?fmi=1001`)
     const form = view(other, 'pages/apps/agentshop/home')

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { logInThroughPopup, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
 
 const MEMBER = 'pages/member/index'
 const SHAREHOLDER = 'pages/apps/shareholder/index'
@@ -9,15 +9,7 @@ const AGENT = 'pages/apps/regionalagent/index'
 const AGENT_INDEX = 'shop/apps/regionalagent/client/index'
 // admitted as shareholder, not as regional agent
 const SHAREHOLDER_MOBILE = '13800138000'
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
-async function logIn(page: Page, shop: Shop, mobile: string) {
-  await page.goto(`${shop.url}#/${MEMBER}`)
-  const centre = view(page, MEMBER)
-  await centre.locator('.member-header__main').click()
-  await logInThroughPopup(page, shop, mobile)
-  await centre.locator('.member-header__level').waitFor()
-}
 const texts = async (page: Page, route: string, css: string) => (await view(page, route).locator(css).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())
 
 describe('the program centres', () => {
@@ -32,7 +24,7 @@ describe('the program centres', () => {
   it('an admitted shareholder opens the centre from the member centre and follows its links to the records, the withdrawal and the levels', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop, SHAREHOLDER_MOBILE)
+    await logInAtCentre(page, shop, SHAREHOLDER_MOBILE)
     await view(page, MEMBER).locator('.tpl-listmenu').getByText('股东中心', { exact: true }).click()
     const centre = view(page, SHAREHOLDER)
     await centre.getByText('示例会员').waitFor()
@@ -56,7 +48,7 @@ describe('the program centres', () => {
   it('a member the shareholders have not admitted is sent to the application', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop, '13900139000')
+    await logInAtCentre(page, shop, '13900139000')
     await page.goto(`${shop.url}#/${SHAREHOLDER}`)
     await view(page, 'pages/apps/shareholder/apply').getByText('抱歉，此功能仅对分销商开放').waitFor()
   })
@@ -64,7 +56,7 @@ describe('the program centres', () => {
   it('a regional agent opens the areas pop-up; an agent without areas is told to ask the shop', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop, SHAREHOLDER_MOBILE)
+    await logInAtCentre(page, shop, SHAREHOLDER_MOBILE)
     const look = { nickname: '区域会员', agent_grade_text: '市级代理', show_grade_label: 1, level_name: '默认等级', show_level_label: '1', show_bonus_rate: 1, bonus_rate: '3', bonus_total: '', show_regional_order_label: 1, level_explain_switch: 1, can_withdraw_bonus: '300.00', withdraw_apply_bonus: '0.00', withdraw_bonus_total: '0.00' }
     await shop.control.next(AGENT_INDEX, [{ body: { error: 0, data: { ...look, agent_area_list: ['浙江省 杭州市', '浙江省 宁波市'] } } }, { body: { error: 0, data: look } }])
     await page.goto(`${shop.url}#/${AGENT}`)

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
 
 const CENTRE = 'pages/member/index'
 const LEVEL = 'pages/apps/teambonus/level-desc'
@@ -9,15 +9,7 @@ const LEVEL_LIST = 'shop/apps/teambonus/client/level/list'
 const LEVEL_INFO = 'shop/apps/teambonus/client/level/info'
 const ADMITTED = '13900139000'
 const NEWCOMER = '13800138000'
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
-async function logIn(page: Page, shop: Shop, mobile: string) {
-  await page.goto(`${shop.url}#/${CENTRE}`)
-  const centre = view(page, CENTRE)
-  await centre.locator('.member-header__main').click()
-  await logInThroughPopup(page, shop, mobile)
-  await centre.locator('.member-header__level').waitFor()
-}
 
 const menu = (page: Page, text: string) => view(page, CENTRE).locator('.tpl-listmenu').getByText(text, { exact: true }).click()
 const centred = (level: Locator) => level.getByRole('option', { selected: true })
@@ -47,7 +39,7 @@ describe('program levels, orders and withdrawal records', () => {
   it('an admitted member opens the team-bonus levels from the member centre, swipes to the next level and sees only its rules', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop, ADMITTED)
+    await logInAtCentre(page, shop, ADMITTED)
     await view(page, CENTRE).locator('.member-icon').getByRole('button', { name: '团队分红' }).click()
     const level = view(page, LEVEL)
     // the member's own level stands in the centre with its rules
@@ -91,7 +83,7 @@ describe('program levels, orders and withdrawal records', () => {
   it('a failed level list says why and loads again; a member the program has not admitted is sent to its application', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop, ADMITTED)
+    await logInAtCentre(page, shop, ADMITTED)
     await shop.control.next(LEVEL_LIST, [{ body: { error: -1, message: '服务繁忙，请稍后再试' } }])
     await page.goto(`${shop.url}#/${LEVEL}`)
     const level = view(page, LEVEL)
@@ -101,7 +93,7 @@ describe('program levels, orders and withdrawal records', () => {
     await page.context().close()
 
     const newcomer = await newPage(browser)
-    await logIn(newcomer, shop, NEWCOMER)
+    await logInAtCentre(newcomer, shop, NEWCOMER)
     await newcomer.goto(`${shop.url}#/${LEVEL}`)
     await newcomer.waitForFunction(() => location.hash.startsWith('#/pages/apps/teambonus/apply'))
     await newcomer.context().close()
@@ -110,7 +102,7 @@ describe('program levels, orders and withdrawal records', () => {
   it('the team-bonus orders: the tabs, the next page at the end of the list and a detail', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop, ADMITTED)
+    await logInAtCentre(page, shop, ADMITTED)
     await menu(page, '分红订单')
     const list = view(page, 'pages/apps/teambonus/order/list')
     await list.locator('.program-order').nth(19).waitFor()
@@ -140,7 +132,7 @@ describe('program levels, orders and withdrawal records', () => {
   it('the agent-shop orders: a search by order number, the paid amount less delivery in cents, and its detail', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop, ADMITTED)
+    await logInAtCentre(page, shop, ADMITTED)
     await menu(page, '代理订单')
     const list = view(page, 'pages/apps/agentshop/order/list')
     await list.locator('.program-order').nth(7).waitFor()
@@ -162,7 +154,7 @@ describe('program levels, orders and withdrawal records', () => {
   it('the team-bonus withdrawal records from the form: each state by its tab and a record detail', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop, ADMITTED)
+    await logInAtCentre(page, shop, ADMITTED)
     await menu(page, '分红提现')
     await view(page, 'pages/apps/teambonus/withdraw/index').getByRole('button', { name: '提现记录' }).click()
     const records = view(page, 'pages/apps/teambonus/withdraw/list')
@@ -183,7 +175,7 @@ describe('program levels, orders and withdrawal records', () => {
   it('the commission: its level from the member centre, its orders with the buyer block, and its records from the withdrawal form', async () => {
     await fresh()
     const page = await newPage(browser)
-    await logIn(page, shop, ADMITTED)
+    await logInAtCentre(page, shop, ADMITTED)
     await view(page, CENTRE).locator('.member-icon').getByRole('button', { name: '分销等级' }).click()
     const level = view(page, 'pages/apps/commission/level')
     await centred(level).filter({ hasText: '青铜' }).waitFor()

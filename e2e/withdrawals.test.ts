@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
 
 const CENTRE = 'pages/member/index'
 const TEAMBONUS = 'pages/apps/teambonus/withdraw/index'
@@ -13,15 +13,7 @@ const LEADER_WITHDRAW = 'pages/apps/community/withdraw'
 const LEADER_SUBMIT = 'shop/apps/community/client/withdraw/apply'
 const ADMITTED = '13900139000'
 const NEWCOMER = '13800138000'
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
-async function logIn(page: Page, shop: Shop, mobile: string) {
-  await page.goto(`${shop.url}#/${CENTRE}`)
-  const centre = view(page, CENTRE)
-  await centre.locator('.member-header__main').click()
-  await logInThroughPopup(page, shop, mobile)
-  await centre.locator('.member-header__level').waitFor()
-}
 
 async function openFromCentre(page: Page, text: string, route: string) {
   // the sample member centre's tools menu links every withdrawal
@@ -54,7 +46,7 @@ describe('withdrawals', () => {
   /** A member's phone, logged in on the member centre. */
   const memberPage = async (mobile: string) => {
     const page = await newPage(browser)
-    await logIn(page, shop, mobile)
+    await logInAtCentre(page, shop, mobile)
     return page
   }
   /** Opens the form again from the member centre and sees what is left. */
