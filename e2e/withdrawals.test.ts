@@ -78,8 +78,9 @@ describe('withdrawals', () => {
       await form.getByText(`收取0.6%手续费，本次收取手续费${fee}元`).waitFor()
     }
 
-    // a double tap asks once; the answer is slow, and a tap while it runs sends nothing more
-    await shop.control.next(TEAMBONUS_SUBMIT, [{ delayMs: 800 }])
+    // a double tap asks once; the answer is slow (long enough to outlast the dialog's fade on a busy
+    // machine), and a tap while it runs sends nothing more
+    await shop.control.next(TEAMBONUS_SUBMIT, [{ delayMs: 4000 }])
     await submitButton(form).dblclick()
     await confirm(page, '确认提现吗？')
     // the dialog fades out (slowly on a busy machine); a second one would open right after it
