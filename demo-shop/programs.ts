@@ -8,6 +8,7 @@ import { banksOf, isFailed, settingsOf, withdraw, type Purse } from './withdrawa
 import { levelInfo, levelList, orderDetail, orderList, settlementList, withdrawDetail, withdrawList } from './programRecords'
 import { admitted, register, registerSubmit } from './applications'
 import { centre } from './centres'
+import { ruleText } from './programRules'
 import { refuse, type Failed, type GroupHandlers, type HandlerContext } from './state'
 
 type AnswerOfRole<F extends Family, R extends keyof ProgramIo[F]> = ProgramIo[F][R] extends { answer: infer A } ? A : never
@@ -18,6 +19,7 @@ const purse = (program: string) => program as Purse
 
 const samples: { [F in Family]: Sample<F> } = {
   centre: { load: centre },
+  rules: { load: (_ctx, program) => ({ data: { content: ruleText(program) } }) },
   withdraw: {
     settings: (ctx, program) => ({ data: settingsOf(ctx, purse(program)) }),
     // the agent shop lists its banks as records; a member the program does not admit is told so here

@@ -9,9 +9,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/teambonus/index',
   '/pages/apps/promoter/index',
   '/pages/apps/wholesaler/center',
-  // the rules behind the shareholder's and the regional agent's centres
-  '/pages/apps/shareholder/rule-desc',
-  '/pages/apps/regionalagent/rule-desc',
   // hotel services
   '/pages/apps/hotel/order/list',
   '/pages/apps/hotel/roomDetail',

@@ -12,6 +12,7 @@ export function familyPages(family: Family, component: PageDef['component'], sty
 // The families' pages join here as they are built, e.g. ...familyPages('withdraw', () => import('../pages/apps/programs/withdraw.vue')).
 export const programPages: PageDef[] = [
   ...familyPages('centre', () => import('../pages/apps/programs/centre.vue')),
+  ...familyPages('rules', () => import('../pages/apps/programs/rules.vue'), { navigationBarTitleText: '规则说明' }),
   ...familyPages('withdraw', () => import('../pages/apps/programs/withdraw.vue')),
   ...familyPages('apply', () => import('../pages/apps/programs/apply.vue'), { navigationStyle: 'custom' }),
   ...familyPages('level', () => import('../pages/apps/programs/level.vue'), { navigationBarTitleText: '等级说明' }),

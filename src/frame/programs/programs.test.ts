@@ -50,6 +50,7 @@ describe('the table of programs', () => {
     ['withdrawalDetail', ['commission', 'promoter', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce']],
     ['settlements', ['teambonus']],
     ['centre', ['shareholder', 'regionalagent']],
+    ['rules', ['shareholder', 'regionalagent']],
   ] as const)('the %s family has its members', async (family, members) => {
     const { membersOf } = await load()
     expect(membersOf(family).map((m) => m.program.id).sort()).toEqual([...members].sort())

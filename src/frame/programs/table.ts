@@ -16,6 +16,7 @@ export type KeyFor<F extends Family, R extends keyof ProgramIo[F]> = {
 /** The operations of one family of one program, by role; optional roles are those only some programs have. */
 export type FamilyOps = {
   centre: { load: KeyFor<'centre', 'load'> }
+  rules: { load: KeyFor<'rules', 'load'> }
   withdraw: { settings: KeyFor<'withdraw', 'settings'>; banks: KeyFor<'withdraw', 'banks'>; submit: KeyFor<'withdraw', 'submit'> }
   apply: { load: KeyFor<'apply', 'load'>; submit: KeyFor<'apply', 'submit'>; topImage?: KeyFor<'apply', 'topImage'>; agreement?: KeyFor<'apply', 'agreement'> }
   level: { list: KeyFor<'level', 'list'>; info: KeyFor<'level', 'info'> }
@@ -84,6 +85,7 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
     notAdmitted: app('shareholder', 'apply'),
     families: {
       centre: { route: app('shareholder', 'index'), ops: { load: 'shareholder.index' } },
+      rules: { route: app('shareholder', 'rule-desc'), ops: { load: 'shareholder.ruleDesc' } },
       withdraw: { route: app('shareholder', 'withdraw/index'), ops: { settings: 'shareholder.withdrawInfo', banks: 'shareholder.bankList', submit: 'shareholder.withdrawSubmit' } },
       apply: { route: app('shareholder', 'apply'), ops: { load: 'shareholder.register', submit: 'shareholder.registerSubmit' } },
       level: { route: app('shareholder', 'level-desc'), ops: { list: 'shareholder.levelList', info: 'shareholder.levelInfo' } },
@@ -100,6 +102,7 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
     notAdmitted: app('regionalagent', 'apply'),
     families: {
       centre: { route: app('regionalagent', 'index'), ops: { load: 'regionalagent.index' } },
+      rules: { route: app('regionalagent', 'rule-desc'), ops: { load: 'regionalagent.ruleDesc' } },
       withdraw: { route: app('regionalagent', 'withdraw/index'), ops: { settings: 'regionalagent.withdrawInfo', banks: 'regionalagent.bankList', submit: 'regionalagent.withdrawSubmit' } },
       apply: { route: app('regionalagent', 'apply'), ops: { load: 'regionalagent.register', submit: 'regionalagent.registerSubmit' } },
       level: { route: app('regionalagent', 'level-desc'), ops: { list: 'regionalagent.levelList', info: 'regionalagent.levelInfo' } },

@@ -49,6 +49,7 @@ export const programsOperations = [
   plugin('teambonus', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
   plugin('teambonus', 'settlementList', 'GET', 'settlement/list', memberData),
   plugin('shareholder', 'index', 'GET', 'index', memberData),
+  plugin('shareholder', 'ruleDesc', 'GET', 'rule-desc', data),
   plugin('shareholder', 'withdrawInfo', 'GET', 'withdraw/index', memberData),
   plugin('shareholder', 'bankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('shareholder', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
@@ -59,6 +60,7 @@ export const programsOperations = [
   plugin('shareholder', 'withdrawList', 'GET', 'withdraw/list', memberData),
   plugin('shareholder', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
   plugin('regionalagent', 'index', 'GET', 'index', memberData),
+  plugin('regionalagent', 'ruleDesc', 'GET', 'rule-desc', data),
   plugin('regionalagent', 'withdrawInfo', 'GET', 'withdraw/index', memberData),
   plugin('regionalagent', 'bankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('regionalagent', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
@@ -119,6 +121,7 @@ export interface ProgramTypes {
   'commission.registerSubmit': Apply['submit']
 
   'shareholder.index': ProgramIo['centre']['load']
+  'shareholder.ruleDesc': ProgramIo['rules']['load']
   'shareholder.withdrawInfo': Withdraw['settings']
   'shareholder.bankList': Withdraw['banks']
   'shareholder.withdrawSubmit': Withdraw['submit']
@@ -130,6 +133,7 @@ export interface ProgramTypes {
   'shareholder.withdrawDetail': WithdrawalDetail
 
   'regionalagent.index': ProgramIo['centre']['load']
+  'regionalagent.ruleDesc': ProgramIo['rules']['load']
   'regionalagent.withdrawInfo': Withdraw['settings']
   'regionalagent.bankList': Withdraw['banks']
   'regionalagent.withdrawSubmit': Withdraw['submit']

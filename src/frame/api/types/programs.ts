@@ -287,9 +287,15 @@ export interface AgentShopCertificate {
   cert?: { content?: CertificateElement[] }
 }
 
+/** A program's rules as the shop wrote them: server HTML, shown only after the kit's sanitiser. */
+export interface ProgramRules {
+  content?: string | null
+}
+
 /** The operations' types of each page family, by the role an operation plays in it. */
 export interface ProgramIo {
   centre: { load: Io<NoParams, { data: ProgramCentre }> }
+  rules: { load: Io<NoParams, { data: ProgramRules }> }
   withdraw: {
     settings: Io<ChildShopParams, { data: ProgramWithdrawInfo }>
     banks: Io<ChildShopParams, { data: ProgramBank[] }>
