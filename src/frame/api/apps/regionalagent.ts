@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('regionalagent')
 
-export const { index, withdrawInfo, bankList, withdrawSubmit, register, registerSubmit, levelList, levelInfo, orderList, orderDetail, withdrawList, withdrawDetail } = ops
+export const { index, ruleDesc, withdrawInfo, bankList, withdrawSubmit, register, registerSubmit, levelList, levelInfo, orderList, orderDetail, withdrawList, withdrawDetail } = ops
 export default ops

@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('shareholder')
 
-export const { index, withdrawInfo, bankList, withdrawSubmit, register, registerSubmit, levelList, levelInfo, withdrawList, withdrawDetail } = ops
+export const { index, ruleDesc, withdrawInfo, bankList, withdrawSubmit, register, registerSubmit, levelList, levelInfo, withdrawList, withdrawDetail } = ops
 export default ops
