@@ -1,11 +1,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop, QUIET_SETTINGS } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, QUIET_SETTINGS, shownView as view } from './harness.ts'
 
 const MEMBER = '13800138000'
 const NEW_MOBILE = '13700000001'
-const view = (page: Page, route: string) => page.locator(`.kit-page:visible[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 describe('account and member pages', () => {

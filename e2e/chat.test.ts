@@ -1,8 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots, shownView as view } from './harness.ts'
 
 const MEMBER = '13800138000'
 const BUYER = '13900139000'
@@ -11,8 +10,7 @@ const SEND = 'shop/client/chat/send'
 const POLL = 'shop/client/chat/poll'
 const READ = 'shop/client/chat/read'
 // CHAT_SHOTS=<dir> keeps screenshots of the page
-const SHOTS = process.env.CHAT_SHOTS
-const view = (page: Page, route: string) => page.locator(`.kit-page:visible[data-route="${route}"]`)
+const shot = shots('CHAT_SHOTS')
 const chatOf = (page: Page) => view(page, 'pages/chat/index')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -55,7 +53,7 @@ describe('customer-service chat', () => {
     await page.locator('.kit-page:visible .kit-navbar__title', { hasText: '示例商城官方客服' }).waitFor()
     await chat.getByText('您好，您的订单已发货，请注意查收~').waitFor()
     assert.equal(await chat.getByRole('button', { name: '发送', exact: true }).isDisabled(), true, 'nothing typed, nothing to send')
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'chat-goods.png') })
+    await shot(page, 'chat-goods')
 
     // the page before loads at the top, the member's place kept
     const oldest = chat.getByText('你好，请问当季鲜橙什么时候发货？')
@@ -76,7 +74,7 @@ describe('customer-service chat', () => {
     )
     // the reply came while the member looked: read
     await until('the read after the reply', async () => (await shop.control.requests(READ)).length >= 2)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'chat-replied.png') })
+    await shot(page, 'chat-replied')
 
     await page.evaluate(() => (location.hash = '#/pages/chat/message'))
     const list = view(page, 'pages/chat/message')
@@ -124,7 +122,7 @@ describe('customer-service chat', () => {
       const failed = chat.locator('.chat__msg--member[data-state="failed"]', { hasText: text })
       await failed.waitFor()
       if (how === 'refused') await toast(page, '服务繁忙，请稍后重试')
-      if (SHOTS && how === 'refused') await page.screenshot({ path: join(SHOTS, 'chat-failed.png') })
+      if (how === 'refused') await shot(page, 'chat-failed')
       await failed.getByRole('button', { name: '发送失败，点击重试' }).click()
       await chat.locator('.chat__msg--member[data-state="sent"]', { hasText: text }).waitFor()
       assert.equal(await chat.locator('.chat__msg', { hasText: text }).count(), 1, `${how}: one message after the retry`)
@@ -138,7 +136,7 @@ describe('customer-service chat', () => {
     await sendText(page, long)
     await toast(page, '消息过长')
     await chat.getByRole('alert').filter({ hasText: '消息过长 501/500' }).waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'chat-too-long.png') })
+    await shot(page, 'chat-too-long')
     assert.equal(await chat.getByRole('textbox', { name: '消息' }).inputValue(), long)
     assert.equal((await sentBodies()).filter((b) => b.content === long).length, 0)
 
@@ -178,7 +176,7 @@ describe('customer-service chat', () => {
     await own.getByText('共3件').waitFor()
     await own.getByText('￥118.80').waitFor()
     await page.locator('.kit-page:visible .kit-navbar__title', { hasText: '示例商城官方客服' }).waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'chat-order.png') })
+    await shot(page, 'chat-order')
 
     await page.evaluate(() => (location.hash = '#/pages/chat/index?from=goods&goods_id=99999'))
     await until('the goods asked for', async () => (await shop.control.requests('shop/client/goods/detail')).some((r) => r.query.id === '99999'))
@@ -196,7 +194,7 @@ describe('customer-service chat', () => {
     await form.waitFor({ state: 'detached' })
     const chat = chatOf(page)
     await chat.getByText('登录后即可联系客服').waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'chat-guest.png') })
+    await shot(page, 'chat-guest')
     assert.equal(await chat.getByRole('textbox', { name: '消息' }).isDisabled(), true, 'nothing to write before the login')
     await sleep(3500)
     assert.equal((await shop.control.requests(POLL)).length, 0)

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, view, openFromCentreMenu } from './harness.ts'
 import { TEAM } from '../demo-shop/commission.ts'
 
 const MEMBER_CENTRE = 'pages/member/index'
@@ -14,7 +14,6 @@ const APPLY = 'pages/apps/commission/apply'
 const SUBMIT = 'shop/apps/commission/client/register/submit'
 const DISTRIBUTOR = '13900139000'
 const NOT_DISTRIBUTOR = '13800138000'
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 const cents = (yuan: string) => Math.round(Number(yuan) * 100)
 
 async function openCentre(page: Page, shop: Shop, mobile: string) {
@@ -23,7 +22,7 @@ async function openCentre(page: Page, shop: Shop, mobile: string) {
   await centre.locator('.member-header__main').click()
   await logInThroughPopup(page, shop, mobile)
   await centre.locator('.member-header__level').waitFor()
-  await centre.locator('.tpl-listmenu').getByText('分销中心', { exact: true }).click()
+  await openFromCentreMenu(page, '分销中心')
 }
 
 const names = (team: ReturnType<typeof view>) => team.locator('.commission-team__name').allTextContents()

@@ -1,15 +1,14 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser, shots } from './harness.ts'
 
 const BUYER = '13900139000'
 const FRIEND = '13800138000'
 const RECEIVE = 'shop/apps/couponfission/client/receive'
 const ROUTE = 'pages/sales/couponfission/index'
 // FISSION_SHOTS=<dir> keeps screenshots of the pages
-const SHOTS = process.env.FISSION_SHOTS
+const shot = shots('FISSION_SHOTS')
 
 describe('the red packet of an order', () => {
   let shop: Shop
@@ -35,7 +34,7 @@ describe('the red packet of an order', () => {
     // at the right edge, a quarter of the screen down, 150 of 750 units wide
     const box = (await entry.boundingBox())!
     assert.deepEqual([Math.round(box.x + box.width), Math.round(box.y), Math.round(box.width), Math.round(box.height)], [390, 211, 78, 78])
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'order-detail-fission.png') })
+    await shot(page, 'order-detail-fission')
     await entry.click()
 
     await page.waitForFunction(() => location.hash === '#/pages/sales/couponfission/index?id=7001&pageOrigin=order')
@@ -50,7 +49,7 @@ describe('the red packet of an order', () => {
       ['阿木 T 6.88元 手气最佳', '小橙子 T 3.20元'],
     )
     await page.waitForTimeout(600)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'fission-buyer.png') })
+    await shot(page, 'fission-buyer')
 
     // sharing hands over the friend's view of this packet, from this buyer (a browser without a share
     // sheet gets it on the clipboard)
@@ -62,13 +61,13 @@ describe('the red packet of an order', () => {
     const sheet = page.getByRole('dialog', { name: '分享给好友' })
     assert.match((await sheet.locator('.cf-share-modal__link').innerText()).trim(), link)
     await page.waitForTimeout(400)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'fission-share.png') })
+    await shot(page, 'fission-share')
     await sheet.getByRole('button', { name: '取消' }).click()
     await p.getByRole('button', { name: '活动规则' }).click()
     const rules = page.getByRole('dialog', { name: '活动规则' })
     await rules.getByText('每人每天最多领取3个红包').waitFor()
     await page.waitForTimeout(400)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'fission-rules.png') })
+    await shot(page, 'fission-rules')
     await rules.getByRole('button', { name: '我知道了' }).click()
 
     // an ended packet still invites the buyer to share
@@ -86,7 +85,7 @@ describe('the red packet of an order', () => {
     await dialog.waitFor()
     // the server asked for the claim first (-590200): nothing of the packet shows behind it
     assert.equal(await packet(page).getByText('送你8张优惠券').count(), 0)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'fission-claim.png') })
+    await shot(page, 'fission-claim')
     await page.locator('.qv-loading').waitFor({ state: 'detached' })
     // from here on the page's veil stays away: a reload after the login does not bring it back
     await page.evaluate(() => {
@@ -117,7 +116,7 @@ describe('the red packet of an order', () => {
     assert.equal(await rows.count(), 3)
     assert.match(await rows.first().innerText(), /2\.66元/)
     await page.waitForTimeout(600)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'fission-claimed.png') })
+    await shot(page, 'fission-claimed')
 
     // opened again, the link shows the coupon without asking again
     await page.reload()

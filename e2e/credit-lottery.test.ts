@@ -1,15 +1,14 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots, openFromCentreMenu } from './harness.ts'
 
 const WITH_CREDIT = '13800138000'
 const WITHOUT_CREDIT = '13900139000'
 const CENTRE = 'pages/member/index'
 const LOTTERY = 'pages/apps/credit/lottery'
 // CREDIT_SHOTS=<dir> keeps screenshots of the page
-const SHOTS = process.env.CREDIT_SHOTS
+const shot = shots('CREDIT_SHOTS')
 
 describe('the credit lottery', () => {
   let shop: Shop
@@ -21,7 +20,7 @@ describe('the credit lottery', () => {
     await page.locator(`.kit-page[data-route="${CENTRE}"] .member-header__main`).click()
     await logInThroughPopup(page, shop, mobile)
     // the sample member centre's menu links the lottery
-    await page.locator(`.kit-page[data-route="${CENTRE}"] .tpl-listmenu`).getByText('积分抽奖').click()
+    await openFromCentreMenu(page, '积分抽奖')
     const p = page.locator(`.kit-page[data-route="${LOTTERY}"]`)
     await p.locator('.credit-lottery__grid').waitFor()
     return p
@@ -50,14 +49,14 @@ describe('the credit lottery', () => {
     await p.locator('.credit-lottery__draw').getByText('剩余1次机会').waitFor()
     await p.getByText(/王\*\* 抽中100积分/).first().waitFor()
     assert.equal(await credit(p), '1000')
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'credit-lottery.png') })
+    await shot(page, 'credit-lottery')
 
     const pop = await drawTo(p, '恭喜中奖', 'dblclick')
     // the highlight stopped on the chosen cell
     assert.equal(await p.locator('.credit-lottery__cell--on').getAttribute('data-prize'), '14')
     await pop.getByText('20积分').waitFor()
     assert.equal((await shop.control.requests(DRAW)).length, 1)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'credit-lottery-won.png') })
+    await shot(page, 'credit-lottery-won')
     assert.equal(await credit(p), '1020')
     await pop.getByRole('button', { name: '关闭窗口' }).click()
 

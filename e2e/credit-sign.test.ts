@@ -1,15 +1,14 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
 
 const WITH_CREDIT = '13800138000'
 const WITHOUT_CREDIT = '13900139000'
 const CENTRE = 'pages/member/index'
 const SIGN = 'pages/apps/credit/sign'
 // CREDIT_SHOTS=<dir> keeps screenshots of the page
-const SHOTS = process.env.CREDIT_SHOTS
+const shot = shots('CREDIT_SHOTS')
 
 const shopDay = (days: number) => new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10)
 
@@ -32,7 +31,7 @@ describe('the credit sign-in', () => {
     const p = await signPageAs(page, WITH_CREDIT)
     await p.getByText('您已经连续签到3天').waitFor()
     await p.getByText('签到立即获得5积分').waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'credit-sign-before.png') })
+    await shot(page, 'credit-sign-before')
 
     // a double tap signs in once
     const state = p.locator('.credit-sign__state')
@@ -54,7 +53,7 @@ describe('the credit sign-in', () => {
     const pop = p.getByRole('dialog', { name: '补签' })
     await pop.getByText(`补签日期：${shopDay(-4)}`).waitFor()
     await pop.getByText('提示：本次补签将消耗您20个积分').waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'credit-sign-repair.png') })
+    await shot(page, 'credit-sign-repair')
     await pop.getByRole('button', { name: '立即补签' }).click()
     await p.getByText('您已经连续签到7天').waitFor()
     assert.equal(await p.locator(`[data-date="${shopDay(-4)}"]`).textContent().then((t) => t?.replace(/\s+/g, '')), `${Number(shopDay(-4).slice(8))}已补`)
@@ -62,7 +61,7 @@ describe('the credit sign-in', () => {
     // the rules pop-up
     await p.getByRole('button', { name: '活动规则' }).click()
     await p.getByRole('dialog', { name: '活动规则' }).getByText(/连续签到7天额外获得30积分/).waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'credit-sign-rules.png') })
+    await shot(page, 'credit-sign-rules')
     await p.getByRole('button', { name: '关闭' }).click()
     await page.context().close()
   })
@@ -107,7 +106,7 @@ describe('the credit sign-in', () => {
     const p = await signPageAs(page, WITH_CREDIT)
     await p.getByText('活动未开始哦~').waitFor()
     await p.getByText('— 为你推荐 —').waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'credit-sign-none.png') })
+    await shot(page, 'credit-sign-none')
     await p.getByRole('button', { name: /当季鲜橙/ }).click()
     await page.locator('.kit-page[data-route="pages/goods/detail/index"]').waitFor()
     await page.context().close()

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, shots, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withQuietShop, view, openFromCentreMenu } from './harness.ts'
 
 const MEMBER = '13800138000'
 const CENTRE = 'pages/member/index'
@@ -11,7 +11,6 @@ const CONFIRM = 'shop/client/order/confirm'
 const CREATE = 'shop/client/order/create'
 // DALVO_SHOTS=<dir> keeps screenshots of the pages
 const shot = shots('DALVO_SHOTS')
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 type Body = Record<string, unknown>
 
 describe('the recharge plug-in', () => {
@@ -23,7 +22,7 @@ describe('the recharge plug-in', () => {
     await page.goto(`${shop.url}#/${CENTRE}`)
     await view(page, CENTRE).locator('.member-header__main').click()
     await logInThroughPopup(page, shop, MEMBER)
-    await view(page, CENTRE).locator('.tpl-listmenu').getByText('充值中心', { exact: true }).click()
+    await openFromCentreMenu(page, '充值中心')
     const list = view(page, LIST)
     await list.getByRole('region', { name: '游戏点卡' }).waitFor()
     return list

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, shots, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withQuietShop, view, openFromCentreMenu } from './harness.ts'
 
 const MEMBER = '13800138000'
 const GIFT_ORDER_MEMBER = '13900139000'
@@ -15,7 +15,6 @@ const CARD_BUY = 'shop/apps/exchange/client/giftcard/buy'
 const CARD_PAY = 'shop/apps/exchange/client/giftcard/pay'
 // EXCHANGE_SHOTS=<dir> keeps screenshots of the pages
 const shot = shots('EXCHANGE_SHOTS', { fullPage: true })
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
 describe('exchange codes, gift cards and the gift-package write-off', () => {
   let shop: Shop
@@ -26,7 +25,7 @@ describe('exchange codes, gift cards and the gift-package write-off', () => {
     await page.goto(`${shop.url}#/${CENTRE}`)
     await view(page, CENTRE).locator('.member-header__main').click()
     await logInThroughPopup(page, shop, mobile)
-    await view(page, CENTRE).locator('.tpl-listmenu').getByText(menu, { exact: true }).click()
+    await openFromCentreMenu(page, menu)
   }
 
   async function typeCode(page: Page, code: string) {

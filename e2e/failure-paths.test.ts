@@ -1,7 +1,9 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { newPage, type Shop, withShopAndBrowser, shots } from './harness.ts'
+
+const shot = shots('ROAD_SHOTS')
 
 const SESSION = 'shop/client/member/get-sessionid'
 const SETTINGS = 'shop/client/settings/get-settings'
@@ -49,7 +51,7 @@ describe('failure paths in the browser', () => {
     assert.equal(await screen.locator('.startup-failure__title').textContent(), '加载失败')
     assert.ok(((await screen.locator('.startup-failure__reason').textContent()) ?? '').length > 0)
     await screen.getByRole('button', { name: '重新加载' }).waitFor()
-    await page.screenshot({ path: 'test-results/startup-failure.png' })
+    await shot(page, 'startup-failure')
     await page.waitForTimeout(500)
     assert.equal(await screen.isVisible(), true)
     // the server is back (the queued failures dropped); nobody taps: the retry of its own finds it
@@ -156,7 +158,7 @@ describe('failure paths in the browser', () => {
     // the list stays
     assert.equal(await cards.count(), before)
     assert.equal(await list.getByText('暂无任何门店').count(), 0)
-    await page.screenshot({ path: 'test-results/offline-search.png' })
+    await shot(page, 'offline-search')
     await page.context().setOffline(false)
     await page.locator('.offline-notice').waitFor({ state: 'detached' })
     await page.context().close()

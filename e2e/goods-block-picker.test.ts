@@ -1,9 +1,9 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
 
-const SHOTS = process.env.ROAD_SHOTS
+const shot = shots('ROAD_SHOTS')
 
 describe('a goods bought from a block on the goods page', () => {
   let shop: Shop
@@ -25,7 +25,7 @@ describe('a goods bought from a block on the goods page', () => {
     await picker.waitFor()
     // the goods' own record: its specs are there to choose
     await picker.getByText('10斤装').click()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/block-picker.png` })
+    await shot(page, 'block-picker')
     await picker.getByRole('button', { name: /加入购物车|确定/ }).first().click()
     await page.getByText('商品添加购物车成功').waitFor()
     assert.equal(await page.getByText('请选择完整规格').count(), 0)

@@ -1,12 +1,11 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPage, startHostApp } from './harness.ts'
+import { launchBrowser, newPage, startHostApp, shots } from './harness.ts'
 
 // The spec picker in a real browser, through a test-only host app (e2e/goods-picker) served by demo-shop.
 const OPTION = 'shop/client/goods/option-picker'
-const SHOTS = process.env.PICKER_SHOTS
+const shot = shots('PICKER_SHOTS')
 
 // one built host app and one browser serve both suites
 let host: Awaited<ReturnType<typeof startHostApp>>
@@ -63,7 +62,7 @@ describe('spec picker in the browser', () => {
     assert.equal(await item(page, 'L').count(), 0)
     await page.locator('.picker-host__chose', { hasText: '藏青,M' }).waitFor()
     assert.equal(await stock(page).innerText(), '库存 14 件')
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'picker-two-specs.png') })
+    await shot(page, 'picker-two-specs')
     assert.deepEqual(errors, [])
   })
 
@@ -88,7 +87,7 @@ describe('spec picker in the browser', () => {
     await page.locator('.picker-host__chose', { hasText: '1.8米床,米白,精梳棉' }).waitFor()
     assert.match(await price(page).innerText(), /￥359\.00/)
     assert.equal(await item(page, '1.8米床').getAttribute('aria-pressed'), 'true')
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'picker-three-specs.png') })
+    await shot(page, 'picker-three-specs')
   })
 
   it('presale: deposit as the price, the balance in exact cents, options outside the presale sold out, one piece only', async () => {
@@ -102,7 +101,7 @@ describe('spec picker in the browser', () => {
     assert.equal(await stock(page).innerText(), '库存 30 件')
     await page.locator('.goods-picker__qty').getByRole('button', { name: '增加' }).click()
     await page.locator('.van-toast', { hasText: '预售商品最多购买1件' }).waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'picker-presale.png') })
+    await shot(page, 'picker-presale')
   })
 
   it('a single spec: the sold-out item cannot be chosen', async () => {
@@ -149,7 +148,7 @@ describe('spec picker: form, limits, cart and buying', () => {
     await toast(page, '累计最多限购3件')
     assert.equal(await page.locator('.goods-picker__qty .goods-picker__total').innerText(), '3')
     assert.equal(await page.locator('.picker-host__num').innerText(), '2|3')
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'picker-form-limit.png') })
+    await shot(page, 'picker-form-limit')
 
     // a double tap adds once
     await page.getByRole('button', { name: '加入购物车' }).dblclick()

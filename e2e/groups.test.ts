@@ -1,12 +1,11 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
 
 const LEADER = '13800138000'
 const FRIEND = '13900139000'
-const SHOTS = process.env.ROAD_SHOTS
+const shot = shots('ROAD_SHOTS')
 const CREATE = 'shop/client/order/create'
 
 const visible = (page: Page) => page.locator('.kit-page:visible')
@@ -25,7 +24,7 @@ describe('group buying as shoppers meet it', () => {
     await buy.getByRole('button', { name: /￥29\.90\s*单独购买/ }).waitFor()
     await buy.getByRole('button', { name: /￥23\.92\s*2人团 · 发起拼团/ }).click()
     await logInThroughPopup(page, shop, LEADER)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'groups-goods-detail.png') })
+    await shot(page, 'groups-goods-detail')
     await buy.getByRole('button', { name: /发起拼团/ }).click()
     await page.waitForURL(/#\/pages\/order\/create\?/)
     const query = new URL(page.url().replace('#', '')).searchParams
@@ -42,7 +41,7 @@ describe('group buying as shoppers meet it', () => {
     assert.match(await team.getByRole('timer').innerText(), /剩余 23:59:\d\d 结束/)
     assert.equal(await team.getByRole('list', { name: '参团成员' }).getByRole('listitem').count(), 2)
     await team.getByRole('button', { name: '邀请好友参团' }).waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'groups-team-open.png') })
+    await shot(page, 'groups-team-open')
 
     // the friend opens the shared team page on a phone of their own
     const friend = await newPage(browser)
@@ -61,14 +60,14 @@ describe('group buying as shoppers meet it', () => {
     await friend.waitForURL(/#\/pages\/sales\/groups\/detail\?.*team_id=1/, { timeout: 15000 })
     await friend.getByRole('region', { name: '拼团状态' }).getByRole('heading', { name: '拼团成功' }).waitFor()
     assert.match(await friend.getByRole('region', { name: '拼团状态' }).innerText(), /2\/2 人已成团/)
-    if (SHOTS) await friend.screenshot({ path: join(SHOTS, 'groups-team-done.png') })
+    await shot(friend, 'groups-team-done')
 
     for (const p of [page, friend]) {
       await p.goto(shop.url + '#/pages/order/list')
       await p.reload()
       const card = visible(p).getByRole('article').filter({ hasText: '当季鲜橙' }).first()
       await card.waitFor()
-      if (SHOTS) await p.screenshot({ path: join(SHOTS, 'groups-order-list.png') })
+      await shot(p, 'groups-order-list')
       // a group order keeps its team behind 更多, and opens it
       await card.getByRole('button', { name: '更多' }).click()
       await card.getByRole('menuitem', { name: '拼团详情' }).click()
@@ -88,7 +87,7 @@ describe('group buying as shoppers meet it', () => {
     assert.match(text, /2人团/)
     assert.doesNotMatch(text, /已团/)
     assert.match(await visible(page).getByRole('button', { name: '手工挂面 1kg' }).innerText(), /已团\d+件[\s\S]*单购价:￥12\.50[\s\S]*3人团/)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'groups-list.png') })
+    await shot(page, 'groups-list')
     await visible(page).getByRole('button', { name: '坚果礼盒 1.2kg' }).click()
     await page.waitForURL(/goods-detail\?goods_id=6&activity_id=8$/)
     // no group stock left: the group purchase says so before anything else; the single purchase goes on to the login
@@ -124,7 +123,7 @@ describe('group buying as shoppers meet it', () => {
       }
       // the loader of the materials is gone once they are drawn
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 })
-      if (SHOTS) await page.screenshot({ path: join(SHOTS, `groups-materials-${goods.slice(0, 2)}.png`) })
+      await shot(page, `groups-materials-${goods.slice(0, 2)}`)
       await panel.getByRole('button', { name: '取消' }).click()
       await panel.waitFor({ state: 'detached' })
     })
@@ -137,7 +136,7 @@ describe('group buying as shoppers meet it', () => {
     await team.getByRole('heading', { name: '拼团中' }).waitFor()
     assert.match(await team.innerText(), /还差 2 人成团，已有 1\/3 人参团/)
     assert.match(await team.getByRole('timer').innerText(), /剩余 (19|20):\d\d:\d\d 结束/)
-    if (SHOTS) await friend.screenshot({ path: join(SHOTS, 'groups-team-sample.png') })
+    await shot(friend, 'groups-team-sample')
     await team.getByRole('button', { name: '参与拼团' }).click()
     await logInThroughPopup(friend, shop, FRIEND)
     await team.getByRole('button', { name: '参与拼团' }).click()
@@ -174,7 +173,7 @@ describe('group buying as shoppers meet it', () => {
     await buy.getByRole('button', { name: /发起拼团/ }).click()
     const notice = page.getByRole('dialog', { name: '提示' })
     await notice.getByText('仅限团长等级的会员开团，您可参与好友的团').waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'groups-leader-only.png') })
+    await shot(page, 'groups-leader-only')
     await notice.getByRole('button', { name: '我知道了' }).click()
     await notice.waitFor({ state: 'detached' })
     await page.close()

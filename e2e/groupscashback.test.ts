@@ -1,17 +1,15 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import type { Browser } from 'playwright-core'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots, view, openFromCentreMenu } from './harness.ts'
 
 const MEMBER = '13800138000'
 const CENTRE = 'pages/member/index'
 const GOODS = 'pages/sales/groupscashback/goodsDetail'
 const TEAM = 'pages/sales/groupscashback/detail'
 const CREATE = 'shop/client/order/create'
-const SHOTS = process.env.ROAD_SHOTS
+const shot = shots('ROAD_SHOTS')
 
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
 describe('group buying with cashback as a member meets it', () => {
   let shop: Shop
@@ -23,7 +21,7 @@ describe('group buying with cashback as a member meets it', () => {
     await page.goto(`${shop.url}#/${CENTRE}`)
     await view(page, CENTRE).locator('.member-header__main').click()
     await logInThroughPopup(page, shop, MEMBER)
-    await view(page, CENTRE).locator('.tpl-listmenu').getByText('团购返现').click()
+    await openFromCentreMenu(page, '团购返现')
     const p = view(page, GOODS)
     await p.getByRole('region', { name: '团购价' }).waitFor()
     assert.match(await p.getByRole('region', { name: '团购价' }).innerText(), /团购价\s*￥\s*63\.2[\s\S]*已成团：12期/)
@@ -37,13 +35,13 @@ describe('group buying with cashback as a member meets it', () => {
     await collect.click()
     await goods.getByRole('button', { name: /已收藏/ }).waitFor()
     await page.locator('.van-toast', { hasText: '收藏成功' }).waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'cashback-goods.png') })
+    await shot(page, 'cashback-goods')
 
     await joinButton.click()
     await page.locator('.goods-picker__item', { hasText: /^350ml$/ }).click()
     const start = page.getByRole('button', { name: '发起团购' })
     await start.waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'cashback-picker.png') })
+    await shot(page, 'cashback-picker')
     await start.click()
     await page.waitForURL(/#\/pages\/order\/create\?/)
     const query = Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)
@@ -66,7 +64,7 @@ describe('group buying with cashback as a member meets it', () => {
     const won = await team.getByRole('list', { name: '本期奖励' }).innerText()
     assert.match(won, /返现团友阿宁[\s\S]*红包￥3\.30[\s\S]*开团奖励 50积分/)
     assert.equal((won.match(/红包￥3\.30/g) ?? []).length, 3)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'cashback-team.png') })
+    await shot(page, 'cashback-team')
     const creates = await shop.control.requests(CREATE)
     assert.equal(new Set(creates.map((c) => (c.body as { submit_key?: unknown }).submit_key)).size, 1)
     await page.close()

@@ -149,6 +149,12 @@ export async function logInThroughPopup(page: Page, shop: Shop, mobile: string):
  */
 /** A page of the app by its route. */
 export const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+/** The page of a route as the shopper sees it now (a page under another in the stack is hidden). */
+export const shownView = (page: Page, route: string) => page.locator(`.kit-page:visible[data-route="${route}"]`)
+
+/** Taps an entry of the sample member centre's tools menu, where most pages of the shop are linked. */
+export const openFromCentreMenu = (page: Page, entry: string) =>
+  view(page, 'pages/member/index').locator('.tpl-listmenu').getByText(entry, { exact: true }).click()
 
 /** Logs a sample member in from the member centre's head, and waits for the centre to show the level. */
 export async function logInAtCentre(page: Page, shop: Shop, mobile: string): Promise<void> {
@@ -176,7 +182,7 @@ export async function startHostApp(name: string): Promise<{ server: Awaited<Retu
   }
 }
 
-export type Shot = ((page: Page, name: string) => Promise<void>) & { readonly enabled: boolean }
+export type Shot = ((page: Page, name: string, o?: { fullPage?: boolean }) => Promise<void>) & { readonly enabled: boolean }
 
 /**
  * The screenshot helper of a test file: with the environment variable `envName` set to a folder,
@@ -184,8 +190,8 @@ export type Shot = ((page: Page, name: string) => Promise<void>) & { readonly en
  */
 export function shots(envName: string, o: { fullPage?: boolean } = {}): Shot {
   const dir = process.env[envName]
-  const shot = async (page: Page, name: string) => {
-    if (dir) await page.screenshot({ path: join(dir, `${name}.png`), fullPage: o.fullPage })
+  const shot = async (page: Page, name: string, each: { fullPage?: boolean } = {}) => {
+    if (dir) await page.screenshot({ path: join(dir, `${name}.png`), fullPage: each.fullPage ?? o.fullPage })
   }
   return Object.assign(shot, { enabled: Boolean(dir) })
 }

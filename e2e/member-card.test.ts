@@ -1,12 +1,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser, shots } from './harness.ts'
 
 const CREATE = 'shop/client/member/card/create'
 const PAY = 'shop/client/member/card/pay'
 const MEMBER = '13800138000'
-const SHOTS = process.env.CARD_SHOTS
+const shot = shots('CARD_SHOTS')
 
 /** "YYYY-MM-DD" of the day `n` days from today, as the shop writes a card's end. */
 function inDays(n: number): string {
@@ -39,7 +39,7 @@ describe('the paid member card', () => {
     const month = tile(page, /月卡/)
     assert.equal(await month.getAttribute('aria-checked'), 'true')
     assert.match((await month.innerText()).replace(/\s+/g, ' '), /首次开通 ￥9\.90 ￥19\.90 月卡/)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-unopened.png`, fullPage: true })
+    await shot(page, 'card-unopened', { fullPage: true })
 
     // a second tap while the order is being made sends nothing more
     await shop.control.next(CREATE, [{ delayMs: 400 }])
@@ -58,7 +58,7 @@ describe('the paid member card', () => {
     assert.deepEqual(paid.map((r) => r.body), [{ pay_type: 'balance', order_id: 1, payment_id: 1, type: 'uapp', pay_password: '(hidden)' }])
     // an opened card offers no price options
     assert.equal(await page.getByRole('button', { name: '立即开通' }).count(), 0)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-opened.png`, fullPage: true })
+    await shot(page, 'card-opened', { fullPage: true })
   })
 
   it('a free option opens after "确定支付吗？" without the pay sheet', async () => {
@@ -67,7 +67,7 @@ describe('the paid member card', () => {
     await page.getByRole('button', { name: '立即开通' }).click()
     const ask = page.getByRole('dialog').filter({ hasText: '确定支付吗？' })
     await ask.waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-free-ask.png` })
+    await shot(page, 'card-free-ask')
     await ask.getByRole('button', { name: '确定' }).click()
     await page.getByText('支付成功').waitFor()
     await page.getByText('会员卡将在' + inDays(7) + '到期').waitFor()
@@ -80,7 +80,7 @@ describe('the paid member card', () => {
     const page = await cardPage()
     await page.getByRole('button', { name: '点击试用' }).click()
     await page.getByText('试用卡有效期将于' + inDays(10) + '到期').waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-trial.png`, fullPage: true })
+    await shot(page, 'card-trial', { fullPage: true })
     await page.getByRole('button', { name: '立即领取' }).click()
     await page.getByText('试用会员卡已发放到您的账户').waitFor()
     await page.getByRole('button', { name: '查看会员卡' }).click()
@@ -93,7 +93,7 @@ describe('the paid member card', () => {
     await page.getByRole('tab', { name: '阶段返利', selected: true }).waitFor()
     assert.match(page.url(), /details\?key=stage_rebate&memberCardId=1&index=1$/)
     await page.getByText('会员期内累计消费满额可领').waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-details.png` })
+    await shot(page, 'card-details')
   })
 
   for (const [name, off, dots] of [
@@ -126,7 +126,7 @@ describe('the paid member card', () => {
     const first = page.getByRole('radio', { name: /享受续费价格/ })
     assert.match((await first.innerText()).replace(/\s+/g, ' '), /享受续费价格 ￥15\.90 ￥19\.90 月卡/)
     assert.match((await page.getByRole('radio', { name: /年卡/ }).innerText()).replace(/\s+/g, ' '), /续费价格￥148 ￥168\.00 开通价格 年卡/)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-renew.png`, fullPage: true })
+    await shot(page, 'card-renew', { fullPage: true })
     await page.getByRole('button', { name: '立即续费' }).click()
     await sheet(page).getByRole('button', { name: /微信支付/ }).click()
     await page.getByText('模拟微信支付 ￥15.90').waitFor()
@@ -154,7 +154,7 @@ describe('the paid member card', () => {
     await page.getByRole('button', { name: '会员卡简介 >' }).click()
     const intro = page.getByRole('dialog').filter({ hasText: '会员卡简介' })
     await intro.getByText(/^黑金会员卡是本店的付费会员/).waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-intro.png` })
+    await shot(page, 'card-intro')
     await intro.getByRole('button', { name: '我知道了' }).click()
     await intro.waitFor({ state: 'hidden' })
 

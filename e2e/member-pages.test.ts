@@ -1,11 +1,11 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { QUIET_SETTINGS, logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { QUIET_SETTINGS, logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
 
 const MEMBER = '13800138000'
 const STATUS = 'shop/client/member/recharge/pay-status'
-const SHOTS = process.env.ROAD_SHOTS
+const shot = shots('ROAD_SHOTS')
 
 describe('the pages the buying road opens', () => {
   let shop: Shop
@@ -24,7 +24,7 @@ describe('the pages the buying road opens', () => {
     const balance = visible(page).locator('[data-test="water-balance"]')
     await balance.waitFor()
     assert.equal(await balance.textContent(), '200.00')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/water.png`, fullPage: true })
+    await shot(page, 'water', { fullPage: true })
 
     await visible(page).getByPlaceholder('请输入充值金额').fill('12.345')
     assert.equal(await visible(page).getByPlaceholder('请输入充值金额').inputValue(), '12.34')
@@ -62,7 +62,7 @@ describe('the pages the buying road opens', () => {
     await visible(page).getByRole('button', { name: '保存' }).click()
     await page.getByText('请选择会员区域').waitFor()
     await area.click()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/area.png`, fullPage: true })
+    await shot(page, 'area', { fullPage: true })
     await visible(page).getByRole('button', { name: '保存' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/goods/detail/index'))
     const saved = await shop.control.requests('shop/client/member/area/save')
@@ -94,15 +94,15 @@ describe('the pages the buying road opens', () => {
     await logInThroughPopup(page, shop, '13900139000')
     await visible(page).getByText('券码：TC20261228000017').waitFor()
     await visible(page).getByText('已过期').waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/voucher.png`, fullPage: true })
+    await shot(page, 'voucher', { fullPage: true })
     await page.goto(shop.url + '#/pages/apps/material/list?goods_id=1')
     await visible(page).locator('.material-item__copy.is-closed', { hasText: '早餐一杯橙汁，元气满满的一天。' }).waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/material.png`, fullPage: true })
+    await shot(page, 'material', { fullPage: true })
     await page.goto(shop.url + '#/pages/apps/material/list?goods_id=3')
     await visible(page).getByText('暂无素材').waitFor()
     await page.goto(shop.url + '#/pages/apps/videocommerce/makeposter?video_id=31')
     await visible(page).locator('img.video-poster__img').waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/video-poster.png`, fullPage: true })
+    await shot(page, 'video-poster', { fullPage: true })
     await page.context().close()
   })
 
@@ -117,7 +117,7 @@ describe('the pages the buying road opens', () => {
     const large = page.getByRole('dialog', { name: '发货图片' })
     await large.waitFor()
     assert.match((await large.locator('img').getAttribute('src')) ?? '', /6-wide\.svg$/)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/package-photo.png` })
+    await shot(page, 'package-photo')
     await large.click()
     await large.waitFor({ state: 'hidden' })
     // without the switch the photos stay away

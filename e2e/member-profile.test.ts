@@ -1,9 +1,9 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { QUIET_SETTINGS, logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { QUIET_SETTINGS, logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
 
-const SHOTS = process.env.ROAD_SHOTS
+const shot = shots('ROAD_SHOTS')
 const ID_SAVE = 'shop/client/member/idcard/save'
 const FORM_SAVE = 'shop/client/member/form/save'
 const PUSH_SAVE = 'shop/client/member/push/setting/save'
@@ -32,10 +32,10 @@ describe('the profile\'s own pages', () => {
     assert.equal(await row(page, 'IDcard').locator('em').innerText(), '1101**********4477')
     const field = (id: string) => view(page).locator(`[data-field="${id}"] em`)
     assert.deepEqual([await field('education').innerText(), await field('hobby').innerText()], ['本科', '跑步,阅读'])
-    if (SHOTS) {
-      await page.screenshot({ path: `${SHOTS}/profile-rows.png`, fullPage: true })
+    if (shot.enabled) {
+      await shot(page, 'profile-rows', { fullPage: true })
       await view(page).locator('[data-field="contact"]').scrollIntoViewIfNeeded()
-      await page.screenshot({ path: `${SHOTS}/profile-rows-end.png` })
+      await shot(page, 'profile-rows-end')
     }
 
     await shop.control.config({ settings: { ...QUIET_SETTINGS, profile_settings: { is_vuskelan: 0, member_form: '0', pay_password_status: 0, bind_mobile_mode: 0 } } })
@@ -57,7 +57,7 @@ describe('the profile\'s own pages', () => {
     assert.equal((await shop.control.requests(ID_SAVE)).length, 0)
     // what was typed stays for the member to mend
     assert.equal(await input.inputValue(), '330106199001011234')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/idcard.png` })
+    await shot(page, 'idcard')
 
     await input.fill('33010619900101123x')
     await shop.control.next(ID_SAVE, [{ lose: true }])
@@ -90,7 +90,7 @@ describe('the profile\'s own pages', () => {
     // refused by the server: everything typed is still there
     assert.equal(await form.getByPlaceholder('请输入工作单位').inputValue(), '杭州示例商贸')
     assert.equal(await form.getByRole('button', { name: '阅读' }).getAttribute('aria-pressed'), 'true')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/member-form.png`, fullPage: true })
+    await shot(page, 'member-form', { fullPage: true })
 
     await form.getByLabel('紧急联系电话').fill('13700000001')
     await shop.control.next(FORM_SAVE, [{ lose: true }])
@@ -110,7 +110,7 @@ describe('the profile\'s own pages', () => {
     const sw = (name: string) => view(page).getByRole('switch', { name })
     await sw('活动消息').waitFor()
     assert.deepEqual(await Promise.all(['订单消息', '活动消息', '账户消息'].map((n) => sw(n).getAttribute('aria-checked'))), ['true', 'false', 'true'])
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/push-setting.png` })
+    await shot(page, 'push-setting')
     await sw('订单消息').dblclick()
     await page.waitForFunction(() => !document.querySelector('.kit-page:not([style*="none"]) [role="switch"][aria-busy]'))
     assert.deepEqual((await shop.control.requests(PUSH_SAVE)).map((r) => r.body), [{ type: 'order', status: 0 }])
@@ -128,7 +128,7 @@ describe('the profile\'s own pages', () => {
     const page = await profile('13800138000')
     await row(page, 'security').click()
     await view(page).locator('.member-security__row[data-row="mobile"]', { hasText: '138****8000' }).waitFor()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/security.png` })
+    await shot(page, 'security')
     await view(page).locator('.member-security__row[data-row="payPassword"]').click()
     const form = view(page).getByRole('form', { name: '支付密码' })
     await form.getByPlaceholder('请输入当前支付密码').fill('123456')
@@ -137,7 +137,7 @@ describe('the profile\'s own pages', () => {
     await form.getByRole('button', { name: '确定' }).click()
     await toast(page, '两次输入的密码不一致')
     assert.equal((await shop.control.requests(PAY_SAVE)).length, 0)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/pay-password.png` })
+    await shot(page, 'pay-password')
     await form.getByPlaceholder('请再次输入新密码').fill('112233')
     await shop.control.next(PAY_SAVE, [{ lose: true }])
     await form.getByRole('button', { name: '确定' }).click()

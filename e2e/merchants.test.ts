@@ -2,7 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newContext, newPage, type Shop, shots, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newContext, newPage, type Shop, shots, withQuietShop, view, openFromCentreMenu } from './harness.ts'
 
 const MEMBER = '13800138000'
 const CENTRE = 'pages/member/index'
@@ -14,7 +14,6 @@ const FOLLOW = 'shop/apps/merch/client/shop/follow'
 const DETAIL = 'shop/apps/merch/client/shop/detail'
 // MERCH_SHOTS=<dir> keeps screenshots of the pages
 const shot = shots('MERCH_SHOTS', { fullPage: true })
-const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 const fixture = JSON.parse(readFileSync(new URL('../demo-shop/fixtures/merch.json', import.meta.url), 'utf8'))
 
 describe('merchant shops: list, home, information and goods', () => {
@@ -29,7 +28,7 @@ describe('merchant shops: list, home, information and goods', () => {
     await page.goto(`${shop.url}#/${CENTRE}`)
     await view(page, CENTRE).locator('.member-header__main').click()
     await logInThroughPopup(page, shop, MEMBER)
-    await view(page, CENTRE).locator('.tpl-listmenu').getByText('商户街', { exact: true }).click()
+    await openFromCentreMenu(page, '商户街')
 
     const list = view(page, LIST)
     await list.locator('.merch-row').first().waitFor()

@@ -1,12 +1,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
 
 const CONFIRM = 'shop/client/order/confirm'
 const CREATE = 'shop/client/order/create'
 const TEA_SHOP = '31'
-const SHOTS = process.env.ROAD_SHOTS
+const shot = shots('ROAD_SHOTS')
 
 describe('the way of delivery of a single-shop order', () => {
   let shop: Shop
@@ -36,7 +36,7 @@ describe('the way of delivery of a single-shop order', () => {
     assert.equal(Number(asked.dispatch_type[TEA_SHOP]), 2)
     // never the buyer's home for a self pickup
     assert.equal(asked.address_id[TEA_SHOP], '')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-pickup.png`, fullPage: true })
+    await shot(page, 'order-pickup', { fullPage: true })
 
     await block.getByLabel('贺卡署名').fill('王小明')
     await page.getByRole('button', { name: '提交订单' }).click()

@@ -1,11 +1,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
 
 const MEMBER = '13800138000'
-const SHOTS = process.env.ROAD_SHOTS
+const shot = shots('ROAD_SHOTS')
 
 describe('orders as a shopper meets them', () => {
   let shop: Shop
@@ -38,7 +37,7 @@ describe('orders as a shopper meets them', () => {
     assert.match(await sums.innerText(), /订单金额\s*￥21\.47/)
     assert.doesNotMatch(await detail.innerText(), /实付款/)
     await page.getByText('取消成功').waitFor({ state: 'hidden' })
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'order-cancelled.png'), fullPage: true })
+    await shot(page, 'order-cancelled', { fullPage: true })
 
     await detail.getByRole('region', { name: '商品' }).getByRole('button', { name: /手工挂面/ }).click()
     await page.waitForURL(/#\/pages\/goods\/detail\/index\?goods_id=2$/)

@@ -1,7 +1,9 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser, shots } from './harness.ts'
+
+const shot = shots('ROAD_SHOTS')
 
 const MEMBER = '13900139000'
 const UU = 'shop/client/order/logistics/uu'
@@ -43,7 +45,7 @@ describe('same-city delivery tracking', () => {
       return !!el && Math.abs(parseFloat(el.style.bottom)) < 1
     })
     await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/order-same-city.png' })
+    await shot(page, 'order-same-city')
     // the three bubbles and pins stand clear of each other
     const covered = await page.evaluate(() => {
       const boxes = [...document.querySelectorAll('.leaflet-marker-icon')].flatMap((pin, owner) => {

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInAtCentre, logInThroughPopup, view, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, logInThroughPopup, view, newPage, type Shop, withQuietShop, openFromCentreMenu } from './harness.ts'
 
 const APPLY = 'pages/apps/teambonus/apply'
 const REGISTER = 'shop/apps/teambonus/client/register'
@@ -182,7 +182,7 @@ describe('program applications', () => {
   it('the video-commerce centre that the shop does not open says so and leads home', async () => {
     const page = await newPage(browser)
     await logInAtCentre(page, shop, '13800138000')
-    await view(page, 'pages/member/index').locator('.tpl-listmenu').getByText('视频带货').click()
+    await openFromCentreMenu(page, '视频带货')
     const screen = view(page, 'pages/apps/videocommerce/enable')
     await screen.getByText('抱歉，您当前暂时无法使用该功能').waitFor()
     await screen.getByRole('button', { name: '回到首页' }).click()

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop, openFromCentreMenu } from './harness.ts'
 
 const CENTRE = 'pages/member/index'
 const LEVEL = 'pages/apps/teambonus/level-desc'
@@ -11,7 +11,7 @@ const ADMITTED = '13900139000'
 const NEWCOMER = '13800138000'
 
 
-const menu = (page: Page, text: string) => view(page, CENTRE).locator('.tpl-listmenu').getByText(text, { exact: true }).click()
+const menu = openFromCentreMenu
 const centred = (level: Locator) => level.getByRole('option', { selected: true })
 
 /** Drags the carousel by `slides` slide widths (negative: towards the later levels). */

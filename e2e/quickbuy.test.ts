@@ -1,7 +1,9 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
+
+const shot = shots('ROAD_SHOTS')
 
 const CHANGE = 'shop/client/goods/change-cart'
 
@@ -106,7 +108,7 @@ describe('quick buy', () => {
     assert.equal(await picker.getByText('请选择规格').count(), 0)
     const changes = async () => (await shop.control.requests(CHANGE)).map((r) => r.body as Record<string, unknown>).filter((b) => b.goods_id === '105')
     assert.deepEqual(await changes(), [])
-    if (process.env.ROAD_SHOTS) await page.screenshot({ path: `${process.env.ROAD_SHOTS}/quickbuy-form-only.png` })
+    await shot(page, 'quickbuy-form-only')
 
     await picker.getByPlaceholder('请输入收花人', { exact: true }).fill('李四')
     await picker.getByRole('button', { name: '加入购物车' }).click()

@@ -1,10 +1,9 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser, shots } from './harness.ts'
 
-const SHOTS = process.env.ROAD_SHOTS
+const shot = shots('ROAD_SHOTS')
 
 describe('the refund detail page', () => {
   let shop: Shop
@@ -24,7 +23,7 @@ describe('the refund detail page', () => {
     const text = await view.innerText()
     for (const part of [/退款金额\s*￥88\.00/, /售后类型\s*仅退款/, /退款原因\s*不想要了/, /有机绿茶 250g/, /订单编号\s*DS20261220007001/]) assert.match(text, part)
     assert.deepEqual(await view.locator('.rd-step__title').allInnerTexts(), ['退款成功，￥88.00已原路退回', '商家同意退款', '买家提交退款申请'])
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'refund-detail.png'), fullPage: true })
+    await shot(page, 'refund-detail', { fullPage: true })
 
     // an id the member has no refund of
     await page.evaluate(() => (location.hash = '#/pages/order/refund/details?id=1'))

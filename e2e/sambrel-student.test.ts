@@ -1,8 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
 
 const WITH_STUDENT = '13900139000'
 const WITHOUT = '13800138000'
@@ -10,7 +9,7 @@ const CENTRE = 'pages/member/index'
 const STUDENT = 'pages/apps/sambrel/student'
 // no pop-ups over the centre, no store choice
 // FISSION_SHOTS=<dir> keeps screenshots of the pages
-const SHOTS = process.env.FISSION_SHOTS
+const shot = shots('FISSION_SHOTS')
 
 describe('the partner plug-in’s student page', () => {
   let shop: Shop
@@ -30,7 +29,7 @@ describe('the partner plug-in’s student page', () => {
     const centre = await centreAs(page, WITH_STUDENT)
     const inlet = centre.getByRole('button', { name: /我的学员/ })
     await inlet.scrollIntoViewIfNeeded()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'member-sambrel-inlet.png') })
+    await shot(page, 'member-sambrel-inlet')
     await inlet.click()
 
     const p = page.locator(`.kit-page[data-route="${STUDENT}"]`)
@@ -49,7 +48,7 @@ describe('the partner plug-in’s student page', () => {
     // the price shows its integer digits apart from the decimals
     assert.equal(await orders.nth(1).locator('.ss-goods__int').first().textContent(), '480')
     await page.waitForTimeout(500)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'sambrel-student.png') })
+    await shot(page, 'sambrel-student')
     await page.context().close()
   })
 
@@ -62,7 +61,7 @@ describe('the partner plug-in’s student page', () => {
     await p.getByRole('heading', { name: '暂无学员信息' }).waitFor()
     assert.match((await p.locator('.qv-load-more__img').getAttribute('src')) ?? '', /\/static\/h5\/images\/default_page\/noorder\.png$/)
     assert.equal(await p.getByRole('article').count(), 0)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'sambrel-empty.png') })
+    await shot(page, 'sambrel-empty')
     await page.context().close()
   })
 

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop, openFromCentreMenu } from './harness.ts'
 
 const CENTRE = 'pages/member/index'
 const TEAMBONUS = 'pages/apps/teambonus/withdraw/index'
@@ -17,7 +17,7 @@ const NEWCOMER = '13800138000'
 
 async function openFromCentre(page: Page, text: string, route: string) {
   // the sample member centre's tools menu links every withdrawal
-  await view(page, CENTRE).locator('.tpl-listmenu').getByText(text, { exact: true }).click()
+  await openFromCentreMenu(page, text)
   const form = view(page, route)
   await form.getByRole('button', { name: /^(转出方式|提现方式) / }).waitFor()
   return form
@@ -199,7 +199,7 @@ describe('withdrawals', () => {
   it('a member applies to lead a community and waits for review; a leader withdraws his earnings', async () => {
     await fresh()
     const page = await memberPage(NEWCOMER)
-    await view(page, CENTRE).locator('.tpl-listmenu').getByText('申请团长', { exact: true }).click()
+    await openFromCentreMenu(page, '申请团长')
     const apply = view(page, LEADER_APPLY)
     const form = apply.getByRole('form', { name: '申请成为团长' })
     await form.waitFor()

@@ -1,8 +1,8 @@
 // The group goods of the sample shop: one goods of an activity, the list of group goods, and a team.
-import { refuse, type Handlers } from '../../state'
-import { catalogue } from '../decorate/goods'
+import { refuse, type Failed, type Handlers, type HandlerContext } from '../../state'
+import { catalogue, type CatalogueGoods } from '../decorate/goods'
 import { detailRecord, keepSharer, ERR_GOODS_HIDDEN } from '../goods/detail'
-import { activities, activityOf, groupPrices, joinedAvatars, teamOf, teamView } from '../../groups'
+import { activities, activityOf, groupPrices, joinedAvatars, teamOf, teamView, type GroupsActivity } from '../../groups'
 import type { GroupsGoodsRecord, GroupsListItem } from '../../../src/frame/api/types/groups'
 
 export const ERR_NO_ACTIVITY = 210002
@@ -11,47 +11,67 @@ export const ERR_NO_TEAM = 210100
 const MAX_PAGE_SIZE = 50
 const PAGE_SIZE = 20
 
+/**
+ * What the group and the cashback goods pages are both answered with: the goods of the activity
+ * asked for (or the refusal), its detail record with the activity's fields, and the answer's
+ * common part. `sharePrefix` heads the share title ("拼团", "团购返现").
+ */
+export function groupGoodsAnswer(ctx: HandlerContext, a: GroupsActivity | undefined, missing: string, sharePrefix: string) {
+  const g: CatalogueGoods | undefined = catalogue(ctx.state).find((x) => String(x.id) === String(ctx.params.goods_id ?? '').trim())
+  if (!g || g.hidden) return refuse(ERR_GOODS_HIDDEN, String(g?.hidden || '商品不存在或已下架'))
+  if (!a || a.goods_id !== g.id) return refuse(ERR_NO_ACTIVITY, missing)
+  keepSharer(ctx, g.id)
+  const base = detailRecord(ctx, g)
+  const price = groupPrices(ctx.state, a)
+  const comments = Array.isArray(g.comments) ? structuredClone(g.comments) : []
+  const details = {
+    ...base,
+    id: g.id,
+    activity_id: a.id,
+    groups_num: a.groups_num,
+    groups_stock: a.groups_stock,
+    rules_explain: a.rules_explain ?? '',
+    wxapp_subscribe_messages: [],
+    comment: comments,
+    params: Array.isArray(g.params) ? structuredClone(g.params) : [],
+    ...(g.options ? { options: structuredClone(g.options) } : {}),
+  }
+  const common = {
+    price,
+    single: { price: String(g.price ?? '') },
+    perms: { poster: 1 },
+    labels: Array.isArray(g.labels) ? structuredClone(g.labels) : [],
+    good_ratio: '100%',
+    commossion_money: '0',
+    store_goods_exist: 1,
+    need_bind_mobile: 0,
+    share_need_bind_mobile: 0,
+    need_bind_member_area: base.need_bind_member_area ?? 0,
+    share_info: { title: `【${sharePrefix}】${String(g.title ?? '')}`, desc: String(g.sub_title ?? ''), image_url: String(g.thumb ?? '') },
+  }
+  return { a, g, price, comments, details, common }
+}
+
+export const isRefusal = (x: object): x is Failed => 'error' in x
+
 export default {
   groupsGoodsDetails(ctx) {
-    const a = activityOf(ctx.state, ctx.params.activity_id)
-    const g = catalogue(ctx.state).find((x) => String(x.id) === String(ctx.params.goods_id ?? '').trim())
-    if (!g || g.hidden) return refuse(ERR_GOODS_HIDDEN, String(g?.hidden || '商品不存在或已下架'))
-    if (!a || a.goods_id !== g.id) return refuse(ERR_NO_ACTIVITY, '拼团活动不存在或已结束')
-    keepSharer(ctx, g.id)
-    const base = detailRecord(ctx, g)
-    const price = groupPrices(ctx.state, a)
+    const made = groupGoodsAnswer(ctx, activityOf(ctx.state, ctx.params.activity_id), '拼团活动不存在或已结束', '拼团')
+    if (isRefusal(made)) return made
+    const { a, g, comments, common } = made
     const details: GroupsGoodsRecord = {
-      ...base,
-      id: g.id,
-      activity_id: a.id,
-      groups_num: a.groups_num,
-      groups_stock: a.groups_stock,
-      rules_explain: a.rules_explain ?? '',
+      ...made.details,
       invite_activity_id: '',
-      wxapp_subscribe_messages: [],
-      comment: Array.isArray(g.comments) ? structuredClone(g.comments) : [],
-      comment_count: { all: Array.isArray(g.comments) ? g.comments.length : 0 },
-      params: Array.isArray(g.params) ? structuredClone(g.params) : [],
+      comment_count: { all: comments.length },
       ...(g.giftpackage_goods ? { giftpackage_goods: structuredClone(g.giftpackage_goods) } : {}),
-      ...(g.options ? { options: structuredClone(g.options) } : {}),
     }
     return {
+      ...common,
       details,
-      price,
-      single: { price: String(g.price ?? '') },
-      perms: { poster: 1 },
-      labels: Array.isArray(g.labels) ? structuredClone(g.labels) : [],
-      good_ratio: '100%',
-      commossion_money: '0',
       has_header_authority: a.header_no_authority_text ? 1 : 0,
       header_no_authority_text: a.header_no_authority_text ?? '',
-      store_goods_exist: 1,
-      need_bind_mobile: 0,
-      share_need_bind_mobile: 0,
-      need_bind_member_area: base.need_bind_member_area ?? 0,
       // every demo group goods offers its materials: goods 1 has some, the others show the empty list
       is_moments: 1,
-      share_info: { title: `【拼团】${String(g.title ?? '')}`, desc: String(g.sub_title ?? ''), image_url: String(g.thumb ?? '') },
     }
   },
 

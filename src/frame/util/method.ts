@@ -4,6 +4,7 @@ import { setClipboardData, setPageScrollLocked, showToast } from '@/kit'
 import { countDown } from './countDown'
 import { richTextHandler, textareaTo } from './richText'
 import { formatDatetoDay } from './shopDay'
+import { goodsDetailLink, type LinkValue } from '@/frame/order/paths'
 
 export function isEmptyObject(o: unknown): boolean {
   if (o === null || o === undefined) return true
@@ -61,7 +62,7 @@ export function copy(text: unknown): Promise<void> {
 export function toGoodsDetailFromList(item: Record<string, unknown> | null | undefined, _component?: unknown): void {
   const id = item?.goods_id ?? item?.id
   if (id === undefined || id === null || id === '') return
-  router.push({ path: '/pages/goods/detail/index', query: { goods_id: id } })
+  router.push(goodsDetailLink(id as LinkValue))
 }
 
 let aMap: Promise<boolean> | null = null

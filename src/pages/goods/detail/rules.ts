@@ -8,7 +8,7 @@ export { bookingDescHtml } from '@/common/utils/lib/bookingDesc'
 export type { Rec }
 export { same }
 
-export const GOODS_DETAIL_PATH = '/pages/goods/detail/index'
+export { GOODS_DETAIL_PATH } from '@/frame/order/paths'
 export const RECHARGE_PATH = '/pages/apps/dalvo/detail'
 
 /** The goods belongs to the recharge plug-in, which has a page of its own. */
