@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { request as httpGet } from 'node:http'
 import { tmpdir } from 'node:os'
@@ -145,6 +145,24 @@ describe('operations', () => {
       expect(r.status, path).toBe(200)
       expect(r.headers.get('content-type') ?? '', path).toMatch(/^(image|video)\//)
     }
+  })
+
+  it('serves every picture of its own that the app names', async () => {
+    // the app's pictures live under h5/ beside the build; the shop server's own under static/dist/shop/
+    const named = new Set<string>()
+    for (const f of readdirSync('src', { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(ts|vue)$/.test(f) || /\.test\.ts$/.test(f)) continue
+      for (const m of readFileSync(join('src', f), 'utf8').matchAll(/['"`(]\/?(static\/[\w./-]+\.(?:png|jpg|gif|svg))/g)) named.add(m[1])
+    }
+    expect(named.size).toBeGreaterThan(20)
+    const missing: string[] = []
+    for (const path of named) {
+      const url = shop.url + (path.startsWith('static/dist/') ? path : `h5/${path}`)
+      const r = await fetch(url)
+      await r.arrayBuffer()
+      if (r.status !== 200 || !(r.headers.get('content-type') ?? '').startsWith('image/')) missing.push(path)
+    }
+    expect(missing).toEqual([])
   })
 
   it('answers the shop settings per session: own visit cookie, guest id 0, new-member gift for guests', async () => {

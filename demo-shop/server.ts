@@ -305,6 +305,8 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   }
 
   await app.register(fastifyStatic, { root: join(REPO, 'src/static/h5/images'), prefix: IMAGE_PREFIX, index: false, maxAge: PICTURE_MAX_AGE })
+  // the plug-ins' own pictures stand beside the app's, one folder up
+  await app.register(fastifyStatic, { root: join(REPO, 'src/static/images'), prefix: '/h5/static/images/', index: false, decorateReply: false, maxAge: PICTURE_MAX_AGE })
   await (await import('./uploads')).registerUploads(app)
   ;(await import('./memberPictures')).registerMemberPictures(app, state)
   ;(await import('./fakepay')).registerFakePay(app, state)
