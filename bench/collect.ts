@@ -26,6 +26,8 @@ export interface LoadFigures {
   requestsBeforeLcp: number
   /** the privacy prompt was on screen when the figures were read: they are of the prompt, not the page */
   prompt: boolean
+  /** the new-member gift was on screen over the page (the app's pop-up or the static page's) */
+  gift: boolean
   /** the app's own performance marks (kit:first-page-ready, home:first-block), ms from navigation */
   marks: Record<string, number>
 }
@@ -97,9 +99,10 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
   await page.goto(url, { waitUntil: 'load', timeout: 120000 })
   await page.waitForTimeout(SETTLE_MS)
   await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => {})
-  const { rec, resources, documentBytes, marks, prompt, inlineScripts } = await page.evaluate(() => ({
+  const { rec, resources, documentBytes, marks, prompt, gift, inlineScripts } = await page.evaluate(() => ({
     rec: (window as unknown as { __bench: PageRecord }).__bench,
     prompt: document.querySelector('.kit-privacy') !== null,
+    gift: document.querySelector('.gift-modal__box, .gift-box') !== null,
     // code written into the page runs before anything it loads: it is script before LCP as much as a file
     inlineScripts: [...document.querySelectorAll('script:not([src])')]
       .filter((s) => ['', 'module', 'text/javascript'].includes((s as HTMLScriptElement).type))
@@ -142,6 +145,7 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
     networkBeforeLcp: documentBytes + before.reduce((n, r) => n + r.transfer, 0),
     requestsBeforeLcp: (documentBytes > 0 ? 1 : 0) + before.filter((r) => r.transfer > 0).length,
     prompt,
+    gift,
     marks,
   }
 }

@@ -14,6 +14,7 @@ import { PROFILES, CPU_SLOWDOWN, NETWORK, contextOptions, throttledPage, type Pr
 import { answerPrivacyPrompt, installObservers, measureLoad, SETTLE_MS, type LoadFigures } from './collect.ts'
 import { installStaticPages } from './staticPage.ts'
 import { runLighthouse, type LighthouseFigures } from './lighthouse.ts'
+import { printWaterfall } from './waterfall.ts'
 import { checkTargets, printReport, summarise, type Row } from './report.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -46,11 +47,12 @@ async function visit(browser: Browser, profile: Profile, url: string, again: boo
   }
 }
 
-/** The run with the median performance score; its report is the one kept in bench/results. */
-async function medianLighthouse(url: string, profile: Profile): Promise<LighthouseFigures> {
+/** The run with the median performance score; its report is the one kept in bench/results (lighthouse-<page>-<profile>). */
+async function medianLighthouse(url: string, profile: Profile, page: string): Promise<LighthouseFigures> {
   const runs: { figures: LighthouseFigures; file: string }[] = []
+  const name = `lighthouse-${page}-${profile.name}`
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    const file = path.join(resultsDir, `lighthouse-${profile.name}${i ? `-${i}` : ''}`)
+    const file = path.join(resultsDir, `${name}${i ? `-${i}` : ''}`)
     runs.push({ figures: await runLighthouse(url, profile, file), file })
   }
   runs.sort((a, b) => a.figures.performance - b.figures.performance)
@@ -59,7 +61,7 @@ async function medianLighthouse(url: string, profile: Profile): Promise<Lighthou
     if (r === mid) continue
     for (const ext of ['.json', '.png']) rmSync(r.file + ext, { force: true })
   }
-  const keep = path.join(resultsDir, `lighthouse-${profile.name}`)
+  const keep = path.join(resultsDir, name)
   if (mid.file !== keep) for (const ext of ['.json', '.png']) if (existsSync(mid.file + ext)) renameSync(mid.file + ext, keep + ext)
   return { ...mid.figures, runs: runs.map((r) => r.figures.performance) }
 }
@@ -84,7 +86,21 @@ async function main() {
     return
   }
   const shop = await startDemoShop({ port: 0, testMode: false })
-  const statics = installStaticPages(dist, ['home'])
+  // the home page alone, and with the new-member gift laid over it as the sample shop opens it
+  const statics = installStaticPages(dist, { home: ['home.html'], 'home-gift': ['home.html', 'gift.html'] })
+  // BENCH_ONLY=waterfall: when each request of a first visit starts, and whose code the CPU runs
+  if (process.env.BENCH_ONLY === 'waterfall') {
+    const browser = await launchBrowser()
+    try {
+      await printWaterfall(browser, shop.url + HOME)
+      for (const url of [shop.url + HOME, shop.url + statics.paths['home-gift'], shop.url + DETAIL]) await printWaterfall(browser, url, dist)
+    } finally {
+      statics.remove()
+      await browser.close()
+      await shop.close()
+    }
+    return
+  }
   // a run stopped half-way leaves no bench page in the build
   process.once('SIGINT', () => {
     statics.remove()
@@ -97,27 +113,35 @@ async function main() {
   try {
     const appUrl = shop.url + HOME
     const staticUrl = shop.url + statics.paths.home
+    const giftUrl = shop.url + statics.paths['home-gift']
     // one load of each first, so the server's and the browser's own start-up is in no figure
     await visit(browser, PROFILES[0], appUrl, false)
     await visit(browser, PROFILES[0], staticUrl, false)
     for (const profile of PROFILES) {
       const app: LoadFigures[][] = []
       const floor: LoadFigures[][] = []
+      const giftFloor: LoadFigures[][] = []
       const detail: LoadFigures[][] = []
-      // app and static page take turns, so the machine's ups and downs reach both alike
+      // app and static pages take turns, so the machine's ups and downs reach them alike
       for (let i = 0; i < RUNS; i++) {
         app.push(await visit(browser, profile, appUrl, true))
         floor.push(await visit(browser, profile, staticUrl, true))
+        giftFloor.push(await visit(browser, profile, giftUrl, true))
         detail.push(await visit(browser, profile, shop.url + DETAIL, true))
         if (process.stdout.isTTY) process.stdout.write(`${profile.name}: run ${i + 1}/${RUNS}\r`)
       }
-      const lighthouse = LIGHTHOUSE ? await medianLighthouse(appUrl, profile) : null
+      const lighthouse = LIGHTHOUSE ? await medianLighthouse(appUrl, profile, 'home') : null
+      const detailLighthouse = LIGHTHOUSE ? await medianLighthouse(shop.url + DETAIL, profile, 'detail') : null
       const visits = ['first', 'returning'] as const
-      visits.forEach((v, n) =>
-        rows.push({ page: 'home', profile: profile.name, visit: v, app: summarise(app.map((r) => r[n])), static: summarise(floor.map((r) => r[n])), lighthouse: n === 0 ? lighthouse : null }),
-      )
-      visits.forEach((v, n) => rows.push({ page: 'detail', profile: profile.name, visit: v, app: summarise(detail.map((r) => r[n])), static: null, lighthouse: null }))
-      results[profile.name] = { samples: { home: app, static: floor, detail } }
+      visits.forEach((v, n) => {
+        const own = summarise(app.map((r) => r[n]))
+        const plain = summarise(floor.map((r) => r[n]))
+        // the floor of the screen the visitor saw: with the pop-up when the app opened it
+        const same = own.gift ? summarise(giftFloor.map((r) => r[n])) : plain
+        rows.push({ page: 'home', profile: profile.name, visit: v, app: own, static: same, plain, lighthouse: n === 0 ? lighthouse : null })
+      })
+      visits.forEach((v, n) => rows.push({ page: 'detail', profile: profile.name, visit: v, app: summarise(detail.map((r) => r[n])), static: null, plain: null, lighthouse: n === 0 ? detailLighthouse : null }))
+      results[profile.name] = { samples: { home: app, static: floor, staticGift: giftFloor, detail } }
     }
     // a goods list of 500 rows: no main-thread task over 50 ms while it draws and scrolls
     results['goods-list-500'] = await measureLongList(browser)

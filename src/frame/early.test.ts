@@ -8,6 +8,7 @@ vi.mock('@/frame/config', () => ({
 const SESSION = 'shop/client/member/get-sessionid'
 const SETTINGS = 'shop/client/settings/get-settings'
 const PAGE = 'shop/client/decorate/page'
+const ACTIVE = 'shop/client/index/active'
 
 interface Case {
   name: string
@@ -79,6 +80,8 @@ async function startUp(c: Case) {
   restoreStoreChoice()
   const settings = await whenSettingsLoaded()
   const ahead = await early
+  // the visit report, as the start-up sends it once the settings are in
+  if (settings) await (await import('@/frame/api')).$api.index.active({})
   if (opensHomeOf(c) && settings?.template) {
     const tpl = stateStore.state.shopSet.template!
     const res = await stateStore.dispatch(actionNames.SET_PAGE_DECORATE_DATA, pageRequest(tpl, 11, 1, stateStore.state.apps.location ?? null))
@@ -94,23 +97,23 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('the start-up requests sent ahead of the app', () => {
   const cases: Case[] = [
-    { name: 'a first visit', expect: { [SESSION]: 1, [SETTINGS]: 1, [PAGE]: 1 }, ahead: [SESSION, SETTINGS, PAGE] },
-    { name: 'a first visit whose session answers late', slow: true, expect: { [SESSION]: 1, [SETTINGS]: 1, [PAGE]: 1 }, ahead: [SESSION, SETTINGS, PAGE] },
+    { name: 'a first visit', expect: { [SESSION]: 1, [SETTINGS]: 1, [ACTIVE]: 1, [PAGE]: 1 }, ahead: [SESSION, SETTINGS, ACTIVE, PAGE] },
+    { name: 'a first visit whose session answers late', slow: true, expect: { [SESSION]: 1, [SETTINGS]: 1, [ACTIVE]: 1, [PAGE]: 1 }, ahead: [SESSION, SETTINGS, ACTIVE, PAGE] },
     {
       name: 'a logged-in member back with a kept session, agent shop and store',
       stored: { shopSessionId: 'S5', agentshopId: '12', multistoreId: '3' },
       member: 42,
       launch: '/pages/index/index?from=tab',
-      expect: { [SETTINGS]: 1, [PAGE]: 1 },
-      ahead: [SETTINGS, PAGE],
+      expect: { [SETTINGS]: 1, [ACTIVE]: 1, [PAGE]: 1 },
+      ahead: [SETTINGS, ACTIVE, PAGE],
     },
-    { name: 'a visit opening another page', stored: { shopSessionId: 'S5' }, launch: '/pages/goods/detail/index?goods_id=1', expect: { [SETTINGS]: 1 }, ahead: [SETTINGS] },
+    { name: 'a visit opening another page', stored: { shopSessionId: 'S5' }, launch: '/pages/goods/detail/index?goods_id=1', expect: { [SETTINGS]: 1, [ACTIVE]: 1 }, ahead: [SETTINGS, ACTIVE] },
     {
       name: 'a kept session the server no longer knows',
       stored: { shopSessionId: 'OLD' },
       refuseKept: true,
       // the refused settings answer is the app's too; it then asks for a session and the settings anew
-      expect: { [SETTINGS]: 2, [SESSION]: 1, [PAGE]: 1 },
+      expect: { [SETTINGS]: 2, [SESSION]: 1, [ACTIVE]: 1, [PAGE]: 1 },
       ahead: [SETTINGS],
     },
   ]
@@ -126,31 +129,29 @@ describe('the start-up requests sent ahead of the app', () => {
     const page = r.sent.find((o) => o.url.includes(PAGE))!
     expect(page.data).toEqual({ preview_template_type: 0, id: 11, template_id: 7, type: 1 })
     expect(page.headers).toMatchObject({ 'session-id': 'S5', 'visit-cookie': 'vc-S5', 'inviter-id': 42, 'agent-shop-id': 12, 'store-id': '3' })
+    // the visit report went once, ahead, with the same identity: the app took its answer
+    const active = r.sent.filter((o) => o.url.includes(ACTIVE))
+    expect(active).toHaveLength(1)
+    expect(active[0].headers).toEqual(page.headers)
   })
 
+  const sale = (f: string) => 'https://shop.example/h5/static/h5/images/sale/' + f
+  const giftFiles = ['./assets/ActivityModal.js', './assets/ActivityModal.css']
   it.each([
-    { name: 'a gift that shows', comer: { comer_show: 1, value: { style: 2 } }, pictures: ['comer-style2-bg.png', 'close.png'].map((f) => 'https://shop.example/h5/static/h5/images/sale/' + f), files: ['./assets/ActivityModal.js', './assets/ActivityModal.css'] },
+    { name: 'a gift that shows', comer: { comer_show: 1, value: { style: 2 } }, pictures: [[sale('comer-style2-bg.png'), 'high'], [sale('close.png'), null]], files: giftFiles },
+    { name: 'a gift that shows over the goods detail', launch: '/pages/goods/detail/index?id=150', comer: { comer_show: 1, value: { style: 1 } }, pictures: [[sale('comer-style1-bg.png'), 'high'], [sale('close.png'), null]], files: giftFiles },
+    { name: 'a gift on a page it does not open over', launch: '/pages/cart/index', comer: { comer_show: 1, value: { style: 1 } }, pictures: [], files: [] },
     { name: 'a gift record that is not to show', comer: { comer_show: 0, value: { style: 2 } }, pictures: [], files: [] },
     { name: 'no gift', comer: null, pictures: [], files: [] },
-  ])("$name: the gift's picture and files are asked for as soon as the settings arrive", async ({ comer, pictures, files }) => {
-    const asked: string[] = []
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(v: string) {
-          asked.push(v)
-        }
-        decode = () => Promise.resolve()
-      },
-    )
+  ])("$name: the gift's pictures and files are asked for as soon as the settings arrive", async ({ launch, comer, pictures, files }) => {
     const table = { files: ['./assets/ActivityModal.js', './assets/ActivityModal.css', './assets/TplNotice.js'], blocks: { ActivityModal: [0, 1], TplNotice: [2] } }
     document.body.innerHTML = `<script type="application/json" id="block-files">${JSON.stringify(table)}</script>`
     try {
-      await startUp({ ...cases[0], comer })
-      expect(asked).toEqual(pictures)
-      expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(files)
+      await startUp({ ...cases[0], launch, comer })
+      const links = [...document.head.querySelectorAll('link')]
+      expect(links.filter((l) => l.as === 'image').map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual(pictures)
+      expect(links.filter((l) => l.as !== 'image').map((l) => l.getAttribute('href'))).toEqual(files)
     } finally {
-      vi.unstubAllGlobals()
       document.body.innerHTML = ''
       document.head.innerHTML = ''
     }
@@ -160,16 +161,18 @@ describe('the start-up requests sent ahead of the app', () => {
     const table = { files: ['./assets/TplNotice.js', './assets/swipe.js', './assets/TplNotice.css', './assets/TplGoods.js'], blocks: { TplNotice: [0, 1, 2], TplGoods: [3] } }
     document.body.innerHTML = `<script type="application/json" id="block-files">${JSON.stringify(table)}</script>`
     document.head.innerHTML = '<link rel="modulepreload" href="./assets/swipe.js">'
-    const content = [{ id: 'notice' }, ...Array.from({ length: 5 }, () => ({ id: 'title' })), { id: 'goods' }]
+    const content = [{ id: 'notice', data: [{ imgUrl: 'data/attachment/banner.png' }] }, ...Array.from({ length: 5 }, () => ({ id: 'title' })), { id: 'goods', data: [{ thumb: 'data/attachment/below.png' }] }]
     try {
       await startUp({ ...cases[0], content })
       await new Promise((r) => setTimeout(r))
       const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
-      // the goods block is below the first screen; a file already linked is not linked again
+      // the goods block is below the first screen; a file already linked is not linked again; the
+      // first screen's pictures go with its files, the goods' below it wait for their block
       expect(links).toEqual([
         ['modulepreload', './assets/swipe.js'],
         ['modulepreload', './assets/TplNotice.js'],
         ['preload', './assets/TplNotice.css'],
+        ['preload', 'https://shop.example/data/attachment/banner.png'],
       ])
     } finally {
       document.body.innerHTML = ''

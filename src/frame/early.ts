@@ -6,8 +6,7 @@
 // foreseen here is left to the app's own requests. Kept small: it runs before the app's bundle.
 import { sendAhead, type HttpResult } from '@/kit/http'
 import { getItem } from '@/kit/storage'
-import { preloadPicture } from '@/kit/later'
-import { pageJson, preloadFiles } from '@/kit/preload'
+import { pageJson, preloadFiles, preloadPictures } from '@/kit/preload'
 import { launchUrl, parseUrl } from '@/kit/page/url'
 import { privacyPromptDue } from '@/kit/privacy/privacy'
 import { buildHeaders, REQUEST_TIMEOUT, SESSION_PATH, type Identity } from '@/common/utils/request/headers'
@@ -18,10 +17,12 @@ import { MEMBER_ID_FIELD, SESSION_KEY, type ShopSettingsData } from '@/frame/api
 import { shellOperations } from '@/frame/api/ops/shell'
 import { keptAgentShopId, keptStoreId } from '@/frame/api/keptIdentity'
 import { emptyId, pageRequest, templateEntry } from '@/frame/decorate/request'
-import { firstScreenBlocks } from '@/frame/decorate/handling'
+import { firstScreenBlocks, firstScreenPictures } from '@/frame/decorate/handling'
+import { storedImageUrl } from '@/common/utils/lib/imagePath'
 import { BLOCK_FILES_ID, blockFiles } from '@/frame/decorate/blockFiles'
 import { PAGE_TYPE } from '@/frame/decorate/types'
 import { HOME_PATH } from '@/frame/router/home'
+import { GOODS_DETAIL_PATH } from '@/frame/order/paths'
 import { dueGiftPictures } from '@/frame/popups/gift'
 
 // the gift pop-up's row in the build's table of files (scripts/block-files-plugin.ts)
@@ -30,6 +31,7 @@ const GIFT_PART = 'ActivityModal'
 const pathOf = (group: string, name: string) => shellOperations.find((o) => o.group === group && o.name === name)?.path ?? ''
 const SETTINGS_PATH = pathOf('settings', 'getSettings')
 const PAGE_PATH = pathOf('decorate', 'decoratePageGet')
+const ACTIVE_PATH = pathOf('index', 'active')
 
 // as the account service takes a kept session: text that can travel in a header
 const usable = (id: unknown): id is string => typeof id === 'string' && id !== '' && isSendableHeaderValue(id)
@@ -41,13 +43,17 @@ export function opensHome(url: string): boolean {
   return !url || parseUrl(url).path === HOME_PATH
 }
 
+const launchPath = (launch: string) => (opensHome(launch) ? HOME_PATH : parseUrl(launch).path)
+
+// the launch pages whose first screen the new-member gift opens over
+const GIFT_PAGES = new Set([HOME_PATH, GOODS_DETAIL_PATH])
+
 /**
  * Links the page files of the route the address opens (the home page when it names none), from the
  * build's table: they are the app's own files, so they go out at once, prompt or not.
  */
 export function preloadLaunchPage(launch: string = launchUrl()): void {
-  const path = opensHome(launch) ? HOME_PATH : parseUrl(launch).path
-  preloadFiles(blockFiles([path], pageJson(BLOCK_FILES_ID), 'routes'))
+  preloadFiles(blockFiles([launchPath(launch)], pageJson(BLOCK_FILES_ID), 'routes'))
 }
 
 /** What each answer tells the next request, as the store learns it in the app. */
@@ -86,17 +92,23 @@ export async function startEarlyRequests(launch: string = launchUrl()): Promise<
   const res = await ahead(SETTINGS_PATH, session)
   const body = res && answerOf(res)
   // a refused session or no settings: the app's own start-up deals with it
-  if (!body || !isRecord(body.data) || !opensHome(launch)) return sent
+  if (!body || !isRecord(body.data)) return sent
   const data = body.data as Partial<ShopSettingsData>
-  if (data.closed?.is_closed) return sent
-  // the gift pop-up opens with the first screen; its pictures and code need not wait for the app's code
-  const gift = dueGiftPictures(data.popups?.comer, settings.baseUrl + 'h5')
-  if (gift.length) {
-    gift.forEach((p) => void preloadPicture(p))
-    preloadFiles(blockFiles([GIFT_PART], pageJson(BLOCK_FILES_ID)))
-  }
   if (data.visit_cookie) who.visitCookie = data.visit_cookie
   if (data.member_id !== undefined) who.inviterId = isId(data.member_id) ? data.member_id : undefined
+  // the visit report the app sends once the settings are in, whatever page it opens
+  ahead(ACTIVE_PATH, session)
+  if (data.closed?.is_closed) return sent
+  // the gift pop-up opens with the first screen of the pages that have it; its pictures and code
+  // need not wait for the app's code
+  const gift = GIFT_PAGES.has(launchPath(launch)) ? dueGiftPictures(data.popups?.comer, settings.baseUrl + 'h5') : []
+  if (gift.length) {
+    // its background is the largest thing on the first screen
+    preloadPictures(gift.slice(0, 1), true)
+    preloadPictures(gift.slice(1))
+    preloadFiles(blockFiles([GIFT_PART], pageJson(BLOCK_FILES_ID)))
+  }
+  if (!opensHome(launch)) return sent
   const tpl = data.template
   const entry = templateEntry(tpl, PAGE_TYPE.home)
   if (!tpl || !entry || emptyId(entry.id)) return sent
@@ -104,7 +116,9 @@ export async function startEarlyRequests(launch: string = launchUrl()): Promise<
   const page = ahead(PAGE_PATH, session, pageRequest(tpl, entry.id as string | number, PAGE_TYPE.home, null))
   void page?.then((r) => {
     const body = answerOf(r)
-    if (body && isRecord(body.page)) preloadFiles(blockFiles(firstScreenBlocks(body.page.content), pageJson(BLOCK_FILES_ID)))
+    if (!body || !isRecord(body.page)) return
+    preloadFiles(blockFiles(firstScreenBlocks(body.page.content), pageJson(BLOCK_FILES_ID)))
+    preloadPictures(firstScreenPictures(body.page).map((p) => storedImageUrl(settings.baseUrl, p)))
   })
   return sent
 }

@@ -29,3 +29,22 @@ export function preloadFiles(urls: readonly string[]): void {
     document.head.appendChild(link)
   }
 }
+
+/**
+ * Adds an image preload link for each picture not linked yet: the first screen's pictures start with
+ * the answer that names them, not when their block is drawn. `high` for the one the screen is judged by.
+ */
+export function preloadPictures(urls: readonly string[], high = false): void {
+  if (typeof document === 'undefined') return
+  const linked = new Set([...document.querySelectorAll('link[rel=preload][as=image]')].map((l) => l.getAttribute('href')))
+  for (const url of urls) {
+    if (!url || linked.has(url)) continue
+    linked.add(url)
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    if (high) link.setAttribute('fetchpriority', 'high')
+    link.href = url
+    document.head.appendChild(link)
+  }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { blockFiles } from './blockFiles'
-import { firstScreenBlocks, handling } from './handling'
+import { firstScreenBlocks, firstScreenPictures, handling } from './handling'
 import { blockNameOf, blockNames, isAnchored } from './kinds'
 
 const u = (id: string, itemId: string, extra: Record<string, unknown> = {}) => ({ id, itemId, ...extra })
@@ -78,6 +78,20 @@ describe("the blocks of a page's first screen, asked for early", () => {
     ['content that is not a list', 'nothing', []],
   ])('%s', (_name, content, blocks) => {
     expect(firstScreenBlocks(content)).toEqual(blocks)
+  })
+})
+
+describe("the pictures of a page's first screen, asked for with its answer", () => {
+  const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, thumb: `g/${i}.png` }))
+  it.each([
+    ['slides, the header logo and a unit background', { common: { data: [{ leftImgUrl: 'logo.svg', rightIconUrl: 'van-icon van-icon-chat-o' }] }, content: [{ id: 'banner', style: { bgImg: 'bg.jpg' }, data: [{ imgUrl: 'b1.png' }, { imgUrl: 'b2.png?x=1' }] }] }, ['logo.svg', 'bg.jpg', 'b1.png', 'b2.png?x=1']],
+    ['a list gives its first entries only', { content: [{ id: 'goods', data: goods(6) }] }, ['g/0.png', 'g/1.png', 'g/2.png', 'g/3.png']],
+    ['of tabs, the shown one alone', { content: [{ id: 'tab', data: [{ title: 'a', data: goods(1) }, { title: 'b', active: true, data: [{ thumb: 'shown.png' }] }] }] }, ['shown.png']],
+    ['units after the first five, and hidden ones, wait for their block', { content: [{ id: 'notice', isHide: 1, data: [{ img: 'hidden.png' }] }, ...Array.from({ length: 5 }, (_, i) => ({ id: 'title', data: [{ img: `t${i}.png` }] })), { id: 'picture', data: [{ img: 'late.png' }] }] }, ['t0.png', 't1.png', 't2.png', 't3.png', 't4.png']],
+    ['addresses of other schemes, and text that names no picture, are left out', { content: [{ id: 'banner', data: [{ imgUrl: 'javascript:alert(1)//.png' }, { imgUrl: 'https://cdn.example/a.webp' }, { text: '新品', link: '/pages/index/index' }] }] }, ['https://cdn.example/a.webp']],
+    ['a page without content', {}, []],
+  ])('%s', (_name, page, pictures) => {
+    expect(firstScreenPictures(page)).toEqual(pictures)
   })
 })
 

@@ -53,3 +53,37 @@ export function firstScreenBlocks(content: unknown, count = FIRST_SCREEN_UNITS):
     .map((u) => blockNameOf(u.id))
   return [...new Set(names.filter((n): n is NonNullable<typeof n> => n !== null))]
 }
+
+// a stored picture path or address: what a block hands an <img> or a background
+const PICTURE = /\.(png|jpe?g|gif|webp|svg|avif|bmp)(\?.*)?$/i
+/** Entries of a list read for pictures: a banner's first slides, a goods list's first goods. */
+export const FIRST_PICTURES_PER_LIST = 4
+
+function picturesIn(value: unknown, out: Set<string>, depth: number): void {
+  if (depth > 5 || value == null) return
+  if (typeof value === 'string') {
+    // a path, or an http(s) address: no other scheme
+    if (PICTURE.test(value) && (/^https?:\/\//i.test(value) || !/^[a-z][a-z0-9+.-]*:/i.test(value))) out.add(value)
+    return
+  }
+  if (typeof value !== 'object') return
+  if (Array.isArray(value)) {
+    // of tabs, only the one shown: the others' goods are drawn when chosen
+    const active = value.find((v) => v && typeof v === 'object' && (v as { active?: unknown }).active === true)
+    for (const v of active ? [active] : value.slice(0, FIRST_PICTURES_PER_LIST)) picturesIn(v, out, depth + 1)
+    return
+  }
+  for (const v of Object.values(value)) picturesIn(v, out, depth + 1)
+}
+
+/**
+ * The stored pictures a page's first screen draws from its data (the same units whose pictures load
+ * eagerly: the first `count` shown), and its header's: what the start-up can ask for as soon as the
+ * page's answer is in, before any block is drawn. Lists give their first entries only.
+ */
+export function firstScreenPictures(page: { content?: unknown; common?: unknown }, count = FIRST_SCREEN_UNITS): string[] {
+  const out = new Set<string>()
+  picturesIn((page.common as { data?: unknown } | undefined)?.data, out, 0)
+  for (const u of unitList(page.content).filter((x) => !isHidden(x)).slice(0, count)) [u.params, u.style, u.data].forEach((part) => picturesIn(part, out, 0))
+  return [...out]
+}

@@ -14,6 +14,7 @@ import {
   type Decimal,
 } from './money'
 import { themeMainColor } from './theme'
+import { isAbsoluteAddress, storedImageUrl, underBase } from './imagePath'
 
 function asText(v: unknown): string {
   return v == null ? '' : String(v)
@@ -44,37 +45,10 @@ function wholeOf(d: Decimal): string {
 
 // ---- addresses -------------------------------------------------------------
 
-function decodePercent(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text // not validly encoded: used as it is
-  }
-}
-
-// Addresses on another host are kept as they are. Only a leading http(s) scheme or "//" counts:
-// a value that merely contains "http://" after some other scheme (javascript:, data:) is treated
-// as a path under the shop origin, so it can never become a script or data link.
-function isAbsoluteAddress(text: string): boolean {
-  return /^https?:\/\//i.test(text) || text.startsWith('//')
-}
-
-function underBase(path: string, keepPath: boolean): string {
-  let p = path.startsWith('/') ? path.slice(1) : path
-  if (!keepPath) {
-    const mark = 'shop/static/'
-    const at = p.indexOf(mark)
-    if (at >= 0) p = 'static/dist/shop/' + p.slice(at + mark.length)
-  }
-  return input('baseUrl') + p
-}
-
 /** Absolute address of a stored image path; mode 1 joins the path to the shop origin as it is. */
 function imageUrl(value: unknown, mode: unknown = 0, fallback?: unknown): string {
-  const text = decodePercent(asText(value))
-  if (text === '') return isNothing(fallback) ? '' : underBase(asText(fallback), false)
-  if (isAbsoluteAddress(text)) return text
-  return underBase(text, Number(mode) === 1)
+  const base = input('baseUrl')
+  return storedImageUrl(base, asText(value), mode) || (isNothing(fallback) ? '' : underBase(base, asText(fallback), false))
 }
 
 /** Address of one of the app's own images ("/static/h5/images/..."). */
