@@ -1,6 +1,7 @@
 // Bundle prices ("任选2件 36元"): every `num` pieces of an activity's goods cost its price together.
 // An order's price takes them from here, in cents.
 import { toCents } from '../src/common/utils/lib/cents'
+import { shopTimeMs } from './shopTime'
 import type { DemoState } from './state'
 
 export interface Bundle {
@@ -19,14 +20,35 @@ export interface BundlePiece {
   is_seckill_goods?: number
 }
 
-/** The shop's bundle activities (carts.json `packing`), with the goods each takes. */
-export function bundlesOf(state: DemoState): Bundle[] {
-  const all = (state.fixtures.carts?.packing ?? {}) as Record<string, { id?: unknown; title?: unknown; type?: unknown; price?: unknown; num?: unknown; goods_ids?: unknown }>
+export interface BundleRecord {
+  id?: unknown
+  title?: unknown
+  type?: unknown
+  price?: unknown
+  num?: unknown
+  goods_ids?: unknown
+  start_time?: unknown
+  end_time?: unknown
+  rules_text?: unknown
+}
+
+/** Whether the activity runs at `now`: one without dates always does. */
+export function bundleRuns(a: BundleRecord, now: number): boolean {
+  const start = shopTimeMs(a.start_time)
+  const end = shopTimeMs(a.end_time)
+  return !(now < start) && !(now > end)
+}
+
+/** Every bundle activity of the shop (carts.json `packing`), running or not, by id. */
+export const bundleRecords = (state: DemoState): Record<string, BundleRecord> => (state.fixtures.carts?.packing ?? {}) as Record<string, BundleRecord>
+
+/** The shop's bundle activities running now (carts.json `packing`), with the goods each takes. */
+export function bundlesOf(state: DemoState, now = Date.now()): Bundle[] {
   const out: Bundle[] = []
-  for (const a of Object.values(all)) {
+  for (const a of Object.values(bundleRecords(state))) {
     const priceCents = toCents(a.price)
     const num = Number(a.num)
-    if ((a.type ?? 'packing') !== 'packing' || priceCents === null || !Number.isInteger(num) || num < 1 || !Array.isArray(a.goods_ids)) continue
+    if ((a.type ?? 'packing') !== 'packing' || priceCents === null || !Number.isInteger(num) || num < 1 || !Array.isArray(a.goods_ids) || !bundleRuns(a, now)) continue
     out.push({ id: Number(a.id), title: String(a.title ?? ''), priceCents, num, goodsIds: a.goods_ids.map(Number) })
   }
   return out

@@ -9,6 +9,8 @@ import type {
   CartMerchant,
   CartPackingActivity,
 } from '../src/frame/api/types/cart'
+import type { PackingCartLine } from '../src/frame/api/types/activities'
+import { bundlesOf } from './bundles'
 import { refuse as fail, type DemoState, type Failed } from './state'
 import { needsArea } from './memberArea'
 import { merchantName } from './merchants'
@@ -196,6 +198,21 @@ function lineRecord(p: PricedLine): CartLineRecord {
   }
 }
 
+/** The member's valid lines filed under a bundle activity, as its page lists them. */
+export function bundleLines(state: DemoState, memberId: number, activityId: number): PackingCartLine[] {
+  return pricedLines(state, memberId)
+    .filter((p) => p.line.activity_id === activityId && !p.invalid)
+    .map((p) => ({
+      goods_id: p.line.goods_id,
+      option_id: p.line.option_id,
+      title: String(p.goods.title ?? ''),
+      option_title: String(p.option?.title ?? ''),
+      thumb: String(p.option?.thumb ?? p.goods.thumb ?? ''),
+      price: centsText(p.unitCents),
+      total: p.line.total,
+    }))
+}
+
 function pricedLines(state: DemoState, memberId: number): PricedLine[] {
   return cartLines(state, memberId)
     .map((l) => priced(state, l))
@@ -351,7 +368,8 @@ export function addToCart(state: DemoState, memberId: number, input: AddInput): 
     return null
   }
   if (lines.length >= MAX_LINES) return fail(ERR_CART_FULL, '购物车已满，请先清理')
-  const activityId = idParam(input.activity_id)
+  // a goods of a running bundle activity joins it, as the server files it, whichever page added it
+  const activityId = idParam(input.activity_id) || (bundlesOf(state).find((b) => b.goodsIds.includes(goodsId))?.id ?? null)
   lines.push({
     id: cartStore(state).nextId++,
     goods_id: goodsId,

@@ -6,18 +6,13 @@ import { centsText, toCents } from './carts'
 import { catalogue } from './handlers/decorate/goods'
 import type { CatalogueGoods } from './handlers/decorate/goods'
 import type { OrderRecord, OrderRow } from './orders'
-import { SHOP_OFFSET_MS, shopStamp } from './shopTime'
+import { shopStamp, shopTimeMs } from './shopTime'
 import type { DemoState, Fixtures, Session } from './state'
-import type { ActivityState, BargainEntry, BargainLogEntry, BargainRecord } from '../src/frame/api/types/activities'
+import type { ActivityGoodsItem, ActivityState, BargainEntry, BargainLogEntry, BargainRecord } from '../src/frame/api/types/activities'
 
 export const fx = (state: DemoState): Fixtures => (state.fixtures.sales ?? {}) as Fixtures
 
-/** A shop-time text "2026-12-28 09:41:37" as an instant; NaN when unreadable. */
-export function shopTimeMs(v: unknown): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(String(v ?? '').trim())
-  if (!m) return NaN
-  return Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)) - SHOP_OFFSET_MS
-}
+export { shopTimeMs }
 
 /** Where an activity of these dates stands now; out of stock once begun is sold out. */
 export function stateAt(start: unknown, end: unknown, stock: number, now: number): ActivityState {
@@ -35,6 +30,26 @@ export function pageOf<T>(all: T[], params: Record<string, unknown>): { list: T[
 
 export function goodsOf(state: DemoState, id: unknown): CatalogueGoods | undefined {
   return catalogue(state).find((g) => String(g.id) === String(id ?? '').trim() && !g.hidden)
+}
+
+/** The goods cards of an activity page (gift, bundle price), in the activity's order; hidden goods left out. */
+export function activityGoods(state: DemoState, ids: unknown): ActivityGoodsItem[] {
+  const out: ActivityGoodsItem[] = []
+  for (const id of Array.isArray(ids) ? ids : []) {
+    const g = goodsOf(state, id)
+    if (!g) continue
+    out.push({
+      id: g.id,
+      thumb: String(g.thumb ?? ''),
+      title: String(g.title ?? ''),
+      sub_title: String(g.sub_title ?? ''),
+      price: String(g.price ?? ''),
+      original_price: String(g.original_price ?? g.market_price ?? '0'),
+      sales_count: Number(g.sales_count ?? g.sales) || 0,
+      has_option: Number(g.has_option) || 0,
+    })
+  }
+  return out
 }
 
 // ---------------------------------------------------------------- bargain

@@ -34,3 +34,10 @@ export function shopMidnight(ms: number, days = 0): number {
   const p = shopParts(ms)
   return Date.UTC(p.year, p.month - 1, p.day + days) - SHOP_OFFSET_MS
 }
+
+/** A shop-time text "2026-12-28 09:41:37" as an instant; NaN when unreadable. */
+export function shopTimeMs(v: unknown): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(String(v ?? '').trim())
+  if (!m) return NaN
+  return Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)) - SHOP_OFFSET_MS
+}

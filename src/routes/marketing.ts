@@ -33,6 +33,11 @@ export const marketingPages: PageDef[] = [
     style: { navigationBarTitleText: '满赠活动', enablePullDownRefresh: true },
   },
   {
+    path: '/pages/sales/packing/index',
+    component: () => import('../pages/sales/packing/index.vue'),
+    style: { navigationBarTitleText: '打包一口价', enablePullDownRefresh: true },
+  },
+  {
     path: '/pages/sales/couponfission/index',
     component: () => import('../pages/sales/couponfission/index.vue'),
     style: { navigationBarTitleText: '优惠券红包' },

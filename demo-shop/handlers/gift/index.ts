@@ -1,7 +1,6 @@
 // The gift activity: its record and goods, and how much of its goods the member's cart holds.
-import type { GiftGoodsItem } from '../../../src/frame/api/types/activities'
 import { cartLines, centsText, toCents } from '../../carts'
-import { fx, goodsOf, pageOf, shopTimeMs } from '../../sales'
+import { activityGoods, fx, goodsOf, pageOf, shopTimeMs } from '../../sales'
 import { shopStamp } from '../../shopTime'
 import { refuse, type DemoState, type Fixtures, type Handlers } from '../../state'
 
@@ -23,21 +22,7 @@ export default {
     const a = activityOf(state, params.id)
     if (!a) return refuse(ERR_NO_GIFT, '活动不存在')
     const now = Date.now()
-    const list: GiftGoodsItem[] = []
-    for (const id of goodsIds(a)) {
-      const g = goodsOf(state, id)
-      if (!g) continue
-      list.push({
-        id: g.id,
-        thumb: String(g.thumb ?? ''),
-        title: String(g.title ?? ''),
-        sub_title: String(g.sub_title ?? ''),
-        price: String(g.price ?? ''),
-        original_price: String(g.original_price ?? g.market_price ?? '0'),
-        sales_count: Number(g.sales_count ?? g.sales) || 0,
-        has_option: Number(g.has_option) || 0,
-      })
-    }
+    const list = activityGoods(state, goodsIds(a))
     return {
       ...pageOf(list, params),
       activity: {

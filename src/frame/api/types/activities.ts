@@ -192,7 +192,8 @@ export interface GiftActivity {
   rules_text: string
 }
 
-export interface GiftGoodsItem {
+/** A goods card of an activity page (gift, bundle price). */
+export interface ActivityGoodsItem {
   id: number
   thumb: string
   title: string
@@ -202,6 +203,8 @@ export interface GiftGoodsItem {
   sales_count: Num
   has_option: Num
 }
+
+export type GiftGoodsItem = ActivityGoodsItem
 
 export interface GiftIndexAnswer extends ListAnswer<GiftGoodsItem> {
   activity: GiftActivity
@@ -257,3 +260,87 @@ export interface GoodsRankDetailAnswer {
 }
 
 export type { GoodsDetailRecord }
+
+// ---------------------------------------------------------------- bundle price
+
+/** A bundle-price activity: any `num` pieces of its goods cost `price` (yuan text) together. */
+export interface PackingActivity {
+  id: number
+  title: string
+  price: string
+  num: number
+  start_time: string
+  end_time: string
+  /** the server's now, in the shop's time */
+  current_time: string
+  rules_text: string
+}
+
+export type PackingGoodsItem = ActivityGoodsItem
+
+export interface PackingIndexAnswer extends ListAnswer<PackingGoodsItem> {
+  activity: PackingActivity
+}
+
+/** One cart line of the activity's goods. */
+export interface PackingCartLine {
+  goods_id: number
+  option_id: number
+  title: string
+  option_title: string
+  thumb: string
+  /** the line's unit price, yuan text */
+  price: string
+  total: number
+}
+
+export interface PackingCartAnswer {
+  list: PackingCartLine[]
+}
+
+// ---------------------------------------------------------------- presale help
+
+/** A friend's help on a presale order: what it took off the balance. */
+export interface PresellHelper {
+  nickname: string
+  avatar: string
+  /** yuan text */
+  money: string
+  created_at: string
+}
+
+export interface PresellHelpGoods {
+  goods_id: number
+  title: string
+  option_title: string
+  thumb: string
+  price: string
+  total: number
+}
+
+export interface PresellHelpAnswer {
+  order: {
+    id: number
+    order_no: string
+    goods: PresellHelpGoods[]
+    deposit: string
+    /** the balance before any help, yuan text */
+    balance_payment: string
+    /** the balance left after the help so far, yuan text */
+    helped_balance_payment: string
+  }
+  help: {
+    /** 1 while friends may still help */
+    can_help: number
+    /** helpers the order may have */
+    max_count: number
+    /** most the help may take off, yuan text */
+    max_money: string
+    end_time: string
+  }
+  helpers: PresellHelper[]
+  /** the page is the order owner's (else a friend's) */
+  is_owner: number
+  /** the friend looking has helped already */
+  has_helped: number
+}

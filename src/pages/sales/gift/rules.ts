@@ -5,6 +5,7 @@ import type { GiftActivity } from '@/frame/api/types/activities'
 import { secondsBetween } from '../countdown'
 
 export { countdownParts, createCountdown, secondsBetween } from '../countdown'
+export { listPriceShown } from '@/components/marketing/ActivityGoods/rules'
 
 export const ENDED = '活动已结束'
 export const BEFORE_START = '距活动开始还剩'
@@ -42,8 +43,3 @@ export function badgeText(total: unknown): string {
 /** The cart amount, "0.00" when none came. */
 export const amountText = (v: unknown): string => (v === undefined || v === null || v === '' ? '0.00' : String(v))
 
-/** A list price worth showing: not missing and not zero by value ("0", "0.00", 0 alike). */
-export function listPriceShown(v: unknown): boolean {
-  const n = looseNumber(v)
-  return n !== undefined && n !== 0 && String(v).trim() !== ''
-}
