@@ -10,6 +10,7 @@ import { recordFootprint } from '../../footprints'
 import { needsArea } from '../../memberArea'
 import { shopStamp } from '../../shopTime'
 import { merchantShop } from '../../merchants'
+import { buyerShowCount } from '../buyer'
 
 export const ERR_GOODS_HIDDEN = 210000
 export const ERR_RECHARGE_GOODS = 1200000
@@ -73,6 +74,7 @@ export function detailRecord(ctx: HandlerContext, g: CatalogueGoods, now = new D
     add_cart_need_bind_mobile: 0,
     need_bind_member_area: needsArea(ctx.state, ctx.session.memberId, g),
     share_need_bind_mobile: 0,
+    buyer_show_count: buyerShowCount(ctx.state, g.id),
     comment_count: { all: comments.length, pic: comments.filter((c) => Array.isArray(c.images) && c.images.length).length },
     share_info: { title: g.title, desc: g.sub_title ?? '', image_url: g.thumb },
     current_time: localDateTime(now),

@@ -11,6 +11,12 @@ export function commentCount(g: Rec | null | undefined): number {
   return Array.isArray(g?.comment) ? g.comment.filter(isRec).length : 0
 }
 
+/** The number of buyer shows of the goods, 0 when the shop sent none or nonsense. */
+export function buyerShowCount(g: Rec | null | undefined): number {
+  const n = Number(g?.buyer_show_count)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
 export interface ShownComment {
   nickname: string
   avatar: string

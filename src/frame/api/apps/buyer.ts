@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('buyer')
 
-export const { getList, praise } = ops
+export const { getList, praise, commentList, commentPraise, comment, share } = ops
 export default ops

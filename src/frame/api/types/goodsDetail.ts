@@ -50,6 +50,8 @@ export interface GoodsDetailRecord {
   add_cart_need_bind_mobile?: number | string
   need_bind_member_area?: number | string
   share_need_bind_mobile?: number | string
+  /** the number of buyer shows of the goods; 0 or missing for none */
+  buyer_show_count?: number | string
   /** 0: the chosen store lacks the goods */
   store_goods_exist?: number | string
   booking_info?: BookingInfo
