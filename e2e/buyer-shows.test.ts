@@ -1,9 +1,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import type { Browser } from 'playwright-core'
-import { logInAtCentre, logInThroughPopup, newPage, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, logInThroughPopup, newPage, shots, type Shop, view as at, withQuietShop } from './harness.ts'
 
 const MEMBER = '13900139000'
 const CENTRE = 'pages/member/index'
@@ -14,17 +13,12 @@ const COMMENT_OP = '/shop/apps/buyer/client/comment'
 const COMMENT_PRAISE_OP = '/shop/apps/buyer/client/comment_praise'
 const GOODS = 'pages/goods/detail/index'
 // BUYER_SHOTS=<dir> keeps screenshots of the page
-const SHOTS = process.env.BUYER_SHOTS
+const shot = shots('BUYER_SHOTS')
 
 describe('buyer shows', () => {
   let shop: Shop
   let browser: Browser
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
-
-  const at = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
-  const shot = async (page: Page, name: string) => {
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) })
-  }
 
   async function listFromCentre(page: Page) {
     await page.goto(`${shop.url}#/${CENTRE}`)
