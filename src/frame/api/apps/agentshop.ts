@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('agentshop')
 
-export const { getCertificate, getRegister, registerSubmit, financePay, getOrderStatus, getWithdraw, getWithdrawBankList, withdrawSubmit, levelList, levelInfo, orderList, orderDetail } = ops
+export const { getCertificate, getShareSet, getPoster, getRegister, registerSubmit, financePay, getOrderStatus, getWithdraw, getWithdrawBankList, withdrawSubmit, levelList, levelInfo, orderList, orderDetail } = ops
 export default ops

@@ -1,7 +1,7 @@
 // The earning programs: their page families' operations (typed by family, see ProgramIo) and the
 // commission program's own pages.
 import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
-import type { ChildShopParams, CommissionCentre, CommissionFosterReward, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit, AgentShopCertificate } from '../types/programs'
+import type { ChildShopParams, CommissionCentre, CommissionFosterReward, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit, AgentShopCertificate, AgentShopShare, AgentShopPoster } from '../types/programs'
 import type { PayKindAnswer, PayParams } from '../types/order'
 
 export const programsOperations = [
@@ -25,6 +25,8 @@ export const programsOperations = [
   plugin('agentshop', 'financePay', 'POST', 'finance/pay', member),
   plugin('agentshop', 'getOrderStatus', 'GET', 'finance/order-status', member),
   plugin('agentshop', 'getCertificate', 'GET', 'certificate', member),
+  plugin('agentshop', 'getShareSet', 'GET', 'share/setting', data),
+  plugin('agentshop', 'getPoster', 'GET', 'poster', memberData),
   plugin('agentshop', 'getRegister', 'GET', 'register', memberData),
   plugin('agentshop', 'registerSubmit', 'POST', 'register/submit', memberData),
   plugin('agentshop', 'getWithdraw', 'GET', 'withdraw/index', memberData),
@@ -171,6 +173,8 @@ export interface ProgramTypes {
   'videocommerce.withdrawDetail': WithdrawalDetail
 
   'agentshop.getCertificate': Io<NoParams, AgentShopCertificate>
+  'agentshop.getShareSet': Io<NoParams, { data: AgentShopShare }>
+  'agentshop.getPoster': Io<NoParams, { data: AgentShopPoster }>
   'agentshop.getRegister': AgentShopRegister
   'agentshop.registerSubmit': Io<ProgramRegisterSubmitParams, { data: { check_status_text?: string; earnest_order?: AgentShopDeposit } }>
   // the deposit is paid like an order (the pay sheet's agentshopRecharge kind); status 1 is paid

@@ -292,6 +292,16 @@ export interface ProgramRules {
   content?: string | null
 }
 
+/** The agent shop's share settings: `poster` 1 offers a poster in its block's share sheet. */
+export interface AgentShopShare {
+  poster?: Num
+}
+
+/** The agent shop's poster layout, in the element form of its certificate; the QR code's `path` is the page it opens. */
+export interface AgentShopPoster {
+  content?: CertificateElement[]
+}
+
 /** The operations' types of each page family, by the role an operation plays in it. */
 export interface ProgramIo {
   centre: { load: Io<NoParams, { data: ProgramCentre }> }
