@@ -8,9 +8,6 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/teambonus/index',
   '/pages/apps/promoter/index',
   '/pages/apps/wholesaler/center',
-  // hotel services
-  '/pages/apps/hotel/order/list',
-  '/pages/apps/hotel/roomDetail',
   // the notes community's own pages: a member's notes and the topics
   '/pages/apps/mcommunity/community/index',
   '/pages/apps/mcommunity/community/square',

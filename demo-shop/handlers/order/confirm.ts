@@ -43,6 +43,9 @@ import { createCommunityOrder } from '../../community'
 import { exchangeAsk, exchangeOrderMade, exchangePricing, exchangeRows, type ExchangeAsk } from '../../exchange'
 import { bargainAsk, takeBargain, type BargainAsk } from '../../sales'
 import { RECHARGE_TYPE, rechargeAsk, rechargeView, type RechargeInfo } from '../../dalvo'
+import { hotelAsk } from '../../hotel'
+import { NO_PERKS, balanceCents as heldBalance, pricingRules, priceOrder } from '../../orders'
+import type { HotelStayInfo } from '../../../src/frame/api/types/hotel'
 
 const NO_ADDRESS: AddressRecord = { id: 0, name: '', mobile: '', province: '', city: '', area: '', address: '', is_default: 0 }
 
@@ -141,9 +144,40 @@ interface Priced {
   bargain: BargainAsk
   /** the account a recharge goods is bought for */
   recharge: RechargeInfo | null
+  /** the stay a room is booked for; its row is priced at the sum of its nights */
+  hotel: HotelStayInfo | null
+}
+
+
+/**
+ * A room booked for a stay: one row at the sum of its nights' prices. A room is paid in full: no
+ * member discount, coupon or points of the goods shop; the balance may pay it, and nothing is sent.
+ */
+/** The way of a room's order: none, so neither an address nor a time is asked. */
+const NO_DISPATCH = 0
+
+function priceRoom(state: DemoState, session: Session, params: Record<string, unknown>, row: OrderRow, stay: HotelStayInfo): Priced {
+  const shop = String(row.shop_id)
+  const pricing = priceOrder({
+    rows: [row],
+    coupons: [],
+    couponChoice: [-1],
+    useCredit: false,
+    useBalance: Number(params.balance) === 1,
+    creditPoints: 0,
+    balanceCents: heldBalance(state, session.memberId),
+    dispatchType: 0,
+    rules: pricingRules(state),
+    bundles: [],
+    perks: NO_PERKS,
+  })
+  return { rows: [row], pricing, address: undefined, dispatchType: 0, ways: { [shop]: NO_DISPATCH }, group: { kind: 'none' }, booking: null, exchange: { kind: 'none' }, bargain: { kind: 'none' }, recharge: null, hotel: stay }
 }
 
 function price(state: DemoState, session: Session, params: Record<string, unknown>, creating = false): Priced | Failed {
+  const room = hotelAsk(state, params)
+  if (typeof room === 'string') return refuse(ERR_GOODS, room)
+  if (room) return priceRoom(state, session, params, room.row, room.stay)
   const rows = requestRows(state, session, params)
   if (typeof rows === 'string') return refuse(ERR_GOODS, rows)
   const group = groupAsk(state, session, params, rows)
@@ -173,7 +207,7 @@ function price(state: DemoState, session: Session, params: Record<string, unknow
   const address = chosenAddress(state, session.memberId, params, shops[0]?.shop_id ?? shopInfo(state).shop_id)
   const pricing = priceFor(state, session.memberId, rows, params, dispatchType)
   exchangePricing(pricing, exchange)
-  return { rows, pricing, address, dispatchType, ways, group, booking, exchange, bargain, recharge }
+  return { rows, pricing, address, dispatchType, ways, group, booking, exchange, bargain, recharge, hotel: null }
 }
 
 const couponView = (c: { id: number; title: string; type: number; amount: string; enough: string }) => ({ id: c.id, title: c.title, type: c.type, amount: c.amount, enough: c.enough })
@@ -210,16 +244,17 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
       is_seckill_goods: r.is_seckill_goods ?? 0,
       is_gift: r.is_gift ?? 0,
       ...(p.recharge ? { dalvo_info: rechargeView(p.recharge) } : {}),
+      ...(p.hotel ? { hotel_info: structuredClone(p.hotel) } : {}),
     })),
     merch_shop_info: shops,
     address: perShop((id) => (p.ways[String(id)] === DISPATCH_PICKUP ? { ...(pickupStore(state, id) ?? {}), address_info: { limit_distribution: null } } : previewAddress(p.address))),
     buyer_name: perShop((id) => given('buyer_name', id)),
     buyer_mobile: perShop((id) => given('buyer_mobile', id)),
     dispatch_type: perShop((id) => p.ways[String(id)]),
-    default_dispatch_mode: perShop((id) => waysOf(state, id)[0]),
-    dispatch_mode: perShop((id) => waysOf(state, id)),
+    default_dispatch_mode: perShop((id) => (p.hotel ? NO_DISPATCH : waysOf(state, id)[0])),
+    dispatch_mode: perShop((id) => (p.hotel ? [] : waysOf(state, id))),
     merch_dispatch: perShop((id) => yuan(s.freightByShop[String(id)] ?? 0)),
-    send_time_set: perShop((id) => sendTimeSet(state, id, p.ways[String(id)], new Date())),
+    send_time_set: perShop((id) => (p.hotel ? { expect_send_time: 0, is_new: 0 } : sendTimeSet(state, id, p.ways[String(id)], new Date()))),
     delivery_pay: perShop(() => 0),
     store_delivery_pay: perShop(() => 0),
     online_pay: perShop(() => 1),
@@ -238,7 +273,8 @@ function previewOrder(state: DemoState, session: Session, p: Priced, params: Rec
     pay_price: yuan(s.payCents),
     ...(s.creditOffer ? { activity_credit: { deduction_credit: s.creditOffer.points, deduction_price: yuan(s.creditOffer.cents) } } : {}),
     ...(s.balanceOffer ? { activity_balance: { deduction_price: yuan(s.balanceOffer) } } : {}),
-    not_change_stock: 0,
+    // a room's count is the booking's own
+    not_change_stock: p.hotel ? 1 : 0,
     real_name_num: 0,
   }
 }
@@ -292,17 +328,18 @@ export default {
     if (made) return createdAnswer(state, made)
     const p = price(state, session, params, true)
     if (!('pricing' in p)) return p
-    const { rows, pricing, address, ways, group, booking, exchange, bargain, recharge } = p as Priced
-    // an order picked up in store alone sends no parcel, nor does a recharge
-    const parcel = !recharge && Object.values(ways).some((w) => w !== DISPATCH_PICKUP)
+    const { rows, pricing, address, ways, group, booking, exchange, bargain, recharge, hotel } = p as Priced
+    // an order picked up in store alone sends no parcel, nor does a recharge or a room
+    const parcel = !recharge && !hotel && Object.values(ways).some((w) => w !== DISPATCH_PICKUP)
     if (!address && parcel) return refuse(ERR_NO_ADDRESS, '请选择收货地址')
-    const missing = missingChoice(state, (p as Priced).ways, params)
+    const missing = hotel ? null : missingChoice(state, (p as Priced).ways, params)
     if (missing) return refuse(ERR_BAD_PARAMS, missing)
     if (params.pay_type === 'delivery_pay') return refuse(ERR_BAD_PARAMS, '该店铺不支持货到付款')
     // the order takes its stock and deductions now, in one step with the checks above; closing it gives them back
     if (pricing.balanceCents > (l.balance.get(m) ?? 0)) return refuse(ERR_GOODS, '余额不足，请重新确认订单')
     if (pricing.coupon && !spendCoupon(state, m, pricing.coupon.id)) return refuse(ERR_GOODS, '优惠券已使用，请重新确认订单')
-    moveStock(state, rows, 1)
+    // a room's nights are held by the order itself (its stay), not by the goods stock
+    if (!hotel) moveStock(state, rows, 1)
     moveBalance(state, m, -pricing.balanceCents, '订单支付')
     moveCredit(state, m, -pricing.creditPoints, '积分抵扣')
     const id = newOrderId(state)
@@ -323,7 +360,7 @@ export default {
       pay_type: 'online',
       created_at: now,
       closes_at: now + minutes * 60_000,
-      stock_taken: true,
+      stock_taken: !hotel,
       ...(key ? { submit_key: key } : {}),
     }
     if (order.status === 1) {
@@ -336,11 +373,13 @@ export default {
       rows[0].dalvo = recharge
       order.extra = { ...order.extra, type: RECHARGE_TYPE }
     }
+    // the rooms of the nights are the order's from now on: the check above and this step run as one
+    if (hotel) order.extra = { ...order.extra, hotel }
     l.orders.set(id, order)
     joinTeam(state, order, group)
     exchangeOrderMade(state, order, exchange)
     takeBargain(order, bargain)
-    if (params.goods_info === undefined) takeCheckedFromCart(state, session, params.quen_by)
+    if (params.goods_info === undefined && !hotel) takeCheckedFromCart(state, session, params.quen_by)
     return createdAnswer(state, order)
   },
 } satisfies Handlers<'order'>

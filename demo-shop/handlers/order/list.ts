@@ -1,5 +1,6 @@
 // order.orderList: the member's orders by status, newest first, in pages.
 import { rechargeView } from '../../dalvo'
+import { hotelStayOf } from '../../hotel'
 import { formatCents } from '../../../src/common/utils/lib/cents'
 import type { ListedOrder } from '../../../src/frame/api/types/orderlist'
 import { type Handlers } from '../../state'
@@ -40,7 +41,8 @@ export const stamp = shopStamp
 export const firstShop = (o: OrderRecord): number => o.rows[0]?.shop_id ?? 0
 
 export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
-  const x = o.extra ?? {}
+  const { hotel: _stay, ...x } = o.extra ?? {}
+  const stay = hotelStayOf(o)
   const paid = o.status !== 0 && o.status !== -1
   return withRefunds(state, o, {
     id: o.id,
@@ -68,6 +70,7 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
       refund_id: r.refund_id ?? 0,
       refund_status: 0,
       ...(r.dalvo ? { dalvo_info: rechargeView(r.dalvo) } : {}),
+      ...(stay ? { hotel_info: structuredClone(stay) } : {}),
     })),
     dispatch_type: o.choices?.[String(firstShop(o))]?.dispatch_type ?? 1,
     exists_form: 2,

@@ -45,6 +45,11 @@ export interface OrderCreateArgs {
   timeId?: Arg
   specId?: Arg
   count?: Arg
+  // a hotel room for a stay (check-out after check-in); `total` is the number of rooms
+  room_id?: Arg
+  plan_id?: Arg
+  start_date?: string
+  end_date?: string
   // exchange codes, bargains, lottery prizes, community chains
   exchange_code_id?: Arg
   exchange_code_prize_key?: Arg

@@ -1,8 +1,10 @@
 // Rules of the hotel-room block: the words of a room's facts and where a tap leads.
 
+import { HOTEL_ROOM_PATH } from '@/frame/hotel/stay'
+
 export type Room = Record<string, unknown>
 
-export const ROOM_PAGE = '/pages/apps/hotel/roomDetail'
+export const ROOM_PAGE = HOTEL_ROOM_PATH
 export const DEFAULT_PICTURE = '/static/dist/shop/image/default_picture.png'
 
 const BED_WORDS: Record<string, string> = { '1': '大床', '2': '双床', '3': '大床/双床', '4': '多床' }

@@ -9,6 +9,7 @@ import type { PosterAnswer } from '../types/goodsMore'
 import type { LeaderApplication, LeaderEntries, LeaderWithdrawForm, LeaderWithdrawIndex } from '../types/communityLeader'
 import type { StudentInfoAnswer, StudentOrdersAnswer } from '../types/sambrel'
 import type { DalvoDetailAnswer, DalvoGroup } from '../types/dalvo'
+import type { HotelDay, HotelOrderListParams, HotelOrderRow, HotelPlanStay, HotelRoomAnswer, HotelStayParams } from '../types/hotel'
 
 export const communityOperations = [
   def('community', 'getSettings', 'GET', 'shop/apps/community/client/settings'),
@@ -43,6 +44,10 @@ export const communityOperations = [
   plugin('sambrel', 'studentOrders', 'GET', 'student/orders', member),
   plugin('dalvo', 'goodsDetail', 'GET', 'goods/detail'),
   plugin('dalvo', 'goodsGroups', 'GET', 'goods/groups'),
+  plugin('hotel', 'roomDetail', 'GET', 'room/detail'),
+  plugin('hotel', 'roomCalendar', 'GET', 'room/calendar'),
+  plugin('hotel', 'roomStay', 'GET', 'room/stay'),
+  plugin('hotel', 'orderList', 'GET', 'order/list', member),
 ] as const
 
 type NoFields = Record<never, never>
@@ -81,4 +86,10 @@ export interface CommunityTypes {
   'sambrel.studentOrders': Io<{ page: number; pagesize: number }, StudentOrdersAnswer>
   'dalvo.goodsDetail': Io<{ id: number | string }, DalvoDetailAnswer>
   'dalvo.goodsGroups': Io<NoParams, { list: DalvoGroup[] }>
+  'hotel.roomDetail': Io<{ id: number | string }, HotelRoomAnswer>
+  /** the nights from the shop's today on */
+  'hotel.roomCalendar': Io<{ id: number | string }, { days: HotelDay[] }>
+  /** every plan priced for the stay; refused with the shop's words when a night is sold out */
+  'hotel.roomStay': Io<HotelStayParams, { plans: HotelPlanStay[] }>
+  'hotel.orderList': Io<HotelOrderListParams, { list: HotelOrderRow[]; count: number }>
 }

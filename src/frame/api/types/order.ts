@@ -1,6 +1,8 @@
 // Records of the order preview, order creation, payment and addresses, shared by the client and demo-shop.
 // Money fields are decimal texts in yuan ("29.90"); numbers and numeric texts compare loosely.
 
+import type { HotelAsk, HotelStayInfo } from './hotel'
+
 type Num = number | string
 /** Per-shop maps are keyed by shop id. */
 export type ShopMap<T> = Record<string, T>
@@ -100,6 +102,8 @@ export type OrderRequest = {
   broadcast_id?: string
   order_from?: string
   giftpackage_ids?: string[]
+  /** a hotel room booked for a stay: the server prices its nights */
+  hotel?: HotelAsk
   /** the recharge plug-in's identity */
   provence?: string
   city?: string
@@ -145,6 +149,8 @@ export interface PreviewGoodsRow {
   show_price?: string[]
   /** a recharge goods' account record */
   dalvo_info?: { account?: string; provence?: string; city?: string; id_card?: string }
+  /** a hotel room's stay with each night's price */
+  hotel_info?: HotelStayInfo
   [k: string]: unknown
 }
 
@@ -271,6 +277,8 @@ export interface OrderGoodsRow {
   option_title: string
   total: Num
   price_unit: string
+  /** a hotel room's stay with each night's price */
+  hotel_info?: HotelStayInfo
 }
 
 /** The order record of a create or pay answer. */

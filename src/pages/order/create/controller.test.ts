@@ -203,6 +203,21 @@ describe('order page: stored choices on show', () => {
     expect(t.confirms[0].body).toMatchObject({ account: '13800001111', provence: '浙江', city: '杭州', id_card: '330100199001011234' })
   })
 
+  it('a room booking sends its stay with every request and is no cart checkout: the rows the preview answered go with the create', async () => {
+    const ROOM = { room_id: '1', plan_id: '101', start_date: '2026-12-30', end_date: '2027-01-01', total: '1' }
+    const t = setup()
+    t.page.load(ROOM)
+    const first = t.confirms[0].body
+    expect(first.hotel).toEqual({ room_id: '1', plan_id: '101', start_date: '2026-12-30', end_date: '2027-01-01', total: '1' })
+    expect(first.goods_info).toBeUndefined()
+    expect(first.change_total).toBeUndefined()
+    const row = { goods_id: 9000101, option_id: 0, shop_id: 0, total: 1, title: '示例酒店 豪华大床房', price_unit: '607.60', hotel_info: { start_date: '2026-12-30', end_date: '2027-01-01' } }
+    await t.answerConfirm(preview({ goods_info: [row], not_change_stock: 1 }))
+    void t.page.createOrder()
+    expect(t.sent[0].hotel).toEqual(first.hotel)
+    expect(t.sent[0].goods_info).toEqual([expect.objectContaining({ goods_id: 9000101 })])
+  })
+
   it('a changed current store reloads the page with the same query and the new store id after 600 ms', async () => {
     const t = setup()
     t.page.load(GOODS)

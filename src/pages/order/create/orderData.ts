@@ -82,10 +82,13 @@ export function initialOrderData(): OrderData {
   }
 }
 
-/** Without goods_id and wholesalerData the server works from the cart lines the buyer checked. */
+/** Without goods_id, wholesalerData or a hotel room the server works from the cart lines the buyer checked. */
 export function isCartCheckout(q: OrderPageArgs): boolean {
-  return !('goods_id' in q) && !('wholesalerData' in q)
+  return !('goods_id' in q) && !('wholesalerData' in q) && !isHotelBooking(q)
 }
+
+/** A hotel room for a stay: the server makes its goods row from the room, the plan and the nights. */
+export const isHotelBooking = (q: OrderPageArgs): boolean => q.plan_id !== undefined && q.plan_id !== ''
 
 
 export interface QueryIntake {
@@ -140,6 +143,11 @@ export function applyQuery(d: OrderData, q: OrderPageArgs, storeId: string | num
     else delete d.source
   }
   if (q.luckydraw_log_id !== undefined) d.luckydraw_log_id = q.luckydraw_log_id
+  if (isHotelBooking(q)) {
+    d.hotel = { room_id: q.room_id ?? '', plan_id: q.plan_id ?? '', start_date: q.start_date ?? '', end_date: q.end_date ?? '', total: q.total || 1 }
+    // the first preview answers the room's own row
+    if (q.goods_id === undefined) delete d.goods_info
+  }
   d.quen_by = q.quen_by ?? ''
   d.quick_channel = q.quickbuy_channel ?? ''
   if (q.dv_account !== undefined && q.dv_account !== '') {

@@ -1,0 +1,134 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { logInAtCentre, newPage, type Shop, shots, view, withQuietShop } from './harness.ts'
+import { shopDate } from '../demo-shop/shopTime.ts'
+
+const MEMBER = '13800138000'
+const HOME = 'pages/index/index'
+const ROOM = 'pages/apps/hotel/roomDetail'
+const LIST = 'pages/apps/hotel/order/list'
+const STAY = 'shop/apps/hotel/client/room/stay'
+const CREATE = 'shop/client/order/create'
+// HOTEL_SHOTS=<dir> keeps screenshots of the pages
+const shot = shots('HOTEL_SHOTS')
+type Body = Record<string, unknown>
+
+/** The shop's day `n` days from today, and how the pages write it ("12月30日"). */
+function day(n: number): { date: string; words: string } {
+  const [y, m, d] = shopDate(Date.now()).split('-').map(Number)
+  const date = new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10)
+  return { date, words: `${date.slice(5, 7)}月${date.slice(8)}日` }
+}
+
+describe('hotel rooms', () => {
+  let shop: Shop
+  let browser: Browser
+  withQuietShop((s, b) => void ((shop = s), (browser = b)))
+
+  async function roomFromHome(page: Page) {
+    await logInAtCentre(page, shop, MEMBER)
+    await page.goto(`${shop.url}#/${HOME}`)
+    await view(page, HOME).locator('.tpl-room__item').filter({ hasText: '豪华大床房' }).click()
+    const room = view(page, ROOM)
+    await room.getByRole('heading', { name: '豪华大床房' }).waitFor()
+    return room
+  }
+
+  async function chooseStay(page: Page, room: ReturnType<typeof view>, from: number, to: number) {
+    await room.getByRole('button', { name: '选择入住和离店日期' }).first().click()
+    const sheet = page.getByRole('dialog', { name: '选择日期' })
+    await sheet.getByRole('button', { name: new RegExp(`^${day(from).words} `) }).click()
+    await sheet.getByText('请选择离店日期').waitFor()
+    return sheet
+  }
+
+  it('two nights are chosen from the home page\'s room, booked at the sum of their prices, paid once after a lost answer, and listed with both nights', async () => {
+    const page = await newPage(browser)
+    const room = await roomFromHome(page)
+    const plan = room.getByRole('article', { name: '含双早 · 免费取消' })
+    // tonight alone at first
+    await room.getByText('共1晚').first().waitFor()
+    await plan.getByText('￥288.80').waitFor()
+    await shot(page, 'hotel-room')
+
+    // a check-out on the check-in day cannot be chosen
+    const sheet = await chooseStay(page, room, 0, 2)
+    assert.equal(await sheet.getByRole('button', { name: new RegExp(`^${day(0).words} `) }).isDisabled(), true)
+    await shot(page, 'hotel-calendar')
+    await sheet.getByRole('button', { name: new RegExp(`^${day(2).words} `) }).click()
+    await room.getByText('共2晚').first().waitFor()
+    await plan.getByText('￥607.60').waitFor()
+
+    // a range over the sold-out night is refused with the shop's words and the stay stays
+    const again = await chooseStay(page, room, 2, 5)
+    await again.getByRole('button', { name: new RegExp(`^${day(5).words} `) }).click()
+    await page.getByText(`${day(3).words}已满房，请选择其他日期`).waitFor()
+    await plan.getByText('￥607.60').waitFor()
+    const refused = (await shop.control.requests(STAY)).at(-1)!
+    assert.deepEqual([refused.query.start_date, refused.query.end_date], [day(2).date, day(5).date])
+
+    // the plan's pop-up gives each night's price and books
+    await plan.getByRole('button', { name: /方案详情/ }).click()
+    const intro = page.getByRole('dialog', { name: '含双早 · 免费取消' })
+    const nights = intro.getByRole('list', { name: '每晚房价' })
+    await nights.getByText('￥288.80').waitFor()
+    await nights.getByText('￥318.80').waitFor()
+    await intro.getByText('￥607.60').waitFor()
+    await shot(page, 'hotel-plan')
+    await intro.getByRole('button', { name: '立即预订' }).click()
+
+    const order = view(page, 'pages/order/create')
+    await order.getByText(`${day(0).words}入住 ${day(2).words}离店 共2晚`).waitFor()
+    await order.getByText(`${day(0).words} ￥288.80`).waitFor()
+    await order.getByText(`${day(1).words} ￥318.80`).waitFor()
+    await order.getByText('房费合计 ￥607.60').waitFor()
+    await order.locator('.oc-submit').getByText('￥607.60').waitFor()
+    // a room is stayed at: no address is asked
+    assert.equal(await order.getByRole('button', { name: /收货地址/ }).count(), 0)
+    await shot(page, 'hotel-order-page')
+
+    const submit = order.getByRole('button', { name: '提交订单' })
+    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
+    await submit.click()
+    await page.getByText('网络异常，未能确认订单是否已提交，请稍后重新提交').waitFor()
+    await submit.click()
+    const creates = await shop.control.requests(CREATE)
+    assert.equal(new Set(creates.map((c) => (c.body as Body).submit_key)).size, 1)
+    assert.deepEqual((creates[0].body as Body).hotel, { room_id: '1', plan_id: '101', start_date: day(0).date, end_date: day(2).date, total: '1' })
+
+    await view(page, 'pages/order/payment').getByRole('region', { name: '支付金额' }).waitFor()
+    const paySheet = page.getByRole('dialog', { name: '选择支付方式' })
+    await paySheet.getByRole('button', { name: /微信支付/ }).click()
+    await page.getByText('模拟微信支付 ￥607.60').waitFor()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('heading', { name: '支付成功' }).waitFor({ timeout: 15000 })
+
+    // the member centre's hotel orders open the list at the orders to stay
+    await page.goto(`${shop.url}#/${LIST}?status=1`)
+    const list = view(page, LIST)
+    await list.getByRole('tab', { name: '待入住', selected: true }).waitFor()
+    const card = list.getByRole('article', { name: '豪华大床房' })
+    await card.getByText(`${day(0).words} ￥288.80`).waitFor()
+    await card.getByText(`${day(1).words} ￥318.80`).waitFor()
+    await card.getByText('￥607.60').first().waitFor()
+    assert.equal(await list.getByRole('article').count(), 1)
+    await shot(page, 'hotel-order-list')
+    // nothing to pay any more
+    await list.getByRole('tab', { name: '待付款' }).click()
+    await list.getByText('暂无酒店订单').waitFor()
+    await list.getByRole('tab', { name: '待入住' }).click()
+    await card.click()
+    const detail = view(page, 'pages/order/detail')
+    await detail.getByText('房费合计 ￥607.60').waitFor()
+    await page.context().close()
+  })
+
+  it('customer service opens the chat about the room', async () => {
+    const page = await newPage(browser)
+    const room = await roomFromHome(page)
+    await room.getByRole('button', { name: '客服' }).click()
+    await page.waitForURL(/#\/pages\/chat\/index\?from=hotel&id=1/)
+    await page.context().close()
+  })
+})
