@@ -35,7 +35,8 @@ describe('hotel rooms', () => {
     return room
   }
 
-  async function chooseStay(page: Page, room: ReturnType<typeof view>, from: number, to: number) {
+  /** Opens the calendar and taps the check-in day; the calendar then asks for the check-out. */
+  async function chooseCheckIn(page: Page, room: ReturnType<typeof view>, from: number) {
     await room.getByRole('button', { name: '选择入住和离店日期' }).first().click()
     const sheet = page.getByRole('dialog', { name: '选择日期' })
     await sheet.getByRole('button', { name: new RegExp(`^${day(from).words} `) }).click()
@@ -53,7 +54,7 @@ describe('hotel rooms', () => {
     await shot(page, 'hotel-room')
 
     // a check-out on the check-in day cannot be chosen
-    const sheet = await chooseStay(page, room, 0, 2)
+    const sheet = await chooseCheckIn(page, room, 0)
     assert.equal(await sheet.getByRole('button', { name: new RegExp(`^${day(0).words} `) }).isDisabled(), true)
     await shot(page, 'hotel-calendar')
     await sheet.getByRole('button', { name: new RegExp(`^${day(2).words} `) }).click()
@@ -61,7 +62,7 @@ describe('hotel rooms', () => {
     await plan.getByText('￥607.60').waitFor()
 
     // a range over the sold-out night is refused with the shop's words and the stay stays
-    const again = await chooseStay(page, room, 2, 5)
+    const again = await chooseCheckIn(page, room, 2)
     await again.getByRole('button', { name: new RegExp(`^${day(5).words} `) }).click()
     await page.getByText(`${day(3).words}已满房，请选择其他日期`).waitFor()
     await plan.getByText('￥607.60').waitFor()

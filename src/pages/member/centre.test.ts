@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DecorationUnit } from '@/components/decorate/Tpl/types'
 import { pages } from '@/pages'
+import { pagesNotYetBuilt } from '@/routes/pending'
 import { fadeAlpha, fadedColours, headerBar, isRun, levelCanJump, memberDetailUnit, memberFnTable, pageBackground, parseScan, singleFlight, unitList, SCAN_UNKNOWN, type MemberFnDeps } from './centre'
 
 const u = (id: string, params: Record<string, unknown> = {}): DecorationUnit => ({ id, params })
@@ -89,7 +90,7 @@ describe('code scan', () => {
     ['https://shop.test/#/nowhere'],
     ['http://shop.test/#/pages/index/index'],
     // a page the code names but nobody built yet
-    ['pages/apps/hotel/roomDetail'],
+    [pagesNotYetBuilt[0].slice(1)],
     ['javascript:alert(1)//pages/index/index'],
     [42],
   ])('refuses %s', (text) => {
