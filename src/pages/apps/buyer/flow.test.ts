@@ -166,6 +166,24 @@ describe('buyer show page', () => {
     expect([s.parent, s.replayplaceholder]).toEqual([null, '说点什么吧~'])
   })
 
+  it('tells of comments that failed to load and loads them again on a retry', async () => {
+    const { page, s, deps } = setup()
+    await page.getList()
+    page.preview(showAt(s, 501), 0)
+    const real = deps.api.commentList
+    deps.api.commentList = vi.fn(async () => ({ error: 1, message: '系统繁忙' })) as never
+    page.commentOn(501)
+    await vi.waitFor(() => expect(s.commentFailed).toBe(true))
+    expect(deps.toast).toHaveBeenCalledWith('系统繁忙')
+    // paging stops at a failure; the retry asks for the same page
+    page.moreComments()
+    expect(deps.api.commentList).toHaveBeenCalledTimes(1)
+    deps.api.commentList = real
+    page.retryComments()
+    await vi.waitFor(() => expect(s.commentloading).toBe(false))
+    expect([s.commentFailed, s.commentreplay.length, s.commentPage]).toEqual([false, 2, 1])
+  })
+
   it('refuses an empty comment on the page', async () => {
     const { page, s, sent, deps } = setup()
     await page.getList()

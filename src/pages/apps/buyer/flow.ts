@@ -181,6 +181,12 @@ export function createBuyerPage(deps: BuyerDeps) {
     void loadComments()
   }
 
+  /** The comments' page that failed, asked for again. */
+  function retryComments(): void {
+    if (!s.commentFailed || s.commentloading) return
+    void loadComments()
+  }
+
   async function praise(commentId: number, showId: number, index: number): Promise<void> {
     if (s.comment?.id !== showId) return
     const c = s.commentreplay[index]?.id === commentId ? s.commentreplay[index] : s.commentreplay.find((x) => x.id === commentId)
@@ -299,6 +305,7 @@ export function createBuyerPage(deps: BuyerDeps) {
     praiseOnComment: replayPraise,
     commentOn,
     moreComments,
+    retryComments,
     praise,
     replyTo,
     noParentBuyer,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BuyerComment, BuyerShow } from '@/frame/api/types/buyer'
-import { commentProblem, counted, counter, listFoot, nameOf, placeholderFor, praiseWanted, shownComment, shownShow, withComment } from './rules'
+import { commentProblem, sheetWays, counted, counter, listFoot, nameOf, placeholderFor, praiseWanted, shownComment, shownShow, withComment } from './rules'
 
 describe('buyer show rules', () => {
   it.each([
@@ -64,4 +64,12 @@ describe('buyer show rules', () => {
     expect(withComment(once, { ...c })).toBe(once)
     expect(once).toHaveLength(1)
   })
+
+  it.each([
+    [{ moments: false, isWeixin: true, poster: 1 }, ['friend', 'poster']],
+    [{ moments: false, isWeixin: true, poster: 0 }, ['friend']],
+    [{ moments: false, isWeixin: false, poster: 1 }, ['friend']],
+    [{ moments: true, isWeixin: true, poster: 1 }, ['copy', 'wechat']],
+    [{ moments: true, isWeixin: false, poster: 1 }, ['copy']],
+  ])('the share sheet of %j offers %j', (o, ways) => expect(sheetWays(o)).toEqual(ways))
 })

@@ -46,3 +46,11 @@ export const withComment = (list: BuyerComment[], c: BuyerComment) => (list.some
 
 /** The next page's records after those loaded, without the ones already there. */
 export const appended = <T extends { id: number }>(list: T[], more: T[]) => [...list, ...more.filter((s) => !list.some((x) => x.id === s.id))]
+
+export type SheetWay = 'friend' | 'poster' | 'copy' | 'wechat'
+
+/** The ways the share sheet offers: the material's copy (and, in WeChat, a friend), else a friend and, in WeChat, a poster when allowed. */
+export function sheetWays(o: { moments: boolean; isWeixin: boolean; poster: number }): SheetWay[] {
+  if (o.moments) return o.isWeixin ? ['copy', 'wechat'] : ['copy']
+  return o.isWeixin && o.poster === 1 ? ['friend', 'poster'] : ['friend']
+}
