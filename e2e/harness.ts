@@ -147,6 +147,16 @@ export async function logInThroughPopup(page: Page, shop: Shop, mobile: string):
  * Builds a test-only host app (the folder e2e/<name>, an index.html with its own pages) and serves it
  * with demo-shop in test mode; `close` stops the server and removes the build.
  */
+/** The messages of every dialog the page opens (each dismissed): whatever a shown text carries, nothing of it runs. */
+export function watchScripts(page: Page): string[] {
+  const ran: string[] = []
+  page.on('dialog', (d) => {
+    ran.push(d.message())
+    void d.dismiss()
+  })
+  return ran
+}
+
 /** A page of the app by its route. */
 export const view = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 /** The page of a route as the shopper sees it now (a page under another in the stack is hidden). */

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, shots, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, watchScripts, withQuietShop } from './harness.ts'
 
 const SECOND_MEMBER = '13900139000'
 const CENTRE = 'pages/member/index'
@@ -33,23 +33,13 @@ describe('the notes community', () => {
     return at(page, CENTRE)
   }
 
-  // whatever a note or comment carries, nothing of it runs
-  function watchScripts(page: Page): string[] {
-    const ran: string[] = []
-    page.on('dialog', (d) => {
-      ran.push(d.message())
-      void d.dismiss()
-    })
-    return ran
-  }
-
   it('a member switches tabs, follows a talent, praises a note, comments on it and deletes the comment', async () => {
     const page = await newPage(browser)
     const ran = watchScripts(page)
     const centre = await centreAs(page, SECOND_MEMBER)
     await centre.locator('.tpl-listmenu').getByText('种草社区').click()
     const main = at(page, MAIN)
-    const cards = main.locator('.mc-main__card')
+    const cards = main.locator('.mc-card')
     await cards.first().waitFor()
     assert.deepEqual((await main.locator('.mc-main__tab').allTextContents()).map((t) => t.trim()), ['推荐', '社区', '我的'])
     assert.equal(await cards.count(), 10)
@@ -85,17 +75,17 @@ describe('the notes community', () => {
 
     // a double tap praises once; the count stays after a reload
     const first = main.locator('[data-note="1"]')
-    assert.match((await first.locator('.mc-main__praise').textContent()) ?? '', /\b6\b/)
-    await first.locator('.mc-main__praise').dblclick()
+    assert.match((await first.locator('.mc-card__praise').textContent()) ?? '', /\b6\b/)
+    await first.locator('.mc-card__praise').dblclick()
     await page.getByText('操作成功').waitFor()
-    assert.match((await first.locator('.mc-main__praise').textContent()) ?? '', /\b7\b/)
+    assert.match((await first.locator('.mc-card__praise').textContent()) ?? '', /\b7\b/)
     assert.equal((await shop.control.requests('/shop/apps/mcommunity/client/note/praise')).length, 1)
     await page.reload()
-    await at(page, MAIN).locator('[data-note="1"] .mc-main__praise[aria-pressed="true"]').waitFor()
-    assert.match((await at(page, MAIN).locator('[data-note="1"] .mc-main__praise').textContent()) ?? '', /\b7\b/)
+    await at(page, MAIN).locator('[data-note="1"] .mc-card__praise[aria-pressed="true"]').waitFor()
+    assert.match((await at(page, MAIN).locator('[data-note="1"] .mc-card__praise').textContent()) ?? '', /\b7\b/)
 
     // the note: pictures with their counter, the shop's comment as 商家
-    await at(page, MAIN).locator('[data-note="1"] .mc-main__card-open').click()
+    await at(page, MAIN).locator('[data-note="1"] .mc-card__open').click()
     const detail = at(page, DETAIL)
     await detail.locator('.mc-note__counter').waitFor()
     assert.equal(await detail.locator('.mc-note__counter').textContent(), '1/2')
@@ -262,8 +252,8 @@ describe('the notes community', () => {
     // one note on the community tab
     await page.goto(`${shop.url}#/${MAIN}?defaultTab=1`)
     await page.reload()
-    await at(page, MAIN).locator('.mc-main__card').first().waitFor()
-    assert.equal(await at(page, MAIN).locator('.mc-main__card').filter({ hasText: '今天的橙子' }).count(), 1)
+    await at(page, MAIN).locator('.mc-card').first().waitFor()
+    assert.equal(await at(page, MAIN).locator('.mc-card').filter({ hasText: '今天的橙子' }).count(), 1)
     await page.context().close()
   })
 
@@ -272,7 +262,7 @@ describe('the notes community', () => {
     await shop.control.next('/shop/apps/mcommunity/client/note/select', [{ body: { error: 0, message: '', list: { count: 0, page: 1, pageSize: 10, list: [] } } }])
     await page.goto(`${shop.url}#/${MAIN}?defaultTab=1`)
     await at(page, MAIN).getByText('暂无笔记').waitFor()
-    assert.equal(await at(page, MAIN).locator('.mc-main__card').count(), 0)
+    assert.equal(await at(page, MAIN).locator('.mc-card').count(), 0)
     await shot(page, 'notes-none')
     await page.context().close()
   })

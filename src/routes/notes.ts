@@ -8,6 +8,23 @@ export const notesPages: PageDef[] = [
     style: { navigationBarTitleText: '种草社区', enablePullDownRefresh: true },
   },
   {
+    // a member's notes: the viewer's own without `memberId`
+    path: '/pages/apps/mcommunity/community/index',
+    component: () => import('../pages/apps/mcommunity/community/index.vue'),
+    style: { navigationBarTitleText: '个人主页', enablePullDownRefresh: true, reachBottomWhenShort: true },
+  },
+  {
+    path: '/pages/apps/mcommunity/community/square',
+    component: () => import('../pages/apps/mcommunity/community/square.vue'),
+    style: { navigationBarTitleText: '话题广场', enablePullDownRefresh: true, reachBottomWhenShort: true },
+  },
+  {
+    // one topic, named by its id under `index`
+    path: '/pages/apps/mcommunity/community/details',
+    component: () => import('../pages/apps/mcommunity/community/details.vue'),
+    style: { navigationBarTitleText: '话题详情', enablePullDownRefresh: true, reachBottomWhenShort: true },
+  },
+  {
     path: '/pages/apps/mcommunity/notes/detail',
     component: () => import('../pages/apps/mcommunity/notes/detail.vue'),
     style: { navigationBarTitleText: '笔记详情' },

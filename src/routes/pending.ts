@@ -8,8 +8,4 @@ export const pagesNotYetBuilt: readonly string[] = [
   '/pages/apps/teambonus/index',
   '/pages/apps/promoter/index',
   '/pages/apps/wholesaler/center',
-  // the notes community's own pages: a member's notes and the topics
-  '/pages/apps/mcommunity/community/index',
-  '/pages/apps/mcommunity/community/square',
-  '/pages/apps/mcommunity/community/details',
 ]

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DemoState } from '../../state'
 import { memberCalls, type Loose } from '../../testContext'
 import { isKeptPicture } from '../../memberPictures'
+import { ERROR_NEED_LOGIN } from '../../../src/frame/api/types/boot'
 import community from './index'
 
 const call = (fn: (c: never) => unknown, ctx: unknown) => fn(ctx as never) as Loose
@@ -111,5 +112,77 @@ describe('a new note', () => {
     expect(call(community.uploadImage, a({ name: 'a.html', data: 'data:text/html;base64,PGI+' }))).toMatchObject({ message: '仅支持 JPG、PNG 图片' })
     const big = 'data:image/jpeg;base64,' + Buffer.alloc(701 * 1024).toString('base64')
     expect(call(community.uploadImage, a({ name: 'b.jpg', data: big }))).toMatchObject({ message: '图片过大' })
+  })
+})
+
+describe("a member's notes page", () => {
+  it("is the caller's own without member_id, a guest must log in for it, and an unknown member has none", () => {
+    const state = new DemoState('1')
+    const guest = memberCalls(state, 0)
+    expect(call(community.memberHome, guest({}))).toMatchObject({ error: ERROR_NEED_LOGIN })
+    expect(call(community.memberNotes, guest({ page: 1 }))).toMatchObject({ error: ERROR_NEED_LOGIN })
+    expect(call(community.memberHome, guest({ member_id: 3001 })).member).toMatchObject({ member_id: 3001, note_num: 2, is_self: false, is_follow: false })
+    const a = memberCalls(state, 1001)
+    expect(call(community.memberHome, a({})).member).toMatchObject({ member_id: 1001, nickname: '示例会员', note_num: 1, is_self: true })
+    expect(call(community.memberNotes, a({ page: 1 })).list.list.map((n: Loose) => n.id)).toEqual([30])
+    expect(call(community.memberHome, a({ member_id: 1001 })).member.is_self).toBe(true)
+    expect(call(community.memberHome, a({ member_id: 42 }))).toMatchObject({ error: 1, message: '会员不存在' })
+    // a member of the shop who wrote nothing
+    const empty = call(community.memberNotes, a({ member_id: 1002, page: 1 })).list
+    expect(empty).toMatchObject({ count: 0, list: [] })
+    expect(call(community.memberHome, a({ member_id: 1002 })).member).toMatchObject({ nickname: '体验会员', note_num: 0, praise_num: 0, fans_num: 0 })
+  })
+
+  it('counts follows both ways and the praise on all the notes, never below none', () => {
+    const state = new DemoState('1')
+    const a = memberCalls(state, 1001)
+    const b = memberCalls(state, 1002)
+    const head = (who: typeof a, id: number) => call(community.memberHome, who({ member_id: id })).member
+    const praiseBefore = head(b, 3001).praise_num
+    expect(praiseBefore).toBe(6 + 18)
+    call(community.praise, b({ note_id: 13 }))
+    expect(head(b, 3001).praise_num).toBe(praiseBefore + 1)
+
+    // anyone may be followed, not only a talent
+    call(community.follow, a({ target_id: 1002 }))
+    call(community.follow, a({ target_id: 1002 }))
+    expect(head(a, 1002)).toMatchObject({ fans_num: 1, is_follow: true })
+    expect(head(b, 1002)).toMatchObject({ fans_num: 1, is_follow: false })
+    expect(head(a, 1001).follow_num).toBe(1)
+    for (let i = 0; i < 2; i++) call(community.unFollow, a({ target_id: 1002 }))
+    expect(head(a, 1002)).toMatchObject({ fans_num: 0, is_follow: false })
+    expect(head(a, 1001).follow_num).toBe(0)
+    expect(call(community.follow, a({ target_id: 42 }))).toMatchObject({ message: '会员不存在' })
+  })
+})
+
+describe('topics', () => {
+  it('page the square, each with the notes it holds now', () => {
+    const state = new DemoState('1')
+    const a = memberCalls(state, 1001)
+    const pages = [1, 2].map((page) => call(community.topicList, a({ page })).list)
+    expect(pages.map((p) => p.list.length)).toEqual([10, 3])
+    expect(pages[0]).toMatchObject({ count: 13, page: 1, pageSize: 10 })
+    const byId = (id: number) => [...pages[0].list, ...pages[1].list].find((t: Loose) => t.id === id)
+    expect(byId(5).note_num).toBe(0)
+    expect(byId(3).note_num).toBe(call(community.topicNotes, a({ topic_id: 3, page: 1 })).list.count)
+    call(community.noteDelete, a({ id: 30 }))
+    expect(call(community.topicDetail, a({ id: 3 })).topic.note_num).toBe(byId(3).note_num - 1)
+    expect(call(community.topicSquare, a({})).list.find((t: Loose) => t.id === 3).note_num).toBe(byId(3).note_num - 1)
+  })
+
+  it("list a topic's notes with the caller's praise, none for an empty topic, and refuse an unknown one", () => {
+    const state = new DemoState('1')
+    const b = memberCalls(state, 1002)
+    call(community.praise, b({ note_id: 20 }))
+    const coffee = call(community.topicNotes, b({ topic_id: 7, page: 1 })).list
+    expect(coffee.list.map((n: Loose) => [n.id, n.praise])).toEqual([
+      [8, false],
+      [20, true],
+    ])
+    expect(call(community.topicNotes, b({ topic_id: 5, page: 1 })).list).toMatchObject({ count: 0, list: [] })
+    expect(call(community.topicDetail, b({ id: 5 })).topic).toMatchObject({ topic_name: '露营装备', note_num: 0 })
+    expect(call(community.topicDetail, b({ id: 99 }))).toMatchObject({ error: 1, message: '话题不存在' })
+    expect(call(community.topicNotes, b({ topic_id: 99, page: 1 }))).toMatchObject({ message: '话题不存在' })
   })
 })

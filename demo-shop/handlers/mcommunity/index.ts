@@ -1,7 +1,8 @@
 // The notes community: paged notes and talents, topics, and each member's praise, collect, follow and
 // comments. Every switch sets a state rather than flipping it, so a request sent again after a lost
 // answer changes nothing twice; a count never goes below zero.
-import type { CommunityNote, NoteCard, NoteComment, NotesPage, Talent } from '../../../src/frame/api/types/notes'
+import type { CommunityMember, CommunityNote, NoteCard, NoteComment, NotesPage, Talent, Topic } from '../../../src/frame/api/types/notes'
+import { ERROR_NEED_LOGIN } from '../../../src/frame/api/types/boot'
 import { refuse, type DemoState, type Failed, type Fixtures, type HandlerContext, type Handlers, type Session } from '../../state'
 import { shopStamp } from '../../shopTime'
 import { isKeptPicture, keepPicture } from '../../memberPictures'
@@ -64,11 +65,23 @@ function notes(state: DemoState): Fixtures[] {
   return ((fx(state).notes ?? []) as Fixtures[]).filter((n) => !n.deleted && !gone.has(n.id))
 }
 
+/** A member the community knows: a talent, or a member of the shop. */
+function person(state: DemoState, id: unknown): Fixtures | undefined {
+  const same = (x: Fixtures) => String(x.id) === String(id)
+  return talents(state).find(same) ?? ((state.fixtures.members?.list ?? []) as Fixtures[]).find(same)
+}
+
 function author(state: DemoState, memberId: number): { nickname: string; avatar: string } {
-  const t = talents(state).find((x) => x.id === memberId)
-  if (t) return { nickname: t.nickname, avatar: t.avatar }
-  const m = ((state.fixtures.members?.list ?? []) as Fixtures[]).find((x) => x.id === memberId)
-  return { nickname: m?.nickname ?? '', avatar: '' }
+  const p = person(state, memberId)
+  return { nickname: p?.nickname ?? '', avatar: p?.avatar ?? '' }
+}
+
+/** Whose notes page: `member_id`, else the caller's own (a guest must log in first). */
+function pageOwner(state: DemoState, session: Session, memberId: unknown): { owner: Fixtures; refusal?: undefined } | { owner?: undefined; refusal: Failed } {
+  const wanted = memberId === undefined || memberId === '' ? session.memberId : memberId
+  if (!wanted) return { refusal: refuse(ERROR_NEED_LOGIN, '请先登录') }
+  const owner = person(state, wanted)
+  return owner ? { owner } : { refusal: refuse(1, '会员不存在') }
 }
 
 function praiseNum(state: DemoState, n: Fixtures): number {
@@ -96,6 +109,17 @@ function card(state: DemoState, session: Session, n: Fixtures): NoteCard {
 function talent(state: DemoState, session: Session, t: Fixtures): Talent {
   const fans = book(state).follows.get(t.id)
   return { id: t.id, nickname: t.nickname, avatar: t.avatar, fans_num: whole(t.fans_num) + (fans?.size ?? 0), note_num: whole(t.note_num), is_follow: !!fans?.has(session.memberId) }
+}
+
+function topicRecords(state: DemoState): Fixtures[] {
+  return fx(state).topics ?? []
+}
+
+const notesOfTopic = (state: DemoState, id: number) => notes(state).filter((n) => ((n.topics ?? []) as number[]).includes(id))
+
+/** A topic with the number of notes it holds now. */
+function topic(state: DemoState, t: Fixtures): Topic {
+  return { id: t.id, topic_name: t.topic_name, thumb: t.thumb, note_num: notesOfTopic(state, t.id).length }
 }
 
 function commentsOf(state: DemoState, noteId: number): NoteComment[] {
@@ -165,7 +189,7 @@ export default {
   },
 
   topicSquare({ state }) {
-    return { list: ((fx(state).topics ?? []) as Fixtures[]).map((t) => ({ id: t.id, topic_name: t.topic_name, thumb: t.thumb, note_num: whole(t.note_num) })) }
+    return { list: topicRecords(state).map((t) => topic(state, t)) }
   },
 
   praise: noteMark((b) => b.praised, true),
@@ -177,18 +201,59 @@ export default {
   unCollect: noteMark((b) => b.collected, false),
 
   follow({ params, session, state }) {
-    const t = talents(state).find((x) => String(x.id) === String(params.target_id))
-    if (!t) return refuse(1, '达人不存在')
+    const t = person(state, params.target_id)
+    if (!t) return refuse(1, '会员不存在')
     if (t.id === session.memberId) return refuse(1, '不能关注自己')
     setMark(book(state).follows, t.id, session.memberId, true)
     return {}
   },
 
   unFollow({ params, session, state }) {
-    const t = talents(state).find((x) => String(x.id) === String(params.target_id))
-    if (!t) return refuse(1, '达人不存在')
+    const t = person(state, params.target_id)
+    if (!t) return refuse(1, '会员不存在')
     setMark(book(state).follows, t.id, session.memberId, false)
     return {}
+  },
+
+  memberHome({ params, session, state }) {
+    const { owner: p, refusal } = pageOwner(state, session, params.member_id)
+    if (!p) return refusal
+    const b = book(state)
+    const own = notes(state).filter((n) => n.member_id === p.id)
+    const member: CommunityMember = {
+      member_id: p.id,
+      nickname: p.nickname ?? '',
+      avatar: p.avatar ?? '',
+      follow_num: whole(p.follow_num) + [...b.follows.values()].filter((fans) => fans.has(p.id)).length,
+      fans_num: whole(p.fans_num) + (b.follows.get(p.id)?.size ?? 0),
+      praise_num: own.reduce((sum, n) => sum + praiseNum(state, n), 0),
+      note_num: own.length,
+      is_follow: !!b.follows.get(p.id)?.has(session.memberId),
+      is_self: p.id === session.memberId,
+    }
+    return { member }
+  },
+
+  memberNotes({ params, session, state }) {
+    const { owner: p, refusal } = pageOwner(state, session, params.member_id)
+    if (!p) return refusal
+    return { list: paged(state, notes(state).filter((n) => n.member_id === p.id).map((n) => card(state, session, n)), params.page) }
+  },
+
+  topicList({ params, state }) {
+    return { list: paged(state, topicRecords(state).map((t) => topic(state, t)), params.page) }
+  },
+
+  topicDetail({ params, state }) {
+    const t = topicRecords(state).find((x) => String(x.id) === String(params.id))
+    if (!t) return refuse(1, '话题不存在')
+    return { topic: topic(state, t) }
+  },
+
+  topicNotes({ params, session, state }) {
+    const t = topicRecords(state).find((x) => String(x.id) === String(params.topic_id))
+    if (!t) return refuse(1, '话题不存在')
+    return { list: paged(state, notesOfTopic(state, t.id).map((n) => card(state, session, n)), params.page) }
   },
 
   noteDetail({ params, session, state }) {
@@ -205,7 +270,7 @@ export default {
       is_follow: !!b.follows.get(n.member_id)?.has(session.memberId),
       title: n.title,
       content: n.content,
-      topics: ((n.topics ?? []) as number[]).map((id) => ((fx(state).topics ?? []) as Fixtures[]).find((t) => t.id === id)).filter(Boolean).map((t) => ({ id: t!.id, topic_name: t!.topic_name })),
+      topics: ((n.topics ?? []) as number[]).map((id) => topicRecords(state).find((t) => t.id === id)).filter(Boolean).map((t) => ({ id: t!.id, topic_name: t!.topic_name })),
       create_time: n.create_time,
       material_type: n.material_type,
       imgs: [...(n.imgs ?? [])],
@@ -265,7 +330,7 @@ export default {
     if (!title || title.length > 30) return refuse(1, '请填写30字以内的标题')
     if (!text || text.length > 1000) return refuse(1, '请填写1000字以内的正文')
     if (!imgs.length || imgs.length > 9 || imgs.some((p) => !isKeptPicture(state, p))) return refuse(1, '请添加1到9张图片')
-    const topics = new Set(((fx(state).topics ?? []) as Fixtures[]).map((t) => t.id))
+    const topics = new Set(topicRecords(state).map((t) => t.id))
     const topicIds = (Array.isArray(params.topic_ids) ? params.topic_ids : []).map(Number).filter((id) => topics.has(id))
     const all = fx(state).notes as Fixtures[]
     const id = Math.max(0, ...all.map((n) => Number(n.id) || 0)) + 1

@@ -1,6 +1,6 @@
 // The notes community (members' notes) and the shop's operation notes.
 import { plugin, member, type Io, type NoParams } from './define'
-import type { CommentAddParams, NoteAddParams, CommunityNoteAnswer, CommunitySetting, NoteCard, NoteComment, NoteDetailsParams, NoteEvaluate, NotesPage, OperationNoteAnswer, Talent, Topic } from '../types/notes'
+import type { CommentAddParams, CommunityMember, MemberQuery, NoteAddParams, CommunityNoteAnswer, CommunitySetting, NoteCard, NoteComment, NoteDetailsParams, NoteEvaluate, NotesPage, OperationNoteAnswer, Talent, Topic } from '../types/notes'
 
 export const notesOperations = [
   plugin('note', 'noteDetails', 'GET', 'note/detail'),
@@ -29,6 +29,11 @@ export const notesOperations = [
   plugin('mcommunity', 'commentDelete', 'POST', 'comment/delete', member),
   plugin('mcommunity', 'uploadImage', 'POST', 'upload/image', member),
   plugin('mcommunity', 'noteAdd', 'POST', 'note/add', member),
+  plugin('mcommunity', 'memberHome', 'GET', 'member/home'),
+  plugin('mcommunity', 'memberNotes', 'GET', 'member/notes'),
+  plugin('mcommunity', 'topicList', 'GET', 'topic/list'),
+  plugin('mcommunity', 'topicDetail', 'GET', 'topic/detail'),
+  plugin('mcommunity', 'topicNotes', 'GET', 'topic/notes'),
 ] as const
 
 type Done = Record<never, never>
@@ -61,4 +66,10 @@ export interface NotesTypes {
   'mcommunity.commentDelete': Io<{ id: number | string }, Done>
   'mcommunity.uploadImage': Io<{ name: string; data: string }, { path: string }>
   'mcommunity.noteAdd': Io<NoteAddParams, { id: number }>
+  /** without `member_id`, the viewer's own page (a guest is asked to log in) */
+  'mcommunity.memberHome': Io<MemberQuery, { member: CommunityMember }>
+  'mcommunity.memberNotes': Io<MemberQuery & { page: number }, { list: NotesPage<NoteCard> }>
+  'mcommunity.topicList': Io<{ page: number }, { list: NotesPage<Topic> }>
+  'mcommunity.topicDetail': Io<{ id: number | string }, { topic: Topic }>
+  'mcommunity.topicNotes': Io<{ topic_id: number | string; page: number }, { list: NotesPage<NoteCard> }>
 }

@@ -49,6 +49,28 @@ export interface Topic {
   note_num: number
 }
 
+/** The head of a member's notes page. */
+export interface CommunityMember {
+  member_id: number
+  nickname: string
+  avatar: string
+  /** the members this one follows */
+  follow_num: number
+  fans_num: number
+  /** praise on all of their notes */
+  praise_num: number
+  note_num: number
+  /** the viewer follows this member */
+  is_follow: boolean
+  /** the viewer's own page */
+  is_self: boolean
+}
+
+/** Whose page: none is the viewer's own. */
+export interface MemberQuery {
+  member_id?: number | string
+}
+
 /** A comment or a reply; `member_id` 0 is the shop. */
 export interface NoteComment {
   id: number

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cutstr } from '@/common/utils/lib/cutstr'
 import type { NoteCard } from '@/frame/api/types/notes'
-import { afterPraise, cardStyle, communityTabs, cutToWidth, firstTab, followStep } from './rules'
+import { afterFollow, afterPraise, cardStyle, communityTabs, cutToWidth, firstTab, followStep, memberCounts, memberQuery, topicIdFrom } from './rules'
 
 const setting = (open: unknown) => ({ recommend: { open: open as number, recommend_style: 1 }, community: { selected_style: '2' } })
 
@@ -49,4 +49,38 @@ describe('text cuts', () => {
   it('keeps two short lines whole, each followed by a line break', () => {
     expect(cutstr('早安<br />晚安', 40, 2)).toBe('早安<br />晚安<br />')
   })
+})
+
+describe("the pages' queries", () => {
+  it.each([
+    ['an id', '7', 7],
+    ['none', undefined, null],
+    ['empty', '', null],
+    ['zero', '0', null],
+    ['not a whole number', '2.5', null],
+    ['markup', '<b>1</b>', null],
+  ])('a topic named by %s', (_, index, id) => expect(topicIdFrom(index)).toBe(id))
+
+  it.each([
+    ['an author', '3001', { member_id: '3001' }],
+    ['none: the own page', undefined, {}],
+    ['something else: the own page', 'x1', {}],
+  ])("a member's page of %s", (_, memberId, q) => expect(memberQuery(memberId)).toEqual(q))
+})
+
+describe("a member's head", () => {
+  it('shows whole counts, never below none, whatever the server sends', () => {
+    expect(memberCounts({ follow_num: 3, fans_num: '12' as never, praise_num: -2 })).toEqual([
+      { label: '关注', value: 3 },
+      { label: '粉丝', value: 12 },
+      { label: '获赞', value: 0 },
+    ])
+  })
+
+  it.each([
+    ['followed', { is_follow: false, fans_num: 0 }, true, { is_follow: true, fans_num: 1 }],
+    ['unfollowed', { is_follow: true, fans_num: 5 }, false, { is_follow: false, fans_num: 4 }],
+    ['unfollowed at none', { is_follow: true, fans_num: 0 }, false, { is_follow: false, fans_num: 0 }],
+    ['followed again: counted once', { is_follow: true, fans_num: 5 }, true, { is_follow: true, fans_num: 5 }],
+  ])('after being %s', (_, m, followed, after) => expect(afterFollow(m, followed)).toEqual(after))
 })

@@ -1,7 +1,15 @@
-// The notes community's main page: its tabs, the card style of a tab, the card texts' width cut,
-// and what a praise and a follow change.
+// The notes community's pages: the main page's tabs, the card style of a tab, the card texts' width
+// cut, what a praise and a follow change, and whose notes and which topic a page's query names.
 import { looseEq, numberOr } from '@/common/utils/loose'
-import type { CommunitySetting, NoteCard, Talent } from '@/frame/api/types/notes'
+import type { CommunityMember, CommunitySetting, NoteCard, Talent } from '@/frame/api/types/notes'
+
+export { DEFAULT_AVATAR } from '../notes/rules'
+
+export const MEMBER_PAGE = '/pages/apps/mcommunity/community/index'
+export const NOTE_PAGE = '/pages/apps/mcommunity/notes/detail'
+export const SQUARE_PAGE = '/pages/apps/mcommunity/community/square'
+export const TOPIC_PAGE = '/pages/apps/mcommunity/community/details'
+export const ADD_PAGE = '/pages/apps/mcommunity/notes/add'
 
 export interface CommunityTab {
   id: 0 | 1 | 2
@@ -45,9 +53,14 @@ export function cutToWidth(text: string, windowWidth: number, lines: number): st
   return text.length > allowed ? text.slice(0, Math.max(0, allowed - 3)) + '...' : text
 }
 
-/** A count the server sends as a number or as text, moved by one and never below none. */
+/** A count the server sends as a number or as text, read as a whole number never below none. */
+export function wholeCount(count: unknown): number {
+  return Math.max(0, Math.trunc(numberOr(count, 0)))
+}
+
+/** A count moved by one and never below none. */
 export function moved(count: unknown, by: 1 | -1): number {
-  return Math.max(0, Math.trunc(numberOr(count, 0)) + by)
+  return Math.max(0, wholeCount(count) + by)
 }
 
 /** The card after a praise (or its taking back) the server accepted. */
@@ -61,3 +74,32 @@ export function followStep(t: Pick<Talent, 'is_follow'>): 'follow' | 'confirm' {
 }
 
 export const UNFOLLOW_QUESTION = '确定不再关注?'
+
+/** A topic's details are opened with the topic's id under `index`: a position would name another topic once the list changes. */
+export const topicQuery = (id: number) => ({ index: String(id) })
+
+/** The topic a details page names: a whole number above zero, else none. */
+export function topicIdFrom(index: unknown): number | null {
+  const id = Number(index)
+  return typeof index === 'string' && /^\d+$/.test(index) && id > 0 ? id : null
+}
+
+/** Whose notes page: the author `memberId` names, else the viewer's own (asked for without a member). */
+export function memberQuery(memberId: unknown): { member_id?: string } {
+  return typeof memberId === 'string' && /^\d+$/.test(memberId) && Number(memberId) > 0 ? { member_id: memberId } : {}
+}
+
+/** The head's counts, in the order shown. */
+export function memberCounts(m: Pick<CommunityMember, 'follow_num' | 'fans_num' | 'praise_num'>): { label: string; value: number }[] {
+  return [
+    { label: '关注', value: wholeCount(m.follow_num) },
+    { label: '粉丝', value: wholeCount(m.fans_num) },
+    { label: '获赞', value: wholeCount(m.praise_num) },
+  ]
+}
+
+/** The head after a follow (or its taking back) the server accepted. */
+export function afterFollow(m: Pick<CommunityMember, 'is_follow' | 'fans_num'>, followed: boolean): Pick<CommunityMember, 'is_follow' | 'fans_num'> {
+  if (m.is_follow === followed) return { is_follow: followed, fans_num: m.fans_num }
+  return { is_follow: followed, fans_num: moved(m.fans_num, followed ? 1 : -1) }
+}
