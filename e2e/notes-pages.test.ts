@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInAtCentre, newPage, type Shop, shots, view, watchScripts, withQuietShop } from './harness.ts'
+import { logInAtCentre, newPage, type Shop, shots, shownView, view, watchScripts, withQuietShop } from './harness.ts'
 
 const SECOND_MEMBER = '13900139000'
 const MAIN = 'pages/apps/mcommunity/community/main'
@@ -18,10 +18,8 @@ describe("the community's topics and members' pages", () => {
   let browser: Browser
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
-  // a page opened by address stands on those opened before it: the one on top
-  const top = (page: Page, route: string) => view(page, route).last()
   const sent = async (action: string) => (await shop.control.requests(API + action)).length
-  const count = async (page: Page, label: string) => Number(await top(page, MEMBER).locator('.mc-member__counts div').filter({ hasText: label }).locator('dd').textContent())
+  const count = async (page: Page, label: string) => Number(await shownView(page, MEMBER).locator('.mc-member__counts div').filter({ hasText: label }).locator('dd').textContent())
 
   it('from the main page: the square, a topic, a praise there, the author and a follow; an empty topic; a topic name with markup as text', async () => {
     const page = await newPage(browser)
@@ -80,18 +78,18 @@ describe("the community's topics and members' pages", () => {
     assert.equal(await count(page, '粉丝'), fans)
     // the state is the server's: a reload shows it the same
     await page.reload()
-    await top(page, MEMBER).getByRole('button', { name: '关注', exact: true }).waitFor()
+    await shownView(page, MEMBER).getByRole('button', { name: '关注', exact: true }).waitFor()
     assert.equal(await count(page, '粉丝'), fans)
 
     // an empty topic
     await page.goto(`${shop.url}#/${TOPIC}?index=5`)
-    await top(page, TOPIC).getByText('该话题还没有笔记').waitFor()
-    assert.equal(await top(page, TOPIC).locator('.mc-topic__count').textContent(), '0篇笔记')
+    await shownView(page, TOPIC).getByText('该话题还没有笔记').waitFor()
+    assert.equal(await shownView(page, TOPIC).locator('.mc-topic__count').textContent(), '0篇笔记')
     await shot(page, 'notes-topic-empty')
 
     // the topic whose name carries markup, and a note of it
     await page.goto(`${shop.url}#/${TOPIC}?index=6`)
-    const marked = top(page, TOPIC)
+    const marked = shownView(page, TOPIC)
     await marked.locator('[data-note="31"]').waitFor()
     assert.equal(await marked.locator('.mc-topic__name').textContent(), `#${HOSTILE_TOPIC}`)
     assert.equal(await marked.locator('img[src="x"]').count(), 0)
@@ -102,14 +100,14 @@ describe("the community's topics and members' pages", () => {
   it("shows a member's own page without notes, asks a guest to log in, and offers a retry after a failure", async () => {
     const page = await newPage(browser)
     await page.goto(`${shop.url}#/${MEMBER}`)
-    await top(page, MEMBER).getByText('登录后查看我的笔记').waitFor()
+    await shownView(page, MEMBER).getByText('登录后查看我的笔记').waitFor()
     await page.getByRole('form', { name: '手机号登录' }).waitFor()
 
     await logInAtCentre(page, shop, SECOND_MEMBER)
     // the own page of a member who wrote nothing: no follow, a new note instead
     await page.goto(`${shop.url}#/${MAIN}`)
-    await top(page, MAIN).getByRole('button', { name: '我的', exact: true }).click()
-    const own = top(page, MEMBER)
+    await shownView(page, MAIN).getByRole('button', { name: '我的', exact: true }).click()
+    const own = shownView(page, MEMBER)
     await own.getByText('还没有笔记，去发布第一篇吧').waitFor()
     assert.equal(await own.locator('.mc-member__name').textContent(), '体验会员')
     assert.equal(await own.getByRole('button', { name: '关注', exact: true }).count(), 0)
@@ -119,7 +117,7 @@ describe("the community's topics and members' pages", () => {
     // a failed head, then a failed list: each offers 重新加载
     await shop.control.next(API + 'member/home', [{ body: { error: 1, message: '服务繁忙' } }])
     await page.goto(`${shop.url}#/${MEMBER}?memberId=3001`)
-    const other = top(page, MEMBER)
+    const other = shownView(page, MEMBER)
     await other.getByText('服务繁忙').waitFor()
     await other.getByRole('button', { name: '重新加载' }).click()
     await other.locator('[data-note="1"]').waitFor()
@@ -127,8 +125,8 @@ describe("the community's topics and members' pages", () => {
 
     await shop.control.next(API + 'topic/list', [{ status: 500, body: { error: 1, message: '话题加载失败' } }])
     await page.goto(`${shop.url}#/${SQUARE}`)
-    await top(page, SQUARE).getByRole('button', { name: '重新加载' }).click()
-    await top(page, SQUARE).locator('[data-topic="1"]').waitFor()
+    await shownView(page, SQUARE).getByRole('button', { name: '重新加载' }).click()
+    await shownView(page, SQUARE).locator('[data-topic="1"]').waitFor()
     await page.close()
   })
 })
