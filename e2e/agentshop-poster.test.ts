@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInAtCentre, view, newPage, QUIET_SETTINGS, shots, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, openFromCentreMenu, view, newPage, QUIET_SETTINGS, shots, type Shop, withQuietShop } from './harness.ts'
 
 const POSTER_API = 'shop/apps/agentshop/client/poster'
 const shot = shots('AGENTSHOP_SHOTS')
@@ -16,7 +16,7 @@ describe('the agent shop block\'s poster', () => {
     await shop.control.config({ settings: QUIET_SETTINGS })
     const page = await newPage(browser)
     await logInAtCentre(page, shop, '13900139000')
-    await view(page, 'pages/member/index').locator('.tpl-listmenu').getByText('我的小店', { exact: true }).click()
+    await openFromCentreMenu(page, '我的小店')
     const block = view(page, 'pages/custom/index').locator('.agentshop-block').nth(1)
     await block.getByRole('button', { name: '分享' }).click()
     const sheet = page.getByRole('dialog', { name: '分享' })

@@ -32,6 +32,8 @@ export const programPages: PageDef[] = [
   { path: '/pages/apps/commission/notice', component: () => import('../pages/apps/commission/notice.vue'), style: { navigationBarTitleText: '排行说明' } },
   { path: '/pages/apps/commission/date', component: () => import('../pages/apps/commission/date.vue'), style: { navigationBarTitleText: '选择时间' } },
   // the video-commerce centre, where the shop does not open it to the member
+  // a video of the video shop, opened from its poster page
+  { path: '/pages/apps/videocommerce/preview', component: () => import('../pages/apps/videocommerce/preview.vue'), style: { navigationBarTitleText: '视频预览' } },
   { path: '/pages/apps/videocommerce/enable', component: () => import('../pages/apps/videocommerce/enable.vue'), style: { navigationStyle: 'custom' } },
   { path: '/pages/apps/agentshop/certificate', component: () => import('../pages/apps/agentshop/certificate.vue'), style: { navigationBarTitleText: '店长证书' } },
   // the agent shop applies on its home, with rules of its own

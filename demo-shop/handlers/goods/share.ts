@@ -15,11 +15,11 @@ const H = 960
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-function share(ctx: HandlerContext) {
+export function share(ctx: HandlerContext) {
   return (ctx.state.fixtures.share ?? {}) as {
     shop?: { name?: string; logo?: string }
     merchants?: Record<string, { name: string; logo: string }>
-    videos?: Record<string, { title: string; cover: string; goods_id: number; author?: string }>
+    videos?: Record<string, { title: string; cover: string; goods_id: number; author?: string; url?: string }>
   }
 }
 
@@ -100,7 +100,8 @@ function notePoster(ctx: HandlerContext, noteId: string) {
   }
 }
 
-function videoPoster(ctx: HandlerContext, videoId: string) {
+/** The poster layout of a video of the video shop (fixtures/share.json), or null for none. */
+export function videoPoster(ctx: HandlerContext, videoId: string) {
   const videos = share(ctx).videos ?? {}
   const v = Object.hasOwn(videos, videoId) ? videos[videoId] : undefined
   if (!v) return null

@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('videocommerce')
 
-export const { withdrawGet, withdrawBank, withdrawSubmit, levelList, levelInfo, orderList, orderDetail, withdrawList, withdrawDetail } = ops
+export const { videoPoster, withdrawGet, withdrawBank, withdrawSubmit, levelList, levelInfo, orderList, orderDetail, withdrawList, withdrawDetail } = ops
 export default ops

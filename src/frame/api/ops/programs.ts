@@ -1,7 +1,7 @@
 // The earning programs: their page families' operations (typed by family, see ProgramIo) and the
 // commission program's own pages.
 import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
-import type { ChildShopParams, CommissionCentre, CommissionFosterReward, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit, AgentShopCertificate, AgentShopShare, AgentShopPoster } from '../types/programs'
+import type { ChildShopParams, CommissionCentre, CommissionFosterReward, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit, AgentShopCertificate, AgentShopShare, AgentShopPoster, VideoCommercePoster } from '../types/programs'
 import type { PayKindAnswer, PayParams } from '../types/order'
 
 export const programsOperations = [
@@ -82,6 +82,7 @@ export const programsOperations = [
   plugin('promoter', 'orderDetail', 'GET', 'order/detail', memberData),
   plugin('promoter', 'withdrawList', 'GET', 'withdraw/list', memberData),
   plugin('promoter', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
+  plugin('videocommerce', 'videoPoster', 'GET', 'video/poster', memberData),
   plugin('videocommerce', 'withdrawGet', 'GET', 'withdraw/index', memberData),
   plugin('videocommerce', 'withdrawBank', 'GET', 'withdraw/bank-list', memberData),
   plugin('videocommerce', 'withdrawSubmit', 'POST', 'withdraw/submit', memberData),
@@ -162,6 +163,7 @@ export interface ProgramTypes {
   'teambonus.withdrawDetail': WithdrawalDetail
   'teambonus.settlementList': ProgramIo['settlements']['list']
 
+  'videocommerce.videoPoster': Io<{ video_id: string }, { data: VideoCommercePoster }>
   'videocommerce.withdrawGet': Withdraw['settings']
   'videocommerce.withdrawBank': Withdraw['banks']
   'videocommerce.withdrawSubmit': Withdraw['submit']

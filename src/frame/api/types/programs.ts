@@ -302,6 +302,12 @@ export interface AgentShopPoster {
   content?: CertificateElement[]
 }
 
+/** A video of the video-commerce program with its poster's layout (the share sheet's poster form). */
+export interface VideoCommercePoster {
+  new_content: unknown
+  video?: { id?: Num; title?: string; url?: string }
+}
+
 /** The operations' types of each page family, by the role an operation plays in it. */
 export interface ProgramIo {
   centre: { load: Io<NoParams, { data: ProgramCentre }> }
