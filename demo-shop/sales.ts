@@ -194,7 +194,7 @@ export function helpBargain(state: DemoState, memberId: number, bargainId: unkno
   return cut
 }
 
-function memberName(state: DemoState, id: number): string {
+export function memberName(state: DemoState, id: number): string {
   const m = (Array.isArray(state.fixtures.members?.list) ? state.fixtures.members.list : []).find((x: Fixtures) => Number(x.id) === id)
   return String(m?.nickname ?? `会员${id}`)
 }

@@ -38,6 +38,11 @@ export const marketingPages: PageDef[] = [
     style: { navigationBarTitleText: '打包一口价', enablePullDownRefresh: true },
   },
   {
+    path: '/pages/sales/presell/invite',
+    component: () => import('../pages/sales/presell/invite.vue'),
+    style: { navigationBarTitleText: '助力详情', enablePullDownRefresh: true },
+  },
+  {
     path: '/pages/sales/couponfission/index',
     component: () => import('../pages/sales/couponfission/index.vue'),
     style: { navigationBarTitleText: '优惠券红包' },

@@ -2,7 +2,6 @@
 // is built. A page built moves from here to its area's route rows (the reach test checks both).
 export const pagesNotYetBuilt: readonly string[] = [
   // activities of the goods and the order buttons
-  '/pages/sales/presell/invite',
   '/pages/apps/wholesaler/shelf',
   // the programs' centres, opened by the program applications
   '/pages/apps/teambonus/index',
