@@ -48,11 +48,11 @@ describe('member centre answers', () => {
       wait_comment: listed(3).filter((o) => o.comment_button_status === 1).length,
     })
     expect(badges()).toMatchObject(want())
-    expect(badges()).toMatchObject({ wait_pay: 2, wait_receive: 6 })
+    expect(badges()).toMatchObject({ wait_pay: 5, wait_receive: 6 })
     const made = confirm.orderCreate({ params: { goods_info: [{ goods_id: 1, total: 1 }] }, session, state, headers: {} }) as Loose
-    expect(badges().wait_pay).toBe(3)
+    expect(badges().wait_pay).toBe(6)
     actions.orderCancel({ params: { order_id: made.order.id }, session, state, headers: {} })
-    expect(badges()).toMatchObject({ ...want(), wait_pay: 2 })
+    expect(badges()).toMatchObject({ ...want(), wait_pay: 5 })
   })
 
   it('a member without orders has no badges', () => {
