@@ -79,6 +79,42 @@ describe('every operation reaches its path', () => {
   })
 })
 
+describe("the areas' files", () => {
+  it('every row is in the core or in the file of the area the index names for its group', async () => {
+    const { operations } = await load()
+    const { coreRows, areaOf, areaRows, apiGroups } = await import('./areas')
+    for (const o of operations) {
+      if ((coreRows as readonly object[]).includes(o)) continue
+      const area = areaOf(o.group)
+      expect(area, `${o.group}.${o.name}`).not.toBeNull()
+      expect(await areaRows(area!), `${o.group}.${o.name}`).toContainEqual(o)
+    }
+    expect(apiGroups().sort()).toEqual([...new Set(operations.filter((o) => !o.plugin).map((o) => o.group))].sort())
+  })
+
+  it("an area whose file does not come answers as a lost request, and its next call loads it again", async () => {
+    vi.doMock('./ops/cart', () => {
+      throw new Error('chunk failed')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      const { $api } = await import('./index')
+      const { answerLost } = await import('@/common/utils/request/answer')
+      const fail = vi.fn()
+      const res = await $api.cart.cartList({}, undefined, fail)
+      expect(answerLost(res)).toBe(true)
+      expect(fail).toHaveBeenCalledWith(res)
+      expect(L.apiCalls()).toEqual([])
+      vi.doUnmock('./ops/cart')
+      answer = () => ({ error: 0, list: [] })
+      expect(await $api.cart.cartList({})).toMatchObject({ error: 0, list: [] })
+      expect(L.apiCalls()).toMatchObject([{ method: 'GET', url: BASE + 'shop/client/cart/list' }])
+    } finally {
+      vi.doUnmock('./ops/cart')
+    }
+  })
+})
+
 describe('calling forms', () => {
   it('an operation taken out of its group works by itself and sends {} without params', async () => {
     const { $api } = await load()

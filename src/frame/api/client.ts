@@ -1,7 +1,8 @@
 // Turns rows of the operation table into callable operations.
-import { request, isSuccess } from '@/common/utils/request/request'
+import { request, isSuccess, transportFailure } from '@/common/utils/request/request'
 import type { Answer, ApiResult, Success } from '@/common/utils/request/answer'
-import { operations, type OperationDef } from './operations'
+import type { OperationDef } from './ops/define'
+import { areaOf, areaRows, coreRows } from './areas'
 import { connectRequestLayer } from './connect'
 
 connectRequestLayer()
@@ -50,9 +51,49 @@ export function makeOperation(def: OperationDef): ApiOperation {
   }
 }
 
-/** The operations of one group, keyed by name. */
-export function buildGroup(group: string, table: readonly OperationDef[] = operations): Record<string, ApiOperation> {
+/** The operations of one group in a table, keyed by name. */
+export function buildGroup(group: string, table: readonly OperationDef[]): Record<string, ApiOperation> {
   const out: Record<string, ApiOperation> = {}
   for (const def of table) if (def.group === group) out[def.name] = makeOperation(def)
   return out
+}
+
+/** An operation of an area not loaded yet: the call loads the area's file, then goes out as the row says. */
+function deferredOperation(group: string, name: string): ApiOperation {
+  const area = areaOf(group)
+  let made: ApiOperation | null = null
+  return async (params, success, fail) => {
+    if (!made) {
+      let rows: readonly OperationDef[]
+      try {
+        rows = area ? await areaRows(area) : []
+      } catch (e) {
+        // the file did not come: the call fails as a request without an answer does
+        console.warn(`[api] ${group}`, e)
+        const lost = transportFailure({ errMsg: 'Network Error' })
+        fail?.(lost)
+        return lost
+      }
+      const def = rows.find((d) => d.group === group && d.name === name)
+      if (!def) throw new Error(`no operation ${group}.${name}`)
+      made = makeOperation(def)
+    }
+    return made(params, success, fail)
+  }
+}
+
+/**
+ * The operations of one group, core or not: the core's rows at once, the others made on first use,
+ * each call of one of them loading its area's file first.
+ */
+export function lazyGroup(group: string): Record<string, ApiOperation> {
+  const made: Record<string, ApiOperation> = buildGroup(group, coreRows)
+  if (!areaOf(group)) return made
+  return new Proxy(made, {
+    get(target, name) {
+      // not an operation: a promise check or a symbol of the runtime
+      if (typeof name !== 'string' || name === 'then') return undefined
+      return (target[name] ??= deferredOperation(group, name))
+    },
+  })
 }

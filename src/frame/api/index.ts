@@ -9,39 +9,32 @@
  *   (`needsMember` in the table); the request layer then forgets the member and opens the login pop-up.
  * ERROR_SHOP_CLOSED (10015) sends the app to the closed page.
  */
-import { operations, type CoreDef, type CoreGroup, type OperationDef } from './operations'
+import type { CoreDef, CoreGroup } from './operations'
 import { setCacheSources } from '@/frame/store'
-import { buildGroup, makeOperation, type ApiOperation } from './client'
+import { lazyGroup, type ApiOperation } from './client'
+import { apiGroups } from './areas'
 import type { OperationAt, OperationKey, OperationOf } from './contract'
 
-export { httpClient, makeOperation, buildGroup } from './client'
+export { httpClient, makeOperation, buildGroup, lazyGroup } from './client'
+export { loadAllAreas } from './areas'
 export type { ApiOperation, ApiCallback, ApiParams, TypedOperation } from './client'
 export type { OperationTypes, OperationKey, OperationAt, ParamsOf, AnswerOf } from './contract'
 export type { Answer, Success, Envelope } from '@/common/utils/request/answer'
 export type { ApiResult } from './types/boot'
 export { MEMBER_ID_FIELD, ERROR_NEED_LOGIN, ERROR_SHOP_CLOSED } from './types/boot'
-export { operations } from './operations'
 
 export type ApiClient = { [G in CoreGroup]: { [N in Extract<CoreDef, { group: G }>['name']]: OperationOf<Extract<CoreDef, { group: G; name: N }>> } }
 
 // A group's operations are made the first time the group is used: the start-up uses a few of
-// some forty groups, and making them all walked the whole table once per group.
+// some forty groups. Groups outside the core's areas load their area's file on their first call.
 function buildClient(): ApiClient {
-  const rows = new Map<string, OperationDef[]>()
-  const exposed = new Set<string>()
-  for (const def of operations) {
-    const list = rows.get(def.group)
-    if (list) list.push(def)
-    else rows.set(def.group, [def])
-    if (!def.plugin) exposed.add(def.group)
-  }
   const client: Record<string, Record<string, ApiOperation>> = {}
-  for (const group of exposed) {
+  for (const group of apiGroups()) {
     Object.defineProperty(client, group, {
       enumerable: true,
       configurable: true,
       get() {
-        const built = buildGroup(group, rows.get(group))
+        const built = lazyGroup(group)
         Object.defineProperty(client, group, { value: built, enumerable: true, writable: true, configurable: true })
         return built
       },
@@ -55,9 +48,7 @@ export const $api: ApiClient = buildClient()
 /** The operation named by its key ("group.name"), core or plug-in: for code that gets its operations from a table. */
 export function operationAt<K extends OperationKey>(key: K): OperationAt<K> {
   const [group, name] = key.split('.')
-  const def = operations.find((d) => d.group === group && d.name === name)
-  if (!def) throw new Error(`no operation ${key}`)
-  return makeOperation(def) as OperationAt<K>
+  return lazyGroup(group)[name] as OperationAt<K>
 }
 
 // the store's cache actions fetch through the client without importing it

@@ -1,10 +1,10 @@
-// Builds a plug-in group's operations from the shared table.
-import { buildGroup } from '../client'
+// Builds a plug-in group's operations from the shared table (its area's file loads on the first call).
+import { lazyGroup } from '../client'
 import type { OperationOf } from '../contract'
 import type { PluginDef, PluginGroup } from '../operations'
 
 export type PluginOperations<G extends PluginGroup> = { [N in Extract<PluginDef, { group: G }>['name']]: OperationOf<Extract<PluginDef, { group: G; name: N }>> }
 
 export function pluginGroup<G extends PluginGroup>(group: G): PluginOperations<G> {
-  return buildGroup(group) as PluginOperations<G>
+  return lazyGroup(group) as PluginOperations<G>
 }
