@@ -43,7 +43,7 @@ function setup(o: { member?: number | null } = {}) {
   page.s.goodsId = '1'
   const fresh = () => handlers.getList(as({ goods_id: 1, page: 1 }) as never) as { list: { id: number; praise: number; mpraise: number; content_num: number }[] }
   const comments = (id: number) => (handlers.commentList(as({ id, page: 1 }) as never) as { list: { id: number; content: string }[] }).list
-  return { page, s: page.s, deps, sent, lose, fresh, comments }
+  return { page, s: page.s, deps, sent, lose, fresh, comments, as }
 }
 
 const showAt = (s: { list: { id: number }[] }, id: number) => s.list.findIndex((x) => x.id === id)
@@ -85,6 +85,22 @@ describe('buyer show page', () => {
     await page.handleShare()
     expect(deps.openLogin).toHaveBeenCalledTimes(3)
     expect(sent.praise ?? sent.comment ?? sent.share).toBeUndefined()
+  })
+
+  it('shows the praise of the member who just logged in, in the list, the preview and its open comments', async () => {
+    const { page, s, as } = setup()
+    await page.getList()
+    page.preview(showAt(s, 501), 0)
+    page.commentOn(501)
+    await vi.waitFor(() => expect(s.commentloading).toBe(false))
+    // what this member praised before, as the server knows it once the member is known
+    handlers.praise(as({ id: 501, praise: 1 }) as never)
+    handlers.commentPraise(as({ id: 9001, praise: 1 }) as never)
+    await page.onLogin()
+    await vi.waitFor(() => expect(s.commentloading).toBe(false))
+    expect(s.comment).toBe(s.list[showAt(s, 501)])
+    expect(s.comment).toMatchObject({ praise: 13, mpraise: 1 })
+    expect(s.commentreplay[0]).toMatchObject({ id: 9001, sumpraise: 3, mpraise: 1 })
   })
 
   it('opens the preview on the tapped picture, counted from 1 when opened by the text', async () => {

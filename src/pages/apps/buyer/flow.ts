@@ -93,6 +93,12 @@ export function createBuyerPage(deps: BuyerDeps) {
     return getList()
   }
 
+  /** A member just logged in: the shows, and the open comments, as this member sees them. */
+  async function onLogin(): Promise<void> {
+    await reload()
+    if (s.commentOnClick && s.comment) commentOn(s.comment.id)
+  }
+
   function nextPage(): void {
     if (s.loading || s.failed || s.list.length >= s.count) return
     s.page += 1
@@ -295,6 +301,7 @@ export function createBuyerPage(deps: BuyerDeps) {
     s,
     getList,
     reload,
+    onLogin,
     nextPage,
     preview,
     handleChange,
