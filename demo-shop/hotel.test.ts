@@ -150,6 +150,9 @@ describe('a room order', () => {
     markPaid(ledger(state).orders.get(Number(b.order.id))!, 'balance')
     expect(m.orders(0).list.map((o: Loose) => o.id)).toEqual([a.order.id])
     expect(m.orders(1).list.map((o: Loose) => [o.id, o.status_text])).toEqual([[b.order.id, '待入住']])
+    // the shop's order list words it alike, and its line is not bought again
+    const shopList = (list.orderList(m.call({ status: 1, page: 1, pagesize: 10 })) as Loose).list[0]
+    expect([shopList.status_text, shopList.order_goods[0].type]).toEqual(['待入住', 'collection'])
     expect(m.orders(3).count).toBe(0)
     expect(m.orders('all').list.map((o: Loose) => o.pay_price)).toEqual(['308.80', '607.60'])
     // another member sees none of them

@@ -122,6 +122,10 @@ describe('hotel rooms', () => {
     await card.click()
     const detail = view(page, 'pages/order/detail')
     await detail.getByText('房费合计 ￥607.60').waitFor()
+    // a room is stayed at: nothing to send nor to remind of
+    await detail.getByRole('heading', { name: '待入住' }).waitFor()
+    assert.equal(await detail.getByRole('button', { name: '提醒发货' }).count(), 0)
+    await shot(page, 'hotel-order-detail')
     await page.context().close()
   })
 

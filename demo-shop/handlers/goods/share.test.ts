@@ -52,7 +52,14 @@ describe('goods.getPosterNew', () => {
     expect(qrPath(res)).toMatchObject({ path: '/pages/apps/merch/home?mchid=7&mchshopid=70' })
   })
 
+  it('draws a hotel room at its lowest price with a code of the room page', () => {
+    const res = poster({ type: '13', room_id: '1' })
+    expect(qrPath(res)).toMatchObject({ path: '/pages/apps/hotel/roomDetail?id=1' })
+    expect(JSON.stringify(res)).toContain('¥238.80起')
+  })
+
   it.each([
+    [{ type: '13', room_id: '77' }, '房型不存在'],
     [{ type: '0', goods_id: '99' }, '商品不存在'],
     [{ type: '4', goods_id: '1' }, '活动不存在'],
     [{ type: '18', mchid: '1' }, '店铺不存在'],

@@ -1,5 +1,7 @@
-// Poster layouts of the share sheet: goods (plain, flash sale, group, cashback group), operation notes and merchant shops.
+// Poster layouts of the share sheet: goods (plain, flash sale, group, cashback group), operation notes, merchant shops and hotel rooms.
 import { fail, type GroupHandlers, type HandlerContext } from '../../state'
+import { roomOf, roomView } from '../../hotel'
+import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
 
 interface PosterGoods {
   id: number
@@ -120,6 +122,27 @@ export function videoPoster(ctx: HandlerContext, videoId: string) {
   return { width: W, height: H, background: '#ffffff', elements }
 }
 
+/** A hotel room: its picture, name, lowest price and a code of the room page. */
+function roomPoster(ctx: HandlerContext, roomId: string) {
+  const r = roomOf(ctx.state, roomId)
+  if (!r) return null
+  const room = roomView(ctx.state, r)
+  const from = room.plans.map((p) => toCents(p.price)).filter((c): c is number => c !== null)
+  return {
+    width: W,
+    height: H,
+    background: '#ffffff',
+    elements: [
+      ...header(ctx),
+      { type: 'image', src: room.albums[0] ?? room.thumb, left: 30, top: 120, width: 540, height: 540, radius: 12, fit: 'cover' },
+      { type: 'text', text: `${room.hotel.name} ${room.name}`, left: 30, top: 690, width: 340, fontSize: 28, color: '#333333', lineHeight: 40, maxLines: 2 },
+      ...(from.length ? [{ type: 'text', text: '¥' + formatCents(Math.min(...from)) + '起', left: 30, top: 790, fontSize: 40, color: '#ff3c29', bold: true, lineHeight: 52 }] : []),
+      { type: 'qrcode', path: '/pages/apps/hotel/roomDetail?id=' + encodeURIComponent(String(room.id)), left: 410, top: 680, size: 160 },
+      { type: 'text', text: '长按识别二维码', left: 410, top: 850, width: 160, fontSize: 20, color: '#999999', align: 'center' },
+    ],
+  }
+}
+
 export default {
   getPosterNew(ctx) {
     const p = ctx.params
@@ -135,6 +158,10 @@ export default {
     if (type === '17') {
       const layout = videoPoster(ctx, text(p.video_id))
       return layout ? { new_content: layout } : fail(-1, '视频不存在')
+    }
+    if (type === '13') {
+      const layout = roomPoster(ctx, text(p.room_id))
+      return layout ? { new_content: layout } : fail(-1, '房型不存在')
     }
     if (!['0', '3', '4', '10'].includes(type)) return fail(-1, '暂不支持该海报')
     const goodsId = text(p.goods_id)

@@ -6,7 +6,7 @@ import { refuse, type Handlers } from '../../state'
 import { calendarOf, hotelOrders, hotelStayOf, planStays, roomOf, roomView, stayNights } from '../../hotel'
 import { orderOf, type OrderRecord } from '../../orders'
 import { shopDate } from '../../shopTime'
-import { STATUS_TEXT, stamp } from '../order/list'
+import { ROOM_STATUS_TEXT, STATUS_TEXT, stamp } from '../order/list'
 import type { HotelOrderRow } from '../../../src/frame/api/types/hotel'
 
 const ERR_ROOM = 220001
@@ -21,15 +21,13 @@ function statusFilter(v: unknown): ((o: OrderRecord) => boolean) | null {
   return (o) => (n === 1 ? o.status === 1 || o.status === 1.5 || o.status === 2 : o.status === n)
 }
 
-const HOTEL_STATUS: Record<string, string> = { '1': '待入住', '1.5': '待入住', '2': '待入住' }
-
 function row(o: OrderRecord): HotelOrderRow {
   const stay = hotelStayOf(o)!
   return {
     id: o.id,
     order_sn: o.order_sn,
     status: o.status,
-    status_text: HOTEL_STATUS[String(o.status)] ?? STATUS_TEXT[String(o.status)] ?? '',
+    status_text: ROOM_STATUS_TEXT[String(o.status)] ?? STATUS_TEXT[String(o.status)] ?? '',
     thumb: o.rows[0]?.thumb ?? '',
     pay_price: formatCents(o.pricing.payCents),
     create_time: stamp(o.created_at),

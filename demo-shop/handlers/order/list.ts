@@ -24,6 +24,9 @@ export const STATUS_TEXT: Record<string, string> = {
   '-2': '维权完成',
 }
 
+/** A room order paid is to be stayed at, not sent. */
+export const ROOM_STATUS_TEXT: Record<string, string> = { '1': '待入住', '1.5': '待入住', '2': '待入住' }
+
 /** The statuses a tab of the list holds; waiting for pick-up is waiting for delivery too. */
 function statusFilter(v: unknown): ((s: number) => boolean) | null {
   const t = String(v ?? '').trim()
@@ -48,7 +51,7 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
     id: o.id,
     order_no: o.order_sn,
     status: o.status,
-    status_text: STATUS_TEXT[String(o.status)] ?? '',
+    status_text: (stay && ROOM_STATUS_TEXT[String(o.status)]) || (STATUS_TEXT[String(o.status)] ?? ''),
     type: 1,
     order_type: 1,
     pay_type: 0,
@@ -65,7 +68,8 @@ export function listedOrder(state: DemoState, o: OrderRecord): ListedOrder {
       option_title: r.option_title,
       total: r.total,
       price_unit: formatCents(r.unitCents),
-      type: 'goods',
+      // a room's line is booked again on its room page, not copied into the cart
+      type: stay ? 'collection' : 'goods',
       package_id: 0,
       refund_id: r.refund_id ?? 0,
       refund_status: 0,

@@ -10,6 +10,7 @@ const titles = (o: Record<string, unknown>, c: HandleContext = list) => handleLi
 describe('which buttons an order shows', () => {
   it.each<[string, Record<string, unknown>, HandleContext, string[]]>([
     ['an unpaid ordinary order', { status: 0 }, list, ['取消订单', '去付款', '再次购买']],
+    ['a paid room order: nothing to remind, its line is not bought again', { status: 1, refund_allow: 1, can_delivery: 1, order_goods: [line({ type: 'collection', hotel_info: { room_id: 1 } })] }, list, ['退换/售后']],
     ['numbers given as text compare alike', { status: '0', order_type: '1' }, list, ['取消订单', '去付款', '再次购买']],
     ['pay type 50 never pays from the list', { status: 0, pay_type: '50' }, list, ['取消订单', '再次购买']],
     ['a group order still undecided cancels but does not pay', { status: 0, order_type: 2, team_id: 3, groups_success: 0 }, detail, ['取消订单']],

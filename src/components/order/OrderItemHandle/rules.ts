@@ -81,6 +81,9 @@ export function hasSend(o: LooseRecord): boolean {
   return lines.some((g) => (looseNumber(g?.package_id) ?? 0) > 0 && looseEq(g?.refund_status, 0))
 }
 
+/** A hotel room's order: its stay is lived at the hotel, nothing is sent. */
+const roomStay = (o: LooseRecord): boolean => Array.isArray(o.order_goods) && o.order_goods.some((g) => isRecord(g) && isRecord(g.hotel_info))
+
 const firstLine = (o: LooseRecord): LooseRecord | undefined => {
   const lines = Array.isArray(o.order_goods) ? o.order_goods : []
   return isRecord(lines[0]) ? lines[0] : undefined
@@ -228,7 +231,7 @@ export const RULES: readonly Rule[] = [
     title: '提醒发货',
     default: true,
     funTitle: 'handleRemind',
-    show: ({ o }) => (looseEq(o.can_delivery, 1) || !looseEq(o.order_type, 5)) && looseEq(o.status, 1) && !looseEq(o.groups_success, 0),
+    show: ({ o }) => (looseEq(o.can_delivery, 1) || !looseEq(o.order_type, 5)) && looseEq(o.status, 1) && !looseEq(o.groups_success, 0) && !roomStay(o),
   },
   {
     title: '查看物流',
