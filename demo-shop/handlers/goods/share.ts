@@ -88,15 +88,22 @@ function notePoster(ctx: HandlerContext, noteId: string) {
   const n = notes.find((x) => String(x.id) === noteId)
   if (!n) return null
   const q = new URLSearchParams({ usermember_id: String(ctx.session.memberId || ''), f: '1', id: String(n.id) })
+  return pictureWithCode(ctx, n.thumb, '/pages/apps/note/newDetail?' + q.toString(), [
+    { type: 'text', text: n.title, left: 30, top: 690, width: 340, fontSize: 30, color: '#333333', lineHeight: 42, maxLines: 3, bold: true },
+  ])
+}
+
+/** The shop's header, a large picture, the words below it and a code of the page shared at the right. */
+function pictureWithCode(ctx: HandlerContext, picture: string, path: string, words: Record<string, unknown>[]) {
   return {
     width: W,
     height: H,
     background: '#ffffff',
     elements: [
       ...header(ctx),
-      { type: 'image', src: n.thumb, left: 30, top: 120, width: 540, height: 540, radius: 12, fit: 'cover' },
-      { type: 'text', text: n.title, left: 30, top: 690, width: 340, fontSize: 30, color: '#333333', lineHeight: 42, maxLines: 3, bold: true },
-      { type: 'qrcode', path: '/pages/apps/note/newDetail?' + q.toString(), left: 410, top: 680, size: 160 },
+      { type: 'image', src: picture, left: 30, top: 120, width: 540, height: 540, radius: 12, fit: 'cover' },
+      ...words,
+      { type: 'qrcode', path, left: 410, top: 680, size: 160 },
       { type: 'text', text: '长按识别二维码', left: 410, top: 850, width: 160, fontSize: 20, color: '#999999', align: 'center' },
     ],
   }
@@ -128,19 +135,10 @@ function roomPoster(ctx: HandlerContext, roomId: string) {
   if (!r) return null
   const room = roomView(ctx.state, r)
   const from = room.plans.map((p) => toCents(p.price)).filter((c): c is number => c !== null)
-  return {
-    width: W,
-    height: H,
-    background: '#ffffff',
-    elements: [
-      ...header(ctx),
-      { type: 'image', src: room.albums[0] ?? room.thumb, left: 30, top: 120, width: 540, height: 540, radius: 12, fit: 'cover' },
-      { type: 'text', text: `${room.hotel.name} ${room.name}`, left: 30, top: 690, width: 340, fontSize: 28, color: '#333333', lineHeight: 40, maxLines: 2 },
-      ...(from.length ? [{ type: 'text', text: '¥' + formatCents(Math.min(...from)) + '起', left: 30, top: 790, fontSize: 40, color: '#ff3c29', bold: true, lineHeight: 52 }] : []),
-      { type: 'qrcode', path: '/pages/apps/hotel/roomDetail?id=' + encodeURIComponent(String(room.id)), left: 410, top: 680, size: 160 },
-      { type: 'text', text: '长按识别二维码', left: 410, top: 850, width: 160, fontSize: 20, color: '#999999', align: 'center' },
-    ],
-  }
+  return pictureWithCode(ctx, room.albums[0] ?? room.thumb, '/pages/apps/hotel/roomDetail?id=' + encodeURIComponent(String(room.id)), [
+    { type: 'text', text: `${room.hotel.name} ${room.name}`, left: 30, top: 690, width: 340, fontSize: 28, color: '#333333', lineHeight: 40, maxLines: 2 },
+    ...(from.length ? [{ type: 'text', text: '¥' + formatCents(Math.min(...from)) + '起', left: 30, top: 790, fontSize: 40, color: '#ff3c29', bold: true, lineHeight: 52 }] : []),
+  ])
 }
 
 export default {
