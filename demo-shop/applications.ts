@@ -40,7 +40,6 @@ interface Deposit {
 }
 
 const notApplied: State = { become: 0, achieve_condition: 0, check_status: null, apply_check: '1' }
-const waiting: State = { ...notApplied, check_status: 0 }
 const refused: State = { ...notApplied, check_status: -1, refuse_time: '2026-12-20 10:00:00', refuse_cause: '资料填写不完整' }
 const removed: State = { ...notApplied, check_status: -2, relieve_time: '2026-12-22 15:30:00', relieve_cause: '长期未达到考核要求' }
 const unmet: State = { ...notApplied, become: 3, condition_text: '累计消费金额满', condition_value: '500.00', condition_difference: '320.00' }
@@ -55,8 +54,9 @@ export const SAMPLE_APPLICATIONS: Record<string, Record<number, State>> = {
   teambonus: { 1001: notApplied, 1002: approved },
   shareholder: { 1001: approved, 1002: distributorsOnly },
   regionalagent: { 1001: notApplied, 1002: unmet },
-  promoter: { 1001: { ...notApplied, achieve_condition: 1 }, 1002: waiting },
-  wholesaler: { 1001: removed, 1002: refused },
+  // the promoter's form is reached again by the removed member's new application
+  promoter: { 1001: approved, 1002: removed },
+  wholesaler: { 1001: approved, 1002: refused },
   videocommerce: { 1002: approved },
   agentshop: { 1001: { ...notApplied, achieve_condition: 0, become: 3, condition_text: '累计消费金额满', condition_value: '500.00', condition_difference: '320.00' }, 1002: { ...notApplied, achieve_condition: 1 } },
 }

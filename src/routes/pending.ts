@@ -1,10 +1,4 @@
 // Pages that built code already opens but that have no page yet: each shows "页面不存在" until it
 // is built. A page built moves from here to its area's route rows (the reach test checks both).
 export const pagesNotYetBuilt: readonly string[] = [
-  // activities of the goods and the order buttons
-  '/pages/apps/wholesaler/shelf',
-  // the programs' centres, opened by the program applications
-  '/pages/apps/teambonus/index',
-  '/pages/apps/promoter/index',
-  '/pages/apps/wholesaler/center',
 ]

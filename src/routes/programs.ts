@@ -35,6 +35,11 @@ export const programPages: PageDef[] = [
   // a video of the video shop, opened from its poster page
   { path: '/pages/apps/videocommerce/preview', component: () => import('../pages/apps/videocommerce/preview.vue'), style: { navigationBarTitleText: '视频预览' } },
   { path: '/pages/apps/videocommerce/enable', component: () => import('../pages/apps/videocommerce/enable.vue'), style: { navigationStyle: 'custom' } },
+  // the promoter's lists, opened from its centre
+  { path: '/pages/apps/promoter/enteraward', component: () => import('../pages/apps/promoter/list.vue'), props: { kind: 'awards' }, style: { navigationBarTitleText: '入驻奖励' } },
+  { path: '/pages/apps/promoter/merch', component: () => import('../pages/apps/promoter/list.vue'), props: { kind: 'merchants' }, style: { navigationBarTitleText: '推荐商户' } },
+  // the wholesaler's shelf, opened from the footer's shelf item and the wholesaler centre
+  { path: '/pages/apps/wholesaler/shelf', component: () => import('../pages/apps/wholesaler/shelf.vue'), style: { navigationBarTitleText: '进货单' } },
   { path: '/pages/apps/agentshop/certificate', component: () => import('../pages/apps/agentshop/certificate.vue'), style: { navigationBarTitleText: '店长证书' } },
   // the agent shop applies on its home, with rules of its own
   { path: '/pages/apps/agentshop/home', component: () => import('../pages/apps/programs/agentshopHome.vue'), style: { navigationStyle: 'custom' } },

@@ -1,5 +1,8 @@
 // The wholesale program of the sample shop: stair prices of wholesale goods and each member's shelf.
 import { ERROR_NEED_LOGIN } from '../../../src/frame/api/types/boot'
+import type { ShelfLine } from '../../../src/frame/api/types/wholesaler'
+import { formatCents, toCents } from '../../../src/common/utils/lib/cents'
+import { pageOf } from '../../programRecords'
 import { refuse, type DemoState, type Handlers } from '../../state'
 import { catalogue, type CatalogueGoods } from '../decorate/goods'
 
@@ -62,7 +65,51 @@ function linesOf(g: CatalogueGoods, params: Record<string, unknown>): { key: str
   return total > 0 ? [{ key: `${g.id}:0`, total, stock: Number(g.stock) || 0 }] : null
 }
 
+/** The stair reached by `pieces`: the highest threshold at most them; below the first, the first's price. */
+const reached = (stairs: readonly number[], pieces: number) => stairs.reduce((at, t, i) => (t <= pieces ? i : at), 0)
+
+/** The member's shelf as lines, each priced at the stair all pieces of its goods reach; amounts in cents. */
+export function shelfLines(state: DemoState, memberId: number): (ShelfLine & { cents: number })[] {
+  const shelf = shelfOf(state, memberId)
+  const byGoods = new Map<number, number>()
+  const ids = (key: string) => key.split(':').map(Number) as [number, number]
+  for (const [key, n] of shelf) byGoods.set(ids(key)[0], (byGoods.get(ids(key)[0]) ?? 0) + n)
+  const out: (ShelfLine & { cents: number })[] = []
+  for (const [key, total] of shelf) {
+    const [gid, oid] = ids(key)
+    const g = wholesaleGoods(state, gid)
+    if (!g) continue
+    const w = g.wholesale
+    const pieces = byGoods.get(gid) ?? 0
+    const prices = oid ? (w.options?.[String(oid)] ?? []) : (w.prices ?? [])
+    const at = reached(w.stair_set, pieces)
+    const each = toCents(prices[at]) ?? 0
+    const nextAt = w.stair_set.findIndex((t) => t > pieces)
+    const option = oid ? optionsOf(g).find((o) => o.id === oid) : undefined
+    out.push({
+      goods_id: gid,
+      option_id: oid,
+      title: String(g.title ?? ''),
+      option_title: option?.title ?? '',
+      thumb: String(g.thumb ?? ''),
+      unit: String(g.unit ?? '件'),
+      total,
+      price: formatCents(each),
+      amount: formatCents(each * total),
+      cents: each * total,
+      ...(nextAt > at && prices[nextAt] !== undefined ? { next: { price: formatCents(toCents(prices[nextAt]) ?? 0), more: w.stair_set[nextAt] - pieces } } : {}),
+    })
+  }
+  return out
+}
+
 export default {
+  shelfList({ params, session, state }) {
+    if (!session.memberId) return refuse(ERROR_NEED_LOGIN, '请先登录')
+    const lines = shelfLines(state, session.memberId).map(({ cents: _cents, ...l }) => l)
+    return { data: pageOf(lines, params) }
+  },
+
   buyPreview({ params, state }) {
     const g = wholesaleGoods(state, params.goods_id)
     if (!g) return refuse(ERR_NOT_WHOLESALE, '该商品不是批发商品')

@@ -4,9 +4,9 @@ import { looseIn } from '@/common/utils/loose'
 import { operationAt, type OperationAt, type OperationKey } from '@/frame/api'
 import { useApps } from '@/frame/store/accessors'
 import { router } from '@/frame/router'
-import { NOT_ADMITTED, programs, type Family, type FamilyOps, type FamilyRow, type Program, type ProgramId } from './table'
+import { NOT_ADMITTED, programs, readWord, type Family, type FamilyOps, type FamilyRow, type Program, type ProgramId } from './table'
 
-export { programs, membersOf, PROGRAM_IDS, NOT_ADMITTED } from './table'
+export { programs, membersOf, PROGRAM_IDS, NOT_ADMITTED, USUAL_WORDS, usualWord, readWord } from './table'
 export type { Family, FamilyOps, FamilyRow, Program, ProgramId, KeyFor, WordsKey } from './table'
 
 /** The callable operations of a family, by role. */
@@ -21,7 +21,7 @@ export interface ProgramView {
   program: Program
   /** the program's words; a key it does not fill reads as absent */
   words: ComputedRef<Readonly<Record<string, unknown>>>
-  /** one word as text: empty, or `fallback` where the page has a default, when the program does not fill it */
+  /** one word as text; where the shop fills none, `fallback`, else the program's usual word (the table's), else empty */
   word(key: string, fallback?: string): string
   /** the operations of one of its families; throws for a family the program does not have */
   ops<F extends Family>(family: F): FamilyCalls<F>
@@ -39,10 +39,7 @@ export function useProgram(id: ProgramId): ProgramView {
   return {
     program,
     words,
-    word(key, fallback = '') {
-      const v = words.value[key]
-      return typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : fallback
-    },
+    word: (key, fallback) => readWord(program, words.value, key, fallback),
     ops<F extends Family>(family: F): FamilyCalls<F> {
       let calls = built.get(family) as FamilyCalls<F> | undefined
       if (!calls) {

@@ -49,7 +49,7 @@ describe('the table of programs', () => {
     ['withdrawals', ['commission', 'promoter', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce']],
     ['withdrawalDetail', ['commission', 'promoter', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce']],
     ['settlements', ['teambonus']],
-    ['centre', ['shareholder', 'regionalagent']],
+    ['centre', ['shareholder', 'regionalagent', 'teambonus', 'promoter', 'wholesaler']],
     ['rules', ['shareholder', 'regionalagent']],
   ] as const)('the %s family has its members', async (family, members) => {
     const { membersOf } = await load()
@@ -58,15 +58,16 @@ describe('the table of programs', () => {
 })
 
 describe('useProgram', () => {
-  it('reads the program\'s words from the store: missing keys empty or the page\'s default', async () => {
+  it('reads the program\'s words from the store: a missing or empty key the page\'s default, else the usual word, else empty', async () => {
     const { useProgram } = await load()
     L.stateStore.commit(L.M.setTeambonusStyleText, { withdraw: '提取', bonus: '', count: 3 })
     const p = useProgram('teambonus')
     expect(p.word('withdraw')).toBe('提取')
-    expect(p.word('bonus')).toBe('')
-    expect(p.word('bonus', '分红')).toBe('分红')
+    expect(p.word('bonus')).toBe('分红')
+    expect(p.word('bonus', '红利')).toBe('红利')
     expect(p.word('count')).toBe('3')
-    expect(p.word('prize', '奖金')).toBe('奖金')
+    expect(p.word('prize')).toBe('奖金')
+    expect(p.word('no_such_word')).toBe('')
     // the commission program speaks the distribution words, with the store's defaults
     expect(useProgram('commission').word('withdraw')).toBe('提现')
   })

@@ -50,7 +50,36 @@ export interface Program {
   nameKey: 'realname' | 'real_name'
   /** where a member the program does not admit (-140002, -140005) is sent, with a reset of the stack */
   notAdmitted: string
+  /** words of its own where the shop names none, before the usual ones (USUAL_WORDS) */
+  ownWords?: Readonly<Record<string, string>>
   families: { [F in Family]?: FamilyRow<F> }
+}
+
+/** The words the programs' pages use where the shop names none of its own. */
+export const USUAL_WORDS: Readonly<Record<string, string>> = {
+  withdraw: '提现',
+  bonus: '分红',
+  prize: '奖金',
+  commission: '佣金',
+  education_awards: '育成奖',
+  commer: '带货佣金',
+  agency: '代理',
+  payment_for_goods: '进货款',
+  profit: '利润',
+  performance_commission_order: '业绩订单',
+  regional_order: '区域订单',
+  promoter_shop: '商户',
+  performance_detail: '入驻奖励',
+  shelf: '进货单',
+}
+
+/** A program's word where the shop names none: its own, else the usual one, else empty. */
+export const usualWord = (program: Program, key: string): string => program.ownWords?.[key] ?? USUAL_WORDS[key] ?? ''
+
+/** One word of a program as text: the shop's (`words`), else the page's `fallback`, else the usual word. */
+export function readWord(program: Program, words: Readonly<Record<string, unknown>>, key: string, fallback?: string): string {
+  const v = words[key]
+  return typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : (fallback ?? usualWord(program, key))
 }
 
 export const PROGRAM_IDS = ['commission', 'shareholder', 'regionalagent', 'teambonus', 'videocommerce', 'agentshop', 'promoter', 'wholesaler'] as const
@@ -120,6 +149,7 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
     nameKey: 'realname',
     notAdmitted: app('teambonus', 'apply'),
     families: {
+      centre: { route: app('teambonus', 'index'), ops: { load: 'teambonus.index' } },
       withdraw: { route: app('teambonus', 'withdraw/index'), ops: { settings: 'teambonus.getWithdraw', banks: 'teambonus.getBankList', submit: 'teambonus.submitWithdraw' } },
       apply: { route: app('teambonus', 'apply'), ops: { load: 'teambonus.register', submit: 'teambonus.registerSubmit', topImage: 'teambonus.getTopImage' } },
       level: { route: app('teambonus', 'level-desc'), ops: { list: 'teambonus.levelList', info: 'teambonus.levelInfo' } },
@@ -169,6 +199,7 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
     nameKey: 'realname',
     notAdmitted: app('promoter', 'apply'),
     families: {
+      centre: { route: app('promoter', 'index'), ops: { load: 'promoter.index' } },
       apply: { route: app('promoter', 'apply'), ops: { load: 'promoter.registerGet', submit: 'promoter.registerSubmit', topImage: 'promoter.promoterRegisterTopUrl', agreement: 'promoter.agreementGet' } },
       orders: { route: app('promoter', 'orderList'), ops: { list: 'promoter.orderList' } },
       orderDetail: { route: app('promoter', 'orderDetail'), ops: { detail: 'promoter.orderDetail' } },
@@ -184,6 +215,7 @@ export const programs: { readonly [P in ProgramId]: Program & { id: P } } = {
     nameKey: 'realname',
     notAdmitted: app('wholesaler', 'apply'),
     families: {
+      centre: { route: app('wholesaler', 'center'), ops: { load: 'wholesaler.center' } },
       apply: { route: app('wholesaler', 'apply'), ops: { load: 'wholesaler.register', submit: 'wholesaler.registerSubmit' } },
     },
   },

@@ -1,7 +1,7 @@
 // Marketing activities and their plug-ins.
 import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
 import type { GroupOptionPriceData, GroupsOptionParams, OptionPickerParams } from '../types/goods'
-import type { ChangeTotalParams, StairData, WholesaleGoodsParams } from '../types/wholesaler'
+import type { ChangeTotalParams, ShelfLine, StairData, WholesaleGoodsParams } from '../types/wholesaler'
 import type { CouponFissionAnswer, CouponFissionReceiveAnswer } from '../types/couponfission'
 import type { PayKindAnswer, PayParams } from '../types/order'
 import type { CreditLotteryAnswer, CreditSignAnswer, CreditSignDoneAnswer, LotteryChanceOrder, LotteryDrawAnswer, LotteryDrawParams, LotteryLogRow, RecruitIndexAnswer, SendCouponParams } from '../types/credit'
@@ -58,6 +58,8 @@ export const marketingOperations = [
   plugin('wholesaler', 'buyPreview', 'GET', 'goods/buy-preview', data),
   plugin('wholesaler', 'changeTotal', 'POST', 'shelf/change-total', memberData),
   plugin('wholesaler', 'getCount', 'GET', 'shelf/count', data),
+  plugin('wholesaler', 'shelfList', 'GET', 'shelf/list', memberData),
+  plugin('wholesaler', 'center', 'GET', 'center', memberData),
   plugin('wholesaler', 'register', 'GET', 'register', memberData),
   plugin('wholesaler', 'registerSubmit', 'POST', 'register/submit', memberData),
   plugin('quickbuy', 'quickbuyGoodsOption', 'GET', 'goods/option', data),
@@ -77,6 +79,7 @@ export interface MarketingTypes {
   'wholesaler.buyPreview': Io<WholesaleGoodsParams, { data: StairData }>
   'wholesaler.changeTotal': Io<ChangeTotalParams, object>
   'wholesaler.getCount': Io<NoParams, { data: { count: number } }>
+  'wholesaler.shelfList': Io<{ page?: number; pagesize?: number }, { data: { list: ShelfLine[]; count: number } }>
   'couponfission.couponFissionIndex': Io<{ id: string }, CouponFissionAnswer>
   'couponfission.couponFissionReceive': Io<{ id: string }, CouponFissionReceiveAnswer>
   'creditsign.signIndex': Io<NoParams, CreditSignAnswer>

@@ -1,7 +1,7 @@
 // The earning programs: their page families' operations (typed by family, see ProgramIo) and the
 // commission program's own pages.
 import { def, plugin, data, member, memberData, type Io, type NoParams } from './define'
-import type { ChildShopParams, CommissionCentre, CommissionFosterReward, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit, AgentShopCertificate, AgentShopShare, AgentShopPoster, VideoCommercePoster } from '../types/programs'
+import type { ChildShopParams, CommissionCentre, CommissionFosterReward, CommissionPerformance, CommissionRank, CommissionRankParams, CommissionStatistics, CommissionTeam, CommissionTeamParams, CommissionWithdrawInfo, ProgramIo, ProgramRegister, ProgramRegisterParams, ProgramRegisterSubmitParams, ProgramWithdrawForm, AgentShopDeposit, AgentShopCertificate, AgentShopShare, AgentShopPoster, VideoCommercePoster, PromoterAward, PromoterAwardParams, PromoterMerchant, PromoterMerchParams } from '../types/programs'
 import type { PayKindAnswer, PayParams } from '../types/order'
 
 export const programsOperations = [
@@ -37,6 +37,7 @@ export const programsOperations = [
   plugin('agentshop', 'orderList', 'GET', 'order/list', memberData),
   plugin('agentshop', 'orderDetail', 'GET', 'order/detail', memberData),
   plugin('pospal', 'pospalRechargePay', 'POST', 'recharge/pay', member),
+  plugin('teambonus', 'index', 'GET', 'index', memberData),
   plugin('teambonus', 'getWithdraw', 'GET', 'withdraw/index', memberData),
   plugin('teambonus', 'getBankList', 'GET', 'withdraw/bank-list', memberData),
   plugin('teambonus', 'submitWithdraw', 'POST', 'withdraw/submit', memberData),
@@ -74,6 +75,9 @@ export const programsOperations = [
   plugin('regionalagent', 'orderDetail', 'GET', 'order/detail', memberData),
   plugin('regionalagent', 'withdrawList', 'GET', 'withdraw/list', memberData),
   plugin('regionalagent', 'withdrawDetail', 'GET', 'withdraw/detail', memberData),
+  plugin('promoter', 'index', 'GET', 'index', memberData),
+  plugin('promoter', 'enterAwardList', 'GET', 'enter-award/list', memberData),
+  plugin('promoter', 'merchList', 'GET', 'merch/list', memberData),
   plugin('promoter', 'registerGet', 'GET', 'register', memberData),
   plugin('promoter', 'registerSubmit', 'POST', 'register/submit', memberData),
   plugin('promoter', 'agreementGet', 'GET', 'register/agreement', data),
@@ -149,6 +153,7 @@ export interface ProgramTypes {
   'regionalagent.withdrawList': Withdrawals
   'regionalagent.withdrawDetail': WithdrawalDetail
 
+  'teambonus.index': ProgramIo['centre']['load']
   'teambonus.getWithdraw': Withdraw['settings']
   'teambonus.getBankList': Withdraw['banks']
   'teambonus.submitWithdraw': Withdraw['submit']
@@ -190,6 +195,9 @@ export interface ProgramTypes {
   'agentshop.orderList': Orders
   'agentshop.orderDetail': OrderDetail
 
+  'promoter.index': ProgramIo['centre']['load']
+  'promoter.enterAwardList': Io<PromoterAwardParams, { data: { list: PromoterAward[]; count: number } }>
+  'promoter.merchList': Io<PromoterMerchParams, { data: { list: PromoterMerchant[]; count: number } }>
   'promoter.registerGet': Apply['load']
   'promoter.registerSubmit': Apply['submit']
   'promoter.agreementGet': Apply['agreement']
@@ -199,6 +207,7 @@ export interface ProgramTypes {
   'promoter.withdrawList': Withdrawals
   'promoter.withdrawDetail': WithdrawalDetail
 
+  'wholesaler.center': ProgramIo['centre']['load']
   'wholesaler.register': Apply['load']
   'wholesaler.registerSubmit': Apply['submit']
 }

@@ -266,6 +266,9 @@ export interface ProgramCentre {
   level_explain_switch?: Num
   /** the regions a regional agent covers, one text each */
   agent_area_list?: string[]
+  /** the wholesaler's shelf: its lines, and their sum at the stair prices reached, in yuan */
+  shelf_count?: Num
+  shelf_amount?: Num
 }
 
 /** One element of the agent shop's certificate layout, placed by the layout; the QR code's picture is Base64 in `path`. */
@@ -306,6 +309,36 @@ export interface AgentShopPoster {
 export interface VideoCommercePoster {
   new_content: unknown
   video?: { id?: Num; title?: string; url?: string }
+}
+
+/** An entry award of the promoter: a merchant the promoter recommended was admitted. */
+export interface PromoterAward {
+  id: Num
+  check_time: string
+  merch_name: string
+  prize_money: Num
+}
+
+export interface PromoterAwardParams {
+  merch_name?: string
+  page?: number
+  pagesize?: number
+}
+
+/** A merchant the promoter recommended; `check_status` "0" waiting, "1" in review, "2" admitted, "-1" refused. */
+export interface PromoterMerchant {
+  id: Num
+  name: string
+  create_time: string
+  check_status: Num
+}
+
+export interface PromoterMerchParams {
+  keywords?: string
+  /** empty for all */
+  check_status?: string
+  page?: number
+  pagesize?: number
 }
 
 /** The operations' types of each page family, by the role an operation plays in it. */

@@ -32,3 +32,21 @@ export interface ChangeTotalParams extends WholesaleGoodsParams {
   total?: number
   options?: string
 }
+
+/** One line of the member's shelf: a goods (or one option of it), its pieces and the stair price the goods' pieces reach. */
+export interface ShelfLine {
+  goods_id: number
+  /** 0 for goods without options */
+  option_id: number
+  title: string
+  option_title: string
+  thumb: string
+  unit: string
+  total: number
+  /** the price per piece at the stair reached by all pieces of the goods on the shelf, in yuan */
+  price: string
+  /** the line's pieces at that price, in yuan */
+  amount: string
+  /** the next stair's price and how many more pieces reach it; absent at the last stair */
+  next?: { price: string; more: number }
+}

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { ProgramCentre } from '@/frame/api/types/programs'
-import { areasOf, centreView, CENTRES } from './centreRules'
+import { programs, readWord, type Family, type ProgramId } from '@/frame/programs'
+import { areasOf, centreView, CENTRES, PROMOTER_AWARDS, PROMOTER_MERCHANTS } from './centreRules'
 
-const words = (w: Record<string, string>) => (key: string, fallback = '') => w[key] || fallback
-const shareholder = (d: ProgramCentre, w: Record<string, string> = { bonus: '股东分红', withdraw: '提现' }) => centreView(CENTRES.shareholder!, d, words(w))
-const agent = (d: ProgramCentre, w: Record<string, string> = {}) => centreView(CENTRES.regionalagent!, d, words(w))
+const words = (id: ProgramId, w: Record<string, string>) => (key: string, fallback?: string) => readWord(programs[id], w, key, fallback)
+const route = (id: ProgramId) => (f: Family) => programs[id].families[f]?.route ?? null
+const centre = (id: ProgramId, d: ProgramCentre, w: Record<string, string> = {}) => centreView(CENTRES[id]!, d, words(id, w), route(id))
+const shareholder = (d: ProgramCentre, w: Record<string, string> = { bonus: '股东分红', withdraw: '提现' }) => centre('shareholder', d, w)
+const agent = (d: ProgramCentre, w: Record<string, string> = {}) => centre('regionalagent', d, w)
 
 describe('the shareholder centre', () => {
   it.each([
@@ -66,5 +69,35 @@ describe('the regional agent centre', () => {
   it('lists its areas as texts, and none when the answer has none', () => {
     expect(areasOf({ agent_area_list: ['浙江省 杭州市', ''] })).toEqual(['浙江省 杭州市'])
     expect(areasOf({})).toEqual([])
+  })
+})
+
+describe('the least centres', () => {
+  it.each([
+    ['teambonus', [['分红订单', '/pages/apps/teambonus/order/list'], ['结算单', '/pages/apps/teambonus/settlement']]],
+    ['promoter', [['业绩订单', '/pages/apps/promoter/orderList'], ['入驻奖励', PROMOTER_AWARDS], ['推荐的商户', PROMOTER_MERCHANTS]]],
+    ['wholesaler', [['我的进货单', '/pages/apps/wholesaler/shelf']]],
+  ] as const)('%s links its own pages under the usual words', (id, links) => {
+    expect(centre(id, {}).links.map((l) => [l.label, l.to])).toEqual(links)
+  })
+
+  it('name the links in the shop\'s words', () => {
+    expect(centre('promoter', {}, { promoter_shop: '门店', performance_detail: '入驻奖金' }).links.map((l) => l.label)).toEqual(['业绩订单', '入驻奖金', '推荐的门店'])
+  })
+
+  it('the team bonus shows its level under the regional spelling, its rate, total and account', () => {
+    const v = centre('teambonus', { nickname: '体验会员', level_name: '初级队长', show_level_label: 1, show_level_lable: 0, show_bonus_rate: '1', bonus_rate: 2, bonus_total: '128.50', can_withdraw_bonus: '128.50' })
+    expect(v).toMatchObject({ name: '体验会员', tags: ['初级队长'], rate: { label: '分红比例', value: '2%' }, total: { label: '累计分红', value: '128.50元' }, ceiling: null, shelfAmount: null, regionalOrders: null })
+    expect(v.account?.figures[0]).toEqual({ label: '可提现', value: '￥128.50' })
+  })
+
+  it('the promoter counts its awards as prizes; an empty total reads 0.00', () => {
+    expect(centre('promoter', { bonus_total: '' }).total).toEqual({ label: '累计奖金', value: '0.00元' })
+  })
+
+  it('the wholesaler shows its shelf and no account', () => {
+    const v = centre('wholesaler', { shelf_count: 2, shelf_amount: '340.20', show_bonus_rate: 1, bonus_rate: 3 })
+    expect(v).toMatchObject({ total: { label: '进货单商品', value: '2种' }, shelfAmount: { label: '进货单金额', value: '￥340.20' }, account: null, rate: null })
+    expect(centre('wholesaler', {}).total.value).toBe('0种')
   })
 })

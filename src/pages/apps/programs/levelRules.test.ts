@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { programs, readWord } from '@/frame/programs/table'
 import { conditionsTitle, rateCard, ruleLine, ruleText, slidesOf, swipedTo, upperLimitText } from './levelRules'
 
 const words: Record<string, string> = { withdraw: '提取', bonus: '分润' }
-const w = (k: string, f = '') => words[k] ?? f
+// as a program page reads them: the shop's words, else the page's default, else the usual word
+const w = (k: string, f?: string) => readWord(programs.teambonus, words, k, f)
 
 describe('level rules', () => {
   it.each([

@@ -60,14 +60,13 @@ export const RULE_WORDS: { readonly [P in ProgramId]?: Record<string, RuleWord> 
 const NO_DIFFERENCE: { readonly [P in ProgramId]?: readonly string[] } = { agentshop: ['renew_earnest_money', 'commission_level_id'] }
 
 /** The program's "bonus" word on the level page, where the program names its earning differently. */
-const BONUS_KEY: { readonly [P in ProgramId]?: readonly [key: string, fallback: string] } = {
-  videocommerce: ['prize', '奖金'],
+const BONUS_KEY: { readonly [P in ProgramId]?: string } = {
+  videocommerce: 'prize',
 }
 /** The earning's word; the distribution words name the program, not its earning, so the commission says 佣金. */
 export const bonusWord = (program: ProgramId, w: Word): string => {
   if (program === 'commission') return '佣金'
-  const [key, fallback] = BONUS_KEY[program] ?? ['bonus', '分红']
-  return w(key, fallback)
+  return w(BONUS_KEY[program] ?? 'bonus')
 }
 
 /** `field` of a rule's words; a key the program does not know shows as a plain condition. */
@@ -121,7 +120,7 @@ export function rateCard(program: ProgramId, info: ProgramLevelInfo, w: Word): {
   const rate = `${info.bonus_rate ?? 0}%`
   switch (program) {
     case 'agentshop': {
-      const agency = w('agency', '代理')
+      const agency = w('agency')
       return { heading: `${agency}折扣`, rows: [{ label: `${agency}折扣`, value: `${info.discount ?? ''}折` }] }
     }
     case 'regionalagent':

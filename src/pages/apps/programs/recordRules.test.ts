@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { programs, readWord } from '@/frame/programs/table'
 import type { ProgramOrder } from '@/frame/api/types/programs'
 import { amountRows, commissionBlock, detailStatusWord, earningLine, infoRows, ORDER_LISTS, orderCard, RECORD_LISTS, recordLine, recordTone, tabMarked, yuanLess } from './recordRules'
 
 const words: Record<string, string> = { bonus: '分红', education_awards: '育成奖', commer: '带货佣金', withdraw: '提现', commission_order: '分销订单', performance_commission_order: '业绩订单' }
-const w = (k: string, f = '') => words[k] ?? f
+// as a program page reads them: the shop's words, else the page's default, else the usual word
+const w = (k: string, f?: string) => readWord(programs.teambonus, words, k, f)
 const GOODS = [{ thumb: 't.png', title: '茶', option_title: '大', price: '9.80', price_unit: '9.80', total: 2 }]
 const order = (o: Partial<ProgramOrder>): ProgramOrder => ({ status: 3, order_no: 'ME1', create_time: '2026-12-01 10:00:00', pay_price: '10.10', ...o })
 

@@ -7,13 +7,6 @@ import type { ProgramId } from '@/frame/programs'
 
 export type Word = (key: string, fallback?: string) => string
 
-/** The usual words, for a shop that names none of its own. */
-export const USUAL_WORDS: Readonly<Record<string, string>> = { withdraw: '提现', bonus: '分红', prize: '奖金', education_awards: '育成奖', commer: '带货佣金', agency: '代理', payment_for_goods: '进货款', profit: '利润', performance_commission_order: '业绩订单' }
-/** The program's word, or the usual one where the shop leaves it empty. */
-export const withUsualWords =
-  (word: Word): Word =>
-  (key, fallback) =>
-    word(key, fallback ?? USUAL_WORDS[key] ?? '')
 type Rec = Record<string, unknown>
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
@@ -96,7 +89,7 @@ export function yuanLess(a: unknown, b: unknown): string {
 }
 
 const payLabel = (payType: unknown, status: unknown) => (looseEq(payType, 3) ? '货到付款' : looseEq(status, 0) ? '待付' : '实付')
-const goodsPaymentLabel = (type: unknown, w: Word) => (looseEq(type, 0) ? `${w('agency', '代理')}价` : `扣除${w('payment_for_goods', '进货款')}`)
+const goodsPaymentLabel = (type: unknown, w: Word) => (looseEq(type, 0) ? `${w('agency')}价` : `扣除${w('payment_for_goods')}`)
 
 /** One order of a program's list as its card shows it. */
 export function orderCard(kind: CardKind, row: ProgramOrderRow, w: Word, o: { headerPriceType: string }): OrderCard {
@@ -111,7 +104,7 @@ export function orderCard(kind: CardKind, row: ProgramOrderRow, w: Word, o: { he
         highlight: true,
         goods: goodsLines(r.goods_info, 'price', 'X'),
         left: `实付款￥${yuanLess(r.pay_price, r.dispatch_price)} ${goodsPaymentLabel(r.goods_payment_type, w)}￥${text(r.goods_payment_price)}`,
-        right: `${w('profit', '利润')}¥${text(r.profit_total)}`,
+        right: `${w('profit')}¥${text(r.profit_total)}`,
       }
     case 'teambonus':
     case 'videocommerce': {
@@ -252,7 +245,7 @@ export interface RecordsRule {
   empty: (w: Word) => string
 }
 
-const withdrawWord = (w: Word) => w('withdraw', '提现')
+const withdrawWord = (w: Word) => w('withdraw')
 export const RECORD_LISTS: { readonly [P in ProgramId]?: RecordsRule } = {
   commission: { amount: 'commission', empty: (w) => `暂无${w('withdraw_detail', '提现明细')}` },
   promoter: { amount: 'final_commission', fixedTo: '提现到', waitingAlike: true, empty: () => '暂无提现记录' },

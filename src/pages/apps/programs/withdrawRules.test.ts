@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptyDraft } from '@/components/withdraw/rules'
-import { programs } from '@/frame/programs/table'
+import { programs, readWord } from '@/frame/programs/table'
 import { bankNames, childShopOf, formWords, WITHDRAW_FORMS, withdrawBody } from './withdrawRules'
 
 describe('the program withdrawal forms', () => {
@@ -35,12 +35,12 @@ describe('the program withdrawal forms', () => {
     // program words: a missing one is empty
     ['teambonus', { withdraw: '提取', bonus: '分红' }, { amountTitle: '提取金额', help: '可提取分红', all: '全部提取', button: '提取', confirm: '确认提取吗？', rowTitle: '转出方式' }],
     ['videocommerce', { withdraw: '提现', prize: '奖金', bonus: '分红' }, { help: '可提现奖金' }],
-    ['shareholder', {}, { amountTitle: '金额', button: '', help: '可' }],
+    // a shop that names none of its words: the usual ones
+    ['shareholder', {}, { amountTitle: '提现金额', button: '提现', help: '可提现分红' }],
     // the agent shop's fixed words
     ['agentshop', { withdraw: '提取', can_withdraw: '可提' }, { rowTitle: '提现方式', amountTitle: '提现金额', help: '可提金额', all: '全部提现', button: '提现', pickerTitle: '请选择提现方式', confirm: '确认提现吗？', goods: '进货款' }],
     ['agentshop', { payment_for_goods: '货款' }, { help: '可提现金额', goods: '货款' }],
   ] as const)('%s with words %j', (id, words, shown) => {
-    const w = words as Record<string, string>
-    expect(formWords(WITHDRAW_FORMS[id]!, (k) => w[k] ?? '')).toMatchObject(shown)
+    expect(formWords(WITHDRAW_FORMS[id]!, (k) => readWord(programs[id], words, k))).toMatchObject(shown)
   })
 })

@@ -27,9 +27,6 @@ export const WITHDRAW_FORMS: Partial<Record<ProgramId, WithdrawFormRule>> = {
   agentshop: { ...plain, ownTitle: false, fixedWords: true, ways: WAY_ORDER },
 }
 
-/** The program's words as the form reads them: the built-in ones until the shop's record arrives, then the shop's (a missing word empty). */
-export const DEFAULT_WORDS: Readonly<Record<string, string>> = { withdraw: '提现', bonus: '分红', prize: '奖金' }
-
 export function formWords(rule: WithdrawFormRule, word: (key: string) => string) {
   const w = word('withdraw')
   if (rule.fixedWords) {
@@ -41,10 +38,10 @@ export function formWords(rule: WithdrawFormRule, word: (key: string) => string)
       button: '提现',
       pickerTitle: '请选择提现方式',
       confirm: '确认提现吗？',
-      goods: word('payment_for_goods') || '进货款',
+      goods: word('payment_for_goods'),
     }
   }
-  return { rowTitle: '转出方式', amountTitle: `${w}金额`, help: `可${w}${word(rule.earnings)}`, all: `全部${w}`, button: w, pickerTitle: `请选择${w}方式`, confirm: `确认${w}吗？`, goods: '进货款' }
+  return { rowTitle: '转出方式', amountTitle: `${w}金额`, help: `可${w}${word(rule.earnings)}`, all: `全部${w}`, button: w, pickerTitle: `请选择${w}方式`, confirm: `确认${w}吗？`, goods: word('payment_for_goods') }
 }
 
 /** The merchant shop of the requests, or none. */
