@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('promoter')
 
-export const { registerGet, registerSubmit, agreementGet, promoterRegisterTopUrl, orderList, withdrawList, orderDetail, withdrawDetail } = ops
+export const { index, enterAwardList, merchList, registerGet, registerSubmit, agreementGet, promoterRegisterTopUrl, orderList, withdrawList, orderDetail, withdrawDetail } = ops
 export default ops

@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('teambonus')
 
-export const { getWithdraw, getBankList, submitWithdraw, register, registerSubmit, getTopImage, levelList, levelInfo, orderList, orderDetail, withdrawList, withdrawDetail, settlementList } = ops
+export const { index, getWithdraw, getBankList, submitWithdraw, register, registerSubmit, getTopImage, levelList, levelInfo, orderList, orderDetail, withdrawList, withdrawDetail, settlementList } = ops
 export default ops

@@ -3,5 +3,5 @@ import { pluginGroup } from './group'
 
 const ops = pluginGroup('wholesaler')
 
-export const { buyPreview, changeTotal, getCount, register, registerSubmit } = ops
+export const { buyPreview, changeTotal, getCount, shelfList, center, register, registerSubmit } = ops
 export default ops
