@@ -50,8 +50,11 @@ describe('every page the code opens', () => {
 })
 
 describe('the list of pages not yet built', () => {
-  it.each(pagesNotYetBuilt.map((p) => [p]))('%s has no route row yet and is still opened by the code', (path) => {
-    expect(routed.has(path)).toBe(false)
-    expect(paths.some(([p]) => p === path)).toBe(true)
+  // one case for the whole list: it may be empty, when every page the code opens is built
+  it('holds only pages that have no route row yet and that the code still opens', () => {
+    for (const path of pagesNotYetBuilt) {
+      expect(routed.has(path), path).toBe(false)
+      expect(paths.some(([p]) => p === path), path).toBe(true)
+    }
   })
 })
