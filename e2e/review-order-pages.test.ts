@@ -40,7 +40,8 @@ describe('order side pages when the server fails', () => {
     for (const c of [
       { route: 'pages/order/package?id=9508', item: '.op-pack' },
       { route: 'pages/order/logistics?id=9508&package_id=95081', item: '.ol-card' },
-      { route: 'pages/order/create-result?id=9501&order_type=1', item: ':text("DS20261204009501")' },
+      // the number carries the sample's day, which moves with the clock and the samples before it
+      { route: 'pages/order/create-result?id=9501&order_type=1', item: ':text-matches("DS\\\\d{8}009501")' },
       // the sample member has commented on everything: the list asked again after the login is empty
       { route: 'pages/goods/comment/notComment', item: '.qv-load-more__empty' },
     ]) {
