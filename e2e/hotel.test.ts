@@ -52,6 +52,10 @@ describe('hotel rooms', () => {
     await room.getByText('共1晚').first().waitFor()
     await plan.getByText('￥288.80').waitFor()
     await shot(page, 'hotel-room')
+    if (shot.enabled) {
+      await room.getByRole('region', { name: '房型介绍' }).scrollIntoViewIfNeeded()
+      await shot(page, 'hotel-room-end')
+    }
 
     // a check-out on the check-in day cannot be chosen
     const sheet = await chooseCheckIn(page, room, 0)
@@ -126,6 +130,25 @@ describe('hotel rooms', () => {
     await detail.getByRole('heading', { name: '待入住' }).waitFor()
     assert.equal(await detail.getByRole('button', { name: '提醒发货' }).count(), 0)
     await shot(page, 'hotel-order-detail')
+    await page.context().close()
+  })
+
+  it('a double tap on a plan opens one order page; a room that is gone says so and offers a retry', async () => {
+    const page = await newPage(browser)
+    const room = await roomFromHome(page)
+    const confirms = (await shop.control.requests('shop/client/order/confirm')).length
+    await room.getByRole('article', { name: '不含早 · 不可取消' }).getByRole('button', { name: '预订' }).dblclick()
+    const order = view(page, 'pages/order/create')
+    await order.getByText(`${day(0).words}入住 ${day(1).words}离店 共1晚`).waitFor()
+    await page.waitForTimeout(500)
+    assert.equal((await shop.control.requests('shop/client/order/confirm')).length - confirms, 1)
+    assert.equal(await page.locator('.kit-page[data-route="pages/order/create"]').count(), 1)
+
+    await page.evaluate(() => (location.hash = '#/pages/apps/hotel/roomDetail?id=77'))
+    const gone = page.locator('.kit-page[data-route="pages/apps/hotel/roomDetail"]:not([hidden])')
+    await gone.getByText('房型不存在或已下架').waitFor()
+    await gone.getByRole('button', { name: '重新加载' }).waitFor()
+    await shot(page, 'hotel-room-gone')
     await page.context().close()
   })
 
