@@ -5,7 +5,8 @@ import { componentsPlugin } from '@/components/plugin'
 import { restoreStoreChoice } from '@/frame/service/storeChoice'
 import StartupGate from '@/components/base/StartupFailure/StartupGate.vue'
 import OfflineNotice from '@/components/base/OfflineNotice/index.vue'
-import { pages } from './pages'
+import { loadAllAreas } from '@/frame/api'
+import { morePages, pages } from './pages'
 
 // in the first bundle: both must show when nothing more can be fetched
 registerOverlay('startup-failure', StartupGate)
@@ -13,6 +14,9 @@ registerOverlay('offline-notice', OfflineNotice)
 
 const app = createKitApp({
   pages,
+  morePages,
+  // the operations of the other areas come with the rest of the page table
+  later: () => void loadAllAreas(),
   plugins: [framePlugin, filtersPlugin, componentsPlugin],
   onStart: () => {
     // before the first request, so that it already carries the chosen store

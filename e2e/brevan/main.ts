@@ -3,9 +3,10 @@
 import { createKitApp } from '@/kit'
 import { framePlugin } from '@/frame'
 import { filtersPlugin } from '@/common/utils/lib'
-import { pages } from '@/pages'
+import { morePages, pages } from '@/pages'
 
 createKitApp({
   pages: [{ path: '/pages/test/brevan', component: () => import('./Host.vue'), style: { navigationBarTitleText: '图文' } }, ...pages],
+  morePages,
   plugins: [framePlugin, filtersPlugin],
 }).mount('#app')

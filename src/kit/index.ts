@@ -20,6 +20,8 @@ export {
   currentUrl,
   getHomePath,
   getPageDef,
+  loadMorePages,
+  pagesPending,
 } from './page/stack'
 export { onLoad, onShow, onShowAgain, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, usePage } from './page/hooks'
 export { useMountSteps } from './page/steps'

@@ -4,7 +4,11 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { pages } from '../pages'
+import { pages as firstPages } from '../pages'
+import { morePages } from './more'
+
+// the whole page table: the first screens' part and the rest
+const pages = [...firstPages, ...morePages]
 import { pagesNotYetBuilt } from './pending'
 
 const SRC = join(__dirname, '..')

@@ -4,7 +4,11 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { pages } from '../pages'
+import { pages as firstPages } from '../pages'
+import { morePages } from './more'
+
+// the whole page table: the first screens' part and the rest
+const pages = [...firstPages, ...morePages]
 
 const FIXTURES = join(__dirname, '../../demo-shop/fixtures')
 // link fields a shop's decoration opens in the app (the mini program's own links are not the app's)

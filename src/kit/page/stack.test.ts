@@ -116,6 +116,50 @@ describe('page stack', () => {
     w.unmount()
   })
 
+  it('a page whose row is in the rest of the table waits for it, then opens with its title; a path in neither part is not found', async () => {
+    let rest!: (defs: { path: string; component: () => Promise<{ default: typeof B }>; style?: object }[]) => void
+    const more = vi.fn(() => new Promise<never[]>((r) => (rest = r as never)))
+    registerPages([{ path: '/pages/a/index', component: async () => ({ default: A }) }], undefined, more)
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    navigateTo('/pages/b/index?x=1')
+    await settle()
+    const b = getCurrentPages()[1]
+    // no not-found page or title while the row may still come, and the rest is asked for once
+    expect(b.nav.title).toBe('')
+    expect(w.text()).not.toContain('页面不存在')
+    navigateTo('/pages/none/index')
+    await settle()
+    expect(more).toHaveBeenCalledTimes(1)
+    rest([{ path: '/pages/b/index', component: async () => ({ default: B }), style: { navigationBarTitleText: '乙' } }])
+    await settle()
+    expect(b.def?.path).toBe('/pages/b/index')
+    expect(b.nav.title).toBe('乙')
+    expect(getCurrentPages()[2].nav.title).toBe('页面不存在')
+    navigateBack()
+    await settle()
+    expect(w.find('.p-b i').text()).toBe('{"x":"1"}')
+    w.unmount()
+  })
+
+  it('a rest of the table that does not come shows the retry, which asks for it again', async () => {
+    let fail = true
+    const more = vi.fn(async () => (fail ? Promise.reject(new Error('chunk')) : [{ path: '/pages/b/index', component: async () => ({ default: B }) }]))
+    registerPages([{ path: '/pages/a/index', component: async () => ({ default: A }) }], undefined, more)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = mount(KitRoot, { attachTo: document.body })
+    await settle()
+    navigateTo('/pages/b/index')
+    await settle()
+    expect(w.text()).toContain('页面加载失败')
+    fail = false
+    await w.find('.kit-page[data-route="pages/b/index"] .kit-page__failed button').trigger('click')
+    await settle()
+    expect(more).toHaveBeenCalledTimes(2)
+    expect(w.find('.p-b').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('a page with its own bar that fails to load offers the way back, as its bar would', async () => {
     registerPages([
       { path: '/pages/a/index', component: async () => ({ default: A }) },

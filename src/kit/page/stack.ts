@@ -12,10 +12,57 @@ export const stack = shallowReactive<PageInstance[]>([])
 /** Pages kept mounted: the top one and ten below it. Deeper pages mount again when they are the top again. */
 export const MOUNTED_PAGES = 11
 
-export function registerPages(defs: PageDef[], home?: string): void {
+// the rest of the table, loaded after the first screen or when a page not in the first part opens
+let more: (() => Promise<PageDef[]>) | null = null
+let moreLoading: Promise<void> | null = null
+
+/** `rest`: the rows beyond the first screen's, loaded by `loadMorePages` (the first part is the home's). */
+export function registerPages(defs: PageDef[], home?: string, rest?: () => Promise<PageDef[]>): void {
   table.clear()
   for (const d of defs) table.set(d.path, markRaw(d))
   homePath = home ?? defs[0]?.path ?? homePath
+  more = rest ?? null
+  moreLoading = null
+}
+
+/** The rest of the page table is still to come: a page not found so far may be in it. */
+export function pagesPending(): boolean {
+  return more !== null
+}
+
+function navOf(def: PageDef | null): PageInstance['nav'] {
+  return {
+    title: def ? (def.style?.navigationBarTitleText ?? '') : '页面不存在',
+    frontColor: def?.style?.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
+    backgroundColor: def?.style?.navigationBarBackgroundColor ?? '#ffffff',
+  }
+}
+
+/**
+ * Loads the rest of the page table once; pages opened meanwhile without a row get theirs. A failed
+ * load is tried again on the next call.
+ */
+export function loadMorePages(): Promise<void> {
+  const load = more
+  if (!load) return Promise.resolve()
+  moreLoading ??= load().then(
+    (defs) => {
+      for (const d of defs) if (!table.has(d.path)) table.set(d.path, markRaw(d))
+      more = null
+      // the pages opened meanwhile: their row, or now surely none
+      for (const p of stack) {
+        if (p.def) continue
+        const def = table.get(p.path) ?? null
+        if (def) p.def = markRaw(def)
+        p.nav = navOf(def)
+      }
+    },
+    (e) => {
+      moreLoading = null
+      throw e
+    },
+  )
+  return moreLoading
 }
 
 export function getPageDef(path: string): PageDef | undefined {
@@ -51,11 +98,8 @@ function createInstance(url: string): PageInstance {
     hooks: markRaw(newHooks()),
     loaded: false,
     visible: true,
-    nav: {
-      title: def ? (def.style?.navigationBarTitleText ?? '') : '页面不存在',
-      frontColor: def?.style?.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
-      backgroundColor: def?.style?.navigationBarBackgroundColor ?? '#ffffff',
-    },
+    // a page whose row may still come has no title yet, rather than the not-found one
+    nav: def || !more ? navOf(def) : { ...navOf(null), title: '' },
     refreshing: false,
     scrollLocked: false,
     scrollEl: null,
