@@ -89,11 +89,16 @@ function deferredOperation(group: string, name: string): ApiOperation {
 export function lazyGroup(group: string): Record<string, ApiOperation> {
   const made: Record<string, ApiOperation> = buildGroup(group, coreRows)
   if (!areaOf(group)) return made
+  // an operation is made as it is first named: read, looked up or replaced (a test's spy)
+  const own = (target: Record<string, ApiOperation>, name: string | symbol): boolean => {
+    // not an operation: a promise check or a symbol of the runtime
+    if (typeof name !== 'string' || name === 'then') return false
+    target[name] ??= deferredOperation(group, name)
+    return true
+  }
   return new Proxy(made, {
-    get(target, name) {
-      // not an operation: a promise check or a symbol of the runtime
-      if (typeof name !== 'string' || name === 'then') return undefined
-      return (target[name] ??= deferredOperation(group, name))
-    },
+    get: (target, name) => (own(target, name) ? target[name as string] : undefined),
+    has: (target, name) => own(target, name),
+    getOwnPropertyDescriptor: (target, name) => (own(target, name) ? Reflect.getOwnPropertyDescriptor(target, name) : undefined),
   })
 }
