@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DecorationUnit } from '@/components/decorate/Tpl/types'
 import { pages } from '@/pages'
+import { morePages } from '@/routes/more'
 import { pagesNotYetBuilt } from '@/routes/pending'
 import { fadeAlpha, fadedColours, headerBar, isRun, levelCanJump, memberDetailUnit, memberFnTable, pageBackground, parseScan, singleFlight, unitList, SCAN_UNKNOWN, type MemberFnDeps } from './centre'
 
@@ -63,7 +64,7 @@ describe('header fade and bar', () => {
 
 describe('code scan', () => {
   const HOST = 'shop.test'
-  const routed = new Set(pages.map((p) => p.path))
+  const routed = new Set([...pages, ...morePages].map((p) => p.path))
   const isPage = (p: string) => routed.has(p)
   it.each([
     ['https://shop.test/h5/#/goods/detail?goods_id=5&from=scan', { path: '/pages/goods/detail/index', query: { goods_id: '5', from: 'scan' } }],
