@@ -32,8 +32,8 @@ describe('the order list', () => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     const times = orders().list.map((o: any) => o.create_time)
     expect([...times].sort().reverse()).toEqual(times)
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     // two unpaid orders and three presales whose balance is not paid yet
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
     expect(orders(0).list.map((o: any) => o.status)).toEqual([0, 0, 0, 0, 0])
     // waiting for pick-up is waiting for delivery too
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double shaped loosely on purpose
