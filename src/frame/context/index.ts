@@ -178,10 +178,16 @@ function contextFor(page: () => PageInstance | undefined): PageContext {
 export const globalMixin: PageContext = contextFor(() => currentPage())
 
 /** The page context from `<script setup>`: the same members, bound to the caller's page. */
+// one context per page: each component of a long list asks for it
+const contexts = new WeakMap<PageInstance, PageContext>()
+
 export function usePageContext(): PageContext {
   if (!getCurrentInstance()) return globalMixin
   const page = usePage()
-  return page ? contextFor(() => page) : globalMixin
+  if (!page) return globalMixin
+  let ctx = contexts.get(page)
+  if (!ctx) contexts.set(page, (ctx = contextFor(() => page)))
+  return ctx
 }
 
 /** Makes the page context (and the store) reachable from every template. */
