@@ -31,4 +31,4 @@ export * from './platform'
 // The sanitiser (DOMPurify) loads with the first rich text shown; `sanitizeHtml` itself is in '@/kit/richtext'.
 export const KitRichText = defineAsyncComponent(() => import('./richtext/KitRichText.vue'))
 export { appOrigin, buildSettings, pageHref, type BuildSettings } from './settings'
-export { afterFrame, nextTask, onIdle, onNear, picturesSettled, preloadPicture, taskSlices, watchNear, type Cancel, type TaskSlices } from './later'
+export { afterFrame, frameStart, nextTask, onIdle, onNear, picturesSettled, preloadPicture, taskSlices, watchNear, type Cancel, type TaskSlices } from './later'

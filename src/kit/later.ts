@@ -157,6 +157,15 @@ export function preloadPicture(url: string, capMs = 3000): Promise<void> {
   return Promise.race([ready, new Promise<void>((r) => setTimeout(r, capMs))])
 }
 
+/**
+ * Resolves at the start of the next frame, before its style and layout: what is measured then is
+ * laid out once for the frame. Without frames, after a frame's time.
+ */
+export function frameStart(): Promise<void> {
+  if (typeof globalThis.requestAnimationFrame !== 'function') return new Promise((resolve) => setTimeout(resolve, 16))
+  return new Promise((resolve) => globalThis.requestAnimationFrame(() => resolve()))
+}
+
 /** Resolves in a task of its own, so that the browser may draw and answer input before the caller goes on. */
 export function nextTask(): Promise<void> {
   const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler

@@ -1,11 +1,11 @@
 // A block of a long list that holds its content only while it is within a few screens of view: far
 // away it keeps its last height and drops its nodes, so that a list of hundreds of rows stays light.
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-import { afterFrame, watchNear, type Cancel } from '@/kit'
+import { frameStart, nextTask, watchNear, type Cancel } from '@/kit'
 import { DrawQueue, type Drawable } from './queue'
 
 // one queue for every block: a change of one block, then its frame, then the next
-const queue = new DrawQueue(() => new Promise<void>((resolve) => afterFrame(resolve)))
+const queue = new DrawQueue({ frame: frameStart, task: nextTask })
 
 // one size watcher for every drawn block: the browser works through each watcher on every frame
 const sizeCalls = new Map<Element, (height: number) => void>()

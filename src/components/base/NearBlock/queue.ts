@@ -16,8 +16,12 @@ export class DrawQueue {
   private running = false
   private lastDrew = false
 
-  /** `pause` ends a change's task and lets its frame be drawn */
-  constructor(private readonly pause: () => Promise<void>) {}
+  /**
+   * `frame` resolves at the start of the next frame (before its layout), `task` in a task of its own.
+   * The next block is chosen in the frame that lays out the change before it: measuring the blocks
+   * then costs no layout of its own.
+   */
+  constructor(private readonly clock: { frame: () => Promise<void>; task: () => Promise<void> }) {}
 
   /** Asks for `block` to hold its content or not; the last word counts. */
   want(block: Drawable, on: boolean): void {
@@ -67,14 +71,18 @@ export class DrawQueue {
     if (this.running) return
     this.running = true
     try {
-      // never in the task of the one who asked
-      await this.pause()
-      for (let step = this.next(); step; step = this.next()) {
+      for (;;) {
+        await this.clock.frame()
+        const step = this.next()
+        if (!step) return
+        await this.clock.task()
         const [block, on] = step
+        // asked otherwise meanwhile, or gone: chosen again next frame
+        if (this.wanted.get(block) !== on) continue
         this.wanted.delete(block)
+        if (block.drawn === on) continue
         this.lastDrew = on
         block.draw(on)
-        await this.pause()
       }
     } finally {
       this.running = false
