@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DecorationUnit } from '@/components/decorate/Tpl/types'
 import { pages } from '@/pages'
 import { morePages } from '@/routes/more'
-import { pagesNotYetBuilt } from '@/routes/pending'
 import { fadeAlpha, fadedColours, headerBar, isRun, levelCanJump, memberDetailUnit, memberFnTable, pageBackground, parseScan, singleFlight, unitList, SCAN_UNKNOWN, type MemberFnDeps } from './centre'
 
 const u = (id: string, params: Record<string, unknown> = {}): DecorationUnit => ({ id, params })
@@ -90,8 +89,8 @@ describe('code scan', () => {
     ['https://shop.test.evil.test/#/goods/detail?goods_id=5'],
     ['https://shop.test/#/nowhere'],
     ['http://shop.test/#/pages/index/index'],
-    // a page the code names but nobody built yet
-    [pagesNotYetBuilt[0].slice(1)],
+    // a path shaped like a page that has no row in the table
+    ['pages/apps/unbuilt/index'],
     ['javascript:alert(1)//pages/index/index'],
     [42],
   ])('refuses %s', (text) => {
