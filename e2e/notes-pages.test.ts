@@ -33,8 +33,13 @@ describe("the community's topics and members' pages", () => {
     const topics = square.locator('[data-topic]')
     await topics.first().waitFor()
     assert.equal(await topics.count(), 10)
-    await page.mouse.wheel(0, 4000)
-    await square.getByText('没有更多了').waitFor()
+    // scrolled to the end until the last page has come (one wheel can land before the list is laid out)
+    const end = square.getByText('没有更多了')
+    for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(250)
+    }
+    await end.waitFor()
     assert.equal(await topics.count(), 13)
     const hostile = square.locator('[data-topic="6"] .mc-square__name')
     assert.equal(await hostile.textContent(), `#${HOSTILE_TOPIC}`)

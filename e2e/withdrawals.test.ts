@@ -136,7 +136,15 @@ describe('withdrawals', () => {
     await page.goto(`${shop.url}#/${VIDEO}?mchshopid=7`)
     const form = view(page, VIDEO)
     await form.getByRole('button', { name: '转出方式 余额' }).waitFor()
-    for (const name of ['index', 'bank-list']) assert.equal((await shop.control.requests(api(name)))[0].query.child_shop_id, '7', name)
+    for (const name of ['index', 'bank-list']) {
+      // the bank list is asked beside the form's settings and may still be on its way when the form shows
+      let sent = await shop.control.requests(api(name))
+      for (let i = 0; !sent.length && i < 50; i++) {
+        await page.waitForTimeout(100)
+        sent = await shop.control.requests(api(name))
+      }
+      assert.equal(sent[0]?.query.child_shop_id, '7', name)
+    }
     await form.getByLabel('提现金额').fill('30')
     await form.getByText('收取1%手续费，本次收取手续费0.3元').waitFor()
     await submitButton(form).click()
