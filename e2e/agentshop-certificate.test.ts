@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, view, newPage, type Shop, withQuietShop } from './harness.ts'
 
 const MEMBER = 'pages/member/index'
 const CERT = 'pages/apps/agentshop/certificate'
@@ -13,13 +13,8 @@ describe('the agent shop block and certificate', () => {
   let shop: Shop
   let browser: Browser
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
-  const fresh = async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET_SETTINGS })
-  }
 
   it('is drawn from the layout the server sends and saves as a picture', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, '13900139000')
     const layout = [
@@ -38,7 +33,6 @@ describe('the agent shop block and certificate', () => {
   })
 
   it('a member who keeps no shop sees the empty state, with no message', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, '13900139000')
     await page.goto(`${shop.url}#/${CERT}`)
@@ -47,7 +41,6 @@ describe('the agent shop block and certificate', () => {
     assert.equal(await cert.getByRole('button', { name: '保存证书' }).count(), 0)
   })
   it('a decorated page draws the agent shop blocks from the member centre; the share button opens the sheet and it closes', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, '13900139000')
     await view(page, MEMBER).locator('.tpl-listmenu').getByText('我的小店', { exact: true }).click()

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInAtCentre, openFromCentreMenu, view, newPage, QUIET_SETTINGS, shots, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, openFromCentreMenu, view, newPage, shots, type Shop, withQuietShop } from './harness.ts'
 
 const POSTER_API = 'shop/apps/agentshop/client/poster'
 const shot = shots('AGENTSHOP_SHOTS')
@@ -12,8 +12,6 @@ describe('the agent shop block\'s poster', () => {
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
   it('is drawn from the shop\'s layout with the block\'s shop, saves as a picture and shows again without asking', async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET_SETTINGS })
     const page = await newPage(browser)
     await logInAtCentre(page, shop, '13900139000')
     await openFromCentreMenu(page, '我的小店')

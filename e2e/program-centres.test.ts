@@ -18,13 +18,8 @@ describe('the program centres', () => {
   let shop: Shop
   let browser: import('playwright-core').Browser
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
-  const fresh = async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET_SETTINGS })
-  }
 
   it('an admitted shareholder opens the centre from the member centre and follows its links to the records, the withdrawal and the levels', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, SHAREHOLDER_MOBILE)
     await view(page, MEMBER).locator('.tpl-listmenu').getByText('股东中心', { exact: true }).click()
@@ -48,7 +43,6 @@ describe('the program centres', () => {
   })
 
   it('a member the shareholders have not admitted is sent to the application', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, '13900139000')
     await page.goto(`${shop.url}#/${SHAREHOLDER}`)
@@ -56,7 +50,6 @@ describe('the program centres', () => {
   })
 
   it('a regional agent opens the areas pop-up; an agent without areas is told to ask the shop', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, SHAREHOLDER_MOBILE)
     const look = { nickname: '区域会员', agent_grade_text: '市级代理', show_grade_label: 1, level_name: '默认等级', show_level_label: '1', show_bonus_rate: 1, bonus_rate: '3', bonus_total: '', show_regional_order_label: 1, level_explain_switch: 1, can_withdraw_bonus: '300.00', withdraw_apply_bonus: '0.00', withdraw_bonus_total: '0.00' }
@@ -92,7 +85,6 @@ describe('the program centres', () => {
   }
 
   it('an admitted team-bonus member is sent from the application to the centre, whose links reach the program\'s pages', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, TEAM_MOBILE)
     await page.goto(`${shop.url}#/pages/apps/teambonus/apply`)
@@ -116,7 +108,6 @@ describe('the program centres', () => {
   })
 
   it('a promoter is sent from the application to the centre; its lists search, switch tabs and show an empty one', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, SHAREHOLDER_MOBILE)
     await view(page, MEMBER).locator('.tpl-listmenu').getByText('推广中心', { exact: true }).waitFor()
@@ -164,7 +155,6 @@ describe('the program centres', () => {
   })
 
   it('a member opens the wholesale shelf from the footer\'s shelf item: each goods at the stair its pieces reach', async () => {
-    await fresh()
     const shelfItem = { text: '进货单', icon: 'data/attachment/images/footer/cart.svg', icon_active: 'data/attachment/images/footer/cart-active.svg', linkType: 'basic', linkUrl: 'shelf', wapLink: '/pages/apps/wholesaler/shelf', wxappLink: '/pages/apps/wholesaler/shelf', identify: 'shelf', topmenu: null }
     await shop.control.config({ settings: { ...QUIET_SETTINGS, footer_group: { data: { 4: shelfItem } } } })
     const page = await newPage(browser)

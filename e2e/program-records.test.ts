@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop, openFromCentreMenu } from './harness.ts'
+import { logInAtCentre, view, newPage, type Shop, withQuietShop, openFromCentreMenu } from './harness.ts'
 
 const CENTRE = 'pages/member/index'
 const LEVEL = 'pages/apps/teambonus/level-desc'
@@ -31,13 +31,8 @@ describe('program levels, orders and withdrawal records', () => {
   let shop: Shop
   let browser: Browser
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
-  const fresh = async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET_SETTINGS })
-  }
 
   it('an admitted member opens the team-bonus levels from the member centre, swipes to the next level and sees only its rules', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, ADMITTED)
     await view(page, CENTRE).locator('.member-icon').getByRole('button', { name: '团队分红' }).click()
@@ -81,7 +76,6 @@ describe('program levels, orders and withdrawal records', () => {
   })
 
   it('a failed level list says why and loads again; a member the program has not admitted is sent to its application', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, ADMITTED)
     await shop.control.next(LEVEL_LIST, [{ body: { error: -1, message: '服务繁忙，请稍后再试' } }])
@@ -100,7 +94,6 @@ describe('program levels, orders and withdrawal records', () => {
   })
 
   it('the team-bonus orders: the tabs, the next page at the end of the list and a detail', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, ADMITTED)
     await menu(page, '分红订单')
@@ -130,7 +123,6 @@ describe('program levels, orders and withdrawal records', () => {
   })
 
   it('the agent-shop orders: a search by order number, the paid amount less delivery in cents, and its detail', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, ADMITTED)
     await menu(page, '代理订单')
@@ -152,7 +144,6 @@ describe('program levels, orders and withdrawal records', () => {
   })
 
   it('the team-bonus withdrawal records from the form: each state by its tab and a record detail', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, ADMITTED)
     await menu(page, '分红提现')
@@ -173,7 +164,6 @@ describe('program levels, orders and withdrawal records', () => {
   })
 
   it('the commission: its level from the member centre, its orders with the buyer block, and its records from the withdrawal form', async () => {
-    await fresh()
     const page = await newPage(browser)
     await logInAtCentre(page, shop, ADMITTED)
     await view(page, CENTRE).locator('.member-icon').getByRole('button', { name: '分销等级' }).click()

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInAtCentre, view, newPage, QUIET_SETTINGS, shots, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, view, newPage, shots, type Shop, withQuietShop } from './harness.ts'
 
 const SHAREHOLDER = 'pages/apps/shareholder/index'
 const RULES = 'pages/apps/shareholder/rule-desc'
@@ -15,8 +15,6 @@ describe('the programs\' rule pages', () => {
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
   // a fresh shop and a shareholder logged in at the member centre
   const member = async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET_SETTINGS })
     const page = await newPage(browser)
     await logInAtCentre(page, shop, '13800138000')
     return page

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInAtCentre, openFromCentreMenu, view, newPage, QUIET_SETTINGS, shots, type Shop, withQuietShop } from './harness.ts'
+import { logInAtCentre, openFromCentreMenu, view, newPage, shots, type Shop, withQuietShop } from './harness.ts'
 
 const POSTER = 'pages/apps/videocommerce/makeposter'
 const PREVIEW = 'pages/apps/videocommerce/preview'
@@ -13,8 +13,6 @@ describe('the video shop\'s poster and preview', () => {
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
 
   it('the poster is drawn and saved; the preview plays the video by itself', async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET_SETTINGS })
     const page = await newPage(browser)
     await logInAtCentre(page, shop, '13900139000')
     await openFromCentreMenu(page, '带货海报')

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInAtCentre, view, newPage, QUIET_SETTINGS, type Shop, withQuietShop, openFromCentreMenu } from './harness.ts'
+import { logInAtCentre, view, newPage, type Shop, withQuietShop, openFromCentreMenu } from './harness.ts'
 
 const CENTRE = 'pages/member/index'
 const TEAMBONUS = 'pages/apps/teambonus/withdraw/index'
@@ -38,11 +38,6 @@ describe('withdrawals', () => {
   let shop: Shop
   let browser: Browser
   withQuietShop((s, b) => void ((shop = s), (browser = b)))
-  // every case starts with the sample's purses full
-  const fresh = async () => {
-    await shop.control.reset()
-    await shop.control.config({ settings: QUIET_SETTINGS })
-  }
   /** A member's phone, logged in on the member centre. */
   const memberPage = async (mobile: string) => {
     const page = await newPage(browser)
@@ -56,7 +51,6 @@ describe('withdrawals', () => {
   }
 
   it('an admitted team-bonus member withdraws: the preselected way, the fee as the amount changes, one request per tap, and the amount left falls by it', async () => {
-    await fresh()
     const page = await memberPage(ADMITTED)
     const form = await openFromCentre(page, '分红提现', TEAMBONUS)
     // the answer lists Alipay first: it is preselected, although the picker shows the balance first
@@ -98,7 +92,6 @@ describe('withdrawals', () => {
   })
 
   it('a withdrawal whose answers are lost, tapped again, is one withdrawal', async () => {
-    await fresh()
     const page = await memberPage(ADMITTED)
     const form = await openFromCentre(page, '分红提现', TEAMBONUS)
     await form.getByPlaceholder('请输入真实姓名').fill('张三')
@@ -120,7 +113,6 @@ describe('withdrawals', () => {
   })
 
   it('a member the team bonus has not admitted is sent to its application', async () => {
-    await fresh()
     const page = await memberPage(NEWCOMER)
     await page.goto(`${shop.url}#/${TEAMBONUS}`)
     await view(page, 'pages/apps/teambonus/apply').getByRole('region', { name: '申请信息' }).waitFor()
@@ -129,7 +121,6 @@ describe('withdrawals', () => {
   })
 
   it('a merchant shop\'s video-commerce earnings: the shop goes with every request, a cancelled dialog sends nothing; no way offered sends the member back', async () => {
-    await fresh()
     const page = await memberPage(ADMITTED)
     const VIDEO = 'pages/apps/videocommerce/withdraw/index'
     const api = (name: string) => `shop/apps/videocommerce/client/withdraw/${name}`
@@ -166,7 +157,6 @@ describe('withdrawals', () => {
   })
 
   it('a distributor withdraws commission to a bank card: the widget\'s checks, the fee, one request', async () => {
-    await fresh()
     const page = await memberPage(ADMITTED)
     const form = await openFromCentre(page, '佣金提现', COMMISSION)
     await form.getByText('最少提现金额10元').waitFor()
@@ -205,7 +195,6 @@ describe('withdrawals', () => {
   })
 
   it('a member applies to lead a community and waits for review; a leader withdraws his earnings', async () => {
-    await fresh()
     const page = await memberPage(NEWCOMER)
     await openFromCentreMenu(page, '申请团长')
     const apply = view(page, LEADER_APPLY)
