@@ -11,7 +11,7 @@ let L: Layer
 let answer: (o: HttpOptions) => unknown
 beforeEach(async () => {
   answer = () => ({ error: 0 })
-  L = await loadLayer((o) => (o.url === SESSION_URL ? ok({ error: 0, session_id: 'S1' }) : ok(answer(o))))
+  L = await loadLayer((o) => (o.url === SESSION_URL ? ok({ error: 0, session_id: 'S1' }) : ok(answer(o))), { areasAhead: false })
 })
 afterEach(() => L.kit.setTransport(null))
 

@@ -23,8 +23,11 @@ export const flush = () => new Promise<void>((r) => setTimeout(r, 0))
  * Loads the request layer anew (store, account, kit state), with a transport that records every call.
  * `reply` answers a call; the default gives the session "S1" and `{ error: 0 }` to everything else.
  */
-export async function loadLayer(reply?: Reply) {
+export async function loadLayer(reply?: Reply, o: { areasAhead?: boolean } = {}) {
   vi.resetModules()
+  // the operations' area files loaded ahead, as the app does once idle: a test's first call waits for no
+  // module loader (the client's own tests of that loading say no)
+  if (o.areasAhead !== false) await (await import('@/frame/api/areas')).loadAllAreas()
   const kit = await import('@/kit')
   const { stateStore, mutationNames } = await import('@/frame/store')
   const req = await import('@/common/utils/request/request')

@@ -107,6 +107,7 @@ beforeAll(async () => {
     import('./SuccessModal/index.vue'),
     import('@/components/share/PosterRender/draw'),
     import('@/kit/richtext/KitRichText.vue'),
+    import('@/frame/api').then((m) => m.loadAllAreas()),
   ])
 })
 
