@@ -143,6 +143,8 @@ describe('the program centres', () => {
     assert.deepEqual(await rows(), ['老周修鞋铺 2026-12-12 14:20:00 已拒绝', '小林鲜花 2026-12-10 09:05:00 待审核', '青禾茶舍 2026-11-18 15:40:00 已入驻', '街角面包坊 2026-11-02 10:12:00 已入驻'])
     await merch.getByRole('tab', { name: '已入驻' }).click()
     await merch.getByText('老周修鞋铺').waitFor({ state: 'detached' })
+    // the old rows go before the new page arrives
+    await merch.getByText('青禾茶舍').waitFor()
     assert.deepEqual(await rows(), ['青禾茶舍 2026-11-18 15:40:00 已入驻', '街角面包坊 2026-11-02 10:12:00 已入驻'])
     assert.deepEqual(await merch.getByRole('tab', { selected: true }).allInnerTexts(), ['已入驻'])
     await merch.getByRole('tab', { name: '审核中' }).click()
