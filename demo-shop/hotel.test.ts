@@ -6,6 +6,9 @@ import { ledger, markPaid } from './orders'
 import { addDays } from '../src/frame/hotel/stay'
 import { shopDate } from './shopTime'
 import hotel from './handlers/hotel/room'
+import hotelPage from './handlers/hotel/hotel'
+import coupon, { heldCount } from './handlers/goods/coupon'
+import { ERROR_COUPON_LIMIT } from '../src/frame/api/types/goodsMore'
 import confirm from './handlers/order/confirm'
 import actions from './handlers/order/actions'
 import list from './handlers/order/list'
@@ -157,5 +160,43 @@ describe('a room order', () => {
     expect(m.orders('all').list.map((o: Loose) => o.pay_price)).toEqual(['308.80', '607.60'])
     // another member sees none of them
     expect(as(1002).orders('all').count).toBe(0)
+  })
+})
+
+describe('the hotel, its rooms\' reviews and coupons', () => {
+  const room = (memberId: number, id = ROOM) => (hotel.roomDetail(memberCalls(state, memberId)({ id })) as Loose).data as Loose
+  const comments = (id: unknown, page: number, pagesize = 20) => hotel.roomComments(memberCalls(state, 0)({ id, page, pagesize })) as Loose
+
+  it('the hotel lists its rooms, each at its lowest night price; an unknown hotel is refused', () => {
+    const a = hotelPage.hotelDetail(memberCalls(state, 0)({ id: 1 })) as Loose
+    expect(a.data).toMatchObject({ id: 1, name: '示例酒店', lat: 30.2595, lng: 120.1636 })
+    expect((a.data.rooms as Loose[]).map((r) => [r.id, r.price])).toEqual([[1, '238.80'], [2, '198.00']])
+    expect(hotelPage.hotelDetail(memberCalls(state, 0)({ id: 9 }))).toMatchObject({ error: 220002, message: '酒店不存在或已下架' })
+  })
+
+  it('the reviews come a page at a time, newest first, as many as the room says it has; a room without any has none', () => {
+    const count = Number(room(0).comment_count)
+    expect(count).toBe(23)
+    const first = comments(ROOM, 1)
+    const second = comments(ROOM, 2)
+    expect([first.count, first.list.length, second.list.length]).toEqual([count, 20, 3])
+    expect(comments(ROOM, 3).list).toEqual([])
+    const all = [...first.list, ...second.list] as Loose[]
+    expect(new Set(all.map((c) => c.id)).size).toBe(count)
+    expect(all.map((c) => c.create_time)).toEqual([...all.map((c) => c.create_time)].sort().reverse())
+    expect([room(0, 2).comment_count, comments(2, 1).count, comments(2, 1).list]).toEqual([0, 0, []])
+    expect(comments(77, 1)).toMatchObject({ error: 220001 })
+  })
+
+  it('a room\'s coupons say whether the member may still take one: a coupon taken once, its answer lost, is refused the second time', () => {
+    expect((room(1001).coupon_list as Loose[]).map((c) => [c.id, c.can_receive])).toEqual([[201, true], [202, true], [203, true]])
+    expect(room(0, 2).coupon_list).toEqual([])
+    const take = () => coupon.getCoupon(memberCalls(state, 1001)({ coupon_id: 202 })) as Loose
+    expect(take()).toEqual({ message: '领取成功' })
+    // the tap again after the first answer was lost
+    expect(take()).toMatchObject({ error: ERROR_COUPON_LIMIT, message: '您已领取过该优惠券' })
+    expect(heldCount(state, 1001, 202)).toBe(1)
+    expect((room(1001).coupon_list as Loose[]).map((c) => c.can_receive)).toEqual([true, false, true])
+    expect((room(1002).coupon_list as Loose[]).map((c) => c.can_receive)).toEqual([true, true, true])
   })
 })

@@ -1,10 +1,12 @@
-// Hotel rooms as the shop runs them (fixtures/hotel.json): each night of a room type has its rooms,
+// Hotel rooms as the shop runs them (fixtures/hotel.json): the hotels with their rooms, each room's
+// reviews and coupons; each night of a room type has its rooms,
 // less the nights taken before the sample starts and the rooms that open and paid orders hold; each
 // plan prices each night on its own, so a stay costs the sum of its nights, in cents. Nights count
 // from the shop's today.
 import { formatCents, toCents } from '../src/common/utils/lib/cents'
 import { addDays, isDay, monthDay, nightDates, nightsOf } from '../src/frame/hotel/stay'
-import type { HotelDay, HotelNight, HotelPlan, HotelPlanStay, HotelRecord, HotelRoom, HotelStayInfo } from '../src/frame/api/types/hotel'
+import type { HotelComment, HotelCoupon, HotelDay, HotelDetail, HotelNight, HotelPlan, HotelPlanStay, HotelRecord, HotelRoom, HotelRoomRow, HotelStayInfo } from '../src/frame/api/types/hotel'
+import { canReceive } from './handlers/goods/coupon'
 import { ledger, shopInfo, type OrderRecord, type OrderRow } from './orders'
 import { shopDate } from './shopTime'
 import type { DemoState } from './state'
@@ -18,7 +20,17 @@ interface PlanFixture {
   night_prices: string[]
 }
 
-interface RoomFixture extends Omit<HotelRoom, 'hotel' | 'plans'> {
+type HotelFixture = Omit<HotelDetail, 'rooms'>
+
+/** A room's reviews: `total` of them, newest on `latest` and a day apart, worded by turns as the samples are. */
+interface CommentsFixture {
+  room_id: number
+  total: number
+  latest: string
+  samples: Omit<HotelComment, 'create_time'>[]
+}
+
+interface RoomFixture extends Omit<HotelRoom, 'hotel' | 'plans' | 'comment_count' | 'coupon_list'> {
   hotel_id: number
   /** rooms of this type each night */
   rooms: number
@@ -27,13 +39,15 @@ interface RoomFixture extends Omit<HotelRoom, 'hotel' | 'plans'> {
   /** nights (from today) with no room left before the sample starts */
   sold_out_nights: number[]
   plans: PlanFixture[]
+  /** coupons of the shop's coupon list (fixtures/coupons.json), as the room shows them */
+  coupon_list: Omit<HotelCoupon, 'can_receive'>[]
 }
 
 /** The longest stay one order books. */
 export const MAX_NIGHTS = 30
 export const ROOMS_PER_ORDER = 5
 
-const fixture = (state: DemoState) => (state.fixtures.hotel ?? {}) as { hotels?: HotelRecord[]; rooms?: RoomFixture[] }
+const fixture = (state: DemoState) => (state.fixtures.hotel ?? {}) as { hotels?: HotelFixture[]; rooms?: RoomFixture[]; comments?: CommentsFixture[] }
 
 export function roomOf(state: DemoState, id: unknown): RoomFixture | undefined {
   const key = String(id ?? '').trim()
@@ -42,7 +56,26 @@ export function roomOf(state: DemoState, id: unknown): RoomFixture | undefined {
 
 function hotelOf(state: DemoState, room: RoomFixture): HotelRecord {
   const h = fixture(state).hotels?.find((x) => x.id === room.hotel_id)
-  return h ? { ...h } : { id: room.hotel_id, name: '', address_text: '', contact_tel: '', notice: '' }
+  return h ? { id: h.id, name: h.name, address_text: h.address_text, contact_tel: h.contact_tel, notice: h.notice } : { id: room.hotel_id, name: '', address_text: '', contact_tel: '', notice: '' }
+}
+
+/** The hotel's page: its record and its rooms, each with its lowest night price. */
+export function hotelDetailOf(state: DemoState, id: unknown): HotelDetail | undefined {
+  const key = String(id ?? '').trim()
+  const h = /^\d+$/.test(key) ? fixture(state).hotels?.find((x) => x.id === Number(key)) : undefined
+  if (!h) return undefined
+  const rooms = (fixture(state).rooms ?? []).filter((r) => r.hotel_id === h.id)
+  return {
+    ...structuredClone(h),
+    rooms: rooms.map((r) => ({ id: r.id, name: r.name, thumb: r.thumb, selling_points: r.selling_points, area: r.area, window: r.window, bed: r.bed, price: lowest(r.plans.flatMap((p) => p.night_prices)) }) satisfies HotelRoomRow),
+  }
+}
+
+/** A room's reviews, newest first. */
+export function roomComments(state: DemoState, roomId: number): HotelComment[] {
+  const f = fixture(state).comments?.find((c) => c.room_id === roomId)
+  if (!f || !f.samples.length || !isDay(f.latest)) return []
+  return Array.from({ length: f.total }, (_, i) => ({ ...structuredClone(f.samples[i % f.samples.length]), id: roomId * 1000 + f.total - i, create_time: addDays(f.latest, -i) }))
 }
 
 const priceOf = (plan: PlanFixture, night: number): string => plan.night_prices[night % plan.night_prices.length] ?? '0.00'
@@ -52,11 +85,14 @@ const lowest = (prices: string[]): string => {
   return cents.length ? formatCents(Math.min(...cents)) : '0.00'
 }
 
-export function roomView(state: DemoState, room: RoomFixture): HotelRoom {
-  const { hotel_id: _h, rooms: _r, days: _d, sold_out_nights: _s, plans, ...own } = room
+/** The room as a member sees it: its reviews counted, and which of its coupons the member may still take. */
+export function roomView(state: DemoState, room: RoomFixture, memberId = 0): HotelRoom {
+  const { hotel_id: _h, rooms: _r, days: _d, sold_out_nights: _s, plans, coupon_list, ...own } = room
   return {
     ...structuredClone(own),
     hotel: hotelOf(state, room),
+    comment_count: roomComments(state, room.id).length,
+    coupon_list: coupon_list.map((c) => ({ ...c, can_receive: canReceive(state, memberId, c.id) })),
     plans: plans.map((p) => ({ id: p.id, title: p.title, tags: [...p.tags], introduce: p.introduce, price: lowest(p.night_prices) }) satisfies HotelPlan),
   }
 }

@@ -10,9 +10,16 @@ const ROOM = 'pages/apps/hotel/roomDetail'
 const LIST = 'pages/apps/hotel/order/list'
 const STAY = 'shop/apps/hotel/client/room/stay'
 const CREATE = 'shop/client/order/create'
+const HOTEL = 'pages/apps/hotel/detail'
+const COMMENTS = 'pages/apps/hotel/comment'
+const COMMENTS_API = 'shop/apps/hotel/client/room/comments'
+const GET_COUPON = 'shop/client/goods/get-coupon'
 // HOTEL_SHOTS=<dir> keeps screenshots of the pages
 const shot = shots('HOTEL_SHOTS')
 type Body = Record<string, unknown>
+/** The page of a route on top: the room page may stand twice in the stack (one room, then another). */
+const shown = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]:not([hidden])`)
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 /** The shop's day `n` days from today, and how the pages write it ("12月30日"). */
 function day(n: number): { date: string; words: string } {
@@ -157,6 +164,97 @@ describe('hotel rooms', () => {
     const room = await roomFromHome(page)
     await room.getByRole('button', { name: '客服' }).click()
     await page.waitForURL(/#\/pages\/chat\/index\?from=hotel&id=1/)
+    await page.context().close()
+  })
+
+  it('查看酒店 opens the hotel with its place, phone, notes and rooms; a room without reviews or coupons shows none', async () => {
+    const page = await newPage(browser)
+    const room = await roomFromHome(page)
+    await room.getByRole('region', { name: '酒店' }).getByRole('button', { name: '查看酒店' }).click()
+    const hotel = view(page, HOTEL)
+    await hotel.getByRole('heading', { name: '示例酒店' }).waitFor()
+    assert.equal(await hotel.getByLabel('酒店图片').locator('img').count(), 2)
+    await hotel.getByRole('region', { name: '预订须知' }).getByText('入住时请出示每位客人本人有效身份证件').waitFor()
+    await hotel.getByRole('region', { name: '酒店介绍' }).locator('strong', { hasText: '湖景餐厅' }).waitFor()
+    const rooms = hotel.getByRole('region', { name: '房型' })
+    await rooms.getByRole('button', { name: /豪华大床房.*￥238\.80起/ }).waitFor()
+    await shot(page, 'hotel-detail')
+    // the browser has no map of its own: the shopper is told so, and stays
+    await hotel.getByRole('button', { name: /湖滨路88号/ }).click()
+    await toast(page, '当前环境不支持打开地图')
+    assert.ok((await page.evaluate(() => location.hash)).startsWith(`#/${HOTEL}`))
+
+    await rooms.getByRole('button', { name: /标准双床房/ }).click()
+    const twin = shown(page, ROOM)
+    await twin.getByRole('heading', { name: '标准双床房' }).waitFor()
+    assert.equal(await twin.getByRole('button', { name: /优惠券/ }).count(), 0)
+    await twin.getByRole('button', { name: /房型评价\s*0条评价/ }).click()
+    const none = view(page, COMMENTS)
+    await none.getByText('暂时没有评价').waitFor()
+    assert.equal(await none.getByRole('article').count(), 0)
+    await shot(page, 'hotel-comments-empty')
+
+    await page.evaluate(() => (location.hash = '#/pages/apps/hotel/detail?id=9'))
+    const gone = shown(page, HOTEL)
+    await gone.getByText('酒店不存在或已下架').waitFor()
+    await gone.getByRole('button', { name: '重新加载' }).waitFor()
+    await page.context().close()
+  })
+
+  it('房型评价 lists every review of the room a page at a time; a failed first page offers a retry', async () => {
+    const page = await newPage(browser)
+    const room = await roomFromHome(page)
+    await shop.control.next(COMMENTS_API, [{ body: { error: 500, message: '评价加载失败，请稍后重试' } }])
+    await room.getByRole('button', { name: /房型评价\s*23条评价/ }).click()
+    const list = view(page, COMMENTS)
+    await list.getByText('评价加载失败，请稍后重试').waitFor()
+    assert.equal(await list.getByText('暂时没有评价').count(), 0)
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await list.getByText('共23条评价').waitFor()
+    await list.getByRole('article').nth(19).waitFor()
+    assert.equal(await list.getByRole('article').count(), 20)
+    await list.getByRole('article').first().getByText('含双早 · 免费取消').waitFor()
+    await shot(page, 'hotel-comments')
+    await list.getByRole('article').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await list.getByText('没有更多了').waitFor()
+    assert.equal(await list.getByRole('article').count(), 23)
+    assert.deepEqual((await shop.control.requests(COMMENTS_API)).map((r) => [r.query.id, r.query.page]), [['1', '1'], ['1', '1'], ['1', '2']])
+    await page.context().close()
+  })
+
+  it('优惠券 opens the room\'s coupons: a double tap takes one, a lost answer then a tap again takes one, and both stay taken', async () => {
+    const page = await newPage(browser)
+    const room = await roomFromHome(page)
+    await room.getByRole('button', { name: /优惠券\s*满500减50\s*新客立减20/ }).click()
+    const sheet = page.locator('.activity-picker:visible')
+    await sheet.getByText('连住三晚9折').waitFor()
+    const rows = sheet.locator('.activity-picker__coupon')
+    assert.equal(await rows.count(), 3)
+    await shot(page, 'hotel-coupons')
+
+    await rows.nth(0).getByRole('button', { name: '立即领取' }).dblclick()
+    await rows.nth(0).getByText('已领取').waitFor()
+    await page.waitForTimeout(300)
+    assert.deepEqual((await shop.control.requests(GET_COUPON)).map((r) => (r.body as Body).coupon_id), [201])
+
+    await shop.control.next(GET_COUPON, [{ lose: true }])
+    await rows.nth(1).getByRole('button', { name: '立即领取' }).click()
+    await page.waitForTimeout(300)
+    // the answer never came: nothing says it was taken, the shopper taps again
+    await rows.nth(1).getByRole('button', { name: '立即领取' }).click()
+    await toast(page, '您已领取过该优惠券')
+    await rows.nth(1).getByText('已领取').waitFor()
+    assert.deepEqual((await shop.control.requests(GET_COUPON)).map((r) => (r.body as Body).coupon_id), [201, 202, 202])
+    await shot(page, 'hotel-coupons-taken')
+
+    // the shop holds one of each: the room says so after a reload
+    await page.reload()
+    const again = view(page, ROOM)
+    await again.getByRole('button', { name: /优惠券/ }).click()
+    const fresh = page.locator('.activity-picker:visible .activity-picker__coupon')
+    await fresh.nth(2).getByRole('button', { name: '立即领取' }).waitFor()
+    assert.deepEqual(await fresh.locator('.activity-picker__received').allTextContents(), ['已领取', '已领取'])
     await page.context().close()
   })
 })

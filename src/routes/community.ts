@@ -65,9 +65,11 @@ export const communityPages: PageDef[] = [
     component: () => import('../pages/apps/sambrel/student.vue'),
     style: { navigationBarTitleText: '我的学员', enablePullDownRefresh: true },
   },
-  // hotel rooms: a room with its plans and booking, and the member's room orders
+  // hotel rooms: a room with its plans and booking, its hotel, its reviews, and the member's room orders
   { path: '/pages/apps/hotel/roomDetail', component: () => import('../pages/apps/hotel/roomDetail.vue'), style: { navigationBarTitleText: '房型详情' } },
   { path: '/pages/apps/hotel/order/list', component: () => import('../pages/apps/hotel/order/list.vue'), style: { navigationBarTitleText: '酒店订单' } },
+  { path: '/pages/apps/hotel/detail', component: () => import('../pages/apps/hotel/detail.vue'), style: { navigationBarTitleText: '酒店详情' } },
+  { path: '/pages/apps/hotel/comment', component: () => import('../pages/apps/hotel/comment.vue'), style: { navigationBarTitleText: '房型评价' } },
   { path: '/pages/apps/dalvo/list', component: () => import('../pages/apps/dalvo/list.vue'), style: { navigationBarTitleText: '充值中心' } },
   { path: '/pages/apps/dalvo/detail', component: () => import('../pages/apps/dalvo/detail.vue'), style: { navigationBarTitleText: '充值' } },
 ]

@@ -1,9 +1,10 @@
 // Taking a coupon (goods.getCoupon with coupon_id): once per member as the coupon allows, while stock lasts.
 import { ERROR_NEED_LOGIN } from '../../../src/frame/api/types/boot'
+import { ERROR_COUPON_LIMIT } from '../../../src/frame/api/types/goodsMore'
 import { fail, type DemoState, type GroupHandlers } from '../../state'
 
 export const ERR_NO_COUPON = 43001
-export const ERR_COUPON_TAKEN = 43002
+export const ERR_COUPON_TAKEN = ERROR_COUPON_LIMIT
 export const ERR_COUPON_GONE = 43003
 
 export interface ShopCoupon {

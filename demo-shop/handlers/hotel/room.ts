@@ -1,9 +1,9 @@
 // The hotel plug-in: a room type with its plans (roomDetail), its nights from today with the lowest
 // price and the sold-out mark (roomCalendar), every plan priced night by night for a stay (roomStay),
-// and the member's room orders by status (orderList).
+// the member's room orders by status (orderList), and the room's reviews page by page (roomComments).
 import { formatCents } from '../../../src/common/utils/lib/cents'
 import { refuse, type Handlers } from '../../state'
-import { calendarOf, hotelOrders, hotelStayOf, planStays, roomOf, roomView, stayNights } from '../../hotel'
+import { calendarOf, hotelOrders, hotelStayOf, planStays, roomComments, roomOf, roomView, stayNights } from '../../hotel'
 import { orderOf, type OrderRecord } from '../../orders'
 import { shopDate } from '../../shopTime'
 import { ROOM_STATUS_TEXT, STATUS_TEXT, stamp } from '../order/list'
@@ -21,6 +21,10 @@ function statusFilter(v: unknown): ((o: OrderRecord) => boolean) | null {
   return (o) => (n === 1 ? o.status === 1 || o.status === 1.5 || o.status === 2 : o.status === n)
 }
 
+function pageOf(params: Record<string, unknown>): { page: number; size: number } {
+  return { page: Math.max(1, Math.floor(Number(params.page)) || 1), size: Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(params.pagesize)) || 10)) }
+}
+
 function row(o: OrderRecord): HotelOrderRow {
   const stay = hotelStayOf(o)!
   return {
@@ -36,10 +40,18 @@ function row(o: OrderRecord): HotelOrderRow {
 }
 
 export default {
-  roomDetail({ params, state }) {
+  roomDetail({ params, session, state }) {
     const room = roomOf(state, params.id)
     if (!room) return refuse(ERR_ROOM, '房型不存在或已下架')
-    return { data: roomView(state, room), today: shopDate(Date.now()) }
+    return { data: roomView(state, room, session.memberId), today: shopDate(Date.now()) }
+  },
+
+  roomComments({ params, state }) {
+    const room = roomOf(state, params.id)
+    if (!room) return refuse(ERR_ROOM, '房型不存在或已下架')
+    const { page, size } = pageOf(params)
+    const all = roomComments(state, room.id)
+    return { list: all.slice((page - 1) * size, page * size), count: all.length }
   },
 
   roomCalendar({ params, state }) {
@@ -58,8 +70,7 @@ export default {
 
   orderList({ params, session, state }) {
     const keep = statusFilter(params.status)
-    const page = Math.max(1, Math.floor(Number(params.page)) || 1)
-    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(params.pagesize)) || 10))
+    const { page, size } = pageOf(params)
     // an unpaid order past its time closes when looked at
     const mine = keep ? hotelOrders(state, session.memberId).map((o) => orderOf(state, session.memberId, o.id)).filter((o): o is OrderRecord => !!o && keep(o)) : []
     return { list: mine.slice((page - 1) * size, page * size).map(row), count: mine.length }

@@ -155,6 +155,29 @@ describe('coupons', () => {
     expect(vi.mocked(kit.showToast).mock.calls[0][0]).toMatchObject({ title: '优惠券已领完' })
     expect(w.findAll('.activity-picker__coupon')[1].find('.activity-picker__claim').exists()).toBe(true)
   })
+
+  it('a claim refused because the member already holds the coupon (its first answer lost) shows it taken', async () => {
+    const claim = vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 43002, message: '您已领取过该优惠券' } as never)
+    const w = await opened(sampleGoods('1'), 'coupon', '优惠券')
+    await w.findAll('.activity-picker__claim')[0].trigger('click')
+    await flushPromises()
+    expect(vi.mocked(kit.showToast).mock.calls[0][0]).toMatchObject({ title: '您已领取过该优惠券' })
+    expect(w.findAll('.activity-picker__coupon')[0].find('.activity-picker__received').exists()).toBe(true)
+    expect(w.findAll('.activity-picker__claim')).toHaveLength(1)
+    expect(claim).toHaveBeenCalledOnce()
+  })
+
+  it('a double tap on a claim sends one request', async () => {
+    let answer!: (v: unknown) => void
+    const claim = vi.spyOn($api.goods, 'getCoupon').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const w = await opened(sampleGoods('1'), 'coupon', '优惠券')
+    const button = w.findAll('.activity-picker__claim')[0]
+    await button.trigger('click')
+    await button.trigger('click')
+    answer({ error: 0 })
+    await flushPromises()
+    expect(claim).toHaveBeenCalledOnce()
+  })
 })
 
 describe('service labels', () => {

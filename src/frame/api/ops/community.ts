@@ -9,7 +9,7 @@ import type { PosterAnswer } from '../types/goodsMore'
 import type { LeaderApplication, LeaderEntries, LeaderWithdrawForm, LeaderWithdrawIndex } from '../types/communityLeader'
 import type { StudentInfoAnswer, StudentOrdersAnswer } from '../types/sambrel'
 import type { DalvoDetailAnswer, DalvoGroup } from '../types/dalvo'
-import type { HotelDay, HotelOrderListParams, HotelOrderRow, HotelPlanStay, HotelRoomAnswer, HotelStayParams } from '../types/hotel'
+import type { HotelComment, HotelCommentParams, HotelDay, HotelDetail, HotelOrderListParams, HotelOrderRow, HotelPlanStay, HotelRoomAnswer, HotelStayParams } from '../types/hotel'
 
 export const communityOperations = [
   def('community', 'getSettings', 'GET', 'shop/apps/community/client/settings'),
@@ -48,6 +48,8 @@ export const communityOperations = [
   plugin('hotel', 'roomCalendar', 'GET', 'room/calendar'),
   plugin('hotel', 'roomStay', 'GET', 'room/stay'),
   plugin('hotel', 'orderList', 'GET', 'order/list', member),
+  plugin('hotel', 'hotelDetail', 'GET', 'hotel/detail'),
+  plugin('hotel', 'roomComments', 'GET', 'room/comments'),
 ] as const
 
 type NoFields = Record<never, never>
@@ -92,4 +94,7 @@ export interface CommunityTypes {
   /** every plan priced for the stay; refused with the shop's words when a night is sold out */
   'hotel.roomStay': Io<HotelStayParams, { plans: HotelPlanStay[] }>
   'hotel.orderList': Io<HotelOrderListParams, { list: HotelOrderRow[]; count: number }>
+  'hotel.hotelDetail': Io<{ id: number | string }, { data: HotelDetail }>
+  /** a page of the room's reviews, newest first; `count` is the room's `comment_count` */
+  'hotel.roomComments': Io<HotelCommentParams, { list: HotelComment[]; count: number }>
 }

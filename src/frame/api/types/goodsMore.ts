@@ -93,6 +93,9 @@ export interface GetCouponParams {
   coupon_id: number | string
 }
 
+/** Refused: the member already holds as many of the coupon as it allows, so to them it is taken. */
+export const ERROR_COUPON_LIMIT = 43002
+
 /** Poster kinds: "0" goods, "3"/"4"/"10" activity goods, "17" a video, "18" a merchant's shop. */
 export interface PosterParams {
   type: number | string

@@ -1,6 +1,8 @@
 // Hotel rooms: a room type of a hotel with its price plans, the nights of a stay with their prices,
-// and the member's room orders. Dates are the shop's calendar days ("2026-12-30"); money is decimal
+// the hotel with its rooms, a room's reviews, and the member's room orders. Dates are the shop's calendar days ("2026-12-30"); money is decimal
 // text in yuan, added up in cents.
+
+import type { GoodsComment } from './goodsMore'
 
 type Num = number | string
 
@@ -42,13 +44,59 @@ export interface HotelRoom {
   occupancy_capacity: Num
   show_evaluate: Num
   comment_count: Num
-  coupon_list: { id: number; title: string }[]
+  coupon_list: HotelCoupon[]
   plans: HotelPlan[]
   facility: string[]
   /** the room description, rich text */
   content: string
   has_customer: Num
   has_wxapp_customer: Num
+}
+
+/** A coupon of a room, as the coupon sheet shows and takes it. */
+export interface HotelCoupon {
+  id: number
+  title: string
+  /** 0 money off, else a discount rate */
+  type?: Num
+  amount?: string
+  /** the order amount from which it applies */
+  enough?: string
+  expiry_end_time?: string
+  /** the member may still take it */
+  can_receive?: boolean
+}
+
+/** A room type on its hotel's page (a type, so the room block's rules read it as a record). */
+export type HotelRoomRow = {
+  id: number
+  name: string
+  thumb: string
+  selling_points: string
+  area: Num
+  window: Num
+  bed: Num
+  /** the lowest price of a night of any plan */
+  price: string
+}
+
+/** The hotel's page: its record, pictures, place, introduction (rich text) and room types. */
+export interface HotelDetail extends HotelRecord {
+  albums: string[]
+  lat: Num
+  lng: Num
+  content: string
+  rooms: HotelRoomRow[]
+}
+
+/** A review of a room: a goods review whose option is the plan stayed on. */
+export type HotelComment = GoodsComment
+
+export interface HotelCommentParams {
+  /** the room */
+  id: Num
+  page: number
+  pagesize: number
 }
 
 export interface HotelRoomAnswer {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { bookingArgs, couponTitles, customerShown, dayDisabled, firstStay, hotelTabOf, pickDay, planOffer, roomFacts, showsPlayer, slidesOf, type Picking } from './rules'
+import {
+  bookingArgs, commentsTarget, couponSheet, couponTitles, customerShown, dayDisabled, firstStay, hotelPlace, hotelTabOf, hotelTarget, pickDay, planOffer, roomFacts, showsPlayer, slidesOf, type Picking,
+} from './rules'
 
 const TODAY = '2026-12-30'
 
@@ -76,5 +78,33 @@ describe('the room', () => {
 
   it('the order list opens the tab of the address, all for an unknown status', () => {
     expect(['0', '1', '3', '', '7', undefined].map(hotelTabOf)).toEqual([1, 2, 3, 0, 0, 0])
+  })
+})
+
+describe('where the room leads', () => {
+  const hotel = { id: 1, name: '示例酒店', address_text: '湖滨路88号', contact_tel: '0571-88886666', notice: '' }
+
+  it.each([
+    ['the hotel of the room', hotelTarget({ hotel }), { path: '/pages/apps/hotel/detail', query: { id: '1' } }],
+    ['no hotel page for a room without a hotel id', hotelTarget({ hotel: { ...hotel, id: undefined as unknown as number } }), null],
+    ['the reviews of the room', commentsTarget('2'), { path: '/pages/apps/hotel/comment', query: { id: '2' } }],
+    ['no reviews page for an id that is no number', commentsTarget('2&x=1'), null],
+  ])('%s', (_n, target, want) => {
+    expect(target).toEqual(want)
+  })
+
+  it('the coupon sheet holds every coupon of the room, not only the two the cell names', () => {
+    const coupons = [{ id: 201, title: 'a' }, { id: 202, title: 'b' }, { id: 203, title: 'c' }]
+    expect(couponSheet({ coupon_list: coupons })).toEqual({ pickData: 'coupon', pick_activity_text: '优惠券', coupons })
+  })
+
+  it.each([
+    ['a place on the map', 30.2595, '120.1636', { lat: 30.2595, lng: 120.1636, name: '示例酒店', address: '湖滨路88号' }],
+    ['none set (0, 0)', 0, 0, null],
+    ['one missing', '', 120, null],
+    ['off the globe', 95, 120, null],
+    ['no number', 'abc', 120, null],
+  ])('the hotel on the map: %s', (_n, lat, lng, want) => {
+    expect(hotelPlace({ ...hotel, lat, lng })).toEqual(want)
   })
 })

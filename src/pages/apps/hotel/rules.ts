@@ -1,7 +1,8 @@
-// Rules of the hotel room page: its slides and facts, the stay the date picker chooses, each plan's
-// price for the stay, and what a booking hands the order page.
+// Rules of the hotel pages: the room's slides and facts, the stay the date picker chooses, each plan's
+// price for the stay, what a booking hands the order page, and where the room's hotel, reviews and
+// coupons open; the hotel's place on the map.
 import { bedWords, windowWords } from '@/components/decorate/TplRoom/rules'
-import type { HotelPlanStay, HotelRoom } from '@/frame/api/types/hotel'
+import type { HotelDetail, HotelPlanStay, HotelRoom } from '@/frame/api/types/hotel'
 import { addDays, nightsCents, nightsOf } from '@/frame/hotel/stay'
 import { formatCents } from '@/common/utils/lib/cents'
 import type { OrderCreateArgs } from '@/frame/order'
@@ -13,6 +14,30 @@ export const SHARE_PICTURE = '/static/h5/images/hotel/btn_share.png'
 export const FACILITY_PICTURE = '/static/h5/images/hotel/facility.png'
 export const CHAT_PICTURE = '/static/h5/images/chat/kefu-chat.png'
 export const CHAT_PATH = '/pages/chat/index'
+
+/** The hotel with its rooms; the reviews of one room. */
+export const HOTEL_PATH = '/pages/apps/hotel/detail'
+export const ROOM_COMMENTS_PATH = '/pages/apps/hotel/comment'
+
+type Target = { path: string; query: Record<string, string> }
+const idTarget = (path: string, id: unknown): Target | null => (/^\d+$/.test(text(id)) ? { path, query: { id: text(id) } } : null)
+
+/** "查看酒店": the room's hotel; nothing for a room without one. */
+export const hotelTarget = (room: Pick<HotelRoom, 'hotel'>): Target | null => idTarget(HOTEL_PATH, room.hotel?.id)
+/** "房型评价": the room's reviews. */
+export const commentsTarget = (roomId: unknown): Target | null => idTarget(ROOM_COMMENTS_PATH, roomId)
+
+/** The coupon sheet's record: the room's coupons under "优惠券". */
+export const couponSheet = (room: Pick<HotelRoom, 'coupon_list'>) => ({ pickData: 'coupon', pick_activity_text: '优惠券', coupons: room.coupon_list ?? [] })
+
+/** The hotel on the map; none for a place that is missing or off the globe (0, 0 is a hotel that set none). */
+export function hotelPlace(h: Pick<HotelDetail, 'lat' | 'lng' | 'name' | 'address_text'>): { lat: number; lng: number; name: string; address: string } | null {
+  if (text(h.lat) === '' || text(h.lng) === '') return null
+  const lat = Number(h.lat)
+  const lng = Number(h.lng)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180 || (lat === 0 && lng === 0)) return null
+  return { lat, lng, name: text(h.name), address: text(h.address_text) }
+}
 
 export type Slide = { kind: 'video'; src: string; cover: string } | { kind: 'picture'; src: string }
 
