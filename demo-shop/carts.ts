@@ -37,6 +37,8 @@ export interface StoredLine {
 interface Carts {
   byMember: Map<number, StoredLine[]>
   nextId: number
+  /** "member:key" of a keyed add, and the line it made or added to */
+  keys: Map<string, number>
 }
 
 /** Most lines one cart keeps; a real server has a limit of its own. */
@@ -56,7 +58,7 @@ const carts = new WeakMap<object, Carts>()
 function cartStore(state: DemoState): Carts {
   let c = carts.get(state.fixtures)
   if (!c) {
-    c = { byMember: new Map(), nextId: 1 }
+    c = { byMember: new Map(), nextId: 1, keys: new Map() }
     carts.set(state.fixtures, c)
   }
   return c
@@ -342,6 +344,17 @@ export interface AddInput {
   source?: unknown
   form_data?: unknown
   activity_id?: unknown
+  /** the add's key (checked by the handler): a repeated key adds nothing */
+  submit_key?: string
+}
+
+/** The line an earlier add of the member with this key made or added to; undefined when none did. */
+export function lineOfKey(state: DemoState, memberId: number, key: string): number | undefined {
+  return key ? cartStore(state).keys.get(`${memberId}:${key}`) : undefined
+}
+
+const keep = (state: DemoState, memberId: number, key: string | undefined, lineId: number) => {
+  if (key) cartStore(state).keys.set(`${memberId}:${key}`, lineId)
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -365,13 +378,16 @@ export function addToCart(state: DemoState, memberId: number, input: AddInput): 
   if (line) {
     line.total = wanted
     if (isRecord(input.form_data)) line.form_data = { ...input.form_data }
+    keep(state, memberId, input.submit_key, line.id)
     return null
   }
   if (lines.length >= MAX_LINES) return fail(ERR_CART_FULL, '购物车已满，请先清理')
   // a goods of a running bundle activity joins it, as the server files it, whichever page added it
   const activityId = idParam(input.activity_id) || (bundlesOf(state).find((b) => b.goodsIds.includes(goodsId))?.id ?? null)
+  const id = cartStore(state).nextId++
+  keep(state, memberId, input.submit_key, id)
   lines.push({
-    id: cartStore(state).nextId++,
+    id,
     goods_id: goodsId,
     option_id: optionId,
     total,

@@ -37,6 +37,12 @@ export function cutText(s: string, max: number): string {
   return s
 }
 
+/** The key a submit carries: '' without one, null when it is not one (letters, digits, `_` and `-`, 8 to 64). */
+export function submitKeyParam(v: unknown): string | null {
+  if (v === undefined || v === '') return ''
+  return typeof v === 'string' && /^[\w-]{8,64}$/.test(v) ? v : null
+}
+
 /** What is wrong with a request's parameters, as the message of the refusal; null when nothing is. */
 export function paramFault(params: Record<string, unknown>): string | null {
   return faultIn(params, '', false)

@@ -120,16 +120,22 @@ describe('spec picker: form, limits, cart and buying', () => {
   const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
   const badge = (page: Page) => page.locator('.tpl-footer__item', { hasText: '购物车' }).locator('.tpl-footer__badge')
 
-  it('a member fills the form, meets the limit, adds once on a double tap and buys', async () => {
+  /** The host logged in as the sample member, the sheet open on `goodsId`; the cart's count before. */
+  async function openAsMember(goodsId: number): Promise<{ page: Page; before: number }> {
     await post('__test/reset', {})
     const page = await newPage(browser)
-    await page.goto(`${shop.url}#/pages/test/picker?goods_id=103&mobile=13800138000&code=${shop.smsCode}`)
+    await page.goto(`${shop.url}#/pages/test/picker?goods_id=${goodsId}&mobile=13800138000&code=${shop.smsCode}`)
     await page.locator('.picker-host[data-ready="true"]').waitFor()
     await page.locator('.tpl-footer__item', { hasText: '购物车' }).waitFor()
     // the sample member's cart starts empty: no badge
     const before = (await badge(page).count()) ? Number(await badge(page).innerText()) : 0
     await page.locator('.picker-host__open').click()
     await page.waitForTimeout(300)
+    return { page, before }
+  }
+
+  it('a member fills the form, meets the limit, adds once on a double tap and buys', async () => {
+    const { page, before } = await openAsMember(103)
     await item(page, 'EF尖').click()
     await item(page, '曜石黑').click()
     await page.locator('.picker-host__chose', { hasText: 'EF尖,曜石黑' }).waitFor()
@@ -156,7 +162,9 @@ describe('spec picker: form, limits, cart and buying', () => {
     await page.locator('.goods-picker').waitFor({ state: 'detached' })
     const added = await requests('shop/client/goods/change-cart')
     assert.equal(added.length, 1)
-    assert.deepEqual(added[0].body, { total: 3, goods_id: '103', option_id: '10301', mode: 1, source: '', form_data: { engrave: '张三', wrap: '礼盒', card: '' } })
+    const { submit_key, ...body } = added[0].body
+    assert.deepEqual(body, { total: 3, goods_id: '103', option_id: '10301', mode: 1, source: '', form_data: { engrave: '张三', wrap: '礼盒', card: '' } })
+    assert.match(String(submit_key), /^[\w-]{8,64}$/)
     await page.locator('.tpl-footer__item', { hasText: '购物车' }).locator('.tpl-footer__badge', { hasText: String(before + 3) }).waitFor()
     assert.equal(await page.locator('.picker-host__cart').innerText(), String(before + 3))
 
@@ -171,6 +179,31 @@ describe('spec picker: form, limits, cart and buying', () => {
     assert.deepEqual(query, { goods_id: '103', option_id: '10301', total: '1', source: '', form_temp_id: '1' })
     const stored = await page.evaluate(() => [localStorage.getItem('currentOrderCreateArgs'), localStorage.getItem('dispatch_type'), localStorage.getItem('createOrderData')])
     assert.deepEqual([JSON.parse(stored[0] ?? 'null'), stored[1], stored[2]], [{ goods_id: '103', option_id: '10301', total: 1, source: '', form_temp_id: '1' }, '-100', null])
+  })
+
+  it('an add whose answer is lost, then a second tap: one line of the chosen count in the cart', async () => {
+    const { page, before } = await openAsMember(100)
+    await item(page, '云白').click()
+    await item(page, 'M').click()
+    await page.locator('.picker-host__chose', { hasText: '云白,M' }).waitFor()
+    await page.locator('.goods-picker__qty').getByRole('button', { name: '增加' }).click()
+    // the shop adds the two, and its answer never comes back
+    await post('__test/next', { path: 'shop/client/goods/change-cart', answers: [{ lose: true }] })
+    const add = page.getByRole('button', { name: '加入购物车' })
+    await add.click()
+    await toast(page, '未能确认商品是否已加入购物车')
+    assert.equal(await page.locator('.goods-picker').count(), 1)
+    await shot(page, 'picker-add-lost')
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await add.click()
+    await toast(page, '商品添加购物车成功')
+    await page.locator('.goods-picker').waitFor({ state: 'detached' })
+    const sent = await requests('shop/client/goods/change-cart')
+    assert.equal(sent.length, 2)
+    assert.equal(sent[1].body.submit_key, sent[0].body.submit_key)
+    // two pieces in the cart, not four
+    await badge(page).filter({ hasText: String(before + 2) }).waitFor()
+    assert.equal(await page.locator('.picker-host__cart').innerText(), String(before + 2))
   })
 
   it('a goods without options or form: buying hands off at once with its quantity', async () => {

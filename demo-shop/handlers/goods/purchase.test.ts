@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DemoState, type HandlerContext } from '../../state'
+import { cartLines } from '../../carts'
 import purchase, { ERR_FORM, ERR_LIMIT, savedForm } from './purchase'
 
 function member(state: DemoState, memberId = 1001) {
@@ -40,6 +41,44 @@ describe('adding to the cart', () => {
     expect(add('changeCart', { ...pen, total: 2 })).toEqual({})
     expect(add('changeCart', { ...pen, option_id: 10302, total: 2 })).toMatchObject({ error: ERR_LIMIT, message: '累计最多限购3件' })
     expect(add('changeCart', { ...pen, option_id: 10302, total: 1 })).toEqual({})
+  })
+})
+
+describe('a keyed add to the cart', () => {
+  const KEY = 'mjq1x2-abc123def456'
+  const shirt = { goods_id: 100, option_id: 10002, mode: 1, source: '' }
+  const pieces = (state: DemoState, memberId = 1001) => cartLines(state, memberId).filter((l) => l.goods_id === 100 && l.option_id === 10002).reduce((n, l) => n + l.total, 0)
+
+  it.each<[string, Record<string, unknown>[], number]>([
+    ['the same key twice adds once', [{ total: 2, submit_key: KEY }, { total: 2, submit_key: KEY }], 2],
+    ['another key is another add', [{ total: 2, submit_key: KEY }, { total: 2, submit_key: KEY + 'b' }], 4],
+    ['no key: each add counts', [{ total: 2 }, { total: 2 }], 4],
+    // a refused add keeps no key: the same key may add once the choice fits
+    ['a refusal does not spend the key', [{ total: 11, submit_key: KEY }, { total: 3, submit_key: KEY }, { total: 3, submit_key: KEY }], 3],
+  ])('%s', (_n, adds, held) => {
+    const state = new DemoState('1')
+    const m = member(state)
+    const before = pieces(state)
+    for (const a of adds) m('changeCart', { ...shirt, ...a })
+    expect(pieces(state) - before).toBe(held)
+  })
+
+  it('the retry is answered as the add was, also where the add reached a limit; another member keeps his own keys', () => {
+    const state = new DemoState('1')
+    const m = member(state)
+    expect(m('changeCart', { ...pen, total: 3, submit_key: KEY })).toEqual({})
+    expect(m('changeCart', { ...pen, total: 3, submit_key: KEY })).toEqual({})
+    expect(m('changeCart', { ...pen, total: 1, submit_key: KEY + 'b' })).toMatchObject({ error: ERR_LIMIT })
+    const other = member(state, 1002)
+    expect(other('changeCart', { ...shirt, total: 1, submit_key: KEY })).toEqual({})
+    expect(pieces(state, 1002) - pieces(new DemoState('1'), 1002)).toBe(1)
+  })
+
+  it.each([['too short', 'abc'], ['a space', 'mjq1x2 abc123'], ['a number', 12345678], ['a list', [KEY]]])('refuses a key that is no key: %s', (_n, submit_key) => {
+    const state = new DemoState('1')
+    const before = pieces(state)
+    expect(member(state)('changeCart', { ...shirt, total: 1, submit_key })).toMatchObject({ error: expect.any(Number), message: '参数错误' })
+    expect(pieces(state)).toBe(before)
   })
 })
 

@@ -1,9 +1,9 @@
 // The spec picker's purchase calls: add to the cart, the cart badge, a cart line's new option, and the
 // goods' custom form. Each member's cart lives in ../../carts; limits are checked here as a shop would.
 import type { FormData } from '../../../src/frame/api/types/goods'
-import { addToCart, type AddInput, cartCount, setCartQuantity, cartLines, catalogueGoods, editLine, idParam, quantity, type Goods } from '../../carts'
+import { addToCart, type AddInput, cartCount, lineOfKey, setCartQuantity, cartLines, catalogueGoods, editLine, idParam, quantity, type Goods } from '../../carts'
 import { refuse, type DemoState, type Failed, type Handlers } from '../../state'
-import { cutText } from '../../params'
+import { cutText, submitKeyParam } from '../../params'
 
 export const ERR_LIMIT = 53001
 export const ERR_FORM = 53002
@@ -85,10 +85,13 @@ export default {
     if (params.source === 'quickbuy') return quickbuyChange(state, session.memberId, params)
     const total = quantity(params.total)
     const goods = goodsId ? catalogueGoods(state, goodsId) : undefined
-    if (!goods || optionId === null || total === null) return refuse(51001, '参数错误')
+    const key = submitKeyParam(params.submit_key)
+    if (!goods || optionId === null || total === null || key === null) return refuse(51001, '参数错误')
+    // the retry of an add whose answer was lost: the line is there already, and the limits counted it
+    if (lineOfKey(state, session.memberId, key) !== undefined) return {}
     const refused = formRefusal(goods, params.form_data) ?? limitRefusal(goods, inCart(state, session.memberId, goods.id) + total)
     if (refused) return refused
-    const failed = addToCart(state, session.memberId, params as unknown as AddInput)
+    const failed = addToCart(state, session.memberId, { ...(params as unknown as AddInput), submit_key: key })
     return failed ? (failed as Failed) : {}
   },
 

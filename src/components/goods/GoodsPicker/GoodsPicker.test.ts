@@ -7,7 +7,9 @@ import { router } from '@/frame/router'
 import { stateStore } from '@/frame/store'
 import { $util } from '@/frame/util'
 import catalogue from '../../../../demo-shop/fixtures/catalogue/picker.json'
+import { markLost } from '@/common/utils/request/answer'
 import GoodsPicker from './index.vue'
+import { ADD_LOST } from './purchase'
 import type { GoodsPickerProps } from './types'
 
 vi.mock('@/kit', async (importOriginal) => {
@@ -188,10 +190,38 @@ describe('adding to the cart', () => {
     answer({ error: 0, message: '' })
     await flushPromises()
     expect(change).toHaveBeenCalledTimes(1)
-    expect(change.mock.calls[0][0]).toEqual({ total: 1, goods_id: '100', option_id: '10002', mode: 1, source: '' })
+    expect(change.mock.calls[0][0]).toEqual({ total: 1, goods_id: '100', option_id: '10002', mode: 1, source: '', submit_key: expect.stringMatching(/^[\w-]{8,64}$/) })
     expect(w.emitted('cartNum')).toEqual([[12000]])
     expect(stateStore.getters.getCartNum).toBe('1w+')
     expect(w.find('.goods-picker').exists()).toBe(false)
+  })
+
+  it('a lost answer says so and keeps the sheet; a tap again sends the same key, a new choice after a success a new one', async () => {
+    const change = vi
+      .spyOn($api.goods, 'changeCart')
+      .mockResolvedValueOnce(markLost({ error: 504, message: '网络异常：' }) as never)
+      .mockResolvedValue({ error: 0, message: '' } as never)
+    vi.spyOn($api.goods, 'cartNumber').mockResolvedValue({ error: 0, num: 2, shelfNum: 0 } as never)
+    const w = await teeWithChoice()
+    await button(w, '加入购物车').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([ADD_LOST])
+    expect(w.find('.goods-picker').exists()).toBe(true)
+    await button(w, '加入购物车').trigger('click')
+    await flushPromises()
+    const sent = change.mock.calls.map((c) => (c[0] as { submit_key?: string }).submit_key)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toBe(sent[0])
+    expect(w.find('.goods-picker').exists()).toBe(false)
+    // the sheet again, the same choice: the add before went through, so this is a new add
+    await w.setProps({ showPicker: false })
+    await w.setProps({ showPicker: true })
+    await flushPromises()
+    await button(w, '加入购物车').trigger('click')
+    await flushPromises()
+    const third = (change.mock.calls[2]?.[0] as { submit_key?: string } | undefined)?.submit_key
+    expect(third).toMatch(/^[\w-]{8,64}$/)
+    expect(third).not.toBe(sent[0])
   })
 })
 

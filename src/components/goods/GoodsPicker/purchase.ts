@@ -1,7 +1,7 @@
 // What the spec picker does after the choice: the custom form check and save, adding to the cart, buying
 // with its gates and hand-off, the prize exchange and the cart-line edit.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { isSuccess } from '@/common/utils/request/answer'
+import { answerLost, isSuccess } from '@/common/utils/request/answer'
 import { $api } from '@/frame/api'
 import { $appSettings } from '@/frame/config'
 import type { PageContext } from '@/frame/context'
@@ -10,6 +10,7 @@ import { mutationNames, stateStore } from '@/frame/store'
 import { useApps } from '@/frame/store/accessors'
 import { onShow } from '@/kit'
 import { BOOKING_PERIOD_PATH, openOrderPage, type OrderCreateArgs } from '@/frame/order'
+import { addKeys, type AddChoice } from './addKey'
 import type { SpecChoice } from './choice'
 import { orderCreateArgs, resetOrderFormAsMembers, resetOrderFormBySetItem, type BuyPath } from './handoff'
 import type { PickerGoods, PickerHost, ShownPrice } from './pricing'
@@ -20,6 +21,9 @@ import { openLogin } from '@/frame/store/login'
 // (an answer without fields of its own narrows to nothing once refused; its message is still there)
 const messageOf = (res: unknown) => (res as { message?: string } | null)?.message ?? ''
 const on = (v: unknown) => Number(v) === 1
+
+/** An add whose answer never came. */
+export const ADD_LOST = '网络异常，未能确认商品是否已加入购物车，请重新加入'
 
 export { formValues, missingFormItem, type FormItem } from './rules'
 
@@ -96,6 +100,7 @@ export function usePurchase(d: Deps) {
   const pending = ref(false)
   // a hand-off left the page: the lock goes when the page shows again
   onShow(() => (pending.value = false))
+  const keys = addKeys()
 
   const optionId = () => d.choice.optionId || (props.hasOptions ? '' : d.quantity.option_id)
 
@@ -139,18 +144,24 @@ export function usePurchase(d: Deps) {
     pending.value = true
     try {
       const q = d.quantity
-      const res = await $api.goods.changeCart({
+      const choice: AddChoice = {
         total: q.total,
         goods_id: q.goods_id,
         option_id: q.option_id,
-        mode: 1,
         source: q.source,
         ...(d.formItems.value.length ? { form_data: q.form_data } : {}),
-      })
+      }
+      const res = await $api.goods.changeCart({ ...choice, mode: 1, submit_key: keys.keyFor(choice) })
+      if (answerLost(res)) {
+        // the goods may be in the cart: a tap again sends the same key, which adds nothing twice
+        ctx.toast(ADD_LOST)
+        return
+      }
       if (!isSuccess(res)) {
         ctx.toast(messageOf(res))
         return
       }
+      keys.done()
       ctx.toast('商品添加购物车成功')
       const n = await $api.goods.cartNumber({})
       if (!isSuccess(n)) return

@@ -46,6 +46,8 @@ export interface ChangeCartParams {
   mode?: 1
   source: string
   form_data?: FormData
+  /** the picker's add: the same on a retry of the same add, which the shop then answers without adding again */
+  submit_key?: string
 }
 
 export interface EditCartGoodsParams {
