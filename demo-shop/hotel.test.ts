@@ -171,6 +171,7 @@ describe('the hotel, its rooms\' reviews and coupons', () => {
     const a = hotelPage.hotelDetail(memberCalls(state, 0)({ id: 1 })) as Loose
     expect(a.data).toMatchObject({ id: 1, name: '示例酒店', lat: 30.2595, lng: 120.1636 })
     expect((a.data.rooms as Loose[]).map((r) => [r.id, r.price])).toEqual([[1, '238.80'], [2, '198.00']])
+    expect((hotelPage.hotelDetail(memberCalls(state, 0)({ id: 2 })) as Loose).data.rooms).toEqual([])
     expect(hotelPage.hotelDetail(memberCalls(state, 0)({ id: 9 }))).toMatchObject({ error: 220002, message: '酒店不存在或已下架' })
   })
 

@@ -18,7 +18,7 @@ const GET_COUPON = 'shop/client/goods/get-coupon'
 const shot = shots('HOTEL_SHOTS')
 type Body = Record<string, unknown>
 /** The page of a route on top: the room page may stand twice in the stack (one room, then another). */
-const shown = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]:not([hidden])`)
+const shown = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 /** The shop's day `n` days from today, and how the pages write it ("12月30日"). */
@@ -194,6 +194,15 @@ describe('hotel rooms', () => {
     assert.equal(await none.getByRole('article').count(), 0)
     await shot(page, 'hotel-comments-empty')
 
+    // a hotel with no rooms yet, nor a place on the map, a phone or pictures
+    await page.evaluate(() => (location.hash = '#/pages/apps/hotel/detail?id=2'))
+    const bare = shown(page, HOTEL).filter({ hasText: '示例民宿' })
+    await bare.getByRole('heading', { name: '示例民宿' }).waitFor()
+    await bare.getByRole('region', { name: '房型' }).getByText('暂无房型').waitFor()
+    assert.equal(await bare.getByRole('button', { name: /龙井路1号/ }).isDisabled(), true)
+    assert.equal(await bare.getByText('拨打').count(), 0)
+    assert.equal(await bare.getByLabel('酒店图片').count(), 0)
+
     await page.evaluate(() => (location.hash = '#/pages/apps/hotel/detail?id=9'))
     const gone = shown(page, HOTEL)
     await gone.getByText('酒店不存在或已下架').waitFor()
@@ -231,6 +240,8 @@ describe('hotel rooms', () => {
     await sheet.getByText('连住三晚9折').waitFor()
     const rows = sheet.locator('.activity-picker__coupon')
     assert.equal(await rows.count(), 3)
+    // the sheet has slid in
+    await page.waitForFunction(() => !document.querySelector('.van-popup-slide-bottom-enter-active'))
     await shot(page, 'hotel-coupons')
 
     await rows.nth(0).getByRole('button', { name: '立即领取' }).dblclick()
@@ -240,8 +251,8 @@ describe('hotel rooms', () => {
 
     await shop.control.next(GET_COUPON, [{ lose: true }])
     await rows.nth(1).getByRole('button', { name: '立即领取' }).click()
-    await page.waitForTimeout(300)
     // the answer never came: nothing says it was taken, the shopper taps again
+    await toast(page, '网络异常，未能确认是否领取成功，请稍后重新领取')
     await rows.nth(1).getByRole('button', { name: '立即领取' }).click()
     await toast(page, '您已领取过该优惠券')
     await rows.nth(1).getByText('已领取').waitFor()

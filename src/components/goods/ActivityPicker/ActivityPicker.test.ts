@@ -7,6 +7,7 @@ import * as kit from '@/kit'
 import { PAGE_KEY } from '@/kit/page/hooks'
 import type { PageInstance } from '@/kit'
 import { $api } from '@/frame/api'
+import { markLost } from '@/common/utils/request/answer'
 import { router } from '@/frame/router'
 import { stateStore } from '@/frame/store'
 import sample from '../../../../demo-shop/fixtures/activities.json'
@@ -156,15 +157,22 @@ describe('coupons', () => {
     expect(w.findAll('.activity-picker__coupon')[1].find('.activity-picker__claim').exists()).toBe(true)
   })
 
-  it('a claim refused because the member already holds the coupon (its first answer lost) shows it taken', async () => {
-    const claim = vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: 43002, message: '您已领取过该优惠券' } as never)
+  it('a lost answer says so and keeps the button; the tap again, refused as the member holds the coupon, shows it taken', async () => {
+    const claim = vi
+      .spyOn($api.goods, 'getCoupon')
+      .mockResolvedValueOnce(markLost({ error: '504', message: '网络异常：request:fail empty response (504)' }) as never)
+      .mockResolvedValueOnce({ error: 43002, message: '您已领取过该优惠券' } as never)
     const w = await opened(sampleGoods('1'), 'coupon', '优惠券')
-    await w.findAll('.activity-picker__claim')[0].trigger('click')
+    const first = () => w.findAll('.activity-picker__coupon')[0]
+    await first().find('.activity-picker__claim').trigger('click')
     await flushPromises()
-    expect(vi.mocked(kit.showToast).mock.calls[0][0]).toMatchObject({ title: '您已领取过该优惠券' })
-    expect(w.findAll('.activity-picker__coupon')[0].find('.activity-picker__received').exists()).toBe(true)
+    expect(vi.mocked(kit.showToast).mock.calls[0][0]).toMatchObject({ title: '网络异常，未能确认是否领取成功，请稍后重新领取' })
+    await first().find('.activity-picker__claim').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(kit.showToast).mock.calls[1][0]).toMatchObject({ title: '您已领取过该优惠券' })
+    expect(first().find('.activity-picker__received').exists()).toBe(true)
     expect(w.findAll('.activity-picker__claim')).toHaveLength(1)
-    expect(claim).toHaveBeenCalledOnce()
+    expect(claim).toHaveBeenCalledTimes(2)
   })
 
   it('a double tap on a claim sends one request', async () => {
