@@ -1,7 +1,9 @@
 // Friends' help on presale orders (fixtures/presell-help.json): each friend helps an order once, and
 // each help takes an equal share of the most the help may take off the balance, in cents, the last
 // share the rest, so that the shares add up to that most exactly. A help that came with a key seen
-// before is answered with the help it made, so a retry after a lost answer helps once.
+// before is answered with the help it made, so a retry after a lost answer helps once. Only the
+// owner, the friends who helped and those the owner's share reached (its token) see an order's help.
+import { randomBytes } from 'node:crypto'
 import { centsText, toCents } from './carts'
 import { ledger, type OrderRecord } from './orders'
 import { memberName } from './sales'
@@ -25,6 +27,8 @@ export interface HelpPlan {
   maxCents: number
   endTime: string
   helps: Help[]
+  /** carried by the owner's share link: whoever opens the link was asked to help */
+  shareToken: string
 }
 
 // Keyed by the fixtures record, which a reset replaces.
@@ -39,7 +43,7 @@ function plansOf(state: DemoState): Map<number, HelpPlan> {
       const order = ledger(state).orders.get(Number(id))
       if (!order) continue
       const helps = (Array.isArray(f.helpers) ? f.helpers : []).map((h: Fixtures) => ({ member_id: 0, nickname: String(h.nickname ?? ''), avatar: String(h.avatar ?? ''), cents: toCents(h.money), at: String(h.created_at ?? '') }))
-      m.set(order.id, { order, balanceCents: toCents(f.balance_payment), maxCount: Math.max(0, Number(f.max_count) || 0), maxCents: toCents(f.max_money), endTime: String(f.end_time ?? ''), helps })
+      m.set(order.id, { order, balanceCents: toCents(f.balance_payment), maxCount: Math.max(0, Number(f.max_count) || 0), maxCents: toCents(f.max_money), endTime: String(f.end_time ?? ''), helps, shareToken: randomBytes(12).toString('base64url') })
     }
     plans.set(state.fixtures, m)
   }
@@ -67,11 +71,18 @@ function settleOrder(p: HelpPlan, now: number): void {
   info.can_help = helpOpen(p, now) ? 1 : 0
 }
 
+/** Whether the member may see the order's help: its owner, a friend who helped, or one the share reached. */
+export function mayReadHelp(p: HelpPlan, memberId: number, token: unknown): boolean {
+  if (memberId > 0 && (p.order.member_id === memberId || p.helps.some((h) => h.member_id === memberId))) return true
+  return typeof token === 'string' && token !== '' && token === p.shareToken
+}
+
 export type HelpOutcome = { help: Help } | { refused: string }
 
-export function helpOrder(state: DemoState, memberId: number, orderId: unknown, key: string, now = Date.now()): HelpOutcome {
+export function helpOrder(state: DemoState, memberId: number, orderId: unknown, key: string, token: unknown, now = Date.now()): HelpOutcome {
   const p = helpPlan(state, orderId)
-  if (!p) return { refused: '订单不存在' }
+  // an order the member was not asked to help is one he cannot know of
+  if (!p || !mayReadHelp(p, memberId, token)) return { refused: '订单不存在' }
   const again = key ? p.helps.find((h) => h.member_id === memberId && h.key === key) : undefined
   if (again) return { help: again }
   if (p.order.member_id === memberId) return { refused: '不能为自己的订单助力' }

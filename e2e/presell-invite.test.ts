@@ -22,6 +22,15 @@ async function sharingPage(browser: Browser): Promise<Page> {
   return page
 }
 
+/** The owner's 邀请好友助力 through the share sheet's 微信好友: the link handed to the system share. */
+async function shareLink(page: Page): Promise<string> {
+  await invite(page).getByRole('button', { name: '邀请好友助力' }).click()
+  await page.locator('.share-cluster').getByText('微信好友').click()
+  await page.waitForFunction(() => (window as unknown as { shared: ShareData[] }).shared.length === 1)
+  const [shared] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)
+  return shared.url ?? ''
+}
+
 async function logIn(page: Page, shop: Shop, mobile: string) {
   await page.goto(shop.url + '#/pages/order/list')
   await logInThroughPopup(page, shop, mobile)
@@ -50,27 +59,24 @@ describe('the presale help page', () => {
     assert.match(await helpers.first().innerText(), /2026-12-21 08:40:02[\s\S]*减6\.00元/)
     await shot(page, 'presell-invite-owner')
 
-    await progress.getByRole('button', { name: '邀请好友助力' }).click()
-    await page.locator('.share-cluster').getByText('微信好友').click()
-    await page.waitForFunction(() => (window as unknown as { shared: ShareData[] }).shared.length === 1)
-    const [shared] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)
-    assert.match(shared.url ?? '', /#\/pages\/sales\/presell\/invite\?id=9512&mid=1002$/)
+    assert.match(await shareLink(page), /#\/pages\/sales\/presell\/invite\?id=9512&mid=1002&token=[\w-]+$/)
     await page.context().close()
   })
 
   it('an order without helpers says so; a friend helps once through a lost answer and a double tap', async () => {
-    const owner = await newPage(browser)
+    const owner = await sharingPage(browser)
     await logIn(owner, shop, OWNER)
     await owner.evaluate(() => (location.hash = '#/pages/sales/presell/invite?id=9513'))
     const mine = invite(owner)
     await mine.getByText('还没有好友助力，快去邀请吧').waitFor()
     await mine.getByText('还没有好友助力，邀请3位好友助力尾款立减').waitFor()
     await shot(owner, 'presell-invite-empty')
+    const link = new URL(await shareLink(owner))
     await owner.context().close()
 
     const friend = await newPage(browser)
     await logIn(friend, shop, FRIEND)
-    await friend.evaluate(() => (location.hash = '#/pages/sales/presell/invite?id=9513&mid=1002'))
+    await friend.evaluate((hash) => (location.hash = hash), link.hash)
     const p = invite(friend)
     const button = p.getByRole('button', { name: '帮TA助力' })
     await button.waitFor()
@@ -89,13 +95,20 @@ describe('the presale help page', () => {
     await friend.context().close()
   })
 
-  it('an order that is not there shows the reason with 重新加载', async () => {
-    const page = await newPage(browser)
-    await logIn(page, shop, OWNER)
-    await page.evaluate(() => (location.hash = '#/pages/sales/presell/invite?id=1'))
-    const alert = invite(page).getByRole('alert')
-    await alert.getByText('订单不存在').waitFor()
-    await alert.getByRole('button', { name: '重新加载' }).waitFor()
-    await page.context().close()
-  })
+  // a member who only knows another's order id learns no more of it than of an order that is not there
+  for (const [name, mobile, hash] of [
+    ['an order that is not there', OWNER, '#/pages/sales/presell/invite?id=1'],
+    ['another member\'s order opened without its share link', FRIEND, '#/pages/sales/presell/invite?id=9512&mid=1002'],
+  ]) {
+    it(`${name} shows the reason with 重新加载`, async () => {
+      const page = await newPage(browser)
+      await logIn(page, shop, mobile)
+      await page.evaluate((h) => (location.hash = h), hash)
+      const alert = invite(page).getByRole('alert')
+      await alert.getByText('订单不存在').waitFor()
+      await alert.getByRole('button', { name: '重新加载' }).waitFor()
+      assert.equal(await invite(page).getByRole('region', { name: '助力好友' }).count(), 0)
+      await page.context().close()
+    })
+  }
 })

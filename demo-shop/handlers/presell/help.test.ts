@@ -10,6 +10,8 @@ import presell, { ERR_HELP_REFUSED, ERR_NO_HELP } from './index'
 const call = (h: unknown, c: unknown) => (h as (c: unknown) => Loose)(c)
 const KEY = 'mjq1x2-abc123def456'
 const info = (state: DemoState, id: number) => ledger(state).orders.get(id)?.extra?.presell_info as Loose
+/** The token the owner's share link carries (member 1002 owns the sample orders). */
+const shareToken = (state: DemoState, id: number): string => call(presell.presellHelpDetail, memberCalls(state, 1002)({ id })).share_token
 
 describe('friends help a presale order', () => {
   it('the owner sees the goods, what the help took off, room left and the helpers newest first', () => {
@@ -30,9 +32,10 @@ describe('friends help a presale order', () => {
   it('a friend helps once: the retry of a lost answer is answered with the same help, a second tap of another key is refused', () => {
     const state = new DemoState('1')
     const friend = memberCalls(state, 1001)
-    expect(call(presell.presellHelp, friend({ id: 9512, key: KEY }))).toEqual({ money: '6.00' })
-    expect(call(presell.presellHelp, friend({ id: 9512, key: KEY }))).toEqual({ money: '6.00' })
-    expect(call(presell.presellHelp, friend({ id: 9512, key: KEY + 'x' }))).toMatchObject({ error: ERR_HELP_REFUSED, message: '您已经助力过了' })
+    const token = shareToken(state, 9512)
+    expect(call(presell.presellHelp, friend({ id: 9512, key: KEY, token }))).toEqual({ money: '6.00' })
+    expect(call(presell.presellHelp, friend({ id: 9512, key: KEY, token }))).toEqual({ money: '6.00' })
+    expect(call(presell.presellHelp, friend({ id: 9512, key: KEY + 'x', token }))).toMatchObject({ error: ERR_HELP_REFUSED, message: '您已经助力过了' })
     const seen = call(presell.presellHelpDetail, friend({ id: 9512 }))
     expect(seen.helpers.map((h: Loose) => h.nickname)).toEqual(['示例会员', '周一一', '林小满'])
     expect([seen.is_owner, seen.has_helped, seen.order.helped_balance_payment]).toEqual([0, 1, '130.00'])
@@ -46,21 +49,53 @@ describe('friends help a presale order', () => {
     ['a key that is no key', 1001, 9512, '参数错误'],
   ])('refuses %s', (_name, member, id, message) => {
     const key = message === '参数错误' ? 'a b' : KEY
-    expect(call(presell.presellHelp, memberCalls(new DemoState('1'), member)({ id, key }))).toMatchObject({ error: ERR_HELP_REFUSED, message })
+    const state = new DemoState('1')
+    expect(call(presell.presellHelp, memberCalls(state, member)({ id, key, token: shareToken(state, id) }))).toMatchObject({ error: ERR_HELP_REFUSED, message })
   })
 
   it('the shares add up to the most the help may take, in cents, and a full order closes its help', () => {
     const state = new DemoState('1')
     // 10.00 over three helpers
-    const shares = [2001, 2002, 2003].map((m) => call(presell.presellHelp, memberCalls(state, m)({ id: 9513, key: KEY })).money)
+    const token = shareToken(state, 9513)
+    const shares = [2001, 2002, 2003].map((m) => call(presell.presellHelp, memberCalls(state, m)({ id: 9513, key: KEY, token })).money)
     expect(shares).toEqual(['3.33', '3.33', '3.34'])
     expect(info(state, 9513)).toMatchObject({ helped_balance_payment: '69.00', can_help: 0 })
-    expect(call(presell.presellHelp, memberCalls(state, 2004)({ id: 9513, key: KEY })).message).toBe('助力已结束')
+    expect(call(presell.presellHelp, memberCalls(state, 2004)({ id: 9513, key: KEY, token })).message).toBe('助力已结束')
     expect(call(presell.presellHelpDetail, memberCalls(state, 1002)({ id: 9513 })).help.can_help).toBe(0)
   })
 
   it('no help after the end', () => {
-    const got = helpOrder(new DemoState('1'), 1001, 9512, KEY, shopTimeMs('2031-01-01 00:00:00'))
+    const state = new DemoState('1')
+    const got = helpOrder(state, 1001, 9512, KEY, shareToken(state, 9512), shopTimeMs('2031-01-01 00:00:00'))
     expect(got).toEqual({ refused: '助力已结束' })
+  })
+})
+
+describe('who sees an order\'s help', () => {
+  // member 1002 owns 9512 and 9513; 2001 helped 9512 through the share; 1001 is another member
+  type Asker = { member: number; token: 'mine' | 'other order' | 'made up' | 'none' }
+  it.each<[string, Asker, boolean]>([
+    ['the owner, without a token', { member: 1002, token: 'none' }, true],
+    ['a friend who helped, without the token since', { member: 2001, token: 'none' }, true],
+    ['a member the share reached', { member: 1001, token: 'mine' }, true],
+    ['a member who only knows the order id', { member: 1001, token: 'none' }, false],
+    ['a member with a token of another order', { member: 1001, token: 'other order' }, false],
+    ['a member with a made-up token', { member: 1001, token: 'made up' }, false],
+  ])('%s', (_n, who, sees) => {
+    const state = new DemoState('1')
+    const tokens = { mine: shareToken(state, 9512), 'other order': shareToken(state, 9513), 'made up': 'mjq1x2abc123def456ghi0', none: undefined }
+    expect(call(presell.presellHelp, memberCalls(state, 2001)({ id: 9512, key: KEY, token: tokens.mine }))).toEqual({ money: '6.00' })
+    const res = call(presell.presellHelpDetail, memberCalls(state, who.member)({ id: 9512, token: tokens[who.token] }))
+    if (sees) {
+      expect(res.order.id).toBe(9512)
+      // the link's token is the owner's to share, nobody else's
+      expect(typeof res.share_token).toBe(who.member === 1002 ? 'string' : 'undefined')
+    } else {
+      expect(res).toEqual({ error: ERR_NO_HELP, message: '订单不存在' })
+    }
+    // helping follows the same rule: one who may not see the order cannot help it either
+    const help = call(presell.presellHelp, memberCalls(state, 1003)({ id: 9512, key: KEY, token: tokens[who.token] }))
+    if (who.token === 'mine') expect(help).toEqual({ money: '6.00' })
+    else expect(help).toMatchObject({ error: ERR_NO_HELP, message: '订单不存在' })
   })
 })

@@ -2,7 +2,7 @@
 // and the friends' help on a presale order (demo-shop/presellHelp.ts).
 import type { PresellListItem } from '../../../src/frame/api/types/activities'
 import { formatCents } from '../../../src/common/utils/lib/cents'
-import { helpOpen, helpOrder, helpPlan, helpedCents } from '../../presellHelp'
+import { helpOpen, helpOrder, helpPlan, helpedCents, mayReadHelp } from '../../presellHelp'
 import { fx, goodsOf, pageOf } from '../../sales'
 import { refuse, type Fixtures, type Handlers } from '../../state'
 
@@ -34,7 +34,9 @@ export default {
 
   presellHelpDetail({ params, session, state }) {
     const p = helpPlan(state, params.id)
-    if (!p) return refuse(ERR_NO_HELP, '订单不存在')
+    // another member's order is not there for him, as an order's own pages answer, unless he was asked
+    if (!p || !mayReadHelp(p, session.memberId, params.token)) return refuse(ERR_NO_HELP, '订单不存在')
+    const owner = p.order.member_id === session.memberId
     const info = (p.order.extra?.presell_info ?? {}) as Record<string, unknown>
     return {
       order: {
@@ -47,7 +49,9 @@ export default {
       },
       help: { can_help: helpOpen(p) ? 1 : 0, max_count: p.maxCount, max_money: formatCents(p.maxCents), end_time: p.endTime },
       helpers: [...p.helps].reverse().map((h) => ({ nickname: h.nickname, avatar: h.avatar, money: formatCents(h.cents), created_at: h.at })),
-      is_owner: p.order.member_id === session.memberId ? 1 : 0,
+      is_owner: owner ? 1 : 0,
+      // only the owner shares the link that lets friends in
+      ...(owner ? { share_token: p.shareToken } : {}),
       has_helped: p.helps.some((h) => h.member_id === session.memberId && session.memberId > 0) ? 1 : 0,
     }
   },
@@ -55,7 +59,7 @@ export default {
   presellHelp({ params, session, state }) {
     const key = String(params.key ?? '')
     if (!KEY.test(key)) return refuse(ERR_HELP_REFUSED, '参数错误')
-    const got = helpOrder(state, session.memberId, params.id, key)
+    const got = helpOrder(state, session.memberId, params.id, key, params.token)
     if ('refused' in got) return refuse(got.refused === '订单不存在' ? ERR_NO_HELP : ERR_HELP_REFUSED, got.refused)
     return { money: formatCents(got.help.cents) }
   },

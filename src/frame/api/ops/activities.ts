@@ -43,9 +43,9 @@ export const activityOperations = [
 export interface ActivityTypes {
   'seckill.seckillGoodsList': Io<ListPageParams, ListAnswer<SeckillListItem>>
   'presell.presellGoodsList': Io<ListPageParams, ListAnswer<PresellListItem>>
-  'presell.presellHelpDetail': Io<{ id: number | string }, PresellHelpAnswer>
+  'presell.presellHelpDetail': Io<{ id: number | string; token?: string }, PresellHelpAnswer>
   // `key` names the tap: a retry after a lost answer carries it again and helps once
-  'presell.presellHelp': Io<{ id: number | string; key: string }, { money: string }>
+  'presell.presellHelp': Io<{ id: number | string; key: string; token?: string }, { money: string }>
   'bargain.bargainIndex': Io<ListPageParams, BargainIndexAnswer>
   'bargain.bargainGoodsDetail': Io<{ id: number | string }, BargainGoodsAnswer>
   'bargain.bargainStart': Io<BargainStartParams, { bargain_id: number }>

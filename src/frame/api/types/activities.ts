@@ -341,6 +341,8 @@ export interface PresellHelpAnswer {
   helpers: PresellHelper[]
   /** the page is the order owner's (else a friend's) */
   is_owner: number
+  /** the owner's only: what the shared link carries, so that the friends it reaches may see the help and help */
+  share_token?: string
   /** the friend looking has helped already */
   has_helped: number
 }

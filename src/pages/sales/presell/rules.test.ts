@@ -49,5 +49,6 @@ describe('the shared link', () => {
   it('names the order and the sharer, encoded', () => {
     expect(invitePath(9512, 1002)).toBe('/pages/sales/presell/invite?id=9512&mid=1002')
     expect(invitePath('9 5&x=1', undefined)).toBe('/pages/sales/presell/invite?id=9%205%26x%3D1&mid=')
+    expect(invitePath(9512, 1002, 'Ab_-c+/=')).toBe('/pages/sales/presell/invite?id=9512&mid=1002&token=Ab_-c%2B%2F%3D')
   })
 })

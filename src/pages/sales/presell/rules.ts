@@ -52,8 +52,8 @@ export const ACTION_TEXT: Record<HelpAction, string> = {
   closed: '助力已结束',
 }
 
-/** The shared link: the order and the sharing member, each encoded. */
-export function invitePath(orderId: unknown, memberId: unknown): string {
+/** The shared link: the order, the sharing member and the token that lets the friends it reaches in, each encoded. */
+export function invitePath(orderId: unknown, memberId: unknown, token?: string): string {
   const v = (x: unknown) => encodeURIComponent(x === undefined || x === null ? '' : String(x))
-  return `${INVITE_PATH}?id=${v(orderId)}&mid=${v(memberId)}`
+  return `${INVITE_PATH}?id=${v(orderId)}&mid=${v(memberId)}${token ? `&token=${v(token)}` : ''}`
 }
