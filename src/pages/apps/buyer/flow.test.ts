@@ -1,5 +1,6 @@
 // The page's steps against demo-shop's buyer shows: what reaches the server and what the page shows.
 import { describe, expect, it, vi } from 'vitest'
+import { SHARE_NOTICE } from '@/components/share/notice'
 import { markLost } from '@/common/utils/request/answer'
 import { DemoState } from '../../../../demo-shop/state'
 import { memberCalls } from '../../../../demo-shop/testContext'
@@ -221,7 +222,7 @@ describe('buyer show page', () => {
     expect(deps.copy).toHaveBeenCalledWith(s.list[showAt(s, 501)].content)
 
     page.shareNoticeShow()
-    expect([s.shareContent, s.isMomentsShow, s.shareNotice]).toEqual([null, false, true])
+    expect([s.shareContent, s.isMomentsShow, s.shareNotice, s.shareMsg]).toEqual([null, false, true, SHARE_NOTICE])
     expect(deps.nativeShare).toHaveBeenCalledTimes(1)
     page.closeAll()
     expect(s.shareNotice).toBe(false)

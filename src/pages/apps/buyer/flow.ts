@@ -7,7 +7,8 @@ import { newSubmitKey, submitOnce } from '@/frame/api/keyedSubmit'
 import type { BuyerComment, BuyerShow } from '@/frame/api/types/buyer'
 import type { ShareMaterial } from '@/frame/api/types/share'
 import type buyerApi from '@/frame/api/apps/buyer'
-import { appended, commentProblem, counted, placeholderFor, praiseWanted, SHARE_MSG, shownComment, shownShow, withComment } from './rules'
+import { SHARE_NOTICE } from '@/components/share/notice'
+import { appended, commentProblem, counted, placeholderFor, praiseWanted, shownComment, shownShow, withComment } from './rules'
 
 type Api = Pick<typeof buyerApi, 'getList' | 'praise' | 'commentList' | 'commentPraise' | 'comment' | 'share'>
 
@@ -61,7 +62,7 @@ export function createBuyerPage(deps: BuyerDeps) {
     /** the goods the drawn poster shows */
     posterGoods: 0,
     shareNotice: false,
-    shareMsg: SHARE_MSG,
+    shareMsg: SHARE_NOTICE,
   })
   // each list load has its number: an answer that a reload overtook is dropped
   let listRun = 0
@@ -259,7 +260,7 @@ export function createBuyerPage(deps: BuyerDeps) {
 
   function shareNoticeShow(): void {
     closeShare()
-    s.shareMsg = SHARE_MSG
+    s.shareMsg = SHARE_NOTICE
     s.shareNotice = true
     deps.nativeShare()
   }

@@ -5,7 +5,6 @@ export const ANONYMOUS = '匿名'
 export const FOLD_LENGTH = 40
 export const COMMENT_PLACEHOLDER = '说点什么吧~'
 export const MAX_COMMENT = 200
-export const SHARE_MSG = '请点击右上角的“...”按钮，分享给好友'
 
 export const nameOf = (s: { nickname?: string }) => (s.nickname ? s.nickname : ANONYMOUS)
 

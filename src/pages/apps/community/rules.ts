@@ -10,7 +10,6 @@ export const BACKSTAGE_ROUTE = '/pages/apps/community/backStage'
 export const MEMBER_ORDERS_ROUTE = '/pages/apps/community/memberOrderList'
 export const PAGE_SIZE = 20
 export const LOCATING_TEXT = '正在获取位置信息...'
-export const SHARE_HINT = '请点击右上角的“...”按钮，分享给好友'
 
 export interface Entry {
   headId: string

@@ -10,7 +10,6 @@ export type { Rec }
 export const GROUPS_GOODS_PATH = '/pages/sales/groups/goods-detail'
 export const GROUPS_LIST_PATH = '/pages/sales/groups/list'
 export const DEFAULT_PICTURE = '/static/h5/images/image_o/default_picture.png'
-export const SHARE_MSG = '请点击右上角的“...”按钮，分享给好友'
 
 export interface GroupsQuery {
   goodsId: string

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { SHARE_NOTICE } from '@/components/share/notice'
 import { groupsShareOperations, shareDefaults, type GroupsShareDeps, type GroupsShareState } from './share'
 
 function setup(over: Partial<GroupsShareDeps> = {}, st: Partial<GroupsShareState> = {}) {
@@ -23,6 +24,12 @@ function setup(over: Partial<GroupsShareDeps> = {}, st: Partial<GroupsShareState
 }
 
 describe('sharing a group goods', () => {
+  it('the notice after a share closes the panel and says the shared wording', () => {
+    const { s, ops } = setup({}, { shareContent: true, shareMsg: '' })
+    ops.shareNoticeShow()
+    expect([s.shareContent, s.shareNotice, s.shareMsg]).toEqual([false, true, SHARE_NOTICE])
+  })
+
   it.each([
     ['a guest logs in', { loggedIn: () => false }, {}, 'login'],
     ['a member with a mobile to bind binds it', {}, { share_need_bind_mobile: '1' }, 'bind'],

@@ -3,7 +3,8 @@
 import { BIND_MOBILE_PATH } from '@/components/goods/GoodsPage/gates'
 import { same, text } from '@/components/goods/GoodsPage/values'
 import { wantsPoster, withPoster, type MaterialRecord } from '@/components/share/ShareCluster/rules'
-import { copiedLink, SHARE_MSG, type Rec } from './rules'
+import { SHARE_NOTICE } from '@/components/share/notice'
+import { copiedLink, type Rec } from './rules'
 
 type Reply<T> = { error?: number | string; message?: string } & Partial<T>
 
@@ -40,7 +41,7 @@ export interface GroupsShareDeps {
 }
 
 export function shareDefaults(): Pick<GroupsShareState, 'shareContent' | 'posterContent' | 'shareNotice' | 'isMomentsShow' | 'qrcode_url' | 'materialData' | 'shareMsg'> {
-  return { shareContent: false, posterContent: false, shareNotice: false, isMomentsShow: false, qrcode_url: '', materialData: {}, shareMsg: SHARE_MSG }
+  return { shareContent: false, posterContent: false, shareNotice: false, isMomentsShow: false, qrcode_url: '', materialData: {}, shareMsg: SHARE_NOTICE }
 }
 
 export function groupsShareOperations(s: GroupsShareState, deps: GroupsShareDeps) {
@@ -80,7 +81,7 @@ export function groupsShareOperations(s: GroupsShareState, deps: GroupsShareDeps
     },
     shareNoticeShow() {
       closePanel()
-      s.shareMsg = SHARE_MSG
+      s.shareMsg = SHARE_NOTICE
       s.shareNotice = true
     },
     copyLink() {
