@@ -152,7 +152,7 @@ describe('hotel rooms', () => {
     assert.equal(await page.locator('.kit-page[data-route="pages/order/create"]').count(), 1)
 
     await page.evaluate(() => (location.hash = '#/pages/apps/hotel/roomDetail?id=77'))
-    const gone = page.locator('.kit-page[data-route="pages/apps/hotel/roomDetail"]:not([hidden])')
+    const gone = shown(page, ROOM)
     await gone.getByText('房型不存在或已下架').waitFor()
     await gone.getByRole('button', { name: '重新加载' }).waitFor()
     await shot(page, 'hotel-room-gone')
