@@ -2,7 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, shots, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withQuietShop, submitThroughLostAnswers } from './harness.ts'
 
 const MOBILE = '13800138000'
 const OTHER = '13900139000'
@@ -235,10 +235,7 @@ describe('booking a goods for a date and a slot', () => {
     const second = await toOrder(MOBILE, ['丙', '丁'])
 
     // the first member's order is made and both answers of the submit are lost; a second tap finds it
-    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
-    await first.getByRole('button', { name: '提交订单' }).click()
-    await first.getByText('网络异常，未能确认订单是否已提交，请稍后重新提交').waitFor()
-    await first.getByRole('button', { name: '提交订单' }).click()
+    await submitThroughLostAnswers(shop, first.getByRole('button', { name: '提交订单' }), { path: CREATE })
     await first.getByRole('region', { name: '支付金额' }).waitFor()
     const firstCreates = await shop.control.requests(CREATE)
     assert.equal(new Set(firstCreates.map((c) => (c.body as { submit_key?: unknown }).submit_key)).size, 1)

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newContext, type Shop, shots, withQuietShop } from './harness.ts'
+import { logInThroughPopup, newContext, type Shop, shots, withQuietShop, ORDER_LOST, submitThroughLostAnswers } from './harness.ts'
 
 const HOME = 'pages/apps/community/index'
 const CHECKOUT = 'pages/apps/community/confirmOrder'
@@ -108,11 +108,11 @@ describe('the community checkout', () => {
     const checkout = await toCheckout(page)
     await fillForm(checkout)
     // the order is made and its answer lost; so is the answer of the page's look for it
-    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
-    await checkout.getByRole('button', { name: '立即支付' }).click()
-    await toast(page, '网络异常，未能确认订单是否已提交，请稍后重新提交')
-    assert.match(page.url(), /confirmOrder/)
-    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await submitThroughLostAnswers(shop, checkout.getByRole('button', { name: '立即支付' }), {
+      path: CREATE,
+      said: page.locator('.van-toast', { hasText: ORDER_LOST }),
+      between: async () => assert.match(page.url(), /confirmOrder/),
+    })
     const sheet = page.getByRole('dialog', { name: '选择支付方式' })
     await sheet.waitFor()
     assert.match(page.url(), /#\/pages\/order\/payment\?id=1\b/)

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, shots, withQuietShop, view, openFromCentreMenu } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, shots, withQuietShop, view, openFromCentreMenu, submitThroughLostAnswers } from './harness.ts'
 
 const MEMBER = '13800138000'
 const CENTRE = 'pages/member/index'
@@ -71,10 +71,7 @@ describe('the recharge plug-in', () => {
     await shot(page, 'dalvo-order-page')
 
     const submit = order.getByRole('button', { name: '提交订单' })
-    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
-    await submit.click()
-    await page.getByText('网络异常，未能确认订单是否已提交，请稍后重新提交').waitFor()
-    await submit.click()
+    await submitThroughLostAnswers(shop, submit, { path: CREATE })
     const creates = await shop.control.requests(CREATE)
     assert.equal(new Set(creates.map((c) => (c.body as Body).submit_key)).size, 1)
     // the order made by the first tap is paid on the payment page, whose pay sheet opens by itself

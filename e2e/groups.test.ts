@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop, shots } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots, submitThroughLostAnswers } from './harness.ts'
 
 const LEADER = '13800138000'
 const FRIEND = '13900139000'
@@ -145,10 +145,7 @@ describe('group buying as shoppers meet it', () => {
     await submit.waitFor()
     const before = (await shop.control.requests(CREATE)).length
     // the order is made and its answer lost, and so is the page's look for it
-    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
-    await submit.click()
-    await friend.getByText('网络异常，未能确认订单是否已提交，请稍后重新提交').waitFor()
-    await submit.click()
+    await submitThroughLostAnswers(shop, submit, { path: CREATE })
     const sheet = friend.getByRole('dialog', { name: '选择支付方式' })
     await sheet.getByRole('button', { name: /微信支付/ }).click()
     await friend.getByRole('button', { name: '确认支付' }).click()

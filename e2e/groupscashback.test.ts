@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withQuietShop, shots, view, openFromCentreMenu } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withQuietShop, shots, view, openFromCentreMenu, submitThroughLostAnswers } from './harness.ts'
 
 const MEMBER = '13800138000'
 const CENTRE = 'pages/member/index'
@@ -50,10 +50,7 @@ describe('group buying with cashback as a member meets it', () => {
 
     const submit = page.getByRole('button', { name: '提交订单' })
     await submit.waitFor()
-    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
-    await submit.click()
-    await page.getByText('网络异常，未能确认订单是否已提交，请稍后重新提交').waitFor()
-    await submit.click()
+    await submitThroughLostAnswers(shop, submit, { path: CREATE })
     const sheet = page.getByRole('dialog', { name: '选择支付方式' })
     await sheet.getByRole('button', { name: /余额支付/ }).click()
     await page.getByLabel('支付密码').fill('123456')

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startDemoShop } from '../demo-shop/server.ts'
 import type { LoggedRequest as ServerLoggedRequest, TestAnswer } from '../demo-shop/state.ts'
 
@@ -204,4 +204,27 @@ export function shots(envName: string, o: { fullPage?: boolean } = {}): Shot {
     if (dir) await page.screenshot({ path: join(dir, `${name}.png`), fullPage: each.fullPage ?? o.fullPage })
   }
   return Object.assign(shot, { enabled: Boolean(dir) })
+}
+
+/** What the order road says when neither a submit's answer nor its look for the order came back. */
+export const ORDER_LOST = '网络异常，未能确认订单是否已提交，请稍后重新提交'
+
+/**
+ * A submit the shop carries out while its answers never come: `lost` answers on `path` are cut (the
+ * submit's, and the page's look for what it made), the shopper taps `submit`, waits until the page says
+ * so (`said`: a text of the page, the order road's words by default, or a locator), `between` checks
+ * the page that stayed, and the shopper taps again. What the shop made and the page shows next are
+ * the caller's to check.
+ */
+export async function submitThroughLostAnswers(
+  shop: Shop,
+  submit: Locator,
+  o: { path: string; lost?: number; said?: string | Locator; between?: () => Promise<void> },
+): Promise<void> {
+  await shop.control.next(o.path, Array.from({ length: o.lost ?? 2 }, () => ({ lose: true })))
+  await submit.click()
+  const said = o.said ?? ORDER_LOST
+  await (typeof said === 'string' ? submit.page().getByText(said) : said).waitFor()
+  await o.between?.()
+  await submit.click()
 }

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { logInAtCentre, newPage, type Shop, shots, view, withQuietShop } from './harness.ts'
+import { logInAtCentre, newPage, type Shop, shots, view, withQuietShop, submitThroughLostAnswers } from './harness.ts'
 import { shopDate } from '../demo-shop/shopTime.ts'
 
 const MEMBER = '13800138000'
@@ -101,10 +101,7 @@ describe('hotel rooms', () => {
     await shot(page, 'hotel-order-page')
 
     const submit = order.getByRole('button', { name: '提交订单' })
-    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
-    await submit.click()
-    await page.getByText('网络异常，未能确认订单是否已提交，请稍后重新提交').waitFor()
-    await submit.click()
+    await submitThroughLostAnswers(shop, submit, { path: CREATE })
     const creates = await shop.control.requests(CREATE)
     assert.equal(new Set(creates.map((c) => (c.body as Body).submit_key)).size, 1)
     assert.deepEqual((creates[0].body as Body).hotel, { room_id: '1', plan_id: '101', start_date: day(0).date, end_date: day(2).date, total: '1' })

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser } from 'playwright-core'
-import { logInThroughPopup, newPage, type Shop, withShopAndBrowser } from './harness.ts'
+import { logInThroughPopup, newPage, type Shop, withShopAndBrowser, submitThroughLostAnswers } from './harness.ts'
 
 const CREATE = 'shop/client/order/create'
 const PAY = 'shop/client/order/pay'
@@ -26,11 +26,7 @@ describe('answers that never come', () => {
     const submit = page.getByRole('button', { name: '提交订单' })
     await submit.waitFor()
     // the order is made, and its answer is lost; so is the answer of the page's look for it
-    await shop.control.next(CREATE, [{ lose: true }, { lose: true }])
-    await submit.click()
-    await page.getByText('网络异常，未能确认订单是否已提交，请稍后重新提交').waitFor()
-    assert.match(page.url(), /#\/pages\/order\/create\?/)
-    await submit.click()
+    await submitThroughLostAnswers(shop, submit, { path: CREATE, between: async () => assert.match(page.url(), /#\/pages\/order\/create\?/) })
     await page.getByRole('region', { name: '支付金额' }).waitFor()
     // the order made by the first tap: the shop's first
     assert.match(page.url(), /#\/pages\/order\/payment\?id=1&/)
