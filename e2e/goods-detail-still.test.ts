@@ -2,7 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
 import { type Shop, withShopAndBrowser } from './harness.ts'
-import { chunkOf, marksAndChunks, shifts, slowPhone, slowTab, sum } from './stillness.ts'
+import { chunkOf, marksAndChunks, seenFrames, shifts, slowPhone, slowTab, sum } from './stillness.ts'
 
 // The sample goods 150 on a 390-pixel phone with the CPU slowed four times: its first screen draws
 // alone, the parts below it and the sheets come after it, and nothing moves once drawn, on a first
@@ -31,15 +31,20 @@ describe('the goods detail first screen', () => {
 
   it('draws still; the units below, the picker, share sheet and login come after it; a returning visit is still too', async () => {
     await shop.control.reset()
-    const page = await slowPhone(browser)
+    const TITLE = `${DETAIL} .tpl-goods-detail__title`
+    const COMMENTS = `${DETAIL} .tpl-unit[data-kind="goodsEstimate"]`
+    const END = `${DETAIL} .goods-detail__end, ${DETAIL} .qv-copyright`
+    const page = await slowPhone(browser, [TITLE, COMMENTS, END])
     await page.goto(shop.url + URL_150)
-    // the end line never stands under the goods while the units below it are still to come
-    await page.locator(`${DETAIL} .tpl-goods-detail__title`).first().waitFor()
-    assert.equal(await page.locator(`${DETAIL} .tpl-unit[data-kind="goodsEstimate"]`).count(), 0, 'the comments came with the first screen')
-    assert.equal(await page.locator(`${DETAIL} .goods-detail__end, ${DETAIL} .qv-copyright`).count(), 0, 'the end line is drawn before the units above it')
+    await page.locator(TITLE).first().waitFor()
     // the gift pop-up opens over the drawn first screen
     await page.locator(`${DETAIL} .gift-modal`).getByText('新人专享礼').first().waitFor()
     await drawnWhole(page)
+    // the first screen is painted alone: the comments come in a later frame; the end line never stands
+    // under the goods while the units below it are still to come
+    const seen = await seenFrames(page)
+    assert.ok(seen[COMMENTS] > seen[TITLE], `the comments came with the first screen (frames ${JSON.stringify(seen)})`)
+    assert.ok(seen[END] > seen[COMMENTS], `the end line was drawn before the units above it (frames ${JSON.stringify(seen)})`)
     const detail = page.locator(DETAIL)
     assert.equal(await detail.locator('.goods-skeleton').count(), 0)
     // the copyright line is below the last unit, not pushed there

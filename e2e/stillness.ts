@@ -6,6 +6,7 @@ import { newContext } from './harness.ts'
 declare global {
   interface Window {
     __shifts: { value: number; at: number; sources: string[] }[]
+    __seen: Record<string, number>
   }
 }
 
@@ -17,9 +18,24 @@ export async function slowTab(ctx: BrowserContext): Promise<Page> {
   return page
 }
 
-/** A fresh phone (iPhone: no privacy prompt) whose pages record their layout shifts. */
-export async function slowPhone(browser: Browser): Promise<Page> {
+/**
+ * A fresh phone (iPhone: no privacy prompt) whose pages record their layout shifts, and for each of
+ * `watch` (CSS selectors) the number of the frame before which it was first in the page.
+ */
+export async function slowPhone(browser: Browser, watch: string[] = []): Promise<Page> {
   const ctx = await newContext(browser, { ua: 'iphone' })
+  // as text: the test runner's build would wrap a named function in a helper the page lacks
+  await ctx.addInitScript({
+    content: `(() => {
+      const selectors = ${JSON.stringify(watch)}
+      window.__seen = {}
+      let frame = 0
+      requestAnimationFrame(function tick() { frame++; requestAnimationFrame(tick) })
+      new MutationObserver(() => {
+        for (const sel of selectors) if (!(sel in window.__seen) && document.querySelector(sel)) window.__seen[sel] = frame
+      }).observe(document, { subtree: true, childList: true })
+    })()`,
+  })
   await ctx.addInitScript(() => {
     window.__shifts = []
     new PerformanceObserver((list) => {
@@ -33,6 +49,8 @@ export async function slowPhone(browser: Browser): Promise<Page> {
 }
 
 export const shifts = (page: Page) => page.evaluate(() => window.__shifts)
+/** The frame before which each watched selector was first in the page (absent: never). */
+export const seenFrames = (page: Page) => page.evaluate(() => window.__seen)
 export const sum = (list: { value: number }[]) => list.reduce((n, s) => n + s.value, 0)
 
 /** The start time of the app's performance mark `name` and the JavaScript chunks asked for, ms from navigation. */

@@ -34,6 +34,10 @@ const bundle = [
   chunk('popup', { size: 4000 }),
   page('cart', '/src/pages/cart/index.vue', ['main', 'stepper', 'nav']),
   chunk('stepper', { size: 600 }),
+  page('detail', '/src/pages/goods/detail/index.vue', ['main', 'home', 'shell', 'skeleton', 'bigLib']),
+  chunk('shell', { imports: ['main', 'values'], size: 4000 }),
+  chunk('values', { size: 500 }),
+  chunk('skeleton', { size: 1200 }),
 ]
 
 describe('chunk plan', () => {
@@ -49,8 +53,12 @@ describe('chunk plan', () => {
     ['swipe', 'main', 'a block needs it; with what it imports it stays small'],
     ['touch', 'main', 'imported by a shared chunk that joins the core'],
     ['popup', 'main', 'the gift pop-up needs it'],
-    ['bigLib', null, 'a block needs it, but it is too big for the core'],
+    ['bigLib', null, 'a block needs it, but it is too big for the core; the goods page needs it too, and the block must not load the goods chunk'],
     ['stepper', null, 'no first screen needs it'],
+    ['shell', 'goods', 'the goods page needs it beyond the core'],
+    ['values', 'goods', 'imported by what the goods page needs'],
+    ['skeleton', 'goods', 'the goods page needs it beyond the core'],
+    ['detail', null, 'the goods page keeps its own chunk'],
     ['banner', null, 'a block keeps its own chunk'],
     ['cart', null, 'another page keeps its own chunk'],
     ['http', null, 'the first script imports it: it must never come to import the core'],

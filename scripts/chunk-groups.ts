@@ -6,7 +6,9 @@
 // - into the app's core (the chunk of src/main.ts): every shared chunk that a first screen needs (the
 //   home page, a block, the gift pop-up), with what it imports, when all of that stays small: the
 //   home page needs it anyway, and on other pages a few kB cost less than a request each;
-// - into one home chunk: everything the home page loads beyond the core, and the blocks' styles.
+// - into one home chunk: everything the home page loads beyond the core, and the blocks' styles;
+// - into one goods chunk: everything else the goods page loads beyond its own chunk (the goods page
+//   shell, its rules and skeleton), which came as a dozen files of about 1 kB each.
 // Every other lazily loaded part (a page, a block, a pop-up) keeps its chunk as the bundler cuts it.
 import { build, type Plugin } from 'vite'
 
@@ -27,6 +29,8 @@ export interface ChunkPlan {
   core: string
   /** path ending of the home page */
   home: string
+  /** path ending of the goods page, the other page a shopper often lands on */
+  goods: string
   /** chunks (path patterns) a first screen loads beyond the home page: blocks, the gift pop-up */
   firstScreen: RegExp
   /** the most code (bytes, with what it imports beyond the core) a shared chunk may bring into the core */
@@ -40,6 +44,7 @@ export interface ChunkPlan {
 export const CHUNK_PLAN: ChunkPlan = {
   core: '/src/main.ts',
   home: '/src/pages/index/index.vue',
+  goods: '/src/pages/goods/detail/index.vue',
   firstScreen: /\/src\/components\/(decorate\/Tpl[A-Z]\w*|member\/ActivityModal)\/index\.vue$/,
   shared: 10000,
   blockStyles: /\/src\/components\/decorate\/Tpl[A-Z]\w*\/index\.vue$/,
@@ -50,6 +55,7 @@ export const CHUNK_PLAN: ChunkPlan = {
 
 export const CORE_CHUNK = 'main'
 export const HOME_CHUNK = 'home'
+export const GOODS_CHUNK = 'goods'
 
 const norm = (id: string) => id.replace(/\\/g, '/')
 const endsWith = (id: string | null, ending: string) => !!id && norm(id).endsWith(ending)
@@ -95,6 +101,10 @@ export function planGroups(chunks: SurveyChunk[], plan: ChunkPlan = CHUNK_PLAN):
     if (all.reduce((n, x) => n + x.size, 0) <= plan.shared) all.forEach((x) => put(x, CORE_CHUNK))
   }
   forHome.forEach((c) => put(c, HOME_CHUNK))
+  // the goods page's own chunk stays (other goods pages share the rest, not the page); what a first
+  // screen also needs stays apart, so that a block does not load the goods page's code
+  const goods = chunks.find((c) => endsWith(c.facadeModuleId, plan.goods))
+  if (goods) closure(goods).forEach((c) => c !== goods && !forFirstScreen.has(c) && put(c, GOODS_CHUNK))
   // every decorated page loads the home chunk (the renderer is in it), and all blocks' style sheets
   // are some 5 kB: in its sheet they come with the page, instead of a request beside each block's
   if (home) {
@@ -136,7 +146,7 @@ export function chunkPlanPlugin(plan: ChunkPlan = CHUNK_PLAN): Plugin {
         : {
             build: {
               rolldownOptions: {
-                output: { codeSplitting: { groups: [group(CORE_CHUNK, 2), group(HOME_CHUNK, 1)] } },
+                output: { codeSplitting: { groups: [group(CORE_CHUNK, 3), group(HOME_CHUNK, 2), group(GOODS_CHUNK, 1)] } },
                 // a lazily loaded widget that joins the core is loaded with it: that is the plan, not a slip
                 checks: { ineffectiveDynamicImport: false },
               },

@@ -6,6 +6,7 @@ import { restoreStoreChoice } from '@/frame/service/storeChoice'
 import StartupGate from '@/components/base/StartupFailure/StartupGate.vue'
 import OfflineNotice from '@/components/base/OfflineNotice/index.vue'
 import { loadAllAreas } from '@/frame/api'
+import { prepareGiftAhead } from '@/components/member/MemberPopups/prepare'
 import { morePages, pages } from './pages'
 
 // in the first bundle: both must show when nothing more can be fetched
@@ -22,6 +23,8 @@ const app = createKitApp({
     // before the first request, so that it already carries the chosen store
     restoreStoreChoice()
     bootFrame().catch((e) => console.error('[boot]', e))
+    // the gift opens over the launch page's first paint: its code and pictures need not wait for that page
+    prepareGiftAhead()
   },
 })
 // the bundle's code has just been run: the browser gets a turn before the app mounts

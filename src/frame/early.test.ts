@@ -9,6 +9,7 @@ const SESSION = 'shop/client/member/get-sessionid'
 const SETTINGS = 'shop/client/settings/get-settings'
 const PAGE = 'shop/client/decorate/page'
 const ACTIVE = 'shop/client/index/active'
+const GOODS = 'shop/client/goods/detail'
 
 interface Case {
   name: string
@@ -29,7 +30,7 @@ interface Case {
   ahead: string[]
 }
 
-const template = { id: 7, preview_template_type: 0, page_list: [{ type: 1, id: 11 }] }
+const template = { id: 7, preview_template_type: 0, page_list: [{ type: 1, id: 11 }, { type: 3, id: 12 }] }
 
 /** demo server: answers by path, and records every request that reached it. */
 function server(c: Case) {
@@ -43,6 +44,7 @@ function server(c: Case) {
       return { ok: true, status: 200, data: { error: 0, data: { template, visit_cookie: 'vc-' + session, member_id: c.member ?? 0, closed: { is_closed: false }, popups: { comer: c.comer ?? null } } } }
     }
     if (path === PAGE) return { ok: true, status: 200, data: { error: 0, page: { name: '首页', content: c.content ?? [] }, login_member_id: c.member ?? 0 } }
+    if (path === GOODS) return { ok: true, status: 200, data: { error: 0, data: { id: o.data?.id, thumbs: ['data/attachment/goods-1.png', 'data/attachment/goods-2.png'] } } }
     return { ok: true, status: 200, data: { error: 0 } }
   }
   const transport = async (o: HttpOptions) => {
@@ -77,6 +79,7 @@ async function startUp(c: Case) {
   const { whenSettingsLoaded } = await import('@/frame/boot')
   const { stateStore, actionNames } = await import('@/frame/store')
   const { pageRequest } = await import('@/frame/decorate/request')
+  const { goodsRequest } = await import('@/frame/goods/launch')
   restoreStoreChoice()
   const settings = await whenSettingsLoaded()
   const ahead = await early
@@ -86,6 +89,17 @@ async function startUp(c: Case) {
     const tpl = stateStore.state.shopSet.template!
     const res = await stateStore.dispatch(actionNames.SET_PAGE_DECORATE_DATA, pageRequest(tpl, 11, 1, stateStore.state.apps.location ?? null))
     expect(res.page).toEqual({ name: '首页', content: c.content ?? [] })
+  }
+  // the goods page's first load: the goods and its layout at once
+  if (c.launch?.startsWith('/pages/goods/detail/index') && settings?.template) {
+    const q = Object.fromEntries(new URLSearchParams(c.launch.split('?')[1] ?? ''))
+    const id = q.goods_id ?? q.id ?? ''
+    const tpl = stateStore.state.shopSet.template!
+    const [goods] = await Promise.all([
+      stateStore.dispatch(actionNames.SET_GOODSDETAIL_DATA, goodsRequest(id, '', q.from_member_id ?? '', q.from_poster_id ?? '')),
+      stateStore.dispatch(actionNames.SET_PAGE_DECORATE_DATA, pageRequest(tpl, 12, 3, stateStore.state.apps.location ?? null, { goods_id: id })),
+    ])
+    expect(goods.data.id).toBe(id)
   }
   kit.setTransport(null)
   return { ...s, ahead, kit }
@@ -107,7 +121,14 @@ describe('the start-up requests sent ahead of the app', () => {
       expect: { [SETTINGS]: 1, [ACTIVE]: 1, [PAGE]: 1 },
       ahead: [SETTINGS, ACTIVE, PAGE],
     },
-    { name: 'a visit opening another page', stored: { shopSessionId: 'S5' }, launch: '/pages/goods/detail/index?goods_id=1', expect: { [SETTINGS]: 1, [ACTIVE]: 1 }, ahead: [SETTINGS, ACTIVE] },
+    { name: 'a visit opening a goods page', stored: { shopSessionId: 'S5' }, launch: '/pages/goods/detail/index?goods_id=1', expect: { [SETTINGS]: 1, [ACTIVE]: 1, [GOODS]: 1, [PAGE]: 1 }, ahead: [SETTINGS, ACTIVE, GOODS, PAGE] },
+    {
+      name: "a goods page shared by a member's poster",
+      launch: '/pages/goods/detail/index?id=150&from_member_id=8&from_poster_id=3',
+      expect: { [SESSION]: 1, [SETTINGS]: 1, [ACTIVE]: 1, [GOODS]: 1, [PAGE]: 1 },
+      ahead: [SESSION, SETTINGS, ACTIVE, GOODS, PAGE],
+    },
+    { name: 'a visit opening another page', stored: { shopSessionId: 'S5' }, launch: '/pages/cart/index', expect: { [SETTINGS]: 1, [ACTIVE]: 1 }, ahead: [SETTINGS, ACTIVE] },
     {
       name: 'a kept session the server no longer knows',
       stored: { shopSessionId: 'OLD' },
@@ -139,18 +160,48 @@ describe('the start-up requests sent ahead of the app', () => {
   const giftFiles = ['./assets/ActivityModal.js', './assets/ActivityModal.css']
   it.each([
     { name: 'a gift that shows', comer: { comer_show: 1, value: { style: 2 } }, pictures: [[sale('comer-style2-bg.png'), 'high'], [sale('close.png'), null]], files: giftFiles },
-    { name: 'a gift that shows over the goods detail', launch: '/pages/goods/detail/index?id=150', comer: { comer_show: 1, value: { style: 1 } }, pictures: [[sale('comer-style1-bg.png'), 'high'], [sale('close.png'), null]], files: giftFiles },
+    {
+      name: 'a gift that shows over the goods detail',
+      launch: '/pages/goods/detail/index?id=150',
+      comer: { comer_show: 1, value: { style: 1 } },
+      // and the goods' first picture once its answer is in
+      pictures: [[sale('comer-style1-bg.png'), 'high'], [sale('close.png'), null], ['https://shop.example/data/attachment/goods-1.png', 'high']],
+      files: giftFiles,
+    },
     { name: 'a gift on a page it does not open over', launch: '/pages/cart/index', comer: { comer_show: 1, value: { style: 1 } }, pictures: [], files: [] },
     { name: 'a gift record that is not to show', comer: { comer_show: 0, value: { style: 2 } }, pictures: [], files: [] },
     { name: 'no gift', comer: null, pictures: [], files: [] },
   ])("$name: the gift's pictures and files are asked for as soon as the settings arrive", async ({ launch, comer, pictures, files }) => {
     const table = { files: ['./assets/ActivityModal.js', './assets/ActivityModal.css', './assets/TplNotice.js'], blocks: { ActivityModal: [0, 1], TplNotice: [2] } }
     document.body.innerHTML = `<script type="application/json" id="block-files">${JSON.stringify(table)}</script>`
+    // what the cases above linked once their answers were in
+    document.head.innerHTML = ''
     try {
       await startUp({ ...cases[0], launch, comer })
+      await new Promise((r) => setTimeout(r))
       const links = [...document.head.querySelectorAll('link')]
       expect(links.filter((l) => l.as === 'image').map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual(pictures)
       expect(links.filter((l) => l.as !== 'image').map((l) => l.getAttribute('href'))).toEqual(files)
+    } finally {
+      document.body.innerHTML = ''
+      document.head.innerHTML = ''
+    }
+  })
+
+  it("a goods page's first block files go out with the goods request, its first picture with the goods' answer", async () => {
+    const table = { files: ['./assets/TplGoodsDetail.js', './assets/TplGoodsDetail.css', './assets/TplNotice.js'], blocks: { TplGoodsDetail: [0, 1], TplNotice: [2] } }
+    document.body.innerHTML = `<script type="application/json" id="block-files">${JSON.stringify(table)}</script>`
+    try {
+      const r = await startUp({ ...cases[4] })
+      await new Promise((resolve) => setTimeout(resolve))
+      expect(r.sent.find((o) => o.url.includes(GOODS))!.data).toEqual({ id: '150', activity_id: '', from_member_id: '8', from_poster_id: '3' })
+      expect(r.sent.find((o) => o.url.includes(PAGE))!.data).toEqual({ preview_template_type: 0, id: 12, template_id: 7, type: 3, goods_id: '150' })
+      const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('fetchpriority')])
+      expect(links).toEqual([
+        ['modulepreload', './assets/TplGoodsDetail.js', null],
+        ['preload', './assets/TplGoodsDetail.css', null],
+        ['preload', 'https://shop.example/data/attachment/goods-1.png', 'high'],
+      ])
     } finally {
       document.body.innerHTML = ''
       document.head.innerHTML = ''

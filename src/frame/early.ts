@@ -22,8 +22,9 @@ import { storedImageUrl } from '@/common/utils/lib/imagePath'
 import { BLOCK_FILES_ID, blockFiles } from '@/frame/decorate/blockFiles'
 import { PAGE_TYPE } from '@/frame/decorate/types'
 import { HOME_PATH } from '@/frame/router/home'
+import { dueGiftPictures, giftOpensOver } from '@/frame/popups/gift'
 import { GOODS_DETAIL_PATH } from '@/frame/order/paths'
-import { dueGiftPictures } from '@/frame/popups/gift'
+import { goodsPictures, goodsRequest, queryGoodsId } from '@/frame/goods/launch'
 
 // the gift pop-up's row in the build's table of files (scripts/block-files-plugin.ts)
 const GIFT_PART = 'ActivityModal'
@@ -32,6 +33,9 @@ const pathOf = (group: string, name: string) => shellOperations.find((o) => o.gr
 const SETTINGS_PATH = pathOf('settings', 'getSettings')
 const PAGE_PATH = pathOf('decorate', 'decoratePageGet')
 const ACTIVE_PATH = pathOf('index', 'active')
+const GOODS_PATH = pathOf('goods', 'goodsDetail')
+// the goods page's first block
+const GOODS_BLOCK = 'TplGoodsDetail'
 
 // as the account service takes a kept session: text that can travel in a header
 const usable = (id: unknown): id is string => typeof id === 'string' && id !== '' && isSendableHeaderValue(id)
@@ -44,9 +48,6 @@ export function opensHome(url: string): boolean {
 }
 
 const launchPath = (launch: string) => (opensHome(launch) ? HOME_PATH : parseUrl(launch).path)
-
-// the launch pages whose first screen the new-member gift opens over
-const GIFT_PAGES = new Set([HOME_PATH, GOODS_DETAIL_PATH])
 
 /**
  * Links the page files of the route the address opens (the home page when it names none), from the
@@ -101,15 +102,19 @@ export async function startEarlyRequests(launch: string = launchUrl()): Promise<
   if (data.closed?.is_closed) return sent
   // the gift pop-up opens with the first screen of the pages that have it; its pictures and code
   // need not wait for the app's code
-  const gift = GIFT_PAGES.has(launchPath(launch)) ? dueGiftPictures(data.popups?.comer, settings.baseUrl + 'h5') : []
+  const gift = giftOpensOver(launch) ? dueGiftPictures(data.popups?.comer, settings.baseUrl + 'h5') : []
   if (gift.length) {
     // its background is the largest thing on the first screen
     preloadPictures(gift.slice(0, 1), true)
     preloadPictures(gift.slice(1))
     preloadFiles(blockFiles([GIFT_PART], pageJson(BLOCK_FILES_ID)))
   }
-  if (!opensHome(launch)) return sent
   const tpl = data.template
+  if (launchPath(launch) === GOODS_DETAIL_PATH) {
+    sendGoodsAhead(launch, tpl, (path, extra) => ahead(path, session, extra))
+    return sent
+  }
+  if (!opensHome(launch)) return sent
   const entry = templateEntry(tpl, PAGE_TYPE.home)
   if (!tpl || !entry || emptyId(entry.id)) return sent
   // no position is known before the app has asked the device
@@ -121,4 +126,26 @@ export async function startEarlyRequests(launch: string = launchUrl()): Promise<
     preloadPictures(firstScreenPictures(body.page).map((p) => storedImageUrl(settings.baseUrl, p)))
   })
   return sent
+}
+
+/**
+ * A goods page's first requests, as the page sends them on a first load: the goods (no activity yet,
+ * the sharer of the query) and its decorated layout (no position known yet); with the goods' answer,
+ * its first block's code and its first picture. A short scene kept by the app changes the goods
+ * request: the app then asks again itself.
+ */
+function sendGoodsAhead(launch: string, tpl: ShopSettingsData['template'] | undefined, ahead: (path: string, data: Record<string, unknown>) => Promise<HttpResult> | null): void {
+  const q = parseUrl(launch).query as Record<string, unknown>
+  const id = queryGoodsId(q)
+  if (!id) return
+  const goods = ahead(GOODS_PATH, { ...goodsRequest(id, '', String(q.from_member_id ?? ''), String(q.from_poster_id ?? '')) })
+  preloadFiles(blockFiles([GOODS_BLOCK], pageJson(BLOCK_FILES_ID)))
+  void goods?.then((r) => {
+    const body = answerOf(r)
+    const g = body && isRecord(body.data) ? body.data : null
+    const first = g ? goodsPictures(g)[0] : ''
+    if (first) preloadPictures([storedImageUrl($appSettings.baseUrl, first)], true)
+  })
+  const entry = tpl ? templateEntry(tpl, PAGE_TYPE.goodsDetail) : null
+  if (tpl && entry && !emptyId(entry.id)) ahead(PAGE_PATH, pageRequest(tpl, entry.id as string | number, PAGE_TYPE.goodsDetail, null, { goods_id: id }))
 }

@@ -166,11 +166,22 @@ export function frameStart(): Promise<void> {
   return new Promise((resolve) => globalThis.requestAnimationFrame(() => resolve()))
 }
 
-/** Resolves in a task of its own, so that the browser may draw and answer input before the caller goes on. */
+/**
+ * Resolves in a task of its own, so that the browser may draw and answer input before the caller goes on.
+ * A task of the usual priority: answers and module loads already waiting run first (a yield's
+ * continuation would go ahead of them, and a start-up of many steps would hold them all back).
+ */
 export function nextTask(): Promise<void> {
-  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
-  if (typeof s?.yield === 'function') return s.yield()
-  return new Promise((resolve) => setTimeout(resolve, 0))
+  // a message's task, not a timer: no clamping after a few nested steps
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      resolve()
+    }
+    ch.port2.postMessage(null)
+  })
 }
 
 const clock = (): number => globalThis.performance?.now?.() ?? Date.now()

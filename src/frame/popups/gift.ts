@@ -1,5 +1,16 @@
 // The new-member gift's look and background picture. Kept in the frame, below the pop-up itself, so
 // that the start-up can ask for the picture as soon as the settings say the gift is due.
+import { parseUrl } from '@/kit/page/url'
+import { HOME_PATH } from '@/frame/router/home'
+import { GOODS_DETAIL_PATH } from '@/frame/order/paths'
+
+// the launch pages whose first screen the new-member gift opens over
+const GIFT_PAGES = new Set([HOME_PATH, GOODS_DETAIL_PATH])
+
+/** The address (the home page when it names none) opens a page whose first screen the gift opens over. */
+export function giftOpensOver(launch: string): boolean {
+  return GIFT_PAGES.has(launch ? parseUrl(launch).path : HOME_PATH)
+}
 
 export type GiftLook = 1 | 2 | 3 | 4
 

@@ -1,34 +1,40 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useMountSteps } from './steps'
-
-const task = () => new Promise((r) => setTimeout(r, 0))
+import { nextTask } from '../later'
 
 describe('useMountSteps', () => {
-  it('counts up one a task from the mount, stops at the last step, and stops when unmounted', async () => {
-    let seen: { value: number } = { value: -1 }
+  it('draws one step a task from the mount, each in a render of its own, and stops at the last step', async () => {
+    const drawn: string[][] = []
     const Parts = defineComponent({
       setup() {
         const step = useMountSteps(2)
-        seen = step
-        return () => h('div', [h('i', 'head'), step.value >= 1 ? h('i', 'blocks') : null, step.value >= 2 ? h('i', 'bar') : null])
+        return () => {
+          const parts = ['head', ...(step.value >= 1 ? ['blocks'] : []), ...(step.value >= 2 ? ['bar'] : [])]
+          drawn.push(parts)
+          return h('div', parts.map((p) => h('i', p)))
+        }
       },
     })
     const w = mount(Parts)
     expect(w.findAll('i').map((i) => i.text())).toEqual(['head'])
-    await task()
-    await nextTick()
-    expect(w.findAll('i').map((i) => i.text())).toEqual(['head', 'blocks'])
-    await task()
-    await nextTick()
-    expect(w.findAll('i').map((i) => i.text())).toEqual(['head', 'blocks', 'bar'])
-    await task()
-    expect(w.findAll('i')).toHaveLength(3)
+    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(3))
+    for (let i = 0; i < 3; i++) await nextTask()
+    expect(drawn).toEqual([['head'], ['head', 'blocks'], ['head', 'blocks', 'bar']])
+  })
 
+  it('stops counting when unmounted', async () => {
+    let seen: { value: number } = { value: -1 }
+    const Parts = defineComponent({
+      setup() {
+        seen = useMountSteps(2)
+        return () => h('div')
+      },
+    })
     mount(Parts).unmount()
-    await task()
-    await task()
+    for (let i = 0; i < 3; i++) await nextTask()
+    await new Promise((r) => setTimeout(r, 20))
     expect(seen.value).toBe(0)
   })
 })

@@ -64,8 +64,5 @@ export function sheetRows(g: Rec, reduce: Rec): SheetRow[] {
   return rows
 }
 
-/** The pictures of the carousel: the goods' pictures, else its thumb. */
-export function pictures(g: Rec): string[] {
-  const list = listOf(g.thumbs).map(text).filter(Boolean)
-  return list.length ? list : g.thumb ? [text(g.thumb)] : []
-}
+/** The pictures of the carousel (the start-up asks for the first one ahead). */
+export { goodsPictures as pictures } from '@/frame/goods/launch'

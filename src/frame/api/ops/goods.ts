@@ -4,10 +4,9 @@ import type { CollectParams } from '../types/groupscashback'
 import type { CartNumberAnswer, ChangeCartParams, EditCartGoodsParams, GoodsFormParams, OptionPickerParams, OptionPriceData } from '../types/goods'
 import type { GoodsListAnswer, GoodsListParams, SearchHotAnswer } from '../types/goodsList'
 import type { CommentListAnswer, CommentListParams, FootprintDeleteParams, FootprintPage, GetCouponParams, PendingCommentParams, PendingCommentRow, PosterAnswer, PosterParams, RelatedGoodsParams, RelatedGoodsRecord } from '../types/goodsMore'
-import type { ActivityPriceParams, GoodsDetailNext, GoodsDetailNextParams, GoodsDetailParams, GoodsDetailRecord } from '../types/goodsDetail'
+import type { ActivityPriceParams, GoodsDetailNext, GoodsDetailNextParams, GoodsDetailRecord } from '../types/goodsDetail'
 
 export const goodsOperations = [
-  def('goods', 'goodsDetail', 'GET', 'shop/client/goods/detail', data),
   def('goods', 'goodsDetails', 'GET', 'shop/client/goods/details', data),
   def('goods', 'goodsDetailNext', 'GET', 'shop/client/goods/detail-next', data),
   def('goods', 'changeCart', 'POST', 'shop/client/goods/change-cart', member),
@@ -56,7 +55,6 @@ export interface GoodsCommentTypes {
 
 /** The goods detail page's operations. */
 export interface GoodsDetailTypes {
-  'goods.goodsDetail': Io<GoodsDetailParams, { data: GoodsDetailRecord }>
   /** the goods record alone, as the booking pages read it */
   'goods.goodsDetails': Io<{ good_id: number | string }, { data: GoodsDetailRecord }>
   'goods.goodsDetailNext': Io<GoodsDetailNextParams, { data: GoodsDetailNext }>

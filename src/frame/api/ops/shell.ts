@@ -1,6 +1,8 @@
-// Start-up, settings and decorated pages.
-import { def, type Io, type NoParams } from './define'
+// Start-up, settings and decorated pages, and the goods of a goods page (the start-up sends it ahead
+// when the app opens on one).
+import { def, data, type Io, type NoParams } from './define'
 import type { ShopSettingsData } from '../types/boot'
+import type { GoodsDetailParams, GoodsDetailRecord } from '../types/goodsDetail'
 
 export const shellOperations = [
   def('member', 'getSessionId', 'GET', 'shop/client/member/get-sessionid'),
@@ -9,10 +11,12 @@ export const shellOperations = [
   def('decorate', 'decorateGoodsGet', 'GET', 'shop/client/decorate/goods'),
   def('decorate', 'getRecommendGoods', 'GET', 'shop/client/decorate/recommend-goods'),
   def('decorate', 'decoratePageGet', 'GET', 'shop/client/decorate/page'),
+  def('goods', 'goodsDetail', 'GET', 'shop/client/goods/detail', data),
 ] as const
 
 export interface ShellTypes {
   'member.getSessionId': Io<NoParams, { session_id: string }>
   'settings.getSettings': Io<NoParams, { data: ShopSettingsData }>
   'index.active': Io<NoParams, object>
+  'goods.goodsDetail': Io<GoodsDetailParams, { data: GoodsDetailRecord }>
 }

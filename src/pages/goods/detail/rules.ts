@@ -1,6 +1,6 @@
 // Rules of the goods detail page: the query, the goods request, the booking description, the delayed part's
 // request, the buy options and the built-in footer. Plain functions, tested without rendering.
-import type { GoodsDetailNextParams, GoodsDetailParams } from '@/frame/api/types/goodsDetail'
+import type { GoodsDetailNextParams } from '@/frame/api/types/goodsDetail'
 import type { Rec } from '@/components/goods/GoodsPage/types'
 import { isRec, same, text } from '@/components/goods/GoodsPage/values'
 export { bookingDescHtml } from '@/common/utils/lib/bookingDesc'
@@ -9,6 +9,8 @@ export type { Rec }
 export { same }
 
 export { GOODS_DETAIL_PATH } from '@/frame/order/paths'
+export { goodsRequest } from '@/frame/goods/launch'
+import { queryGoodsId } from '@/frame/goods/launch'
 export const RECHARGE_PATH = '/pages/apps/dalvo/detail'
 
 /** The goods belongs to the recharge plug-in, which has a page of its own. */
@@ -38,15 +40,8 @@ export interface DetailQuery {
  */
 export function readQuery(query: Record<string, unknown> | null | undefined, shortScene: unknown): DetailQuery {
   const q = query ?? {}
-  const first = (...keys: string[]) => {
-    for (const k of keys) {
-      const v = text(q[k])
-      if (v !== '') return v
-    }
-    return ''
-  }
   const out: DetailQuery = {
-    goodsId: first('goods_id', 'id', 'g'),
+    goodsId: queryGoodsId(q),
     activity_id: text(q.activity_id),
     source: text(q.source),
     broadcast_id: text(q.broadcast_id),
@@ -66,15 +61,6 @@ export function readQuery(query: Record<string, unknown> | null | undefined, sho
   }
   return out
 }
-
-/** The goods request: goods id, the page's activity id, and the sharer ids when set. */
-export function goodsRequest(goodsId: string, activityId: unknown, fromMemberId: string, fromPosterId: string): GoodsDetailParams {
-  const req: GoodsDetailParams = { id: goodsId, activity_id: text(activityId) }
-  if (fromMemberId) req.from_member_id = fromMemberId
-  if (fromPosterId) req.from_poster_id = fromPosterId
-  return req
-}
-
 
 /** The delayed part's request. */
 export function nextRequest(goods: Rec, goodsDetailUnit: Rec, seckillId: unknown, presell: Rec | null): GoodsDetailNextParams {
