@@ -122,6 +122,54 @@ describe('the order list', () => {
     await waitFor(async () => (await shop.control.requests(LIST)).slice(before).some((r) => r.query.status === '2' && r.query.page === '2'))
   })
 
+  it('a long answer flung to its end shows its last order, and scrolled back screen by screen each screen shows cards that stay put while blocks draw around them', async () => {
+    await shop.control.reset()
+    // cards of one to three goods lines: blocks of unlike heights
+    const rows = Array.from({ length: 120 }, (_, i) => ({
+      ...ONE_ORDER,
+      id: 7000 + i,
+      order_no: `DS2026${String(i).padStart(8, '0')}`,
+      order_goods: Array.from({ length: 1 + (i % 3) }, (_, k) => ({ ...ONE_ORDER.order_goods[0], goods_id: 2 + k })),
+    }))
+    await shop.control.next(LIST, [{ body: { error: 0, message: '', count: rows.length, page: 1, pageSize: rows.length, list: rows } }])
+    const page = await newPage(browser)
+    await page.goto(shop.url + '#/pages/order/list?status=2')
+    await cards(page).first().waitFor()
+    const scroller = page.locator('.kit-page[data-route="pages/order/list"] .kit-page__scroll')
+    // the first card whose bottom is in view, and where it stands
+    const topCard = () =>
+      scroller.evaluate((el) => {
+        const view = el.getBoundingClientRect()
+        const card = [...el.querySelectorAll('article')].find((a) => a.getBoundingClientRect().bottom > view.top + 1)
+        const r = card?.getBoundingClientRect()
+        return card && r && r.top < view.bottom ? { card: card.getAttribute('aria-label'), top: r.top } : null
+      })
+    // a fling to the end: the last order comes, and the end of the list under it
+    await waitFor(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return page.getByRole('article', { name: '订单 DS202600000119' }).isVisible()
+    }, 15000)
+    await page.getByText('没有更多了').waitFor()
+    // then back up screen by screen to the first order
+    for (let screen = 0; ; screen++) {
+      assert.ok(screen < 200, 'the top comes')
+      const top = await scroller.evaluate((el) => {
+        el.scrollBy(0, -el.clientHeight)
+        return el.scrollTop <= 0
+      })
+      await waitFor(async () => (await topCard()) !== null)
+      const seen = await topCard()
+      await page.waitForTimeout(250)
+      const now = await topCard()
+      // the same card, where it was (a device pixel's rounding aside)
+      assert.equal(now?.card, seen?.card, `screen ${screen}`)
+      assert.ok(Math.abs((now?.top ?? 0) - (seen?.top ?? 0)) <= 1, `screen ${screen}: ${seen?.top} then ${now?.top}`)
+      if (top) break
+    }
+    assert.equal((await topCard())?.card, '订单 DS202600000000')
+    assert.ok((await cards(page).count()) < rows.length)
+  })
+
   it('an order opens its detail with its amounts and times, its parcels, and a pick-up order its code', async () => {
     await shop.control.reset()
     const page = await newPage(browser)

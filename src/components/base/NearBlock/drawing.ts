@@ -1,27 +1,73 @@
-// How many blocks of a long list are drawn: a few more each task, so that a long answer never builds all
-// its blocks in one long task. A list that starts again (shorter, or another first block) starts over.
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+// How many blocks of a long list are mounted: the blocks past them are one spacer holding their height,
+// so that a long answer neither builds nor lays out hundreds of placeholders before the shopper nears them.
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { frameStart, nextTask, watchNear, type Cancel } from '@/kit'
 
-export function useDrawnCount<T>(blocks: Ref<readonly T[]>, perTask: number): Ref<number> {
-  const drawn = ref(0)
-  let timer: ReturnType<typeof setTimeout> | null = null
-  const more = () => {
-    timer = null
-    drawn.value = Math.min(blocks.value.length, drawn.value + perTask)
-    if (drawn.value < blocks.value.length) timer = setTimeout(more, 0)
+export interface MountedCountOptions {
+  /** blocks mounted at once: the first screen */
+  first: number
+  /** blocks added each frame while the tail's spacer is near */
+  perFrame: number
+  /** how near the spacer counts as near (as for `watchNear`) */
+  margin?: string
+  /** resolves at the start of the next frame */
+  frame?: () => Promise<void>
+  /** resolves in a task of its own */
+  task?: () => Promise<void>
+}
+
+/**
+ * Mounts the first blocks of `blocks`, then more while the spacer at `tail` (the height of the blocks not
+ * mounted yet) is near the view. A block mounted takes the spacer's place at the same height, so that
+ * nothing on screen moves. A list that starts again (shorter, or another first block) starts over.
+ */
+export function useMountedCount<T>(blocks: Ref<readonly T[]>, tail: Ref<Element | null>, o: MountedCountOptions): Ref<number> {
+  const count = ref(Math.min(o.first, blocks.value.length))
+  const frame = o.frame ?? frameStart
+  const task = o.task ?? nextTask
+  let near = false
+  let filling = false
+  let gone = false
+  let stop: Cancel | null = null
+
+  // one step a frame, in a task after its start: the near-watcher sees the spacer's new place after the
+  // frame's layout, before the next step, and the blocks' own changes keep their frames to themselves
+  const fill = async () => {
+    if (filling) return
+    filling = true
+    try {
+      while (!gone && near && count.value < blocks.value.length) {
+        await frame()
+        await task()
+        if (gone || !near) return
+        count.value = Math.min(blocks.value.length, count.value + o.perFrame)
+      }
+    } finally {
+      filling = false
+    }
   }
-  watch(
-    blocks,
-    (list, old) => {
-      if (list.length < drawn.value || (old && list[0] !== old[0])) drawn.value = 0
-      if (!timer) more()
-    },
-    { immediate: true },
-  )
-  onBeforeUnmount(() => {
-    if (timer) clearTimeout(timer)
+
+  watch(blocks, (list, old) => {
+    if (list.length < count.value || (old && list[0] !== old[0])) count.value = Math.min(o.first, list.length)
+    else if (count.value < o.first) count.value = Math.min(o.first, list.length)
+    void fill()
   })
-  return drawn
+  onMounted(() => {
+    if (!tail.value) return
+    stop = watchNear(
+      tail.value,
+      (n) => {
+        near = n
+        void fill()
+      },
+      o.margin ?? '300%',
+    )
+  })
+  onBeforeUnmount(() => {
+    gone = true
+    stop?.()
+  })
+  return count
 }
 
 /**

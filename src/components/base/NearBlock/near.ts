@@ -61,10 +61,10 @@ export function useNearBlock(box: Ref<HTMLElement | null>, opts: NearBlockOption
       watchSize(el, (h) => {
         if (!shown.value) return
         held.value = h
-        if (!told) {
-          told = true
-          opts.onDrawn?.(h)
-        }
+        if (told) return
+        told = true
+        // told in a task after this frame: what it changes is laid out in a frame of its own
+        void nextTask().then(() => opts.onDrawn?.(h))
       })
     },
     distance() {

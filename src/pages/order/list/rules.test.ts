@@ -39,6 +39,15 @@ describe('the blocks of a long list', () => {
     expect(slicesOf(Array.from({ length: n }, (_, i) => i), 10)).toEqual(want)
   })
 
+  it.each([
+    [0, []],
+    [1, [[0]]],
+    [4, [[0], [1, 2], [3]]],
+    [5, [[0], [1, 2], [3, 4]]],
+  ])('%i rows in blocks of 2 after a first block of 1', (n, want) => {
+    expect(slicesOf(Array.from({ length: n }, (_, i) => i), 2, [], 1)).toEqual(want)
+  })
+
   it('gives again the blocks that hold the same rows, and new ones where a row changed', () => {
     const rows = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }]
     const first = slicesOf(rows.slice(0, 4), 2)

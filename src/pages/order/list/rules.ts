@@ -45,13 +45,14 @@ export function piecesOf(o: Pick<ListedOrder, 'order_goods'>): number {
 }
 
 /**
- * The rows in blocks of `size`, in order. A block of `previous` that holds the same rows is given
- * again as it was, so that a next page leaves the blocks before it untouched.
+ * The rows in blocks of `size` (the first block of `first`), in order. A block of `previous` that holds
+ * the same rows is given again as it was, so that a next page leaves the blocks before it untouched.
  */
-export function slicesOf<T>(rows: readonly T[], size: number, previous: readonly T[][] = []): T[][] {
+export function slicesOf<T>(rows: readonly T[], size: number, previous: readonly T[][] = [], first = size): T[][] {
   const out: T[][] = []
-  for (let at = 0; at < rows.length; at += size) {
-    const next = rows.slice(at, at + size)
+  for (let at = 0; at < rows.length; ) {
+    const n = out.length ? size : first
+    const next = rows.slice(at, (at += n))
     const was = previous[out.length]
     out.push(was && was.length === next.length && was.every((r, i) => r === next[i]) ? was : next)
   }
