@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { $api, ERROR_NEED_LOGIN } from '@/frame/api'
+import { ERROR_COUPON_LIMIT } from '@/frame/api/types/goodsMore'
 import { stateStore } from '@/frame/store'
 import * as kit from '@/kit'
 import TplCoupon from './index.vue'
@@ -154,6 +155,18 @@ describe('coupon block', () => {
     await flushPromises()
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '优惠券已领完' }))
     expect(w.find('.tpl-coupon__btn').text()).toBe('立即领取')
+  })
+
+  it('the limit refusal shows the server message and marks the coupon taken, without asking again', async () => {
+    const get = vi.spyOn($api.goods, 'getCoupon').mockResolvedValue({ error: ERROR_COUPON_LIMIT, message: '您已领取过该优惠券' } as never)
+    const w = mount(TplCoupon, { props: { item: unit('style2', [{ id: 7, amount: '10', enough: '99', type: 0, can_receive: true }, { id: 8, amount: '5', enough: '50', type: 0, can_receive: true }]) } })
+    await w.findAll('.tpl-coupon__wide')[0].trigger('click')
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '您已领取过该优惠券' }))
+    expect(w.findAll('.tpl-coupon__btn').map((b) => b.text())).toEqual(['已领取', '立即领取'])
+    await w.findAll('.tpl-coupon__wide')[0].trigger('click')
+    await flushPromises()
+    expect(get).toHaveBeenCalledTimes(1)
   })
 
   it('style5: only the 领取 button takes the coupon', async () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { analyseActivity, cashbackRemarkHtml, couponShowPlan, defaultReduceObj, withDeductionWords } from './promotions'
+import { describe, expect, it, vi } from 'vitest'
+import { ERROR_COUPON_LIMIT } from '@/frame/api/types/goodsMore'
+import { analyseActivity, cashbackRemarkHtml, couponShowPlan, defaultReduceObj, emptyActivityObj, promotionOperations, withDeductionWords } from './promotions'
 
 const prev = { is_seckill: false, activity_id: '', timeLeft: 0, isPresell: false, presell: {} }
 
@@ -80,5 +81,24 @@ describe('activity-sheet opener', () => {
     ['gifts', [{ id: 2 }], 'gift', { pickData: 'gift', pick_activity_data: { id: 2 }, pick_activity_text: '优惠活动', modal: false, is_gift: true }],
   ])('the sheet for %s', (_n, data, kind, sheet) => {
     expect(couponShowPlan(data, kind)).toEqual({ sheet })
+  })
+})
+
+describe('a coupon claim on the goods page', () => {
+  it.each<[string, { error?: unknown; message?: string }, string, boolean]>([
+    ['taken', { error: 0 }, '领取成功', false],
+    ['the limit reached before, as after a lost answer', { error: ERROR_COUPON_LIMIT, message: '您已领取过该优惠券' }, '您已领取过该优惠券', false],
+    ['all given out', { error: 43003, message: '优惠券已领完' }, '优惠券已领完', true],
+    ['a refusal without words', { error: 1 }, '领取失败', true],
+  ])('%s: says %s, the coupon still takeable: %s', async (_n, answer, said, takeable) => {
+    const state = { activityObj: { ...emptyActivityObj(), coupons: [{ id: 7, can_receive: true }, { id: 8, can_receive: true }] } }
+    const toast = vi.fn()
+    const ops = promotionOperations(state, { push: vi.fn(), toast, lockScroll: vi.fn(), openSheet: vi.fn(), getCoupon: async () => answer })
+    const list = state.activityObj.coupons
+    await ops.getCoupon(7)
+    expect(toast).toHaveBeenCalledWith(said)
+    expect(state.activityObj.coupons.map((c) => c.can_receive)).toEqual([takeable, true])
+    // the same list: the sheet keeps what it marked itself
+    expect(state.activityObj.coupons).toBe(list)
   })
 })

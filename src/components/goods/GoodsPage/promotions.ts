@@ -7,6 +7,7 @@ import type { Rec } from './types'
 export type { ActivityObj }
 import { isRec, text } from './values'
 import { escapeHtml } from '@/common/utils/lib/html'
+import { ERROR_COUPON_LIMIT } from '@/frame/api/types/goodsMore'
 
 export { escapeHtml }
 
@@ -196,6 +197,10 @@ export function promotionOperations(state: { activityObj: ActivityObj }, deps: P
     deps.lockScroll(true)
   }
   const claiming = new Set<string>()
+  // in place: the sheet keeps what it marked itself while its list stays the same
+  function markTaken(key: string) {
+    for (const c of state.activityObj.coupons ?? []) if (isRec(c) && String(c.id) === key) c.can_receive = false
+  }
   return {
     couponShow(data: unknown, kind: unknown) {
       const plan = couponShowPlan(data, kind)
@@ -212,7 +217,10 @@ export function promotionOperations(state: { activityObj: ActivityObj }, deps: P
       claiming.add(key)
       try {
         const res = await deps.getCoupon({ coupon_id: id })
-        deps.toast(res && Number(res.error) === 0 ? '领取成功' : String(res?.message || '领取失败'))
+        const ok = !!res && Number(res.error) === 0
+        // the limit refusal: the member holds as many as the coupon allows, so to them it is taken
+        if (ok || Number(res?.error) === ERROR_COUPON_LIMIT) markTaken(key)
+        deps.toast(ok ? '领取成功' : String(res?.message || '领取失败'))
       } catch (e) {
         deps.toast((e as Error)?.message || '领取失败')
       } finally {
