@@ -1,7 +1,11 @@
 // An add to the cart carries a key, which the shop answers a second time with the line it made,
 // adding nothing: a tap again after a lost answer cannot put the goods in twice. The same choice
 // keeps its key until an add of it went through; another choice is another add, with a key of its own.
+import { answerLost, isSuccess } from '@/common/utils/request/answer'
 import { newSubmitKey } from '@/frame/api/keyedSubmit'
+
+/** An add whose answer never came. */
+export const ADD_LOST = '网络异常，未能确认商品是否已加入购物车，请重新加入'
 
 /** What one add sends besides its key. */
 export interface AddChoice {
@@ -31,4 +35,21 @@ export function addKeys(make: () => string = () => newSubmitKey()): AddKeys {
       held = null
     },
   }
+}
+
+/** What an add sends: the choice, the add mode and its key. */
+export type KeyedAdd = AddChoice & { mode: 1; submit_key: string }
+
+/**
+ * Sends an add of `choice` with its key. A lost answer is told in the app's words and gives null (the
+ * key stays for the tap again); a success ends the key. Any other answer is the caller's.
+ */
+export async function sendKeyedAdd<R>(keys: AddKeys, choice: AddChoice, send: (params: KeyedAdd) => Promise<R>, toast: (text: string) => void): Promise<R | null> {
+  const res = await send({ ...choice, mode: 1, submit_key: keys.keyFor(choice) })
+  if (answerLost(res)) {
+    toast(ADD_LOST)
+    return null
+  }
+  if (isSuccess(res as { error?: unknown } | null)) keys.done()
+  return res
 }

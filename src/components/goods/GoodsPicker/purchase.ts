@@ -10,7 +10,7 @@ import { mutationNames, stateStore } from '@/frame/store'
 import { useApps } from '@/frame/store/accessors'
 import { onShow } from '@/kit'
 import { BOOKING_PERIOD_PATH, openOrderPage, type OrderCreateArgs } from '@/frame/order'
-import { addKeys, type AddChoice } from './addKey'
+import { ADD_LOST, addKeys, type AddChoice } from './addKey'
 import type { SpecChoice } from './choice'
 import { orderCreateArgs, resetOrderFormAsMembers, resetOrderFormBySetItem, type BuyPath } from './handoff'
 import type { PickerGoods, PickerHost, ShownPrice } from './pricing'
@@ -22,8 +22,7 @@ import { openLogin } from '@/frame/store/login'
 const messageOf = (res: unknown) => (res as { message?: string } | null)?.message ?? ''
 const on = (v: unknown) => Number(v) === 1
 
-/** An add whose answer never came. */
-export const ADD_LOST = '网络异常，未能确认商品是否已加入购物车，请重新加入'
+export { ADD_LOST } from './addKey'
 
 export { formValues, missingFormItem, type FormItem } from './rules'
 

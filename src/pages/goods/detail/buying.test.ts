@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { markLost } from '@/common/utils/request/answer'
+import { ADD_LOST } from '@/components/goods/GoodsPicker/addKey'
 import { createBuying, isWebLink, type BuyingDeps } from './buying'
 import type { GoodsDetailState } from './detail'
 
@@ -131,7 +133,7 @@ describe('direct add and buy', () => {
     answer({ error: 0 })
     await first
     expect(changeCart).toHaveBeenCalledOnce()
-    expect(changeCart).toHaveBeenCalledWith({ total: 2, goods_id: '150', option_id: '', mode: 1, source: 'home' })
+    expect(changeCart).toHaveBeenCalledWith({ total: 2, goods_id: '150', option_id: '', mode: 1, source: 'home', submit_key: expect.stringMatching(/^[\w-]{8,64}$/) })
     expect(deps.toast).toHaveBeenCalledWith('商品添加购物车成功')
     expect(state.cartNum).toBe(3)
     expect(deps.commitCounts).toHaveBeenCalledWith(3, 1)
@@ -143,6 +145,38 @@ describe('direct add and buy', () => {
     expect(deps.toast).toHaveBeenCalledWith('库存不足')
     expect(deps.cartNumber).not.toHaveBeenCalled()
     expect(state.cartNum).toBe(4)
+  })
+
+  it('a lost add says so and takes no counts; the tap again sends the same key, the add after a success a new one', async () => {
+    const changeCart = vi
+      .fn<BuyingDeps['changeCart']>()
+      .mockResolvedValueOnce(markLost({ error: 504, message: '网络异常：' }))
+      .mockResolvedValue({ error: 0 })
+    const { state, deps, buying } = setup({}, { cartNum: 4 }, { changeCart })
+    await buying.table.addCart('add')
+    expect(deps.toast).toHaveBeenCalledWith(ADD_LOST)
+    expect(deps.toast).not.toHaveBeenCalledWith('网络异常：')
+    expect(deps.cartNumber).not.toHaveBeenCalled()
+    expect(state.cartNum).toBe(4)
+    await buying.table.addCart('add')
+    expect(deps.toast).toHaveBeenLastCalledWith('商品添加购物车成功')
+    await buying.table.addCart('add')
+    const keys = changeCart.mock.calls.map((c) => c[0].submit_key)
+    expect(keys[0]).toMatch(/^[\w-]{8,64}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).toMatch(/^[\w-]{8,64}$/)
+    expect(keys[2]).not.toBe(keys[0])
+  })
+
+  it('another quantity after a lost add is another add, with its own key', async () => {
+    const changeCart = vi.fn<BuyingDeps['changeCart']>().mockResolvedValue(markLost({ error: 504, message: '' }))
+    const { state, buying } = setup({}, {}, { changeCart })
+    await buying.table.addCart('add')
+    state.changeNum.total = 3
+    await buying.table.addCart('add')
+    const [a, b] = changeCart.mock.calls.map((c) => c[0])
+    expect([a.total, b.total]).toEqual([1, 3])
+    expect(b.submit_key).not.toBe(a.submit_key)
   })
 
   it('a buy resets the order form, keeps the arguments and opens the order page; the presale wins the activity', async () => {

@@ -1,6 +1,7 @@
 // The goods detail's buying side: the footer buttons, the buy gates in their order, direct add to
 // cart, direct buy with its hand-off to the order page, the wholesale entry, customer service and the
 // countdown. The spec picker does the adding and buying itself once a gate opens it.
+import { addKeys, sendKeyedAdd } from '@/components/goods/GoodsPicker/addKey'
 import { orderCreateArgs, resetOrderFormBySetItem } from '@/components/goods/GoodsPicker/handoff'
 import { runGates, type GateEnd, type GateInput, type GateKind } from '@/components/goods/GoodsPage/gates'
 import { createCountdown } from '@/components/goods/GoodsPage/saleTimer'
@@ -45,6 +46,7 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
   const g = () => state.goodsMsg
   const video = () => state.by === VIDEO_COMMERCE
   let adding = false
+  const keys = addKeys()
 
   function openPicker(type?: 'add' | 'buy') {
     if (type) state.type = type
@@ -100,7 +102,10 @@ export function createBuying(state: GoodsDetailState, deps: BuyingDeps) {
     if (adding) return
     adding = true
     try {
-      const res = await deps.changeCart({ ...state.changeNum, goods_id: state.goodsId, option_id: '', mode: 1, source: state.source })
+      const choice = { goods_id: state.goodsId, option_id: '', total: state.changeNum.total, source: state.source }
+      const res = await sendKeyedAdd(keys, choice, deps.changeCart, deps.toast)
+      // lost: told, and a tap again sends the same key
+      if (res === null) return
       if (!res || Number(res.error) !== 0) {
         deps.toast(String(res?.message || '加入购物车失败'))
         return
