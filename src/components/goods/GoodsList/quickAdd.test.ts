@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markLost } from '@/common/utils/request/answer'
-import { ADD_LOST } from '@/components/goods/GoodsPicker/addKey'
+import { ADD_LOST } from '@/components/goods/GoodsPicker/rules'
 import { createQuickAdd, type QuickAddDeps } from './quickAdd'
 
 type Reply = Awaited<ReturnType<QuickAddDeps['changeCart']>>

@@ -1,6 +1,6 @@
 // The list's quick add: one piece of a goods without options, straight into the cart.
 import { isSuccess } from '@/common/utils/request/answer'
-import { addKeys, sendKeyedAdd, type KeyedAdd } from '@/components/goods/GoodsPicker/addKey'
+import { addKeys, sendKeyedAdd, type KeyedAdd } from '@/components/goods/GoodsPicker/rules'
 
 export interface QuickAddDeps {
   changeCart(params: KeyedAdd): Promise<{ error?: unknown; message?: string } | null | undefined>

@@ -1,9 +1,10 @@
 // The spec picker's face: what other folders use of its rules (the form check, typed quantities,
-// the option choice, the block's picker fields, the order form's reset).
+// the option choice, the block's picker fields, the order form's reset, the keyed add to the cart).
 export { readTyped } from './limits'
 export { pickerFieldsFor, pickerGoods } from './blockAddCart'
 export { SpecChoice, specsOf, type ChoiceGoods, type SpecItem } from './choice'
 export { resetOrderFormBySetItem } from './handoff'
+export { ADD_LOST, addKeys, sendKeyedAdd, type KeyedAdd } from './addKey'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 const on = (v: unknown) => Number(v) === 1

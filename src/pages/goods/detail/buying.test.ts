@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { markLost } from '@/common/utils/request/answer'
-import { ADD_LOST } from '@/components/goods/GoodsPicker/addKey'
+import { ADD_LOST } from '@/components/goods/GoodsPicker/rules'
 import { createBuying, isWebLink, type BuyingDeps } from './buying'
 import type { GoodsDetailState } from './detail'
 

@@ -1,7 +1,7 @@
 // The goods detail's buying side: the footer buttons, the buy gates in their order, direct add to
 // cart, direct buy with its hand-off to the order page, the wholesale entry, customer service and the
 // countdown. The spec picker does the adding and buying itself once a gate opens it.
-import { addKeys, sendKeyedAdd } from '@/components/goods/GoodsPicker/addKey'
+import { addKeys, sendKeyedAdd } from '@/components/goods/GoodsPicker/rules'
 import { orderCreateArgs, resetOrderFormBySetItem } from '@/components/goods/GoodsPicker/handoff'
 import { runGates, type GateEnd, type GateInput, type GateKind } from '@/components/goods/GoodsPage/gates'
 import { createCountdown } from '@/components/goods/GoodsPage/saleTimer'
