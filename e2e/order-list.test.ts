@@ -102,8 +102,11 @@ describe('the order list', () => {
     const pageCount = Math.ceil(many / 10)
     const asked = async () => (await shop.control.requests(LIST)).map((r) => r.query.page)
     for (let n = 2; n <= pageCount; n++) {
-      await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await waitFor(async () => (await asked()).includes(String(n)))
+      // the shopper goes on scrolling at the end: cards drawn there may grow the list under them
+      await waitFor(async () => {
+        await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return (await asked()).includes(String(n))
+      })
     }
     await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.getByText('没有更多了').waitFor()
