@@ -24,17 +24,18 @@ export function prepareGift(comer: unknown, imageBaseUrl: string = globalMixin.i
 /** From the start-up: prepares the gift once the store learns that it is due over the launch page. */
 export function prepareGiftAhead(launch: string = launchUrl()): void {
   if (!giftOpensOver(launch)) return
-  let stop: (() => void) | null = null
-  let done = false
-  stop = watch(
+  const due = (comer: unknown) => dueGiftPictures(comer, globalMixin.imageBaseUrl).length > 0
+  const now = stateStore.getters.getShopComer
+  if (due(now)) {
+    void prepareGift(now)
+    return
+  }
+  const stop = watch(
     () => stateStore.getters.getShopComer,
     (comer) => {
-      if (done || !dueGiftPictures(comer, globalMixin.imageBaseUrl).length) return
-      done = true
+      if (!due(comer)) return
+      stop()
       void prepareGift(comer)
-      stop?.()
     },
-    { immediate: true },
   )
-  if (done) stop()
 }
