@@ -22,8 +22,9 @@ describe('goods search and list', () => {
     }
     assert.equal(await rows(page).count(), n)
   }
+  // text, not innerText: rows a content-visibility slice skips draw no inner text until scrolled to
   const prices = async (page: Page) =>
-    (await rows(page).locator('.goods-item__price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))
+    (await rows(page).locator('.goods-item__price').allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')))
 
   it('searches a word, sorts the matches by price and loads the next page at the end', async () => {
     const page = await newPage(browser)
@@ -37,7 +38,7 @@ describe('goods search and list', () => {
     assert.equal(await rows(page).count(), 10)
     // the list page is the list alone: searching again is the search page's, one page back
     assert.deepEqual(await page.locator('.kit-page:visible .goods-list-page > *').evaluateAll((els) => els.map((e) => e.className)), ['goods-list'])
-    for (const title of await rows(page).locator('.goods-item__title').allInnerTexts()) assert.match(title.toLowerCase(), /g/)
+    for (const title of await rows(page).locator('.goods-item__title').allTextContents()) assert.match(title.toLowerCase(), /g/)
 
     await list(page).getByRole('tab', { name: '价格' }).click()
     await list(page).locator('.goods-list__arrows[data-by="asc"]').waitFor()
