@@ -11,6 +11,7 @@ import { preloadPlugin } from './scripts/preload-plugin.ts'
 import { noDevtoolsPlugin } from './scripts/no-devtools-plugin.ts'
 import { blockFilesPlugin } from './scripts/block-files-plugin.ts'
 import { chunkPlanPlugin } from './scripts/chunk-groups.ts'
+import { compileHintsPlugin } from './scripts/compile-hints-plugin.ts'
 import { inlineStartPlugin, startEntryPlugins } from './scripts/inline-start-plugin.ts'
 
 // SHOP_BASE_URL is baked in at build time; empty means "the origin that serves the app".
@@ -26,7 +27,7 @@ const appNameInHtml = { name: 'shop-app-name', transformIndexHtml: (html: string
 // cspPlugin last: the policy carries the hashes of the inline scripts the other plugins put in
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontPlugin(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml, compressPlugin(), ...startEntryPlugins(), preloadPlugin(), blockFilesPlugin(), noDevtoolsPlugin(), chunkPlanPlugin(), inlineStartPlugin(), cspPlugin()],
+  plugins: [vue(), iconFontPlugin(), styleLayersPlugin(), rpxPlugin(), manifestPlugin(), appNameInHtml, compressPlugin(), ...startEntryPlugins(), preloadPlugin(), blockFilesPlugin(), noDevtoolsPlugin(), chunkPlanPlugin(), compileHintsPlugin(), inlineStartPlugin(), cspPlugin()],
   define: {
     // every component is written with the composition API; the options API code stays out of the bundle
     __VUE_OPTIONS_API__: 'false',

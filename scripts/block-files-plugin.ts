@@ -8,7 +8,7 @@ import { bundleTagsPlugin, closureOf, PRELOADED, type Bundle, type PreloadPlan }
 import { BLOCK_FILES_ID, type BlockFileTable } from '../src/frame/decorate/blockFiles.ts'
 
 /** The parts with a row: the blocks (Tpl…) and the gift pop-up, named by the folder of their index.vue under src/components/. */
-const PART = /\/src\/components\/(?:[^/]+\/)*(Tpl\w+|ActivityModal)\/index\.vue$/
+export const FIRST_SCREEN_PART = /\/src\/components\/(?:[^/]+\/)*(Tpl\w+|ActivityModal)\/index\.vue$/
 
 /** Part name (and route) to the chunks and style sheets it needs beyond those named in `html`. */
 export function blockFileTable(bundle: Bundle, html: string, base: string, routes: PreloadPlan['routes'] = PRELOADED.routes): BlockFileTable {
@@ -24,7 +24,7 @@ export function blockFileTable(bundle: Bundle, html: string, base: string, route
   }
   for (const c of Object.values(bundle)) {
     if (c.type !== 'chunk') continue
-    const name = PART.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
+    const name = FIRST_SCREEN_PART.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
     if (!name || name === 'Tpl') continue
     blocks[name] = ownFiles(c.facadeModuleId!)
   }
