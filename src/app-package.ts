@@ -34,6 +34,9 @@ export interface PrivacyDialog {
 /** Which agreement a link label opens: the `type` of the shop's agreement page */
 export type AgreementType = 'register' | 'privacy'
 
+/** Which platform shows the privacy prompt and the version a shopper must have accepted: all the first script reads of the package */
+export const privacyGate = { platform: 'android', version: '12' } as const
+
 export const appPackage = {
   platforms: ['android', 'iPhone', 'iPad'],
   versionName: '3.11.0',
@@ -82,8 +85,7 @@ export const appPackage = {
     features: ['camera.autofocus', 'camera'],
   },
   privacy: {
-    platform: 'android',
-    version: '12',
+    ...privacyGate,
     prompt: 'template',
     first: {
       title: '温馨提示',

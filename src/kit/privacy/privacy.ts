@@ -1,4 +1,4 @@
-import { appPackage, type AgreementType } from '@/app-package'
+import { appPackage, privacyGate, type AgreementType } from '@/app-package'
 import { devicePlatform } from '../device/system'
 import { getItem } from '../storage'
 
@@ -12,8 +12,7 @@ export function isAccepted(stored: string | null, version: string): boolean {
 
 /** The prompt still stands before the app: nothing may reach the shop's server until it is answered. */
 export function privacyPromptDue(): boolean {
-  const p = appPackage.privacy
-  return devicePlatform() === p.platform && !isAccepted(getItem(PRIVACY_KEY), p.version)
+  return devicePlatform() === privacyGate.platform && !isAccepted(getItem(PRIVACY_KEY), privacyGate.version)
 }
 
 /** The shop's web page of an agreement: <base>shop/wap/<web id>#/pages/account/agreement?type=..&via=third */
