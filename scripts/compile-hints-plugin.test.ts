@@ -12,6 +12,7 @@ const bundle = () => ({
   'assets/swipe.js': { ...chunk('assets/swipe.js'), code: 'swipe()', map: { mappings: 'AAAA' } },
   'assets/cart.js': { ...chunk('assets/cart.js', ['assets/main.js'], [], '/app/src/pages/cart/index.vue'), code: 'cart()' },
   'assets/MemberModal.js': { ...chunk('assets/MemberModal.js', ['assets/main.js'], [], '/app/src/components/member/MemberModal/index.vue'), code: 'mm()' },
+  'assets/main.js.map': { type: 'asset', fileName: 'assets/main.js.map', source: JSON.stringify({ version: 3, sources: ['m.ts'], mappings: 'AAAA;AACA' }) },
   'assets/main.css': { type: 'asset', fileName: 'assets/main.css', source: 'a{}' },
 })
 
@@ -27,6 +28,8 @@ describe('the compile hint on the first screen’s chunks', () => {
     hook.handler({}, b)
     expect(b['assets/main.js'].code).toBe(COMPILE_HINT + 'main()')
     expect(b['assets/swipe.js'].code).toBe(COMPILE_HINT + 'swipe()')
+    // the map the build writes beside the file, else the chunk's own
+    expect(JSON.parse(b['assets/main.js.map'].source)).toEqual({ version: 3, sources: ['m.ts'], mappings: ';AAAA;AACA' })
     expect(b['assets/swipe.js'].map.mappings).toBe(';AAAA')
     expect(b['assets/cart.js'].code).toBe('cart()')
     expect(b['assets/MemberModal.js'].code).toBe('mm()')

@@ -22,6 +22,17 @@ export function firstScreenChunks(bundle: Bundle, plan: PreloadPlan = PRELOADED)
   return out
 }
 
+interface OutAsset {
+  type: string
+  source?: string | Uint8Array
+}
+
+/** A source map's text for its file with one line put above it. */
+export function shiftedMap(text: string): string {
+  const map = JSON.parse(text) as { mappings: string }
+  return JSON.stringify({ ...map, mappings: ';' + map.mappings })
+}
+
 interface OutChunk {
   type: string
   code?: string
@@ -40,8 +51,10 @@ export function compileHintsPlugin(plan: PreloadPlan = PRELOADED): Plugin {
           const c = (bundle as unknown as Record<string, OutChunk>)[file]
           if (c?.type !== 'chunk' || c.code === undefined || c.code.startsWith(COMPILE_HINT)) continue
           c.code = COMPILE_HINT + c.code
-          // the hint is one line more at the top of the file
-          if (c.map) c.map.mappings = ';' + c.map.mappings
+          // the hint is one line more at the top of the file: its source map, when the build writes one, starts a line down
+          const mapFile = (bundle as unknown as Record<string, OutAsset>)[file + '.map']
+          if (mapFile?.type === 'asset') mapFile.source = shiftedMap(String(mapFile.source))
+          else if (c.map) c.map.mappings = ';' + c.map.mappings
         }
       },
     },
