@@ -162,6 +162,7 @@ describe('the rules find faults', () => {
     ['routes/goods.ts', 'app'],
     ['main.ts', 'app'],
     ['app-package.ts', 'data'],
+    ['privacy-gate.ts', 'data'],
     ['env.d.ts', null],
   ])('%s is in layer %s', (path, layer) => {
     expect(layerOf(path)).toBe(layer)

@@ -19,7 +19,7 @@ export interface Edge {
 /** The layer of a path below src/ ("frame/api/index.ts"); null for files outside the rules. */
 export function layerOf(path: string): Layer | null {
   const [top] = path.split('/')
-  if (path === 'app-package.ts') return 'data'
+  if (path === 'app-package.ts' || path === 'privacy-gate.ts') return 'data'
   if (top === 'kit' || top === 'common' || top === 'frame' || top === 'components' || top === 'pages') return top
   if (top === 'routes' || path === 'pages.ts' || path === 'main.ts' || path === 'start.ts' || path === 'App.vue') return 'app'
   return null

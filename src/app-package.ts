@@ -1,6 +1,10 @@
 // The app package: what the client tells the phone about itself, and the privacy prompt
 // that Android shows at the first start. Plain data: the kit reads it at start and the
-// build turns it into the web app manifest. Keep it free of imports and browser globals.
+// build turns it into the web app manifest. Keep it free of browser globals and of imports
+// other than plain data like it.
+import { privacyGate } from './privacy-gate'
+
+export { privacyGate }
 
 export type AndroidPermission =
   | 'CHANGE_NETWORK_STATE'
@@ -33,9 +37,6 @@ export interface PrivacyDialog {
 
 /** Which agreement a link label opens: the `type` of the shop's agreement page */
 export type AgreementType = 'register' | 'privacy'
-
-/** Which platform shows the privacy prompt and the version a shopper must have accepted: all the first script reads of the package */
-export const privacyGate = { platform: 'android', version: '12' } as const
 
 export const appPackage = {
   platforms: ['android', 'iPhone', 'iPad'],

@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { appPackage } from '@/app-package'
 import { getItem, removeItem, setItem } from '../storage'
 import { buildSettings } from '../settings'
-import { agreementUrl, PRIVACY_KEY, splitLinks } from './privacy'
+import { PRIVACY_KEY } from './privacy'
+import { agreementUrl, splitLinks } from './prompt'
 import { contrastRatio, readableOn } from './contrast'
 
 const env = vi.hoisted(() => ({ platform: 'android' as string, hideSplash: vi.fn() }))
