@@ -50,8 +50,8 @@ describe('chunk plan', () => {
     ['rect', 'main', 'small, shared, brought in by a shared chunk of the home page'],
     ['Tpl', 'home', 'the home page needs it, but it is too big for the core'],
     ['home', 'home', 'the home page itself'],
-    ['swipe', 'main', 'a block needs it; with what it imports it stays small'],
-    ['touch', 'main', 'imported by a shared chunk that joins the core'],
+    ['swipe', null, 'only blocks need it: it comes with the blocks that use it, not in the core'],
+    ['touch', null, 'imported only by what the blocks share'],
     ['popup', 'main', 'the gift pop-up needs it'],
     ['bigLib', null, 'a block needs it, but it is too big for the core; the goods page needs it too, and the block must not load the goods chunk'],
     ['stepper', null, 'no first screen needs it'],
@@ -70,7 +70,7 @@ describe('chunk plan', () => {
   it('a shared chunk whose imports make it too big stays out of the core; what it imports may join alone', () => {
     const g = planGroups([
       page('main', '/src/main.ts'),
-      page('banner', '/src/components/decorate/TplBanner/index.vue', ['glue']),
+      page('gift', '/src/components/member/ActivityModal/index.vue', ['glue']),
       chunk('glue', { imports: ['heavy'], size: 100 }),
       chunk('heavy', { size: CHUNK_PLAN.shared - 50 }),
     ])

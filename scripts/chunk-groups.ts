@@ -3,9 +3,11 @@
 // a decorated page's blocks each brought two or three tiny ones; on HTTP/1.1 (six connections, a
 // round trip each) they arrived in waves. The plan starts from the bundler's own cut (a first,
 // unwritten pass: its chunks already say which modules load together, after tree shaking) and joins:
-// - into the app's core (the chunk of src/main.ts): every shared chunk that a first screen needs (the
-//   home page, a block, the gift pop-up), with what it imports, when all of that stays small: the
-//   home page needs it anyway, and on other pages a few kB cost less than a request each;
+// - into the app's core (the chunk of src/main.ts): every shared chunk that the home page or the gift
+//   pop-up needs, with what it imports, when all of that stays small: the home page needs it anyway,
+//   and on other pages a few kB cost less than a request each. What only blocks share stays apart:
+//   the start-up asks for a first screen's blocks with all their files at once, and the home page's
+//   first screen should not wait in the core for the code of blocks further down;
 // - into one home chunk: everything the home page loads beyond the core, and the blocks' styles;
 // - into one goods chunk: everything else the goods page loads beyond its own chunk (the goods page
 //   shell, its rules and skeleton), which came as a dozen files of about 1 kB each.
@@ -33,6 +35,8 @@ export interface ChunkPlan {
   goods: string
   /** chunks (path patterns) a first screen loads beyond the home page: blocks, the gift pop-up */
   firstScreen: RegExp
+  /** of those, the parts whose shared chunks may join the core like the home page's: the gift pop-up */
+  withHome: RegExp
   /** the most code (bytes, with what it imports beyond the core) a shared chunk may bring into the core */
   shared: number
   /** chunks (path patterns) whose style sheets go with the home chunk's: the blocks */
@@ -46,6 +50,7 @@ export const CHUNK_PLAN: ChunkPlan = {
   home: '/src/pages/index/index.vue',
   goods: '/src/pages/goods/detail/index.vue',
   firstScreen: /\/src\/components\/(decorate\/Tpl[A-Z]\w*|member\/ActivityModal)\/index\.vue$/,
+  withHome: /\/src\/components\/member\/ActivityModal\/index\.vue$/,
   shared: 10000,
   blockStyles: /\/src\/components\/decorate\/Tpl[A-Z]\w*\/index\.vue$/,
   // the loader's preload helper: the bundler puts it in the page's entry, which in this build is a
@@ -91,12 +96,14 @@ export function planGroups(chunks: SurveyChunk[], plan: ChunkPlan = CHUNK_PLAN):
 
   const home = chunks.find((c) => endsWith(c.facadeModuleId, plan.home))
   const forHome = home ? closure(home) : []
-  const forFirstScreen = new Set([...forHome, ...chunks.filter((c) => plan.firstScreen.test(norm(c.facadeModuleId ?? ''))).flatMap(closure)])
+  const partsOf = (re: RegExp) => chunks.filter((c) => re.test(norm(c.facadeModuleId ?? ''))).flatMap(closure)
+  const forFirstScreen = new Set([...forHome, ...partsOf(plan.firstScreen)])
+  const forCore = new Set([...forHome, ...partsOf(plan.withHome)])
 
   put(core, CORE_CHUNK)
   for (const c of chunks) {
     // a shared chunk: none of its modules is loaded by name
-    if (c.facadeModuleId || loaded.has(c.fileName) || !forFirstScreen.has(c)) continue
+    if (c.facadeModuleId || loaded.has(c.fileName) || !forCore.has(c)) continue
     const all = closure(c)
     if (all.reduce((n, x) => n + x.size, 0) <= plan.shared) all.forEach((x) => put(x, CORE_CHUNK))
   }
