@@ -41,6 +41,17 @@ describe('privacy prompt in the browser', () => {
     await shop?.close()
   })
 
+  it("asks for the prompt's code again when its load is lost, the start-up screen standing meanwhile", async () => {
+    const page = await newPage(browser, { ua: 'android' })
+    let lost = 0
+    await page.route(/PrivacyGate-[^/]*\.js$/, (route) => (lost++ < 2 ? route.abort() : route.continue()))
+    await page.goto(shop.url)
+    await page.locator('.kit-privacy__dialog--first').waitFor({ state: 'visible' })
+    assert.ok(lost >= 3, `asked ${lost} times`)
+    assert.equal(await page.locator('.kit-page').count(), 0)
+    await page.close()
+  })
+
   it('shows the first dialog word for word before the first page, with working agreement links', async () => {
     const page = await newPage(browser, { ua: 'android' })
     await page.goto(shop.url)
