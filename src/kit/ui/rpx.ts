@@ -1,3 +1,5 @@
+import { afterFirstPaint } from '../splash'
+
 /** Widest column the app is laid out in; matches --kit-column of the kit root. */
 export const COLUMN_MAX_PX = 480
 
@@ -26,5 +28,8 @@ export function rpxToPx(n: number | string): number {
   return (v * columnWidth()) / 750
 }
 
-// read while the page is still only the start-up screen, when it costs nothing to lay out
-columnWidth()
+// read once the start-up screen is painted, while the page is still only that screen: its layout is
+// then done and the read costs nothing (read as the page's first script ran, it made the browser lay
+// the page out inside that script's task; the app's code runs after the first paint and reads at once)
+if ((globalThis.performance?.getEntriesByType?.('paint').length ?? 0) > 0) columnWidth()
+else afterFirstPaint(() => void columnWidth())
