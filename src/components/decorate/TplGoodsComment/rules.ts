@@ -17,6 +17,11 @@ export function buyerShowCount(g: Rec | null | undefined): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
+/** A review's `level` as lit stars: 0 to 5, nonsense as none. */
+export function commentStars(level: unknown): number {
+  return Math.max(0, Math.min(5, Math.round(Number(level) || 0)))
+}
+
 export interface ShownComment {
   nickname: string
   avatar: string
@@ -39,7 +44,7 @@ export function shownComments(g: Rec | null | undefined, max: number): ShownComm
       nickname: t(c.nickname),
       avatar: t(c.avatar),
       member_level_name: t(c.member_level_name),
-      stars: Math.max(0, Math.min(5, Math.round(Number(c.level) || 0))),
+      stars: commentStars(c.level),
       content: t(c.content),
       option_title: t(c.option_title),
       images: Array.isArray(c.images) ? c.images.map(t).filter(Boolean) : [],

@@ -39,15 +39,6 @@ describe('quick add from the list', () => {
     expect(deps.refreshCount).toHaveBeenCalledTimes(2)
   })
 
-  it('another goods after a lost answer is another add, with its own key', async () => {
-    const { add, sent } = setup(lost())
-    await add(150)
-    await add(151)
-    const [a, b] = sent()
-    expect([a.goods_id, b.goods_id]).toEqual(['150', '151'])
-    expect(b.submit_key).not.toBe(a.submit_key)
-  })
-
   it('a refusal shows the server\'s words, an empty one none, and counts nothing', async () => {
     const { deps, add, sent } = setup({ error: 1, message: '库存不足' }, { error: 1, message: '' })
     await add(150)

@@ -9,7 +9,7 @@ import { $util } from '@/frame/util'
 import catalogue from '../../../../demo-shop/fixtures/catalogue/picker.json'
 import { markLost } from '@/common/utils/request/answer'
 import GoodsPicker from './index.vue'
-import { ADD_LOST } from './purchase'
+import { ADD_LOST } from './addKey'
 import type { GoodsPickerProps } from './types'
 
 vi.mock('@/kit', async (importOriginal) => {

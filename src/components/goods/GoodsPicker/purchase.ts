@@ -1,7 +1,7 @@
 // What the spec picker does after the choice: the custom form check and save, adding to the cart, buying
 // with its gates and hand-off, the prize exchange and the cart-line edit.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { answerLost, isSuccess } from '@/common/utils/request/answer'
+import { isSuccess } from '@/common/utils/request/answer'
 import { $api } from '@/frame/api'
 import { $appSettings } from '@/frame/config'
 import type { PageContext } from '@/frame/context'
@@ -10,7 +10,7 @@ import { mutationNames, stateStore } from '@/frame/store'
 import { useApps } from '@/frame/store/accessors'
 import { onShow } from '@/kit'
 import { BOOKING_PERIOD_PATH, openOrderPage, type OrderCreateArgs } from '@/frame/order'
-import { ADD_LOST, addKeys, type AddChoice } from './addKey'
+import { addKeys, sendKeyedAdd, type AddChoice } from './addKey'
 import type { SpecChoice } from './choice'
 import { orderCreateArgs, resetOrderFormAsMembers, resetOrderFormBySetItem, type BuyPath } from './handoff'
 import type { PickerGoods, PickerHost, ShownPrice } from './pricing'
@@ -21,8 +21,6 @@ import { openLogin } from '@/frame/store/login'
 // (an answer without fields of its own narrows to nothing once refused; its message is still there)
 const messageOf = (res: unknown) => (res as { message?: string } | null)?.message ?? ''
 const on = (v: unknown) => Number(v) === 1
-
-export { ADD_LOST } from './addKey'
 
 export { formValues, missingFormItem, type FormItem } from './rules'
 
@@ -150,17 +148,13 @@ export function usePurchase(d: Deps) {
         source: q.source,
         ...(d.formItems.value.length ? { form_data: q.form_data } : {}),
       }
-      const res = await $api.goods.changeCart({ ...choice, mode: 1, submit_key: keys.keyFor(choice) })
-      if (answerLost(res)) {
-        // the goods may be in the cart: a tap again sends the same key, which adds nothing twice
-        ctx.toast(ADD_LOST)
-        return
-      }
+      // lost: told, and a tap again sends the same key, which adds nothing twice
+      const res = await sendKeyedAdd(keys, choice, (p) => $api.goods.changeCart(p), (t) => ctx.toast(t))
+      if (res === null) return
       if (!isSuccess(res)) {
         ctx.toast(messageOf(res))
         return
       }
-      keys.done()
       ctx.toast('商品添加购物车成功')
       const n = await $api.goods.cartNumber({})
       if (!isSuccess(n)) return
